@@ -1,0 +1,67 @@
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { defineConfig } from '@playwright/test';
+
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const appPort = Number(process.env.E2E_APP_PORT ?? 4317);
+const serverPort = Number(process.env.E2E_SERVER_PORT ?? 18080);
+
+const launchOptions = {
+  executablePath,
+  args: [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+    `--user-data-dir=${mkdtempSync(join(tmpdir(), 'velmora-chromium-'))}`,
+  ],
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 4,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json']],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    launchOptions,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    hasTouch: true,
+  },
+  projects: [
+    { name: 'phone', use: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 3, isMobile: true } },
+    {
+      name: 'tablet-landscape',
+      grep: /@both/,
+      use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 2, isMobile: true },
+    },
+  ],
+  webServer: [
+    ...(existsSync('server/src/main.ts')
+      ? [
+          {
+            command: `node node_modules/.bin/tsx server/src/main.ts`,
+            env: { PORT: String(serverPort), HOST: '127.0.0.1', VELMORA_DB: ':memory:', VELMORA_DEV: '1' },
+            url: `http://127.0.0.1:${serverPort}/health`,
+            reuseExistingServer: false,
+            timeout: 60_000,
+          },
+        ]
+      : []),
+    {
+      command: `npx vite build --mode e2e && npx vite preview --port ${appPort} --strictPort`,
+      env: { VITE_QUORVEL_PROD_HOST: `127.0.0.1:${serverPort}`, VITE_QUORVEL_DEV_HOST: `127.0.0.1:${serverPort}` },
+      url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

@@ -1,0 +1,54 @@
+// Small platform services: lifecycle, wake lock, package and device information, system bars,
+// allowed orientations and process exit.
+
+export type LifecycleState = 'resumed' | 'paused';
+
+export interface AppLifecycle {
+  readonly state: LifecycleState;
+  onChange(listener: (state: LifecycleState) => void): () => void;
+}
+
+export interface WakeLock {
+  readonly enabled: boolean;
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export type OsPlatform = 'android' | 'ios' | 'web';
+
+export interface DeviceInfo {
+  platform: OsPlatform;
+  /** Manufacturer brand, e.g. "Xiaomi"; empty where the platform does not say. */
+  brand: string;
+  model: string;
+}
+
+export interface DeviceInfoSource {
+  packageInfo(): Promise<PackageInfo>;
+  deviceInfo(): Promise<DeviceInfo>;
+  readonly platform: OsPlatform;
+}
+
+export interface SystemBar {
+  /** Transparent status and navigation bars with light icons, where the platform has them. */
+  setTransparentLight(): Promise<void>;
+}
+
+export type AllowedOrientation = 'portrait' | 'landscape';
+
+export interface OrientationService {
+  readonly allowed: AllowedOrientation | undefined;
+  setAllowed(orientation: AllowedOrientation): Promise<void>;
+}
+
+export interface ProcessExit {
+  readonly exitCode: number | undefined;
+  exit(code: number): void;
+}

@@ -1,0 +1,33 @@
+// The platform services the app runs on, picked once at start-up (web) or by a test (fake).
+import type { HostShell } from './channel/HostShell';
+import type {
+  AppLifecycle,
+  DeviceInfoSource,
+  OrientationService,
+  ProcessExit,
+  SystemBar,
+  WakeLock,
+} from './device/services';
+import type { PreferenceStore } from './preferences/PreferenceStore';
+
+export interface Platform {
+  preferences: PreferenceStore;
+  host: HostShell;
+  lifecycle: AppLifecycle;
+  wakeLock: WakeLock;
+  device: DeviceInfoSource;
+  systemBar: SystemBar;
+  orientation: OrientationService;
+  process: ProcessExit;
+}
+
+let installed: Platform | undefined;
+
+export function platform(): Platform {
+  if (!installed) throw new Error('Platform not installed: call installPlatform at start-up');
+  return installed;
+}
+
+export function installPlatform(p: Platform): void {
+  installed = p;
+}

@@ -1,0 +1,109 @@
+// Platform fakes for unit tests: everything in memory, every call observable.
+import { runInAction } from 'mobx';
+import { HandlerHostShell } from '../channel/HostShell';
+import type {
+  AllowedOrientation,
+  AppLifecycle,
+  DeviceInfo,
+  DeviceInfoSource,
+  LifecycleState,
+  OrientationService,
+  OsPlatform,
+  PackageInfo,
+  ProcessExit,
+  SystemBar,
+  WakeLock,
+} from '../device/services';
+import { installPlatform, type Platform } from '../platform';
+import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
+import { orientationFrame } from '../ui/orientationFrame';
+
+export class FakeLifecycle implements AppLifecycle {
+  state: LifecycleState = 'resumed';
+  private readonly listeners = new Set<(s: LifecycleState) => void>();
+  onChange(listener: (state: LifecycleState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  set(state: LifecycleState): void {
+    this.state = state;
+    for (const l of [...this.listeners]) l(state);
+  }
+}
+
+export class FakeWakeLock implements WakeLock {
+  enabled = false;
+  async enable(): Promise<void> {
+    this.enabled = true;
+  }
+  async disable(): Promise<void> {
+    this.enabled = false;
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfoSource {
+  packageReads = 0;
+  deviceReads = 0;
+  pkg: PackageInfo = { appName: 'Velmora', packageName: 'com.velmora.clock', version: '1.0.0', buildNumber: '1' };
+  device: DeviceInfo;
+  constructor(public platform: OsPlatform = 'android') {
+    this.device = { platform, brand: 'Acme', model: 'A1' };
+  }
+  async packageInfo(): Promise<PackageInfo> {
+    this.packageReads++;
+    return { ...this.pkg };
+  }
+  async deviceInfo(): Promise<DeviceInfo> {
+    this.deviceReads++;
+    return { ...this.device };
+  }
+}
+
+export class FakeSystemBar implements SystemBar {
+  calls = 0;
+  async setTransparentLight(): Promise<void> {
+    this.calls++;
+  }
+}
+
+export class FakeOrientation implements OrientationService {
+  readonly history: AllowedOrientation[] = [];
+  get allowed(): AllowedOrientation | undefined {
+    return this.history.at(-1);
+  }
+  async setAllowed(orientation: AllowedOrientation): Promise<void> {
+    this.history.push(orientation);
+    runInAction(() => orientationFrame.setWanted(orientation, true));
+  }
+}
+
+export class FakeProcessExit implements ProcessExit {
+  exitCode: number | undefined;
+  exit(code: number): void {
+    this.exitCode = code;
+  }
+}
+
+export function createFakePlatform(os: OsPlatform = 'android') {
+  const backend = new MemoryBackend();
+  const services = {
+    preferences: new PreferenceStore(backend),
+    host: new HandlerHostShell(),
+    lifecycle: new FakeLifecycle(),
+    wakeLock: new FakeWakeLock(),
+    device: new FakeDeviceInfo(os),
+    systemBar: new FakeSystemBar(),
+    orientation: new FakeOrientation(),
+    process: new FakeProcessExit(),
+  } satisfies Platform;
+  return { ...services, backend };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+/** Installs a fresh fake platform and returns it, for a test's beforeEach. */
+export function installFakePlatform(os: OsPlatform = 'android'): FakePlatform {
+  const p = createFakePlatform(os);
+  installPlatform(p);
+  return p;
+}

@@ -1,0 +1,27 @@
+// The host shell when the app runs in a browser: answers the main channel in-process.
+import { HandlerHostShell, PlatformException } from '../channel/HostShell';
+
+export const MAIN_APP_CHANNEL = 'main_app_channel';
+export const MAIN_APP_CHANNEL_EVENTS = 'main_app_channel_events';
+
+export class WebHostShell extends HandlerHostShell {
+  private authorized = false;
+
+  constructor() {
+    super();
+    this.handle(MAIN_APP_CHANNEL, 'setUserAuthorized', () => {
+      this.authorized = true;
+      return true;
+    });
+    this.handle(MAIN_APP_CHANNEL, 'getInitialData', () => ({
+      host: 'web',
+      userAgent: globalThis.navigator?.userAgent ?? '',
+      language: globalThis.navigator?.language ?? '',
+      screen: globalThis.screen ? `${screen.width}x${screen.height}@${globalThis.devicePixelRatio ?? 1}` : '',
+      userAuthorized: this.authorized,
+    }));
+    this.handle(MAIN_APP_CHANNEL, 'openAlipayAuth', () => {
+      throw new PlatformException('unavailable', 'Alipay is not available in a browser');
+    });
+  }
+}

@@ -1,0 +1,18 @@
+import type { Platform } from '../platform';
+import { CapacitorBackend } from '../preferences/CapacitorBackend';
+import { PreferenceStore } from '../preferences/PreferenceStore';
+import { WebHostShell } from './WebHostShell';
+import { WebDeviceInfo, WebLifecycle, WebOrientation, WebProcessExit, WebSystemBar, WebWakeLock } from './webServices';
+
+export function createWebPlatform(): Platform {
+  return {
+    preferences: new PreferenceStore(new CapacitorBackend()),
+    host: new WebHostShell(),
+    lifecycle: new WebLifecycle(),
+    wakeLock: new WebWakeLock(),
+    device: new WebDeviceInfo(),
+    systemBar: new WebSystemBar(),
+    orientation: new WebOrientation(),
+    process: new WebProcessExit(),
+  } satisfies Platform;
+}

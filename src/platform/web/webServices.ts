@@ -1,0 +1,139 @@
+// Browser implementations of the small platform services.
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { runInAction } from 'mobx';
+import type {
+  AllowedOrientation,
+  AppLifecycle,
+  DeviceInfo,
+  DeviceInfoSource,
+  LifecycleState,
+  OrientationService,
+  OsPlatform,
+  PackageInfo,
+  ProcessExit,
+  SystemBar,
+  WakeLock,
+} from '../device/services';
+import { orientationFrame } from '../ui/orientationFrame';
+import { processState } from '../ui/processState';
+
+export class WebLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<(s: LifecycleState) => void>();
+  state: LifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+
+  constructor() {
+    document.addEventListener('visibilitychange', () => {
+      const next: LifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+      if (next === this.state) return;
+      this.state = next;
+      for (const l of [...this.listeners]) l(next);
+    });
+  }
+
+  onChange(listener: (state: LifecycleState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+interface WakeLockSentinelLike {
+  released: boolean;
+  release(): Promise<void>;
+}
+
+export class WebWakeLock implements WakeLock {
+  enabled = false;
+  private sentinel: WakeLockSentinelLike | undefined;
+
+  constructor() {
+    // The browser drops the lock whenever the page is hidden; take it again on return.
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible' && this.enabled) void this.acquire();
+    });
+  }
+
+  async enable(): Promise<void> {
+    this.enabled = true;
+    await this.acquire();
+  }
+
+  async disable(): Promise<void> {
+    this.enabled = false;
+    const s = this.sentinel;
+    this.sentinel = undefined;
+    if (s && !s.released) await s.release().catch(() => {});
+  }
+
+  private async acquire(): Promise<void> {
+    const api = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } })
+      .wakeLock;
+    if (!api || (this.sentinel && !this.sentinel.released)) return;
+    try {
+      this.sentinel = await api.request('screen');
+    } catch {
+      // Refused (no user activation, battery saver): the screen may dim, nothing else breaks.
+    }
+  }
+}
+
+export class WebDeviceInfo implements DeviceInfoSource {
+  readonly platform: OsPlatform = Capacitor.getPlatform() as OsPlatform;
+
+  async packageInfo(): Promise<PackageInfo> {
+    return { appName: __APP_NAME__, packageName: 'com.velmora.clock', version: __APP_VERSION__, buildNumber: '1' };
+  }
+
+  async deviceInfo(): Promise<DeviceInfo> {
+    const info = await Device.getInfo();
+    return { platform: info.platform as OsPlatform, brand: info.manufacturer ?? '', model: info.model ?? '' };
+  }
+}
+
+export class WebSystemBar implements SystemBar {
+  async setTransparentLight(): Promise<void> {
+    if (Capacitor.getPlatform() !== 'android') return;
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    await StatusBar.setStyle({ style: Style.Dark });
+  }
+}
+
+type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
+
+export class WebOrientation implements OrientationService {
+  get allowed(): AllowedOrientation | undefined {
+    return orientationFrame.wanted;
+  }
+
+  constructor() {
+    const update = () => orientationFrame.setWindowSize(window.innerWidth, window.innerHeight);
+    update();
+    window.addEventListener('resize', update);
+  }
+
+  async setAllowed(orientation: AllowedOrientation): Promise<void> {
+    const so = globalThis.screen?.orientation as LockableOrientation | undefined;
+    let locked = false;
+    if (so?.lock) {
+      try {
+        await so.lock(orientation);
+        locked = true;
+      } catch {
+        locked = false;
+      }
+    }
+    runInAction(() => orientationFrame.setWanted(orientation, !locked));
+  }
+}
+
+export class WebProcessExit implements ProcessExit {
+  get exitCode(): number | undefined {
+    return processState.exitCode;
+  }
+
+  exit(code: number): void {
+    processState.end(code);
+  }
+}
