@@ -1,0 +1,24 @@
+// Throttled debug console shared by all layers; lines written in one turn of the event loop go out together.
+
+const queue: string[] = [];
+let flushing = false;
+
+export const debugLog = {
+  enabled: true,
+  /** The most recent lines, for tests and diagnostics. */
+  recent: [] as string[],
+
+  write(line: string): void {
+    if (!debugLog.enabled) return;
+    debugLog.recent.push(line);
+    if (debugLog.recent.length > 500) debugLog.recent.shift();
+    queue.push(line);
+    if (!flushing) {
+      flushing = true;
+      queueMicrotask(() => {
+        flushing = false;
+        for (const l of queue.splice(0)) console.debug(l);
+      });
+    }
+  },
+};
