@@ -1,0 +1,36 @@
+// The app's root frame: turns the app 90° when the orientation has to be emulated, hosts the
+// toasts over every screen, and shows an ended screen once the app has exited.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { orientationFrame } from './orientationFrame';
+import { processState } from './processState';
+import { ToastHost } from './toast/toastHost';
+
+export const RootFrame = observer(function RootFrame({ children, ended }: { children: ReactNode; ended: ReactNode }) {
+  if (processState.exitCode !== undefined) return <>{ended}</>;
+  const f = orientationFrame;
+  const style: React.CSSProperties = f.rotated
+    ? {
+        position: 'absolute',
+        width: f.logicalWidth,
+        height: f.logicalHeight,
+        left: 0,
+        top: 0,
+        transformOrigin: '0 0',
+        // Turn clockwise around the top-left corner, then move back into the window.
+        transform: `translateX(${f.windowWidth}px) rotate(90deg)`,
+        overflow: 'hidden',
+      }
+    : { position: 'absolute', inset: 0, overflow: 'hidden' };
+  return (
+    <div
+      id="app-frame"
+      data-rotated={f.rotated || undefined}
+      data-orientation={f.isLandscape ? 'landscape' : 'portrait'}
+      style={style}
+    >
+      {children}
+      <ToastHost />
+    </div>
+  );
+});

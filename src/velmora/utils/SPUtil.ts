@@ -1,0 +1,46 @@
+// Typed access to the preference store with the reader's defaults.
+import { platform } from '../../platform/platform';
+
+export const SPKeys = {
+  isUserAgree: 'isUserAgree',
+  deviceId: 'deviceId',
+  clockThemeData: 'clockThemeData',
+  use12HourFormat: 'use12HourFormat',
+  displaySeconds: 'displaySeconds',
+  displayZH: 'displayZH',
+  dateFormat: 'dateFormat',
+  firstLaunchTime: 'user_firstLaunchTime',
+  latestLaunchTime: 'user_latestLaunchTime',
+  launchTimes: 'user_launchTimes',
+  activeId: 'activeId',
+  activeLastTime: 'spKeyActiveLastTime',
+  lastSyncTime: 'quorvel_lastSyncTime',
+} as const;
+
+const store = () => platform().preferences;
+
+export class SPUtil {
+  static async getString(key: string, defaultValue: string): Promise<string> {
+    return (await store().getString(key)) ?? defaultValue;
+  }
+
+  static async getBoolean(key: string, defaultValue: boolean): Promise<boolean> {
+    return (await store().getBool(key)) ?? defaultValue;
+  }
+
+  static async getInt(key: string, defaultValue: number): Promise<number> {
+    return (await store().getInt(key)) ?? defaultValue;
+  }
+
+  static async setString(key: string, value: string): Promise<void> {
+    await store().setString(key, value);
+  }
+
+  static setBoolean(key: string, value: boolean): Promise<boolean> {
+    return store().setBool(key, value);
+  }
+
+  static setInt(key: string, value: number): Promise<boolean> {
+    return store().setInt(key, value);
+  }
+}
