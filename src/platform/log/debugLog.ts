@@ -5,6 +5,8 @@ let flushing = false;
 
 export const debugLog = {
   enabled: true,
+  /** Also print to the console (off in unit tests, where `recent` is read instead). */
+  echo: true,
   /** The most recent lines, for tests and diagnostics. */
   recent: [] as string[],
 
@@ -12,6 +14,7 @@ export const debugLog = {
     if (!debugLog.enabled) return;
     debugLog.recent.push(line);
     if (debugLog.recent.length > 500) debugLog.recent.shift();
+    if (!debugLog.echo) return;
     queue.push(line);
     if (!flushing) {
       flushing = true;

@@ -1,6 +1,9 @@
 // Every unit test file starts on a fresh fake platform.
 import { beforeEach } from 'vitest';
+import { debugLog } from '../log/debugLog';
 import { installFakePlatform } from './fakePlatform';
+
+debugLog.echo = false;
 
 installFakePlatform();
 beforeEach(() => {

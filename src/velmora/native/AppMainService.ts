@@ -12,6 +12,11 @@ export class AppMainService {
     return AppMainService._instance;
   }
 
+  /** For tests: the next use subscribes to the current host again. */
+  static resetForTest(): void {
+    AppMainService._instance = undefined;
+  }
+
   private readonly channel = new MethodChannel('main_app_channel', host);
   private readonly events = new EventChannel('main_app_channel_events', host);
 

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PlatformException } from '../../platform/channel/HostShell';
+import { debugLog } from '../../platform/log/debugLog';
+import { installFakePlatform } from '../../platform/testing/fakePlatform';
+import { WebHostShell } from '../../platform/web/WebHostShell';
+import { AppMainService } from './AppMainService';
+
+const CH = 'main_app_channel';
+
+describe('AppMainService', () => {
+  beforeEach(() => AppMainService.resetForTest());
+
+  it('maps platform errors to false, an empty map and null', async () => {
+    const p = installFakePlatform();
+    const fail = () => {
+      throw new PlatformException('error', 'host broke');
+    };
+    p.host.handle(CH, 'setUserAuthorized', fail).handle(CH, 'openAlipayAuth', fail);
+    const s = AppMainService.instance;
+    // getInitialData is not registered at all: a host without the method.
+    expect(await s.getInitialData()).toEqual({});
+    expect(await s.setUserAuthorized()).toBe(false);
+    expect(await s.openAlipayAuth()).toBeNull();
+  });
+
+  it('passes answers of the wrong type on to the caller', async () => {
+    const p = installFakePlatform();
+    p.host.handle(CH, 'setUserAuthorized', () => 'yes').handle(CH, 'getInitialData', () => [1, 2]);
+    await expect(AppMainService.instance.setUserAuthorized()).rejects.toThrow(TypeError);
+    await expect(AppMainService.instance.getInitialData()).rejects.toThrow(TypeError);
+  });
+
+  it('talks to the web host shell: consent true, a map of the host, Alipay unavailable', async () => {
+    const p = installFakePlatform();
+    p.host = new WebHostShell();
+    const s = AppMainService.instance;
+    expect(await s.setUserAuthorized()).toBe(true);
+    expect(await s.getInitialData()).toMatchObject({ host: 'web', userAuthorized: true });
+    expect(await s.openAlipayAuth()).toBeNull();
+  });
+
+  it('only logs host events, whatever they hold', () => {
+    const p = installFakePlatform();
+    void AppMainService.instance;
+    p.host.emit('main_app_channel_events', { event: 'anything' });
+    p.host.emit('main_app_channel_events', 'not a map');
+    p.host.emitError('main_app_channel_events', new Error('boom'));
+    const lines = debugLog.recent.slice(-4).join('\n');
+    expect(lines).toContain(`AppMainService::onReceive => event['{"event":"anything"}']`);
+    expect(lines).toContain('AppMainService::onReceive => catch: TypeError');
+    expect(lines).toContain('AppMainService::onReceive => StreamOnError: Error: boom');
+  });
+});
