@@ -1,0 +1,21 @@
+// Phases of the pomodoro cycle and the states of its countdown card.
+
+export enum PomodoroStatus {
+  idle = 'idle',
+  focus = 'focus',
+  shortBreak = 'shortBreak',
+  longBreak = 'longBreak',
+}
+
+export const pomodoroStatusLabel: Record<PomodoroStatus, string> = {
+  [PomodoroStatus.idle]: '',
+  [PomodoroStatus.focus]: '专注中',
+  [PomodoroStatus.shortBreak]: '短休息',
+  [PomodoroStatus.longBreak]: '长休息',
+};
+
+export enum _TimerStatus {
+  idle = 'idle',
+  run = 'run',
+  pause = 'pause',
+}

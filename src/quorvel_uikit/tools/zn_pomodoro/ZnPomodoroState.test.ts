@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, setClock } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import { _getDurationStr } from './_TimerCardState';
+import { _TimerManager } from './_TimerManager';
+import { _TimerStatus, PomodoroStatus } from './PomodoroStatus';
+import { ZnPomodoroController } from './ZnPomodoroController';
+import { type ZnPomodoroProps, ZnPomodoroState } from './ZnPomodoroState';
+
+let c: FakeClock;
+const flush = () => c.advanceAsync(1);
+
+async function make(props: ZnPomodoroProps = {}) {
+  const s = new ZnPomodoroState(props);
+  await s.init();
+  return s;
+}
+
+/** Runs the current phase from idle to its finish: D ticks to 00:00, the finish on tick D+1. */
+function runOut(s: ZnPomodoroState) {
+  const d = s.card.duration;
+  s._onRun();
+  c.advance((d + 1) * 1000);
+}
+
+beforeEach(() => {
+  c = new FakeClock(new Date(2024, 0, 1, 9, 0, 0));
+  setClock(c);
+  _TimerManager.resetForTest();
+});
+afterEach(() => _TimerManager.resetForTest());
+
+describe('ZnPomodoro phase machine', () => {
+  it('gives a long break after every fourth focus and counts completed focus phases', async () => {
+    const finished = vi.fn();
+    const s = await make({ onFinished: finished });
+    const phases: PomodoroStatus[] = [];
+    for (let i = 0; i < 10; i++) {
+      phases.push(s.status === PomodoroStatus.idle ? PomodoroStatus.focus : s.status);
+      runOut(s);
+    }
+    expect(phases).toEqual([
+      'focus',
+      'shortBreak',
+      'focus',
+      'shortBreak',
+      'focus',
+      'shortBreak',
+      'focus',
+      'longBreak',
+      'focus',
+      'shortBreak',
+    ]);
+    expect(s.card.countLabel).toBe('5#');
+    expect(finished).toHaveBeenNthCalledWith(7, PomodoroStatus.longBreak, PomodoroStatus.focus, 4);
+    expect(finished).toHaveBeenNthCalledWith(8, PomodoroStatus.focus, PomodoroStatus.longBreak, 4);
+    // The next phase is prepared but waits for the start button.
+    expect(s.status).toBe(PomodoroStatus.focus);
+    expect(s.card.timerStatus).toBe(_TimerStatus.idle);
+    expect(s.card.timeText).toBe('25:00');
+  });
+
+  it('shows D−1 … 00:00 on ticks 1 … D and finishes on tick D+1', async () => {
+    await platform().preferences.setInt('pomodoro_focus', 3);
+    const finished = vi.fn();
+    const s = await make({ onFinished: finished });
+    expect(s.card.timeText).toBe('00:03');
+    s._onRun();
+    const shown: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      c.advance(1000);
+      shown.push(s.card.timeText);
+    }
+    expect(shown).toEqual(['00:02', '00:01', '00:00']);
+    expect(finished).not.toHaveBeenCalled();
+    c.advance(1000);
+    expect(finished).toHaveBeenCalledOnce();
+    expect(s.card.timeText).toBe('05:00');
+    expect(s.card.statusLabel).toBe('短休息');
+  });
+
+  it('pauses and resumes with the remaining time, dropping the part-second', async () => {
+    const s = await make();
+    s._onRun();
+    c.advance(2500);
+    s._onRun();
+    expect(s.card.timerStatus).toBe(_TimerStatus.pause);
+    c.advance(10_000);
+    expect(s.card.timeText).toBe('24:58');
+    s._onRun();
+    c.advance(999);
+    expect(s.card.timeText).toBe('24:58');
+    c.advance(1);
+    expect(s.card.timeText).toBe('24:57');
+    expect(s.status).toBe(PomodoroStatus.focus);
+  });
+
+  it('skips from idle into a running focus phase', async () => {
+    const changes = vi.fn();
+    const s = await make({ onStatusChange: changes });
+    s._onSkip();
+    expect(s.status).toBe(PomodoroStatus.focus);
+    expect(s.card.timerStatus).toBe(_TimerStatus.run);
+    expect(s.card.countLabel).toBe('');
+    c.advance(1000);
+    expect(s.card.timeText).toBe('24:59');
+  });
+
+  it('counts a skipped focus as completed without a finish, and runs the break at once', async () => {
+    const finished = vi.fn();
+    const s = await make({ onFinished: finished });
+    s._onRun();
+    c.advance(5000);
+    s._onSkip();
+    expect(s.status).toBe(PomodoroStatus.shortBreak);
+    expect(s.card.countLabel).toBe('1#');
+    expect(s.card.timerStatus).toBe(_TimerStatus.run);
+    c.advance(1000);
+    expect(s.card.timeText).toBe('04:59');
+    expect(finished).not.toHaveBeenCalled();
+  });
+
+  it('end resets to idle and the count stays empty until a focus completes', async () => {
+    const changes = vi.fn();
+    const s = await make({ onStatusChange: changes });
+    runOut(s);
+    runOut(s);
+    s._onRun();
+    c.advance(3000);
+    s._onReset();
+    expect(changes).toHaveBeenLastCalledWith(PomodoroStatus.idle, PomodoroStatus.shortBreak);
+    expect(s.card.timerStatus).toBe(_TimerStatus.idle);
+    expect([s.card.timeText, s.card.countLabel, s.card.statusLabel, s.focusCount]).toEqual(['25:00', '', '', 0]);
+    c.advance(5000);
+    expect(s.card.timeText).toBe('25:00');
+    s._onRun();
+    expect(s.status).toBe(PomodoroStatus.focus);
+    expect(s.card.countLabel).toBe('');
+  });
+
+  it('reloads its settings when the controller notifies', async () => {
+    const controller = new ZnPomodoroController();
+    const s = await make({ controller });
+    await platform().preferences.setInt('pomodoro_focus', 720 * 60);
+    await platform().preferences.setString('pomodoro_tag', '读书');
+    controller.notify();
+    await flush();
+    expect(s.card.timeText).toBe('720:00');
+    expect(s.tag).toBe('读书');
+  });
+
+  it('stops its countdown when disposed', async () => {
+    const s = await make();
+    s._onRun();
+    s.dispose();
+    c.advance(5000);
+    expect(s.card.timeText).toBe('25:00');
+    expect(_TimerManager.instance.running).toBe(false);
+  });
+
+  it('fills the progress ring over the phase and empties it on reset', async () => {
+    await platform().preferences.setInt('pomodoro_focus', 10);
+    const s = await make();
+    s._onRun();
+    c.advance(5000);
+    expect(s.card.progress.value).toBeCloseTo(0.5, 2);
+    s._onRun();
+    c.advance(3000);
+    expect(s.card.progress.value).toBeCloseTo(0.5, 2);
+    s._onReset();
+    expect(s.card.progress.value).toBe(0);
+  });
+});
+
+it.each([
+  [1500, '25:00'],
+  [65, '01:05'],
+  [0, '00:00'],
+  [43200, '720:00'],
+])('_getDurationStr(%i) is %s', (s, text) => {
+  expect(_getDurationStr(s)).toBe(text);
+});

@@ -1,0 +1,45 @@
+// The one-second ticker shared by the whole app: only one pomodoro countdown runs at a time.
+import { clock, type TimerHandle } from '../../../platform/clock';
+
+export class _TimerManager {
+  private static _instance: _TimerManager | undefined;
+
+  static get instance(): _TimerManager {
+    if (!_TimerManager._instance) _TimerManager._instance = new _TimerManager();
+    return _TimerManager._instance;
+  }
+
+  /** Drops the shared instance; for tests. */
+  static resetForTest(): void {
+    _TimerManager._instance?._onTimerCancel();
+    _TimerManager._instance = undefined;
+  }
+
+  private timer: TimerHandle | undefined;
+  running = false;
+  remaining = 0;
+  onChange: ((remaining: number) => void) | undefined;
+  onFinish: (() => void) | undefined;
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.timer = clock().setInterval(() => this._onTimerCallback(), 1000);
+  }
+
+  _onTimerCallback(): void {
+    if (this.remaining < 1) {
+      this.onFinish?.();
+      this._onTimerCancel();
+      return;
+    }
+    this.remaining -= 1;
+    this.onChange?.(this.remaining);
+  }
+
+  _onTimerCancel(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+    this.running = false;
+  }
+}

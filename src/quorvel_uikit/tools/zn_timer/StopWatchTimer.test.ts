@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock } from '../../../platform/clock';
+import { StopWatchTimer } from './StopWatchTimer';
+import { _getDisplayTime, lapIntervals } from './stopwatchFormat';
+
+let c: FakeClock;
+beforeEach(() => {
+  c = new FakeClock();
+  setClock(c);
+});
+
+it.each([
+  [0, '00:00.00'],
+  [61234, '01:01.23'],
+  [3600000, '60:00.00'],
+  [3600001, '01:00:00.00'],
+  [3723450, '01:02:03.45'],
+  [100 * 3600000, '100:00:00.00'],
+])('_getDisplayTime(%i) is %s', (t, text) => {
+  expect(_getDisplayTime(t)).toBe(text);
+});
+
+describe('StopWatchTimer', () => {
+  it('freezes on pause and resumes from the frozen value', () => {
+    const w = new StopWatchTimer();
+    w.start();
+    c.advance(1500);
+    w.stop();
+    expect(w.rawTime).toBe(1500);
+    c.advance(10_000);
+    expect(w.rawTime).toBe(1500);
+    w.start();
+    c.advance(496);
+    expect(w.elapsed).toBe(1996);
+    c.advance(20);
+    expect(w.rawTime).toBeGreaterThanOrEqual(1996);
+  });
+
+  it('ignores laps while stopped and shows intervals from the truncated centiseconds', () => {
+    const w = new StopWatchTimer();
+    w.lap();
+    w.start();
+    c.advance(1234);
+    w.lap();
+    c.advance(1266);
+    w.lap();
+    w.stop();
+    w.lap();
+    const raw = w.records.map((r) => r.rawValue);
+    expect(raw).toEqual([1234, 2500]);
+    expect(lapIntervals(raw).map(_getDisplayTime)).toEqual(['00:01.23', '00:01.27']);
+  });
+
+  it('loses no time when frames come late, as in a background tab', () => {
+    // Frames throttled to one a second; the value still comes from the clock, not from counting frames.
+    class ThrottledClock extends FakeClock {
+      override requestFrame(cb: (t: number) => void) {
+        return this.setTimeout(() => cb(this.monotonic()), 1000);
+      }
+    }
+    c = new ThrottledClock();
+    setClock(c);
+    const w = new StopWatchTimer();
+    w.start();
+    c.advance(60_500);
+    expect(w.rawTime).toBe(60_000);
+    c.setTime(new Date(2030, 0, 1));
+    w.stop();
+    expect(w.rawTime).toBe(60_500);
+  });
+
+  it('reset clears laps and time and stops the frame loop', () => {
+    const w = new StopWatchTimer();
+    w.start();
+    c.advance(700);
+    w.lap();
+    w.reset();
+    expect([w.rawTime, w.records.length, w.isRunning]).toEqual([0, 0, false]);
+    expect(c.pending).toBe(0);
+  });
+});
