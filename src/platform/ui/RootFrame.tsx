@@ -2,6 +2,7 @@
 // toasts over every screen, and shows an ended screen once the app has exited.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { AlarmBanner } from '../web/alarm/AlarmBanner';
 import { orientationFrame } from './orientationFrame';
 import { processState } from './processState';
 import { ToastHost } from './toast/toastHost';
@@ -31,6 +32,7 @@ export const RootFrame = observer(function RootFrame({ children, ended }: { chil
     >
       {children}
       <ToastHost />
+      <AlarmBanner />
     </div>
   );
 });

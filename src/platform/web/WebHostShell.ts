@@ -1,5 +1,6 @@
 // The host shell when the app runs in a browser: answers the main channel in-process.
 import { HandlerHostShell, PlatformException } from '../channel/HostShell';
+import { webAlarmRinger } from './alarm/WebAlarmRinger';
 
 export const MAIN_APP_CHANNEL = 'main_app_channel';
 export const MAIN_APP_CHANNEL_EVENTS = 'main_app_channel_events';
@@ -23,5 +24,6 @@ export class WebHostShell extends HandlerHostShell {
     this.handle(MAIN_APP_CHANNEL, 'openAlipayAuth', () => {
       throw new PlatformException('unavailable', 'Alipay is not available in a browser');
     });
+    webAlarmRinger().register(this);
   }
 }

@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HandlerHostShell } from '../../channel/HostShell';
+import { FakeClock, setClock } from '../../clock';
+import { type AlarmOutputs, parseLocalDateTime, VIBRATION_PATTERN, WebAlarmRinger } from './WebAlarmRinger';
+
+function recordingOutputs() {
+  const log: string[] = [];
+  const volumes: number[] = [];
+  const outputs: AlarmOutputs = {
+    playSound(url, loop) {
+      log.push(`play ${url} loop=${loop}`);
+      return { setVolume: (v) => volumes.push(v), stop: () => log.push('sound stop') };
+    },
+    vibrate: (p) => log.push(`vibrate ${JSON.stringify(p)}`),
+    notify(title, body) {
+      log.push(`notify ${title}|${body}`);
+      return { close: () => log.push('notification close') };
+    },
+    requestPermission: async () => true,
+  };
+  return { log, volumes, outputs };
+}
+
+const args = (over: Record<string, unknown> = {}) => ({
+  id: 1000666999,
+  title: '真棒！完成了1个番茄',
+  dateTime: '2024-01-01 09:00:01',
+  assetAudioPath: 'assets/audio/sax.mp3',
+  loopAudio: true,
+  vibrate: true,
+  volume: 0.3,
+  fadeDuration: 2.0,
+  notificationTitle: '番茄时钟提醒',
+  notificationBody: '真棒！完成了1个番茄',
+  notificationFullScreen: null,
+  alarmType: 'closeOnly',
+  alarmRingType: 'alarm',
+  ...over,
+});
+
+let c: FakeClock;
+let host: HandlerHostShell;
+let rec: ReturnType<typeof recordingOutputs>;
+let ringer: WebAlarmRinger;
+beforeEach(() => {
+  c = new FakeClock(new Date(2024, 0, 1, 9, 0, 0, 400));
+  setClock(c);
+  host = new HandlerHostShell();
+  rec = recordingOutputs();
+  ringer = new WebAlarmRinger(rec.outputs);
+  ringer.register(host);
+});
+
+describe('web alarm host', () => {
+  it('rings at the set local time with the looped sound fading in, vibration and a notification', async () => {
+    await expect(host.invoke('quorvel_alarm_method', 'setAlarm', args())).resolves.toBe(true);
+    c.advance(599);
+    expect(ringer.ringing).toBeUndefined();
+    c.advance(1);
+    expect(ringer.ringing).toMatchObject({ id: 1000666999, title: '真棒！完成了1个番茄' });
+    expect(rec.log).toEqual([
+      'play /assets/audio/sax.mp3 loop=true',
+      `vibrate ${JSON.stringify(VIBRATION_PATTERN)}`,
+      'notify 番茄时钟提醒|真棒！完成了1个番茄',
+    ]);
+    c.advance(1000);
+    expect(rec.volumes.at(-1)).toBeCloseTo(0.15, 2);
+    c.advance(3000);
+    expect(rec.volumes.at(-1)).toBeCloseTo(0.3, 5);
+    expect(Math.max(...rec.volumes)).toBeLessThanOrEqual(0.3);
+  });
+
+  it('stops ringing on "stopAlarm", and a stop before the time cancels the alarm', async () => {
+    await host.invoke('quorvel_alarm_method', 'setAlarm', args());
+    c.advance(1000);
+    await expect(host.invoke('quorvel_alarm_method', 'stopAlarm', { id: 1000666999 })).resolves.toBe(true);
+    expect(ringer.ringing).toBeUndefined();
+    expect(rec.log.slice(-3)).toEqual(['sound stop', 'notification close', 'vibrate 0']);
+    await host.invoke('quorvel_alarm_method', 'setAlarm', args({ dateTime: '2024-01-01 09:00:05' }));
+    await host.invoke('quorvel_alarm_method', 'stopAlarm', { id: 1000666999 });
+    c.advance(10_000);
+    expect(ringer.ringing).toBeUndefined();
+  });
+
+  it('rings at once for a time already past, and a new alarm replaces the ringing one', async () => {
+    await host.invoke('quorvel_alarm_method', 'setAlarm', args({ dateTime: '2023-12-31 23:59:59' }));
+    c.advance(0);
+    expect(ringer.ringing?.title).toBe('真棒！完成了1个番茄');
+    await host.invoke(
+      'quorvel_alarm_method',
+      'setAlarm',
+      args({ title: '休息结束', assetAudioPath: 'assets/audio/dididi.mp3' }),
+    );
+    expect(ringer.ringing).toBeUndefined();
+    c.advance(1000);
+    expect(ringer.ringing?.assetAudioPath).toBe('assets/audio/dididi.mp3');
+  });
+
+  it.each([
+    ['dateTime', '2024-13-01 00:00:00'],
+    ['dateTime', '2024-03-05T07:08:09'],
+    ['volume', 'loud'],
+    ['title', 3],
+  ])('refuses a bad %s (%s) with a PlatformException', async (field, value) => {
+    await expect(host.invoke('quorvel_alarm_method', 'setAlarm', args({ [field]: value }))).rejects.toMatchObject({
+      name: 'PlatformException',
+      code: 'invalid_args',
+    });
+  });
+
+  it('parses the local date-time text', () => {
+    expect(parseLocalDateTime('2024-03-05 07:08:09')).toBe(new Date(2024, 2, 5, 7, 8, 9).getTime());
+    expect(parseLocalDateTime('2024-02-30 07:08:09')).toBeUndefined();
+  });
+});

@@ -1,0 +1,207 @@
+// The web host's side of "quorvel_alarm_method": rings at the set time with the asset sound looped and
+// fading in, vibration where the device has it, a system notification when allowed, and the in-app
+// banner (AlarmBanner) until "stopAlarm" or a tap on the banner ends it.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { type HandlerHostShell, PlatformException } from '../../channel/HostShell';
+import { clock, type TimerHandle } from '../../clock';
+import { debugLog } from '../../log/debugLog';
+
+export const WEB_ALARM_CHANNEL = 'quorvel_alarm_method';
+
+export interface RingingAlarm {
+  id: number;
+  title: string;
+  body: string;
+  assetAudioPath: string;
+}
+
+interface WebAlarmArgs {
+  id: number;
+  title: string;
+  dateTime: string;
+  assetAudioPath: string;
+  loopAudio: boolean;
+  vibrate: boolean;
+  volume: number;
+  fadeDuration: number;
+  notificationTitle: string;
+  notificationBody: string;
+}
+
+export interface SoundHandle {
+  setVolume(v: number): void;
+  stop(): void;
+}
+
+/** What the ringer drives; the browser's by default, recorded fakes in tests. */
+export interface AlarmOutputs {
+  playSound(url: string, loop: boolean): SoundHandle;
+  vibrate(pattern: number[] | 0): void;
+  notify(title: string, body: string, onClick: () => void): { close(): void } | undefined;
+  requestPermission(): Promise<boolean>;
+}
+
+export const VIBRATION_PATTERN = [800, 400];
+
+/** "yyyy-MM-dd HH:mm:ss" in local time to epoch milliseconds, or undefined if malformed. */
+export function parseLocalDateTime(text: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d) return undefined;
+  return date.getTime();
+}
+
+function readArgs(raw: unknown): WebAlarmArgs {
+  const a = (raw ?? {}) as Record<string, unknown>;
+  const fail = (field: string): never => {
+    throw new PlatformException('invalid_args', `setAlarm: bad "${field}"`);
+  };
+  const num = (k: string) => (typeof a[k] === 'number' && Number.isFinite(a[k]) ? (a[k] as number) : fail(k));
+  const str = (k: string) => (typeof a[k] === 'string' ? (a[k] as string) : fail(k));
+  const bool = (k: string) => (typeof a[k] === 'boolean' ? (a[k] as boolean) : fail(k));
+  return {
+    id: num('id'),
+    title: str('title'),
+    dateTime: str('dateTime'),
+    assetAudioPath: str('assetAudioPath'),
+    loopAudio: bool('loopAudio'),
+    vibrate: bool('vibrate'),
+    volume: Math.min(1, Math.max(0, num('volume'))),
+    fadeDuration: Math.max(0, num('fadeDuration')),
+    notificationTitle: str('notificationTitle'),
+    notificationBody: str('notificationBody'),
+  };
+}
+
+export class WebAlarmRinger {
+  ringing: RingingAlarm | undefined = undefined;
+  private scheduled: TimerHandle | undefined;
+  private sound: SoundHandle | undefined;
+  private fade: TimerHandle | undefined;
+  private buzz: TimerHandle | undefined;
+  private notification: { close(): void } | undefined;
+
+  constructor(private readonly outputs: AlarmOutputs = browserOutputs()) {
+    makeObservable<this, 'ring'>(this, { ringing: observableRef, stop: action, ring: action });
+  }
+
+  register(host: HandlerHostShell): void {
+    host
+      .handle(WEB_ALARM_CHANNEL, 'setAlarm', (args) => this.set(readArgs(args)))
+      .handle(WEB_ALARM_CHANNEL, 'stopAlarm', () => this.stop())
+      .handle(WEB_ALARM_CHANNEL, 'requestNotificationPermission', () => this.outputs.requestPermission());
+  }
+
+  set(a: WebAlarmArgs): boolean {
+    const at = parseLocalDateTime(a.dateTime);
+    if (at === undefined) throw new PlatformException('invalid_args', `setAlarm: bad "dateTime" ${a.dateTime}`);
+    this.stop();
+    this.scheduled = clock().setTimeout(() => this.ring(a), Math.max(0, at - clock().now()));
+    return true;
+  }
+
+  /** Ends the ringing alarm and any still waiting to ring. */
+  stop(): boolean {
+    this.scheduled?.cancel();
+    this.scheduled = undefined;
+    this.fade?.cancel();
+    this.fade = undefined;
+    this.buzz?.cancel();
+    this.buzz = undefined;
+    this.sound?.stop();
+    this.sound = undefined;
+    this.notification?.close();
+    this.notification = undefined;
+    if (this.ringing) this.outputs.vibrate(0);
+    this.ringing = undefined;
+    return true;
+  }
+
+  private ring(a: WebAlarmArgs): void {
+    this.scheduled = undefined;
+    debugLog.write(`WebAlarm => ring['${a.id}','${a.title}']`);
+    this.ringing = { id: a.id, title: a.title, body: a.notificationBody, assetAudioPath: a.assetAudioPath };
+    const url = `${import.meta.env?.BASE_URL ?? '/'}${a.assetAudioPath}`;
+    const sound = this.outputs.playSound(url, a.loopAudio);
+    this.sound = sound;
+    if (a.fadeDuration > 0) {
+      sound.setVolume(0);
+      const start = clock().monotonic();
+      this.fade = clock().setInterval(() => {
+        const f = Math.min(1, (clock().monotonic() - start) / (a.fadeDuration * 1000));
+        sound.setVolume(a.volume * f);
+        if (f >= 1) {
+          this.fade?.cancel();
+          this.fade = undefined;
+        }
+      }, 50);
+    } else sound.setVolume(a.volume);
+    if (a.vibrate) {
+      this.outputs.vibrate(VIBRATION_PATTERN);
+      const every = VIBRATION_PATTERN.reduce((x, y) => x + y, 0);
+      this.buzz = clock().setInterval(() => this.outputs.vibrate(VIBRATION_PATTERN), every);
+    }
+    this.notification = this.outputs.notify(a.notificationTitle, a.notificationBody, () => this.stop());
+  }
+}
+
+export function browserOutputs(): AlarmOutputs {
+  return {
+    playSound(url, loop) {
+      const audio = new Audio(url);
+      audio.loop = loop;
+      audio.preload = 'auto';
+      // Autoplay may be refused without a recent tap; the banner and notification still show.
+      void audio.play().catch((e: unknown) => debugLog.write(`WebAlarm => play refused: ${String(e)}`));
+      return {
+        setVolume: (v) => {
+          audio.volume = Math.min(1, Math.max(0, v));
+        },
+        stop: () => {
+          audio.pause();
+          audio.removeAttribute('src');
+          audio.load();
+        },
+      };
+    },
+    vibrate(pattern) {
+      const nav = globalThis.navigator as Navigator | undefined;
+      if (typeof nav?.vibrate === 'function') nav.vibrate(pattern);
+    },
+    notify(title, body, onClick) {
+      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return undefined;
+      try {
+        const n = new Notification(title, { body, tag: 'quorvel-alarm', requireInteraction: true });
+        n.onclick = () => {
+          globalThis.focus?.();
+          onClick();
+        };
+        return n;
+      } catch {
+        // Some browsers allow notifications only from a service worker.
+        return undefined;
+      }
+    },
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return false;
+      if (Notification.permission === 'default') {
+        try {
+          return (await Notification.requestPermission()) === 'granted';
+        } catch {
+          return false;
+        }
+      }
+      return Notification.permission === 'granted';
+    },
+  };
+}
+
+let shared: WebAlarmRinger | undefined;
+
+/** The ringer the web host shell registers and the banner shows. */
+export function webAlarmRinger(): WebAlarmRinger {
+  if (!shared) shared = new WebAlarmRinger();
+  return shared;
+}
