@@ -1,7 +1,7 @@
 // The web host's side of "quorvel_alarm_method": rings at the set time with the asset sound looped and
 // fading in, vibration where the device has it, a system notification when allowed, and the in-app
 // banner (AlarmBanner) until "stopAlarm" or a tap on the banner ends it.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { type HandlerHostShell, PlatformException } from '../../channel/HostShell';
 import { clock, type TimerHandle } from '../../clock';
 import { debugLog } from '../../log/debugLog';
