@@ -26,14 +26,10 @@ const disc = (inner) =>
 <circle cx="16" cy="16" r="15" fill="none" stroke="#000" stroke-opacity="0.06"/>${inner}`,
   );
 
-// Paused: a play triangle, slightly right of centre so it looks centred.
-const paused = disc('<path d="M13 10.2 L22 16 L13 21.8 Z" fill="#1E2430" stroke="#1E2430" stroke-width="1.6" stroke-linejoin="round"/>');
-// Playing: three equaliser bars.
-const playing = disc(
-  ['<rect x="10" y="12" width="2.6" height="8" rx="1.3"/>', '<rect x="14.7" y="9" width="2.6" height="14" rx="1.3"/>', '<rect x="19.4" y="13.5" width="2.6" height="5" rx="1.3"/>']
-    .join('')
-    .replaceAll('<rect', '<rect fill="#0287FD"'),
-);
+// Shown while a preview plays: it offers to stop, so it is a pause glyph.
+const paused = disc('<rect x="11" y="10" width="3.4" height="12" rx="1.2" fill="#0287FD"/><rect x="17.6" y="10" width="3.4" height="12" rx="1.2" fill="#0287FD"/>');
+// Shown while idle: it offers to play. The triangle sits right of centre so it looks centred.
+const playing = disc('<path d="M13 10.2 L22 16 L13 21.8 Z" fill="#1E2430" stroke="#1E2430" stroke-width="1.6" stroke-linejoin="round"/>');
 
 export default function generate() {
   writeOut('public/assets/images/ic_back.png', renderSvg(backArrow, 72).png());
