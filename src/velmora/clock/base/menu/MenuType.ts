@@ -1,0 +1,6 @@
+export enum MenuType {
+  setting = 'setting',
+  toolbox = 'toolbox',
+  theme = 'theme',
+  sound = 'sound',
+}

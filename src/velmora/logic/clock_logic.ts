@@ -1,0 +1,184 @@
+// The clock state: current theme and page, the four display settings, the tick-sound switch and the menu.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { type NavigatorState, rootNavigator } from '../../platform/ui/navigator';
+import { orientationFrame } from '../../platform/ui/orientationFrame';
+import type { BaseClockPage } from '../clock/base/BaseClockPage';
+import { ClockMenuController } from '../clock/base/menu/ClockMenuController';
+import { MenuType } from '../clock/base/menu/MenuType';
+import { PageFactory } from '../clock/page_factory';
+import { showSettingSheet } from '../pages/setting/SettingDialog';
+import { EventBus, EventNames } from '../utils/EventBus';
+import { LogUtil } from '../utils/LogUtil';
+import { SPKeys, SPUtil } from '../utils/SPUtil';
+import { ZNThemeData } from './ZNThemeData';
+
+/** Where a menu action was started: the navigator nearest to the playback screen. */
+export interface MenuContext {
+  navigator: NavigatorState;
+  mounted(): boolean;
+}
+
+export const DEFAULT_THEME_JSON = '{"page":""}';
+
+export const defaultTickSound = new ZNThemeData(
+  'dida1',
+  '滴答',
+  'secondTrigger',
+  1,
+  'assets/audio/dida1.mp3',
+  'CC0',
+  new Set(['all,dida']),
+);
+
+export class ClockLogic {
+  rxClockWidget: BaseClockPage | undefined = undefined;
+  rxThemeData: ZNThemeData | undefined = undefined;
+  rxUse12Hour = false;
+  rxShowSecond = true;
+  rxShowZH = false;
+  rxDateFormat = '';
+  rxSoundOn = false;
+  rxMusicTheme: ZNThemeData = defaultTickSound;
+  readonly menuController = new ClockMenuController();
+
+  constructor() {
+    makeObservable(this, {
+      rxClockWidget: observableRef,
+      rxThemeData: observableRef,
+      rxUse12Hour: observable,
+      rxShowSecond: observable,
+      rxShowZH: observable,
+      rxDateFormat: observable,
+      rxSoundOn: observable,
+      rxMusicTheme: observableRef,
+      setUse12Hour: action,
+      setShowSecond: action,
+      setShowZH: action,
+      setDateFormat: action,
+      toggleSound: action,
+      _updateClockWidget: action,
+    });
+  }
+
+  async onInit(): Promise<void> {
+    const use12 = await SPUtil.getBoolean(SPKeys.use12HourFormat, this.rxUse12Hour);
+    const showSecond = await SPUtil.getBoolean(SPKeys.displaySeconds, true);
+    const showZH = await SPUtil.getBoolean(SPKeys.displayZH, false);
+    const dateFormat = await SPUtil.getString(SPKeys.dateFormat, '');
+    action(() => {
+      this.rxUse12Hour = use12;
+      this.rxShowSecond = showSecond;
+      this.rxShowZH = showZH;
+      this.rxDateFormat = dateFormat;
+    })();
+    void this.restoreClockPage();
+  }
+
+  onClose(): void {
+    void SPUtil.setBoolean(SPKeys.use12HourFormat, this.rxUse12Hour);
+    void SPUtil.setBoolean(SPKeys.displaySeconds, this.rxShowSecond);
+    void SPUtil.setBoolean(SPKeys.displayZH, this.rxShowZH);
+    void SPUtil.setString(SPKeys.dateFormat, this.rxDateFormat);
+  }
+
+  async restoreClockPage(): Promise<void> {
+    const text = await SPUtil.getString(SPKeys.clockThemeData, DEFAULT_THEME_JSON);
+    LogUtil.d("ClockLogic => restoreClockPage::clockThemeData['" + text + "']");
+    let theme: ZNThemeData;
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+        throw new TypeError('not a JSON object');
+      }
+      theme = ZNThemeData.fromJson(decoded as Record<string, unknown>);
+    } catch (e) {
+      // A damaged record must not leave the screen empty for good: show the default face.
+      LogUtil.d('ClockLogic => restoreClockPage::unreadable clockThemeData: ' + String(e));
+      theme = ZNThemeData.fromJson({ page: '' });
+    }
+    action(() => {
+      this.rxThemeData = theme;
+    })();
+    this._updateClockWidget(theme);
+  }
+
+  async setupPreviewClockPage(theme: ZNThemeData): Promise<void> {
+    action(() => {
+      this.rxThemeData = theme;
+    })();
+    this._updateClockWidget(theme);
+    await this._keepClockThemeData(theme);
+  }
+
+  _updateClockWidget(theme: ZNThemeData): void {
+    this.rxClockWidget = PageFactory.createClock(theme.page, this);
+  }
+
+  async _keepClockThemeData(theme: ZNThemeData): Promise<void> {
+    await SPUtil.setString(SPKeys.clockThemeData, JSON.stringify(theme.toJson()));
+  }
+
+  async updateMenuType(context: MenuContext, menuType: MenuType): Promise<void> {
+    const root = rootNavigator();
+    LogUtil.d('updateMenuType => menuType:MenuType.' + menuType);
+    switch (menuType) {
+      case MenuType.setting:
+        await this._showSettingDialog(context);
+        break;
+      case MenuType.toolbox:
+        await root.pushNamed('/toolbox');
+        break;
+      case MenuType.theme:
+        await root.pushNamed('/theme');
+        break;
+      case MenuType.sound:
+        this.toggleSound();
+        break;
+    }
+  }
+
+  toggleSound(): void {
+    this.rxSoundOn = !this.rxSoundOn;
+  }
+
+  async _showSettingDialog(context: MenuContext): Promise<void> {
+    const w = orientationFrame.logicalWidth;
+    const h = orientationFrame.logicalHeight;
+    const orientation = w > h ? 'landscape' : 'portrait';
+    LogUtil.d('_showSettingDialog => orientation:' + orientation);
+    const margin =
+      orientation === 'portrait'
+        ? { left: 0.05 * w, top: 0.56 * h, right: 0.05 * w, bottom: 0.03 * h }
+        : { left: 0.5 * w, top: 0.01 * h, right: 0.08 * w, bottom: 0.05 * h };
+    const result = await showSettingSheet(context.navigator, margin, h);
+    LogUtil.d("ClockLogic => _showSettingDialog result['" + result + "']");
+    if (result === 'clickSettingIcon' && context.mounted()) {
+      const nav = context.navigator.hasRoute('/setting') ? context.navigator : rootNavigator();
+      await nav.pushNamed('/setting');
+    }
+  }
+
+  setUse12Hour(value: boolean): void {
+    this.rxUse12Hour = value;
+    void SPUtil.setBoolean(SPKeys.use12HourFormat, value);
+    EventBus.instance.emit(EventNames.clockSettingUpdated);
+  }
+
+  setShowSecond(value: boolean): void {
+    this.rxShowSecond = value;
+    void SPUtil.setBoolean(SPKeys.displaySeconds, value);
+    EventBus.instance.emit(EventNames.clockSettingUpdated);
+  }
+
+  setShowZH(value: boolean): void {
+    this.rxShowZH = value;
+    void SPUtil.setBoolean(SPKeys.displayZH, value);
+    EventBus.instance.emit(EventNames.clockSettingUpdated);
+  }
+
+  setDateFormat(value: string): void {
+    this.rxDateFormat = value;
+    void SPUtil.setString(SPKeys.dateFormat, value);
+    EventBus.instance.emit(EventNames.clockSettingUpdated);
+  }
+}

@@ -1,0 +1,99 @@
+// The clock settings card over the clock: 12/24-hour time, date format, seconds, Chinese texts.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Get } from '../../../platform/state/registry';
+import { type NavigatorState, showModalBottomSheet } from '../../../platform/ui/navigator';
+import { TintedIcon } from '../../clock/base/menu/IconEffectWidget';
+import { ClockLogic } from '../../logic/clock_logic';
+import { TimeUtil } from '../../utils/TimeUtil';
+import { DateFormatSelector } from '../../widgets/DateFormatSelector';
+import { FormatSelector } from '../../widgets/FormatSelector';
+import { SettingRow } from './widgets/SettingRow';
+import { SettingSwitch } from './widgets/SettingSwitch';
+
+export const CLICK_SETTING_ICON = 'clickSettingIcon';
+
+export const SettingDialog = observer(function SettingDialog({ close }: { close: (result?: string) => void }) {
+  const [logic] = useState(() => Get.find(ClockLogic));
+  return (
+    <div data-testid="setting-dialog" style={{ padding: '16px 16px 12px 24px', color: '#191919' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: 18, fontWeight: 500 }}>时钟</span>
+        <button
+          type="button"
+          aria-label="更多设置"
+          data-testid="setting-icon"
+          onClick={() => close(CLICK_SETTING_ICON)}
+          style={{ all: 'unset', cursor: 'pointer', width: 38, boxSizing: 'border-box', padding: '2px 8px 14px 8px' }}
+        >
+          <TintedIcon src="assets/images/home/ic_setting.png" color={0xff191919} size={22} />
+        </button>
+      </div>
+      <div style={{ height: 12 }} />
+      <SettingRow label="时间格式">
+        <FormatSelector
+          label="时间格式"
+          options={['12', '24']}
+          selected={logic.rxUse12Hour ? '12' : '24'}
+          onChanged={(v) => logic.setUse12Hour(v === '12')}
+        />
+      </SettingRow>
+      <SettingRow label="日期格式">
+        <DateFormatSelector
+          showZH={logic.rxShowZH}
+          currentText={TimeUtil.getDateTimeText(logic.rxDateFormat, logic.rxShowZH)}
+          onChanged={(p) => logic.setDateFormat(p)}
+        />
+      </SettingRow>
+      <SettingRow label="显示秒钟">
+        <SettingSwitch label="显示秒钟" value={logic.rxShowSecond} onChanged={(v) => logic.setShowSecond(v)} />
+      </SettingRow>
+      <SettingRow label="显示中文">
+        <SettingSwitch label="显示中文" value={logic.rxShowZH} onChanged={(v) => logic.setShowZH(v)} />
+      </SettingRow>
+    </div>
+  );
+});
+
+export interface SheetMargins {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Opens the card in a transparent sheet; a tap outside the card closes it with no result. */
+export function showSettingSheet(
+  nav: NavigatorState,
+  margin: SheetMargins,
+  screenHeight: number,
+): Promise<string | undefined> {
+  return showModalBottomSheet<string>({
+    nav,
+    background: 'transparent',
+    builder: (close) => (
+      <div
+        data-testid="setting-sheet"
+        onClick={() => close()}
+        style={{ position: 'relative', width: '100%', height: screenHeight }}
+      >
+        <div
+          data-testid="setting-card"
+          onClick={(e) => e.stopPropagation()}
+          style={{
+            position: 'absolute',
+            left: margin.left,
+            top: margin.top,
+            right: margin.right,
+            bottom: margin.bottom,
+            background: '#FFFFFF',
+            borderRadius: 16,
+            overflow: 'auto',
+          }}
+        >
+          <SettingDialog close={close} />
+        </div>
+      </div>
+    ),
+  });
+}
