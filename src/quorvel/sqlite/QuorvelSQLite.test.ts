@@ -1,0 +1,197 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, setClock } from '../../platform/clock';
+import { AlarmInfo } from '../bean/AlarmInfo';
+import { PairInfo } from '../bean/PairInfo';
+import { ReminderType } from '../enums/ReminderType';
+import type { Database } from './Database';
+import { _AlarmCategoryDao } from './dao/AlarmCategoryDao';
+import { _InnerPairDao } from './dao/InnerPairDao';
+import { QuorvelAlarmDao } from './dao/QuorvelAlarmDao';
+import { VersionDao } from './dao/VersionDao';
+import { openMemoryDatabase } from './node/openMemoryDatabase';
+import { _QuorvelSQLite, NOT_SET_UP_MESSAGE } from './QuorvelSQLite';
+import { installMemoryOpener, setupMemorySqlite } from './testing/memorySqlite';
+
+const NOW = new Date(2024, 4, 6, 12, 0, 0).getTime();
+const alarm = (title: string) =>
+  new AlarmInfo({ title, time: new Date(2024, 4, 7, 7, 30, 0), reminderTypes: [ReminderType.atStart] });
+const columns = async (db: Database, table: string) =>
+  (await db.rawQuery(`PRAGMA table_info(${table})`)).map((r) => `${r.name} ${r.type}`);
+
+beforeEach(() => {
+  setClock(new FakeClock(NOW));
+});
+
+describe('_QuorvelSQLite', () => {
+  it('refuses every table call before setup', async () => {
+    installMemoryOpener();
+    await expect(_QuorvelSQLite.instance.database).rejects.toThrow(NOT_SET_UP_MESSAGE);
+    await expect(_InnerPairDao.getDetailByKey('token_info')).rejects.toThrow(NOT_SET_UP_MESSAGE);
+    await expect(QuorvelAlarmDao.add(alarm('x'), 'alarm')).rejects.toThrow(NOT_SET_UP_MESSAGE);
+  });
+
+  it('creates the tables with their columns in order and calls the hooks once', async () => {
+    installMemoryOpener();
+    const onCreate = vi.fn();
+    const onOpen = vi.fn();
+    const onUpgrade = vi.fn();
+    expect(await _QuorvelSQLite.instance.setup(onCreate, onOpen, onUpgrade)).toBe(true);
+    expect(await _QuorvelSQLite.instance.setup(onCreate, onOpen, onUpgrade)).toBe(true);
+    const db = await _QuorvelSQLite.instance.database;
+    expect(onCreate).toHaveBeenCalledExactlyOnceWith(db, 1);
+    expect(onOpen).toHaveBeenCalledExactlyOnceWith(db);
+    expect(onUpgrade).not.toHaveBeenCalled();
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    const pairs = ['id INTEGER', 'key TEXT', 'value TEXT', 'version INTEGER'];
+    expect(await columns(db, 'quorvel_inner_pairs')).toEqual(pairs);
+    expect(await columns(db, 'quorvel_pairs')).toEqual(pairs);
+    expect(await columns(db, 'quorvel_calendar')).toEqual([
+      'id INTEGER',
+      'key TEXT',
+      'year INTEGER',
+      'month INTEGER',
+      'dayList TEXT',
+      'version INTEGER',
+      'isDeleted INTEGER',
+    ]);
+    const tables = await db.rawQuery("SELECT name FROM sqlite_master WHERE name LIKE 'quorvel_alarms%'");
+    expect(tables).toEqual([]);
+  });
+
+  it('opens an existing file without re-running creation', async () => {
+    const file = await openMemoryDatabase();
+    _QuorvelSQLite._resetForTesting();
+    _QuorvelSQLite.useOpener(async () => ({ database: file, persistent: true }));
+    await _QuorvelSQLite.instance.setup();
+    await _InnerPairDao.add(new PairInfo('k', 'v', 5));
+    _QuorvelSQLite._resetForTesting();
+    const onCreate = vi.fn();
+    await _QuorvelSQLite.instance.setup(onCreate);
+    expect(onCreate).not.toHaveBeenCalled();
+    expect((await _InnerPairDao.getDetailByKey('k'))?.value).toBe('v');
+    expect(_QuorvelSQLite.instance.isPersistent).toBe(true);
+  });
+
+  it('tells when the data lives in memory only', async () => {
+    _QuorvelSQLite._resetForTesting();
+    _QuorvelSQLite.useOpener(async () => ({
+      database: await openMemoryDatabase(),
+      persistent: false,
+      reason: 'pool-busy',
+    }));
+    await _QuorvelSQLite.instance.setup();
+    expect(_QuorvelSQLite.instance.isPersistent).toBe(false);
+    expect(_QuorvelSQLite.instance.memoryReason).toBe('pool-busy');
+  });
+});
+
+describe('_InnerPairDao', () => {
+  it.each([
+    [0, NOW],
+    [1, NOW],
+    [5, 5],
+  ])('stores version %i as %i', async (version, stored) => {
+    await setupMemorySqlite();
+    await _InnerPairDao.add(new PairInfo('k', 'v', version));
+    const row = await _InnerPairDao.getDetailByKey('k');
+    expect(row?.version).toBe(stored);
+    row!.value = 'w';
+    row!.version = version;
+    expect(await _InnerPairDao.update(row!)).toBe(1);
+    expect(await _InnerPairDao.getDetailByKey('k')).toEqual(new PairInfo('k', 'w', stored, row!.id));
+    expect(await _InnerPairDao.delete(row!.id!)).toBe(1);
+    expect(await _InnerPairDao.getDetailByKey('k')).toBeUndefined();
+  });
+});
+
+describe('QuorvelAlarmDao', () => {
+  it.each([
+    ['alarm', 200001],
+    ['reminder', 100001],
+    ['default', 1],
+    ['birthday', 1],
+  ])('gives the first %s record the id %i', async (category, id) => {
+    await setupMemorySqlite();
+    const info = alarm('first');
+    expect(await QuorvelAlarmDao.add(info, category)).toBe(1);
+    expect(info.id).toBe(id);
+    const second = alarm('second');
+    await QuorvelAlarmDao.add(second, category);
+    expect(second.id).toBe(id + 1);
+  });
+
+  it('records the alarm tables in "alarms_tables" as they appear', async () => {
+    await setupMemorySqlite();
+    await QuorvelAlarmDao.add(alarm('a'), 'alarm');
+    expect((await _InnerPairDao.getDetailByKey('alarms_tables'))?.value).toBe('quorvel_alarms_alarm');
+    await QuorvelAlarmDao.add(alarm('b'), 'alarm');
+    await QuorvelAlarmDao.update(alarm('c'), 'reminder');
+    const row = await _InnerPairDao.getDetailByKey('alarms_tables');
+    expect(row?.value).toBe('quorvel_alarms_alarm,quorvel_alarms_reminder');
+    expect(row?.version).toBe(NOW);
+    // A new process reads the list back from the row.
+    _AlarmCategoryDao._resetForTesting();
+    expect(await _AlarmCategoryDao.getTableNameList()).toEqual(['quorvel_alarms_alarm', 'quorvel_alarms_reminder']);
+  });
+
+  it('writes, updates, lists and purges records', async () => {
+    const db = await setupMemorySqlite();
+    const a = alarm('wake');
+    await QuorvelAlarmDao.add(a, 'alarm');
+    expect(a.version).toBe(NOW);
+    a.title = 'wake up';
+    setClock(new FakeClock(NOW + 5));
+    expect(await QuorvelAlarmDao.update(a, 'alarm')).toBe(1);
+    const listed = await QuorvelAlarmDao.getListByTableName('quorvel_alarms_alarm');
+    expect(listed.map((r) => r.toJson())).toEqual([{ ...a.toJson(), version: NOW + 5 }]);
+    const ghost = alarm('ghost');
+    ghost.id = 7;
+    expect(await QuorvelAlarmDao.update(ghost, 'alarm')).toBe(0);
+    expect(await QuorvelAlarmDao.purgeDelete(a, 'alarm')).toBe(1);
+    expect(await db.rawQuery('SELECT count(*) AS n FROM quorvel_alarms_alarm')).toEqual([{ n: 0 }]);
+  });
+
+  it('finishes an interrupted first use of a category', async () => {
+    const db = await setupMemorySqlite();
+    // The table was made but the process ended before its name was recorded.
+    await QuorvelAlarmDao._createDBTable(db, 'quorvel_alarms_alarm', 200000);
+    const info = alarm('a');
+    await QuorvelAlarmDao.add(info, 'alarm');
+    expect(info.id).toBe(200001);
+    expect(await _AlarmCategoryDao.getTableNameList()).toEqual(['quorvel_alarms_alarm']);
+  });
+
+  it.each([['alarm; DROP TABLE quorvel_inner_pairs'], ['a b'], [''], ['"x"'], ['ä']])(
+    'refuses the category %j',
+    async (category) => {
+      const db = await setupMemorySqlite();
+      await expect(QuorvelAlarmDao.add(alarm('x'), category)).rejects.toThrow('Invalid alarm category');
+      expect(await _AlarmCategoryDao.getTableNameList()).toEqual([]);
+      expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'quorvel_inner_pairs'")).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['quorvel_alarms_reminder', 'reminder'],
+    ['quorvel_alarms_alarm', 'alarm'],
+    ['other_table', 'other_table'],
+  ])('reads the category of %s as %s', (table, category) => {
+    expect(QuorvelAlarmDao.getCategoryByTableName(table)).toBe(category);
+  });
+});
+
+describe('VersionDao', () => {
+  it('has no version for a table never synchronised, then keeps the recorded one', async () => {
+    await setupMemorySqlite();
+    expect(await VersionDao.getModelVersion('quorvel_alarms_alarm')).toBeUndefined();
+    await VersionDao.updateModelVersion('quorvel_alarms_alarm', 42);
+    expect(await _InnerPairDao.getDetailByKey('alarms_version_quorvel_alarms_alarm')).toMatchObject({
+      value: 'current_version_for_key',
+      version: 42,
+    });
+    await VersionDao.updateModelVersion('quorvel_alarms_alarm', 43);
+    expect(await VersionDao.getModelVersion('quorvel_alarms_alarm')).toBe(43);
+    await VersionDao.updateModelVersion('quorvel_alarms_alarm', 1);
+    expect(await VersionDao.getModelVersion('quorvel_alarms_alarm')).toBe(NOW);
+  });
+});

@@ -1,0 +1,112 @@
+// Owns the SDK's local database "quorvel-app.db": opens it once, creates and migrates its tables.
+import { debugLog } from '../../platform/log/debugLog';
+import type { Database } from './Database';
+import { _InnerPairDao } from './dao/InnerPairDao';
+import { _QuorvelCalendarDao } from './dao/QuorvelCalendarDao';
+import { QuorvelPairDao } from './dao/QuorvelPairDao';
+import type { MemoryReason, OpenedDatabase } from './web/openWorkerDatabase';
+
+export type OnDatabaseCreate = (db: Database, version: number) => unknown;
+export type OnDatabaseOpen = (db: Database) => unknown;
+export type OnDatabaseUpgrade = (db: Database, oldVersion: number, newVersion: number) => unknown;
+
+export type DatabaseOpener = (file: string) => Promise<OpenedDatabase>;
+
+export const DATABASE_FILE = 'quorvel-app.db';
+export const SCHEMA_VERSION = 1;
+export const NOT_SET_UP_MESSAGE = '未初始化SQLite数据库!!! 使用前调用setupSQLite';
+
+const defaultOpener: DatabaseOpener = async (file) =>
+  (await import('./web/openWorkerDatabase')).openWorkerDatabase(file);
+
+// A hook the caller gave is started, not awaited; its failure must still surface somewhere.
+function startHook(name: string, run: () => unknown): void {
+  try {
+    const r = run();
+    if (r instanceof Promise) r.catch((e) => debugLog.write(`_QuorvelSQLite::${name} => hook failed: ${String(e)}`));
+  } catch (e) {
+    debugLog.write(`_QuorvelSQLite::${name} => hook failed: ${String(e)}`);
+  }
+}
+
+async function createTables(db: Database): Promise<void> {
+  await _InnerPairDao.createTable(db);
+  await QuorvelPairDao.createTable(db);
+  // The alarm tables appear on first use of their category.
+  await _QuorvelCalendarDao.createTable(db);
+}
+
+export class _QuorvelSQLite {
+  private static _instance: _QuorvelSQLite | undefined;
+  private static opener: DatabaseOpener = defaultOpener;
+
+  static get instance(): _QuorvelSQLite {
+    _QuorvelSQLite._instance ??= new _QuorvelSQLite();
+    return _QuorvelSQLite._instance;
+  }
+
+  /** Picks how the file is opened (the worker in the browser, memory under Node). */
+  static useOpener(opener: DatabaseOpener): void {
+    _QuorvelSQLite.opener = opener;
+  }
+
+  /** Forgets the open database; for tests, which start each case on a fresh one. */
+  static _resetForTesting(): void {
+    _QuorvelSQLite._instance = undefined;
+  }
+
+  private _database: Database | undefined;
+  private opening: Promise<boolean> | undefined;
+  /** False when the data is kept in memory only for this run (private mode, or another tab holds the file). */
+  isPersistent = true;
+  memoryReason: MemoryReason | undefined;
+
+  get isOpen(): boolean {
+    return this._database !== undefined;
+  }
+
+  get database(): Promise<Database> {
+    const db = this._database;
+    return db ? Promise.resolve(db) : Promise.reject(new Error(NOT_SET_UP_MESSAGE));
+  }
+
+  setup(onCreate?: OnDatabaseCreate, onOpen?: OnDatabaseOpen, onUpgrade?: OnDatabaseUpgrade): Promise<boolean> {
+    if (this._database) return Promise.resolve(true);
+    this.opening ??= this.open(onCreate, onOpen, onUpgrade).finally(() => {
+      this.opening = undefined;
+    });
+    return this.opening;
+  }
+
+  private async open(onCreate?: OnDatabaseCreate, onOpen?: OnDatabaseOpen, onUpgrade?: OnDatabaseUpgrade) {
+    const opened = await _QuorvelSQLite.opener(DATABASE_FILE);
+    const db = opened.database;
+    this.isPersistent = opened.persistent;
+    this.memoryReason = opened.reason;
+    if (!opened.persistent) debugLog.write(`_QuorvelSQLite::setup => 数据库仅在内存中 (${opened.reason ?? 'unknown'})`);
+
+    const version = Number((await db.rawQuery('PRAGMA user_version'))[0]?.user_version ?? 0);
+    if (version !== SCHEMA_VERSION) {
+      // One transaction, so a page closed half-way never leaves a half-made schema marked as done.
+      await db.execute('BEGIN IMMEDIATE');
+      try {
+        if (version === 0) {
+          await createTables(db);
+          startHook('onCreate', () => onCreate?.(db, SCHEMA_VERSION));
+        } else if (version < SCHEMA_VERSION) {
+          await createTables(db);
+          startHook('onUpgrade', () => onUpgrade?.(db, version, SCHEMA_VERSION));
+        }
+        // A newer file opened by this build: nothing to change.
+        await db.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        await db.execute('COMMIT');
+      } catch (e) {
+        await db.execute('ROLLBACK').catch(() => undefined);
+        throw e;
+      }
+    }
+    this._database = db;
+    await onOpen?.(db);
+    return true;
+  }
+}

@@ -1,0 +1,83 @@
+// Alarm records, one table per category, each created the first time its category is used.
+import { AlarmInfo } from '../../bean/AlarmInfo';
+import { _TimeUtil } from '../../utils/time/TimeUtil';
+import { type Database, isPlainIdentifier, quoteIdentifier } from '../Database';
+import { _QuorvelSQLite } from '../QuorvelSQLite';
+import { _AlarmCategoryDao } from './AlarmCategoryDao';
+
+const TABLE_PREFIX = 'quorvel_alarms';
+
+// Ids start apart so records of these categories never share one.
+const _autoIncrementMap: Readonly<Record<string, number>> = { default: 1, reminder: 100000, alarm: 200000 };
+
+export class QuorvelAlarmDao {
+  /** The category becomes part of a table name, so only plain identifiers are accepted. */
+  static _getTableNameByCategory(category: string): string {
+    if (!isPlainIdentifier(category)) throw new Error(`Invalid alarm category: ${JSON.stringify(category)}`);
+    return `${TABLE_PREFIX}_${category}`;
+  }
+
+  static getCategoryByTableName(table: string): string {
+    const prefix = `${TABLE_PREFIX}_`;
+    return table.startsWith(prefix) ? table.slice(prefix.length) : table;
+  }
+
+  static _getAutoIncrementByCategory(category: string): number {
+    return Object.hasOwn(_autoIncrementMap, category) ? _autoIncrementMap[category]! : 1;
+  }
+
+  static async _getTableName(database: Database, category: string): Promise<string> {
+    const table = QuorvelAlarmDao._getTableNameByCategory(category);
+    const start = QuorvelAlarmDao._getAutoIncrementByCategory(category);
+    // The table is made before its name is recorded, so an interrupted first use is simply repeated.
+    if (!(await _AlarmCategoryDao.getTableNameList()).includes(table)) {
+      await QuorvelAlarmDao._createDBTable(database, table, start);
+      await _AlarmCategoryDao.addTableName(table);
+    }
+    return table;
+  }
+
+  static async _createDBTable(database: Database, table: string, start: number): Promise<void> {
+    const t = quoteIdentifier(table);
+    const existed =
+      (await database.rawQuery("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [table])).length > 0;
+    await database.execute(
+      `CREATE TABLE IF NOT EXISTS ${t} (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, type TEXT, time TEXT, nextTime TEXT, endTime TEXT, reminderTypes TEXT, repeatType TEXT, version INTEGER, ringtone TEXT, isEnabled INTEGER, isDeleted INTEGER, extData TEXT)`,
+    );
+    if (start > 1 && !existed) {
+      // Advances the id sequence: the next record gets start + 1.
+      await database.rawInsert(`INSERT INTO ${t} (id) VALUES (?)`, [start]);
+      await database.rawDelete(`DELETE FROM ${t} WHERE id = ?`, [start]);
+    }
+  }
+
+  static async add(info: AlarmInfo, category: string): Promise<number> {
+    const db = await _QuorvelSQLite.instance.database;
+    const table = await QuorvelAlarmDao._getTableName(db, category);
+    info.id = undefined;
+    info.version = _TimeUtil.millisecondsSinceEpoch();
+    const newId = await db.insert(table, info.toJson());
+    if (!newId) return 0;
+    info.id = newId;
+    return 1;
+  }
+
+  static async update(info: AlarmInfo, category: string): Promise<number> {
+    const db = await _QuorvelSQLite.instance.database;
+    const table = await QuorvelAlarmDao._getTableName(db, category);
+    info.version = _TimeUtil.millisecondsSinceEpoch();
+    return db.update(table, info.toJson(), { where: 'id = ?', whereArgs: [info.id ?? null] });
+  }
+
+  static async purgeDelete(info: AlarmInfo, category: string): Promise<number> {
+    const db = await _QuorvelSQLite.instance.database;
+    const table = await QuorvelAlarmDao._getTableName(db, category);
+    return db.delete(table, { where: 'id = ?', whereArgs: [info.id ?? null] });
+  }
+
+  static async getListByTableName(table: string): Promise<AlarmInfo[]> {
+    const db = await _QuorvelSQLite.instance.database;
+    const rows = await db.query(table);
+    return rows.map((r) => AlarmInfo.fromJson(r));
+  }
+}

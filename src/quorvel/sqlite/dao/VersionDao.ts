@@ -1,0 +1,26 @@
+// The last known service version of each alarm table, kept in inner rows.
+import { PairInfo } from '../../bean/PairInfo';
+import { _InnerPairDao } from './InnerPairDao';
+
+export const VERSION_VALUE = 'current_version_for_key';
+
+export class VersionDao {
+  static getKeyByTableName(table: string): string {
+    return `alarms_version_${table}`;
+  }
+
+  static async getModelVersion(table: string): Promise<number | undefined> {
+    return (await _InnerPairDao.getDetailByKey(VersionDao.getKeyByTableName(table)))?.version;
+  }
+
+  static async updateModelVersion(table: string, version: number): Promise<void> {
+    const key = VersionDao.getKeyByTableName(table);
+    const row = await _InnerPairDao.getDetailByKey(key);
+    if (!row) {
+      await _InnerPairDao.add(new PairInfo(key, VERSION_VALUE, version));
+    } else {
+      row.version = version;
+      await _InnerPairDao.update(row);
+    }
+  }
+}

@@ -1,0 +1,19 @@
+// Messages between the page and the database worker.
+import type { Row, RunResult, SqlValue } from '../Database';
+
+/** Why the database lives in memory only for this run. */
+export type MemoryReason = 'opfs-unavailable' | 'pool-busy' | 'open-failed';
+
+export type WorkerRequest =
+  | { id: number; type: 'open'; file: string }
+  | { id: number; type: 'run' | 'all'; sql: string; args: SqlValue[] }
+  | { id: number; type: 'close' };
+
+export interface OpenReply {
+  persistent: boolean;
+  reason?: MemoryReason;
+  detail?: string;
+}
+
+export type WorkerReply =
+  { id: number; ok: true; result: OpenReply | RunResult | Row[] | null } | { id: number; ok: false; error: string };
