@@ -61,7 +61,7 @@ describe('_QuorvelSQLite', () => {
   it('opens an existing file without re-running creation', async () => {
     const file = await openMemoryDatabase();
     _QuorvelSQLite._resetForTesting();
-    _QuorvelSQLite.useOpener(async () => ({ database: file, persistent: true }));
+    _QuorvelSQLite.setOpener(async () => ({ database: file, persistent: true }));
     await _QuorvelSQLite.instance.setup();
     await _InnerPairDao.add(new PairInfo('k', 'v', 5));
     _QuorvelSQLite._resetForTesting();
@@ -74,7 +74,7 @@ describe('_QuorvelSQLite', () => {
 
   it('tells when the data lives in memory only', async () => {
     _QuorvelSQLite._resetForTesting();
-    _QuorvelSQLite.useOpener(async () => ({
+    _QuorvelSQLite.setOpener(async () => ({
       database: await openMemoryDatabase(),
       persistent: false,
       reason: 'pool-busy',

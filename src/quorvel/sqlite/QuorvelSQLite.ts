@@ -46,7 +46,7 @@ export class _QuorvelSQLite {
   }
 
   /** Picks how the file is opened (the worker in the browser, memory under Node). */
-  static useOpener(opener: DatabaseOpener): void {
+  static setOpener(opener: DatabaseOpener): void {
     _QuorvelSQLite.opener = opener;
   }
 

@@ -6,7 +6,7 @@ import { _QuorvelSQLite } from '../QuorvelSQLite';
 export function installMemoryOpener(): void {
   _QuorvelSQLite._resetForTesting();
   _AlarmCategoryDao._resetForTesting();
-  _QuorvelSQLite.useOpener(async () => ({ database: await openMemoryDatabase(), persistent: false }));
+  _QuorvelSQLite.setOpener(async () => ({ database: await openMemoryDatabase(), persistent: false }));
 }
 
 /** Opens a fresh database and answers it. */
