@@ -1,12 +1,11 @@
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const appPort = Number(process.env.E2E_APP_PORT ?? 4317);
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 18080);
 
+// Playwright gives every browser a fresh, empty profile of its own.
 const launchOptions = {
   executablePath,
   args: [
@@ -18,7 +17,6 @@ const launchOptions = {
     '--disable-component-update',
     '--disable-sync',
     '--autoplay-policy=no-user-gesture-required',
-    `--user-data-dir=${mkdtempSync(join(tmpdir(), 'velmora-chromium-'))}`,
   ],
 };
 
@@ -28,7 +26,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
-  reporter: [['list'], ['json']],
+  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '.reports/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     launchOptions,

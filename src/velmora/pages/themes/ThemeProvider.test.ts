@@ -2,17 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { ZNThemeData } from '../../logic/ZNThemeData';
 import { ThemeProvider, ZNThemeCategory } from './ThemeProvider';
 
-const catalogue = (data: unknown[], extra: Record<string, unknown> = {}) => async () =>
-  JSON.stringify({
-    title: '时钟',
-    category: [
-      { id: 'all', name: '全部', sort: 0 },
-      { id: 'flip', name: '翻页', sort: 1 },
-      { id: 'analog', name: '指针', sort: 2 },
-    ],
-    data,
-    ...extra,
-  });
+const catalogue =
+  (data: unknown[], extra: Record<string, unknown> = {}) =>
+  async () =>
+    JSON.stringify({
+      title: '时钟',
+      category: [
+        { id: 'all', name: '全部', sort: 0 },
+        { id: 'flip', name: '翻页', sort: 1 },
+        { id: 'analog', name: '指针', sort: 2 },
+      ],
+      data,
+      ...extra,
+    });
 
 async function loaded(data: unknown[], extra?: Record<string, unknown>) {
   const p = new ThemeProvider(catalogue(data, extra));

@@ -1,7 +1,7 @@
 // The theme catalogue: groups, category tabs and the filtered theme list behind the theme page.
 import { action, makeObservable, observableRef } from 'mobx';
-import { ZNThemeData } from '../../logic/ZNThemeData';
 import { BaseProvider } from '../../core/base/base_provider';
+import { ZNThemeData } from '../../logic/ZNThemeData';
 
 export const CATALOGUE_URL = '/assets/json/list_clock.json';
 /** The catalogue's themes are stored under this key whatever the file's title, so filtering works for "时钟". */
@@ -56,7 +56,9 @@ export const ThemeGroupExt = {
   async loadData(read: AssetReader = fetchAssetText): Promise<ZNThemeGroup> {
     const map = asObject(JSON.parse(await read(CATALOGUE_URL)), 'list_clock.json');
     const title = requireType(map, 'title', 'string', 'list_clock.json') as string;
-    const category = (requireType(map, 'category', 'array', 'list_clock.json') as unknown[]).map(ZNThemeCategory.fromJson);
+    const category = (requireType(map, 'category', 'array', 'list_clock.json') as unknown[]).map(
+      ZNThemeCategory.fromJson,
+    );
     const data = (requireType(map, 'data', 'array', 'list_clock.json') as unknown[]).map((d) =>
       ZNThemeData.fromJson(asObject(d, 'ZNThemeData')),
     );

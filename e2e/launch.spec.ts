@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+import { LaunchScreen, WebPage } from './pages/LaunchScreen';
+
+test.describe('launch gate', () => {
+  test('first launch asks for consent over the launch picture; agreeing is remembered @both', async ({ page }) => {
+    const launch = new LaunchScreen(page);
+    await launch.open();
+    await expect(launch.dialog()).toBeVisible();
+    await expect(launch.launchPicture()).toBeVisible();
+    await expect(launch.dialog()).toContainText(
+      '点击“同意”，视为您已经充分理解并同意《用户协议》、《隐私说明》及上述内容。',
+    );
+    expect(await launch.storedAgree()).toBeNull();
+    await launch.agree();
+    expect(JSON.parse((await launch.storedAgree()) ?? 'null')).toEqual({ t: 'bool', v: true });
+
+    // A returning user sees the launch picture for about half a second, then the clock, no dialog.
+    await page.reload();
+    await expect(launch.launchPicture()).toBeVisible();
+    const shownAt = Date.now();
+    await expect(launch.home()).toBeVisible();
+    const waited = Date.now() - shownAt;
+    expect(waited).toBeGreaterThan(250);
+    expect(waited).toBeLessThan(3000);
+    await expect(launch.dialog()).toHaveCount(0);
+  });
+
+  test('disagreeing ends the app and the dialog returns on the next launch', async ({ page }) => {
+    const launch = new LaunchScreen(page);
+    await launch.open();
+    await launch.disagreeButton().click();
+    await expect(launch.ended()).toBeVisible();
+    expect(await launch.storedAgree()).toBeNull();
+    await page.reload();
+    await expect(launch.dialog()).toBeVisible();
+  });
+});
+
+test.describe('in-app web page', () => {
+  test('opens the user agreement from the consent dialog and closes back to it', async ({ page }) => {
+    const launch = new LaunchScreen(page);
+    const web = new WebPage(page);
+    await launch.open();
+    await page.getByRole('link', { name: '《用户协议》' }).click();
+    await expect(web.title()).toHaveText('用户协议');
+    await expect(web.frame().locator('body')).toContainText('协议');
+    await web.close().click();
+    await expect(web.root()).toHaveCount(0);
+    await expect(launch.dialog()).toBeVisible();
+  });
+
+  test('refuses hosts outside the allow-list and mail links; allowed links navigate and close goes back', async ({
+    page,
+  }) => {
+    const launch = new LaunchScreen(page);
+    const web = new WebPage(page);
+    await launch.open();
+    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(web.title()).toHaveText('隐私政策');
+    await expect(web.frame().locator('body')).toContainText('隐私');
+
+    const mail = web.frame().locator('a[href^="mailto:"]').first();
+    for (const link of [web.frame().locator('#link-external'), mail]) {
+      await link.click();
+      await expect(web.toast().last()).toHaveText('不允许访问非白名单域名');
+      await expect(web.frame().locator('#link-terms')).toBeVisible();
+    }
+
+    await web.frame().locator('#link-terms').click();
+    await expect(web.frame().locator('#link-privacy')).toBeVisible();
+    await web.close().click();
+    await expect(web.frame().locator('#link-terms')).toBeVisible();
+    await web.close().click();
+    await expect(web.root()).toHaveCount(0);
+    await expect(launch.dialog()).toBeVisible();
+  });
+});

@@ -1,0 +1,55 @@
+// Home screen: the running clock page inside its own nested navigation frame.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { clock } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import { Get } from '../../../platform/state/registry';
+import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
+import { ClockLogic } from '../../logic/clock_logic';
+import { UserLogic } from '../../logic/user_logic';
+import { LogUtil } from '../../utils/LogUtil';
+import { ThemeUtil } from '../../utils/ThemeUtil';
+
+const ClockHost = observer(function ClockHost({ logic }: { logic: ClockLogic }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      <div
+        className="clock-host"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#191919',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {logic.rxClockWidget?.build() ?? <div />}
+      </div>
+    </div>
+  );
+});
+
+export function HomePage() {
+  const [logic] = useState(() => Get.find(ClockLogic));
+  const [nested] = useState(() => new NavigatorState({ '/': () => <ClockHost logic={logic} /> }, '/', 'home'));
+
+  useEffect(() => {
+    const user = Get.find(UserLogic);
+    ThemeUtil.setSystemBarStyle();
+    void platform().wakeLock.enable();
+    if (user.rxColdStart) {
+      user.setColdStart(false);
+      LogUtil.d('HomePage => 冷启动时弹窗菜单');
+      const t = clock().setTimeout(() => logic.menuController.tryDisplayMenu(), 250);
+      return () => t.cancel();
+    }
+    return undefined;
+  }, [logic]);
+
+  return (
+    <div className="home-page" style={{ position: 'absolute', inset: 0 }}>
+      <Navigator state={nested} />
+    </div>
+  );
+}

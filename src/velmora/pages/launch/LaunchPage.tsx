@@ -1,0 +1,58 @@
+// Launch screen: the launch picture, the consent gate on first launch, then the home screen.
+import { useEffect, useRef } from 'react';
+import { clock } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import { useNavigator } from '../../../platform/ui/navigator';
+import { MainInitializer } from '../../main_initializer';
+import { LogUtil } from '../../utils/LogUtil';
+import { SPKeys } from '../../utils/SPUtil';
+import { ThemeUtil } from '../../utils/ThemeUtil';
+import { UserAgreementHelper } from './UserAgreementHelper';
+
+export function LaunchPage() {
+  const nav = useNavigator();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    ThemeUtil.setSystemBarStyle();
+
+    const replaceHomePage = async () => {
+      if (!mounted.current) return;
+      try {
+        await MainInitializer.initAfterAuthorize();
+      } catch (e) {
+        LogUtil.d(`LaunchPage::_replaceHomePage => ${String(e)}`);
+        return;
+      }
+      if (mounted.current) void nav.pushReplacementNamed('/home');
+    };
+
+    const checkFirstLaunch = async () => {
+      const agreed = await platform().preferences.getBool(SPKeys.isUserAgree);
+      if (agreed !== true) {
+        UserAgreementHelper.showUserAgreementDialog(nav, async () => {
+          await platform().preferences.setBool(SPKeys.isUserAgree, true);
+          await replaceHomePage();
+        });
+      } else {
+        const t = clock().setTimeout(() => void replaceHomePage(), 500);
+        cleanup = () => t.cancel();
+      }
+    };
+
+    let cleanup = () => {};
+    void checkFirstLaunch();
+    return () => {
+      mounted.current = false;
+      cleanup();
+    };
+  }, [nav]);
+
+  return (
+    <div className="launch-page" data-testid="launch-page">
+      <img className="launch-bg" src="/assets/launch/cat_bg.png" alt="" draggable={false} />
+      <img className="launch-logo" src="/assets/launch/cat_logo.png" alt="Velmora" draggable={false} />
+    </div>
+  );
+}
