@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { debugLog } from '../../platform/log/debugLog';
+import { Get } from '../../platform/state/registry';
+import { ClockLogic } from '../logic/clock_logic';
+import { defaultIconBgColor, defaultIconBoxShadow } from './base/BaseClockPage';
+import { type FaceComponent, registeredFace, registerFace, unregisterFace } from './base/faceRegistry';
+import { PageFactory, shadowPairs } from './page_factory';
+
+const ids = PageFactory._clockCreators.map((c) => c.pageId);
+const Dummy: FaceComponent = () => null;
+
+/** Registers a dummy face for every identifier that has none, for the duration of `fn`. */
+function withAllFaces(fn: () => void): void {
+  const added = ids.filter((id) => !registeredFace(id));
+  for (const id of added) registerFace(id, Dummy);
+  try {
+    fn();
+  } finally {
+    for (const id of added) unregisterFace(id);
+  }
+}
+
+let logic: ClockLogic;
+beforeEach(() => {
+  Get.reset();
+  logic = new ClockLogic();
+});
+
+describe('PageFactory', () => {
+  it('knows the twenty page identifiers in order', () => {
+    expect(ids).toHaveLength(20);
+    expect(new Set(ids).size).toBe(20);
+    expect(ids.slice(0, 3)).toEqual(['digital_gray_clock', 'digital_flip_clock', 'digital_cat_clock']);
+    expect(ids.at(-1)).toBe('digital_darkISO_clock');
+  });
+
+  it('only the ISO pages and the bridge page want landscape; only analog and bridge forbid rotation', () => {
+    withAllFaces(() => {
+      const pages = ids.map((id) => PageFactory.createClock(id, logic));
+      expect(pages.filter((p) => p.orientation === 'landscape').map((p) => p.pageName)).toEqual([
+        'H5BridgePage',
+        'DigitalLightISOPage',
+        'DigitalDarkISOPage',
+      ]);
+      expect(pages.filter((p) => !p.isRotateEnable).map((p) => p.pageName)).toEqual(['H5AnalogPage', 'H5BridgePage']);
+    });
+  });
+
+  it.each([
+    ['digital_cat_clock', 0xffffffff, 0xff696f76, 'A'],
+    ['digital_darkCloom_clock', 0xfff3c280, 0xff2b173b, 'B'],
+    ['digital_lightCloom_clock', 0xff186bb0, 0xffdcf0dc, 'C'],
+    ['animated_cats_clock', 0xff806b13, 0xffffecaf, 'D'],
+    ['have_nice_day_clock', 0xffa0aebe, 0xfff6f9ff, 'E'],
+    ['digital_lightISO_clock', 0xff039be5, 0xffffffff, 'F'],
+  ] as const)('%s carries its own menu styling (pair %s)', (id, color, bg, pair) => {
+    withAllFaces(() => {
+      const page = PageFactory.createClock(id, logic);
+      expect([page.iconColor, page.iconBgColor, page.iconBoxShadow]).toEqual([color, bg, shadowPairs[pair]]);
+    });
+  });
+
+  it.each(['', 'no_such_clock', 'Digital_Flip_Clock'])(
+    'identifier "%s" falls back to the flip page and logs it',
+    (id) => {
+      const page = PageFactory.createClock(id, logic);
+      expect(page.pageName).toBe('DigitalFlipPage');
+      expect([page.orientation, page.iconBgColor, page.iconBoxShadow, page.isRotateEnable]).toEqual([
+        'portrait',
+        defaultIconBgColor,
+        defaultIconBoxShadow,
+        true,
+      ]);
+      expect(debugLog.recent.at(-1)).toBe('createPlaybackClock => ERR: not found: ' + id);
+    },
+  );
+
+  it('a known identifier whose face is not registered yet takes the same fallback', () => {
+    const saved = registeredFace('h5_bridge_clock');
+    unregisterFace('h5_bridge_clock');
+    try {
+      const page = PageFactory.createClock('h5_bridge_clock', logic);
+      expect([page.pageName, page.orientation]).toEqual(['DigitalFlipPage', 'portrait']);
+    } finally {
+      if (saved) registerFace('h5_bridge_clock', saved);
+    }
+  });
+
+  it('two pages for the same identifier have different keys', () => {
+    const a = PageFactory.createClock('digital_flip_clock', logic);
+    const b = PageFactory.createClock('digital_flip_clock', logic);
+    expect(a.key).not.toBe(b.key);
+    expect(a.build().key).toBe(a.key);
+  });
+});

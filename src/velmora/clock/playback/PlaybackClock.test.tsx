@@ -1,0 +1,145 @@
+// @vitest-environment happy-dom
+import { runInAction } from 'mobx';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import { Get } from '../../../platform/state/registry';
+import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
+import { orientationFrame } from '../../../platform/ui/orientationFrame';
+import { ClockLogic } from '../../logic/clock_logic';
+import { BaseClockPage } from '../base/BaseClockPage';
+import { advance, type Mounted, mount, settle, tap } from './testing/render';
+
+let fake: FakeClock;
+let logic: ClockLogic;
+let root: NavigatorState;
+let view: Mounted | undefined;
+
+function show(page: BaseClockPage): Mounted {
+  root = new NavigatorState({ '/home': () => page.build(), '/theme': () => <div data-testid="theme-page" /> }, '/home');
+  const key = new NavigatorKey();
+  key.state = root;
+  setRootNavigatorKey(key);
+  view = mount(<Navigator state={root} navigatorKey={key} />);
+  return view;
+}
+
+const shown = (v: Mounted) => v.byTestId('clock-menu')?.getAttribute('data-menu-shown') === 'true';
+const countdownText = (v: Mounted) => v.byTestId('menu-countdown')?.textContent ?? null;
+
+beforeEach(() => {
+  Get.reset();
+  fake = new FakeClock(new Date(2026, 11, 16, 9, 0, 0));
+  setClock(fake);
+  logic = Get.put(new ClockLogic());
+  runInAction(() => orientationFrame.setWindowSize(412, 915));
+});
+afterEach(() => {
+  view?.unmount();
+  view = undefined;
+});
+
+describe('menu overlay', () => {
+  it('starts hidden, shows on a tap, counts 5…1 on the hide button and hides after ten seconds', () => {
+    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    expect(shown(v)).toBe(false);
+    tap(v.byTestId('clock-menu')!);
+    expect(shown(v)).toBe(true);
+    const seen: (string | null)[] = [];
+    for (let s = 1; s <= 10; s++) {
+      advance(fake, 1000);
+      seen.push(shown(v) ? countdownText(v) : 'hidden');
+    }
+    expect(seen).toEqual([null, null, null, null, '5', '4', '3', '2', '1', 'hidden']);
+  });
+
+  it('a second tap hides it at once; the hide button hides it too', () => {
+    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    tap(v.byTestId('clock-menu')!);
+    tap(v.byTestId('clock-menu')!);
+    expect(shown(v)).toBe(false);
+    tap(v.byTestId('clock-menu')!);
+    tap(v.byLabel('全屏'));
+    expect(shown(v)).toBe(false);
+  });
+
+  it('the cold-start request opens the menu once; a page built later starts hidden', () => {
+    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    advance(fake, 250);
+    act(() => logic.menuController.tryDisplayMenu());
+    expect(shown(v)).toBe(true);
+    v.unmount();
+    view = undefined;
+    const again = show(new BaseClockPage(logic, <div />, 'portrait'));
+    expect(shown(again)).toBe(false);
+  });
+
+  it('a request made before the page exists is picked up when it is built, and only once', () => {
+    logic.menuController.tryDisplayMenu();
+    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    expect(shown(v)).toBe(true);
+    v.unmount();
+    view = undefined;
+    expect(shown(show(new BaseClockPage(logic, <div />, 'portrait')))).toBe(false);
+  });
+
+  it('rotate switches to the landscape layout and restarts the countdown', () => {
+    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    expect(platform().orientation.allowed).toBe('portrait');
+    expect(v.byTestId('clock-menu')!.getAttribute('data-layout')).toBe('portrait');
+    tap(v.byTestId('clock-menu')!);
+    advance(fake, 7000);
+    expect(countdownText(v)).toBe('3');
+    tap(v.byLabel('旋转'));
+    expect(platform().orientation.allowed).toBe('landscape');
+    expect(v.byTestId('clock-menu')!.getAttribute('data-layout')).toBe('landscape');
+    expect(v.byTestId('menu-group-right')).not.toBeNull();
+    expect(countdownText(v)).toBeNull();
+    advance(fake, 9000);
+    expect(shown(v)).toBe(true);
+    advance(fake, 1000);
+    expect(shown(v)).toBe(false);
+  });
+
+  it('where rotation is disabled the rotate button is dimmed and does nothing', () => {
+    const v = show(new BaseClockPage(logic, <div />, 'landscape', { isRotateEnable: false }));
+    tap(v.byTestId('clock-menu')!);
+    advance(fake, 6000);
+    const rotate = v.byLabel('旋转');
+    expect(rotate.getAttribute('aria-disabled')).toBe('true');
+    expect(rotate.querySelector('[data-icon]')!.getAttribute('style')).toContain('rgba(255, 255, 255, 0.133)');
+    tap(rotate);
+    expect(platform().orientation.allowed).toBe('landscape');
+    expect(countdownText(v)).toBe('4');
+  });
+
+  it('after the theme gallery closes the menu shows again with a fresh countdown', async () => {
+    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    tap(v.byTestId('clock-menu')!);
+    tap(v.byLabel('主题'));
+    expect(root.current?.name).toBe('/theme');
+    advance(fake, 12_000);
+    expect(shown(v)).toBe(false);
+    await settle();
+    act(() => {
+      root.pop();
+    });
+    await settle();
+    expect(shown(v)).toBe(true);
+    advance(fake, 9000);
+    expect(shown(v)).toBe(true);
+  });
+
+  it('the sound button flips the tick switch and its icon', async () => {
+    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    tap(v.byTestId('clock-menu')!);
+    const icon = () => v.byLabel('声音').querySelector('[data-icon]')!.getAttribute('data-icon');
+    expect(icon()).toBe('assets/images/home/ic_sound_off.png');
+    tap(v.byLabel('声音'));
+    expect(logic.rxSoundOn).toBe(true);
+    expect(icon()).toBe('assets/images/home/ic_sound.png');
+    await settle();
+    expect(shown(v)).toBe(true);
+  });
+});

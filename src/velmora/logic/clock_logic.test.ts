@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock } from '../../platform/clock';
+import { debugLog } from '../../platform/log/debugLog';
+import { platform } from '../../platform/platform';
+import { Get } from '../../platform/state/registry';
+import { NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../platform/ui/navigator';
+import { MenuType } from '../clock/base/menu/MenuType';
+import { EventBus, EventNames } from '../utils/EventBus';
+import { ClockLogic, type MenuContext } from './clock_logic';
+import { ZNThemeData } from './ZNThemeData';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function startLogic(): Promise<ClockLogic> {
+  const logic = Get.put(new ClockLogic());
+  for (let i = 0; i < 10 && !logic.rxClockWidget; i++) await flush();
+  return logic;
+}
+
+function rootWith(routes: string[]): NavigatorState {
+  const table = Object.fromEntries(routes.map((r) => [r, () => null]));
+  const root = new NavigatorState({ '/home': () => null, ...table }, '/home', 'root');
+  const key = new NavigatorKey();
+  key.state = root;
+  setRootNavigatorKey(key);
+  return root;
+}
+
+const context = (navigator: NavigatorState, mounted = true): MenuContext => ({ navigator, mounted: () => mounted });
+
+let emits = 0;
+const countEmit = () => {
+  emits++;
+};
+
+beforeEach(() => {
+  Get.reset();
+  setClock(new FakeClock(new Date(2026, 11, 16, 9, 30, 0)));
+  emits = 0;
+  EventBus.instance.on(EventNames.clockSettingUpdated, countEmit);
+});
+afterEach(() => EventBus.instance.off(EventNames.clockSettingUpdated, countEmit));
+
+describe('ClockLogic start-up', () => {
+  it('first launch: flip clock in portrait, 24 h, seconds, no Chinese, no date, sound off', async () => {
+    const logic = await startLogic();
+    expect(logic.rxClockWidget?.pageName).toBe('DigitalFlipPage');
+    expect(logic.rxClockWidget?.orientation).toBe('portrait');
+    expect(logic.rxThemeData?.page).toBe('');
+    expect([logic.rxUse12Hour, logic.rxShowSecond, logic.rxShowZH, logic.rxDateFormat, logic.rxSoundOn]).toEqual([
+      false,
+      true,
+      false,
+      '',
+      false,
+    ]);
+    expect(logic.rxMusicTheme.preview).toBe('assets/audio/dida1.mp3');
+    expect(debugLog.recent).toContain('ClockLogic => restoreClockPage::clockThemeData[\'{"page":""}\']');
+  });
+
+  it('restores the stored settings and the theme picked in an earlier run', async () => {
+    const prefs = platform().preferences;
+    await prefs.setBool('use12HourFormat', true);
+    await prefs.setBool('displaySeconds', false);
+    await prefs.setBool('displayZH', true);
+    await prefs.setString('dateFormat', 'M月d日');
+    const first = await startLogic();
+    await first.setupPreviewClockPage(ZNThemeData.fromJson({ id: 'cat', page: 'digital_cat_clock', sort: 3 }));
+    expect(JSON.parse((await prefs.getString('clockThemeData'))!)).toMatchObject({
+      id: 'cat',
+      page: 'digital_cat_clock',
+    });
+
+    Get.reset();
+    const second = await startLogic();
+    expect(second.rxThemeData?.id).toBe('cat');
+    expect(second.rxThemeData?.sort).toBe(3);
+    expect([second.rxUse12Hour, second.rxShowSecond, second.rxShowZH, second.rxDateFormat]).toEqual([
+      true,
+      false,
+      true,
+      'M月d日',
+    ]);
+    expect(second.rxSoundOn).toBe(false);
+  });
+
+  it.each(['not json', '[1,2]', '"text"', '{"page": 7}'])(
+    'a damaged stored theme %s falls back to the flip clock',
+    async (text) => {
+      await platform().preferences.setString('clockThemeData', text);
+      const logic = await startLogic();
+      expect(logic.rxClockWidget?.pageName).toBe('DigitalFlipPage');
+      expect(logic.rxThemeData?.page).toBe('');
+    },
+  );
+
+  it('every page built is a new page with a new key', async () => {
+    const logic = await startLogic();
+    const before = logic.rxClockWidget!;
+    await logic.setupPreviewClockPage(ZNThemeData.fromJson({ page: 'digital_flip_clock' }));
+    expect(logic.rxClockWidget).not.toBe(before);
+    expect(logic.rxClockWidget!.key).not.toBe(before.key);
+    expect(logic.rxClockWidget!.key).toMatch(/^clock-\d+$/);
+  });
+});
+
+describe('ClockLogic settings', () => {
+  it.each([
+    ['setUse12Hour', 'use12HourFormat', true, 'rxUse12Hour'],
+    ['setShowSecond', 'displaySeconds', false, 'rxShowSecond'],
+    ['setShowZH', 'displayZH', true, 'rxShowZH'],
+    ['setDateFormat', 'dateFormat', 'MM/dd EEE', 'rxDateFormat'],
+  ] as const)('%s sets the field, stores %s and emits the settings event once', async (setter, key, value, field) => {
+    const logic = await startLogic();
+    (logic[setter] as (v: typeof value) => void)(value);
+    expect(logic[field]).toBe(value);
+    expect(emits).toBe(1);
+    await flush();
+    const prefs = platform().preferences;
+    const stored = typeof value === 'string' ? await prefs.getString(key) : await prefs.getBool(key);
+    expect(stored).toBe(value);
+  });
+
+  it('setting the same value again still stores it and emits again', async () => {
+    const logic = await startLogic();
+    logic.setUse12Hour(true);
+    logic.setUse12Hour(true);
+    expect(emits).toBe(2);
+  });
+
+  it('onClose writes the four settings back', async () => {
+    const logic = await startLogic();
+    logic.rxShowZH = true;
+    Get.delete(ClockLogic);
+    await flush();
+    expect(await platform().preferences.getBool('displayZH')).toBe(true);
+    expect(await platform().preferences.getString('dateFormat')).toBe('');
+  });
+});
+
+describe('ClockLogic.updateMenuType', () => {
+  it('pushes the theme gallery and the toolbox on the root navigator and completes when they close', async () => {
+    const logic = await startLogic();
+    const root = rootWith(['/theme', '/toolbox']);
+    const nested = new NavigatorState({ '/': () => null }, '/', 'home');
+    for (const [type, route] of [
+      [MenuType.theme, '/theme'],
+      [MenuType.toolbox, '/toolbox'],
+    ] as const) {
+      let done = false;
+      const action = logic.updateMenuType(context(nested), type).then(() => {
+        done = true;
+      });
+      expect(root.current?.name).toBe(route);
+      expect(nested.entries).toHaveLength(1);
+      await flush();
+      expect(done).toBe(false);
+      root.pop();
+      await action;
+      expect(done).toBe(true);
+      expect(debugLog.recent).toContain('updateMenuType => menuType:MenuType.' + type);
+    }
+  });
+
+  it('a route that is not there yet resolves without a crash and is logged', async () => {
+    const logic = await startLogic();
+    rootWith([]);
+    await expect(
+      logic.updateMenuType(context(new NavigatorState({}, undefined)), MenuType.theme),
+    ).resolves.toBeUndefined();
+    expect(debugLog.recent.some((l) => l.includes('no route named "/theme"'))).toBe(true);
+  });
+
+  it('the sound button flips the tick switch', async () => {
+    const logic = await startLogic();
+    rootWith([]);
+    const nav = new NavigatorState({}, undefined);
+    await logic.updateMenuType(context(nav), MenuType.sound);
+    expect(logic.rxSoundOn).toBe(true);
+    await logic.updateMenuType(context(nav), MenuType.sound);
+    expect(logic.rxSoundOn).toBe(false);
+  });
+
+  it.each([
+    ['clickSettingIcon', true, '/setting'],
+    ['clickSettingIcon', false, '/home'],
+    [undefined, true, '/home'],
+  ])('settings sheet closed with %s (screen mounted: %s) leaves %s on top', async (result, mounted, top) => {
+    const logic = await startLogic();
+    const root = rootWith(['/setting']);
+    const nested = new NavigatorState({ '/': () => null }, '/', 'home');
+    const action = logic.updateMenuType(context(nested, mounted), MenuType.setting);
+    expect(nested.current?.kind).toBe('sheet');
+    nested.popEntry(nested.current!, result);
+    for (let i = 0; i < 5; i++) await flush();
+    expect(root.current?.name).toBe(top);
+    // The action completes only once the settings page has closed again.
+    if (top === '/setting') root.pop();
+    await action;
+    expect(debugLog.recent).toContain(`ClockLogic => _showSettingDialog result['${result}']`);
+  });
+});
