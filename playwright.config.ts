@@ -55,7 +55,8 @@ export default defineConfig({
         ]
       : []),
     {
-      command: `npx vite build --mode e2e && npx vite preview --port ${appPort} --strictPort`,
+      // Each run builds into its own folder and bypasses Vite's one-preview lock, so parallel runs do not collide.
+      command: `npx vite build --mode e2e --outDir .reports/dist-${appPort} --emptyOutDir && npx vite preview --outDir .reports/dist-${appPort} --port ${appPort} --strictPort --bypass-lock`,
       env: { VITE_QUORVEL_PROD_HOST: `127.0.0.1:${serverPort}`, VITE_QUORVEL_DEV_HOST: `127.0.0.1:${serverPort}` },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
