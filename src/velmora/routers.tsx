@@ -4,6 +4,7 @@ import { NavigatorKey, type RouteTable } from '../platform/ui/navigator';
 import { HomePage } from './pages/home/HomePage';
 import { LaunchPage } from './pages/launch/LaunchPage';
 import { ThemePage } from './pages/themes/ThemePage';
+import { ToolboxPage } from './pages/toolbox/ToolboxPage';
 
 export const navigatorKey = new NavigatorKey();
 
@@ -20,4 +21,5 @@ export const routeTable: RouteTable = {
   [Routes.launch]: (): ReactNode => <LaunchPage />,
   [Routes.home]: (): ReactNode => <HomePage />,
   [Routes.theme]: (): ReactNode => <ThemePage />,
+  [Routes.toolbox]: (): ReactNode => <ToolboxPage />,
 };

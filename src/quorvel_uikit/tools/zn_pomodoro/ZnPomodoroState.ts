@@ -24,7 +24,7 @@ export class ZnPomodoroState {
   private unlisten: (() => void) | undefined;
   private disposed = false;
 
-  constructor(private readonly props: ZnPomodoroProps = {}) {
+  constructor(public props: ZnPomodoroProps = {}) {
     makeObservable<this, '_onTimerFinish'>(this, {
       tag: observable,
       focusDuration: observable,

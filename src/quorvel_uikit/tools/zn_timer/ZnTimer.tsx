@@ -1,0 +1,237 @@
+// The stopwatch component: the big elapsed time, the lap table, and reset / start-pause / lap buttons.
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { clock, TimerGroup } from '../../../platform/clock';
+import { orientationFrame } from '../../../platform/ui/orientationFrame';
+import { ZnIcon, type ZnIconName } from '../../icons';
+import { StopWatchTimer } from './StopWatchTimer';
+import { _getDisplayTime, lapIntervals } from './stopwatchFormat';
+
+function CircleButton({
+  icon,
+  label,
+  enabled,
+  onTap,
+  testId,
+}: {
+  icon: ZnIconName;
+  label: string;
+  enabled: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      disabled={!enabled}
+      onClick={() => enabled && onTap()}
+      className={enabled ? 'zn-press' : undefined}
+      style={{
+        width: 60,
+        height: 60,
+        borderRadius: '50%',
+        border: 0,
+        padding: 0,
+        background: 'rgba(255,255,255,0.1)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      <ZnIcon name={icon} size={28} color={enabled ? '#fff' : 'rgba(255,255,255,0.1)'} />
+    </button>
+  );
+}
+
+function OperateWidget({ onReset, onRun, onFlag }: { onReset: () => void; onRun: () => void; onFlag: () => void }) {
+  const [running, setRunning] = useState(false);
+  const [started, setStarted] = useState(false);
+  const _handleRun = () => {
+    setStarted(true);
+    setRunning(!running);
+    onRun();
+  };
+  const _handleReset = () => {
+    setStarted(!started);
+    setRunning(false);
+    onReset();
+  };
+  return (
+    <div style={{ width: '100%', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      <CircleButton icon="stop" label="重置" enabled={started} onTap={_handleReset} testId="timer-reset" />
+      <CircleButton
+        icon={running ? 'pause' : 'play'}
+        label={running ? '暂停' : '开始'}
+        enabled
+        onTap={_handleRun}
+        testId="timer-run"
+      />
+      <CircleButton icon="flag" label="计次" enabled={running} onTap={onFlag} testId="timer-flag" />
+    </div>
+  );
+}
+
+/** The three round buttons; they keep the started and running flags themselves. */
+export const _OperateWidget = OperateWidget;
+
+export interface TimerRecordListHandle {
+  scrollToEnd(): void;
+}
+
+const ROW = 32;
+const col = (flex: number) => ({ flex, textAlign: 'center' as const, minWidth: 0 });
+
+export const _TimerRecordList = observer(function _TimerRecordList({
+  timer,
+  handle,
+}: {
+  timer: StopWatchTimer;
+  handle: { current: TimerRecordListHandle | null };
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const [timers] = useState(() => new TimerGroup());
+  useEffect(() => () => timers.dispose(), [timers]);
+
+  useEffect(() => {
+    handle.current = {
+      scrollToEnd() {
+        const el = list.current;
+        if (!el?.isConnected || el.offsetParent === null) return;
+        timers.cancelAll();
+        const from = el.scrollTop;
+        const start = clock().monotonic();
+        const step = () => {
+          const to = el.scrollHeight - el.clientHeight;
+          const t = Math.min(1, (clock().monotonic() - start) / 500);
+          el.scrollTop = from + (to - from) * t;
+          if (t < 1) timers.frame(step);
+        };
+        step();
+      },
+    };
+    return () => {
+      handle.current = null;
+    };
+  }, [handle, timers]);
+
+  const raw = timer.records.map((r) => r.rawValue);
+  if (raw.length === 0) return null;
+  const intervals = lapIntervals(raw);
+  return (
+    <div
+      data-testid="timer-laps"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'rgba(255,255,255,0.1)',
+        borderRadius: 12,
+        overflow: 'hidden',
+        marginTop: 12,
+      }}
+    >
+      <div style={{ display: 'flex', height: 36, alignItems: 'center', fontSize: 13, color: 'rgba(255,255,255,0.6)' }}>
+        <div style={col(2)}>序号</div>
+        <div style={col(3)}>时间</div>
+        <div style={col(3)}>间隔</div>
+      </div>
+      <div ref={list} data-testid="timer-lap-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {raw.map((v, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: laps are only ever appended, so the index is the lap's identity
+            key={i}
+            data-testid="timer-lap"
+            style={{ display: 'flex', height: ROW, alignItems: 'center', fontSize: 14 }}
+          >
+            <div style={col(2)}>{i + 1}</div>
+            <div style={{ ...col(3), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{_getDisplayTime(v)}</div>
+            <div style={{ ...col(3), color: 'rgba(255,255,255,0.5)', fontVariantNumeric: 'tabular-nums' }}>
+              {`+ ${_getDisplayTime(intervals[i]!)}`}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The big time, written straight to the text node on each published value. */
+function ElapsedText({ timer }: { timer: StopWatchTimer }) {
+  const el = useRef<HTMLDivElement>(null);
+  // Filled before the first paint; React never owns the text, so frames skip reconciliation.
+  useLayoutEffect(
+    () =>
+      autorun(() => {
+        const text = _getDisplayTime(timer.rawTime);
+        if (el.current) el.current.textContent = text;
+      }),
+    [timer],
+  );
+  return (
+    <div
+      ref={el}
+      data-testid="timer-elapsed"
+      style={{ fontSize: 48, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: '#fff', lineHeight: 1.2 }}
+    />
+  );
+}
+
+export const ZnTimer = observer(function ZnTimer({ backgroundColor = '#191919' }: { backgroundColor?: string }) {
+  const [timer] = useState(() => new StopWatchTimer());
+  const [timers] = useState(() => new TimerGroup());
+  const recordList = useRef<TimerRecordListHandle | null>(null);
+  useEffect(
+    () => () => {
+      timers.dispose();
+      timer.dispose();
+    },
+    [timer, timers],
+  );
+
+  const _onRun = () => (timer.isRunning ? timer.stop() : timer.start());
+  const _onReset = () => timer.reset();
+  const _onFlag = () => {
+    if (!timer.isRunning) return;
+    timer.lap();
+    timers.timeout(() => recordList.current?.scrollToEnd(), 100);
+  };
+  const hasLaps = timer.records.length > 0;
+
+  return (
+    <div
+      data-testid="zn-timer"
+      style={{
+        height: '100%',
+        background: backgroundColor,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        padding: '0 16px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          height: orientationFrame.logicalHeight * 0.4,
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: hasLaps ? 'flex-start' : 'center',
+        }}
+      >
+        <ElapsedText timer={timer} />
+        <_TimerRecordList timer={timer} handle={recordList} />
+      </div>
+      <div style={{ height: 16 }} />
+      <_OperateWidget onReset={_onReset} onRun={_onRun} onFlag={_onFlag} />
+    </div>
+  );
+});

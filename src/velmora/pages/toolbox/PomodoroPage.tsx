@@ -1,0 +1,63 @@
+// The pomodoro tool page: "番茄时钟" with the settings button while idle, over the pomodoro component.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../platform/ui/navigator';
+import { ZnIcon } from '../../../quorvel_uikit/icons';
+import { PomodoroStatus } from '../../../quorvel_uikit/tools/zn_pomodoro/PomodoroStatus';
+import { ZnPomodoro } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoro';
+import { ZnPomodoroSettingDialog } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoroSettingDialog';
+import { ProviderScope } from '../../core/base/base_provider';
+import { MAAppBar } from '../../widgets/MAAppBar';
+import { PomodoroState } from './PomodoroState';
+import { BackButton, TOOLBOX_BG } from './ToolboxBigWidget';
+
+const SettingButton = observer(function SettingButton({ state }: { state: PomodoroState }) {
+  const nav = useNavigator();
+  if (state.status !== PomodoroStatus.idle) return null;
+  const open = async () => {
+    await ZnPomodoroSettingDialog.showPicker(nav, () => state.provider.notifyListeners());
+    state.controller.notify();
+  };
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label="设置"
+      data-testid="pomodoro-settings"
+      onClick={() => void open()}
+    >
+      <ZnIcon name="settings" size={24} />
+    </button>
+  );
+});
+
+export function PomodoroPage() {
+  const [state] = useState(() => new PomodoroState());
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <ProviderScope provider={state.provider}>
+      <div
+        data-testid="pomodoro-page"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
+      >
+        <MAAppBar
+          title="番茄时钟"
+          color="#fff"
+          leading={<BackButton />}
+          actions={[<SettingButton key="s" state={state} />]}
+        />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <ZnPomodoro
+            onStatusChange={state._onStatusChange}
+            onFinished={state._onFinished}
+            controller={state.controller}
+            backgroundColor={TOOLBOX_BG}
+          />
+        </div>
+      </div>
+    </ProviderScope>
+  );
+}

@@ -1,0 +1,56 @@
+// "更多工具": the time tools, portrait only while open.
+import { useEffect } from 'react';
+import { pushPage, useNavigator } from '../../../platform/ui/navigator';
+import { ThemeUtil } from '../../utils/ThemeUtil';
+import { MAAppBar } from '../../widgets/MAAppBar';
+import { EasyTimerPage } from './EasyTimerPage';
+import { PomodoroPage } from './PomodoroPage';
+import { BackButton, TOOLBOX_BG, ToolboxBigWidget } from './ToolboxBigWidget';
+
+export function ToolboxPage() {
+  const nav = useNavigator();
+  useEffect(() => {
+    ThemeUtil.setSystemBarStyle();
+    // The clock screen puts its own orientation back when it is in front again.
+    void ThemeUtil.setOrientation('portrait');
+  }, []);
+  return (
+    <div
+      data-testid="toolbox-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: TOOLBOX_BG,
+        color: '#fff',
+      }}
+    >
+      <MAAppBar title="更多工具" color="#fff" leading={<BackButton />} />
+      <div style={{ padding: '8px 20px' }}>
+        <div style={{ fontSize: 15, fontWeight: 500, color: 'rgba(255,255,255,0.85)', margin: '8px 0 14px' }}>
+          时间工具
+        </div>
+        <div style={{ display: 'flex', gap: 20 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ToolboxBigWidget
+              title="番茄时钟"
+              icon="assets/images/toolbox/ic_fanqie.png"
+              testId="tool-pomodoro"
+              onTap={() => void pushPage(nav, () => <PomodoroPage />)}
+            />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ToolboxBigWidget
+              title="计时器"
+              icon="assets/images/toolbox/ic_jishi.png"
+              testId="tool-timer"
+              onTap={() => void pushPage(nav, () => <EasyTimerPage />)}
+            />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }} />
+        </div>
+      </div>
+    </div>
+  );
+}
