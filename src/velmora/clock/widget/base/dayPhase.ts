@@ -1,0 +1,16 @@
+// The day-phase label shown beside the hour in 12-hour mode.
+
+/** Label for a shown time given as a 24-hour hour and a minute. */
+export function dayPhaseLabel(hour: number, minute: number, showZH: boolean): string {
+  const t = hour * 60 + minute;
+  if (!showZH) return t < 720 ? 'AM' : 'PM';
+  if (t < 360) return '凌晨';
+  if (t < 720) return '上午';
+  if (t < 1080) return '下午';
+  return '晚上';
+}
+
+/** The hour as a face shows it: in 12-hour mode 12:xx and 00:xx both read 0. */
+export function displayHour(hour: number, use12Hour: boolean): number {
+  return use12Hour ? hour % 12 : hour;
+}

@@ -1,0 +1,106 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock } from '../../../../platform/clock';
+import { ValueStream } from '../base/ValueStream';
+import { FlipPanelPlus } from './FlipPanelPlus';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let fake: FakeClock;
+let host: HTMLDivElement;
+let root: Root;
+
+const builder = (v: number) => <b data-digit={v}>{v}</b>;
+
+function mount(stream: ValueStream<number>, initialValue?: number): void {
+  act(() => root.render(<FlipPanelPlus valueStream={stream} initialValue={initialValue} valueBuilder={builder} />));
+}
+
+function panel(): { state: string | null; shown: string | null | undefined } {
+  const el = host.querySelector('[data-flip-panel]');
+  const whole = el?.firstElementChild?.querySelector('[data-digit]');
+  return { state: el?.getAttribute('data-flip-panel') ?? null, shown: whole?.getAttribute('data-digit') };
+}
+
+const push = (s: ValueStream<number>, v: number) => act(() => s.add(v));
+const advance = (ms: number) => act(() => fake.advance(ms));
+
+beforeEach(() => {
+  fake = new FakeClock(new Date(2024, 0, 1, 9, 0, 0));
+  setClock(fake);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+describe('FlipPanelPlus', () => {
+  it('shows the first value without a flip when it has no initial value', () => {
+    const s = new ValueStream(-1);
+    mount(s);
+    expect(panel().state).toBe('empty');
+    push(s, 7);
+    expect(panel()).toEqual({ state: 'idle', shown: '7' });
+  });
+
+  it('ignores a repeated value and flips for a new one in two 500 ms phases', () => {
+    const s = new ValueStream(3);
+    mount(s, 3);
+    push(s, 3);
+    expect(panel()).toEqual({ state: 'idle', shown: '3' });
+    expect(fake.pending).toBe(0);
+    push(s, 4);
+    expect(panel().state).toBe('flipping');
+    push(s, 4);
+    advance(999);
+    expect(panel().state).toBe('flipping');
+    advance(1);
+    expect(panel()).toEqual({ state: 'idle', shown: '4' });
+  });
+
+  it('ends on the latest value when values arrive during a flip, also on a return to the old one', () => {
+    const s = new ValueStream(1);
+    mount(s, 1);
+    push(s, 2);
+    advance(300);
+    push(s, 3);
+    advance(200);
+    push(s, 1);
+    advance(2000);
+    expect(panel()).toEqual({ state: 'idle', shown: '1' });
+  });
+
+  it('draws the old top over the new top, and the new bottom over the old bottom', () => {
+    const s = new ValueStream(5);
+    mount(s, 5);
+    push(s, 6);
+    const layers = [...host.querySelectorAll<HTMLElement>('[data-flip-panel] > div')].slice(1);
+    const seen = layers.map((l) => ({
+      digit: l.querySelector('[data-digit]')?.getAttribute('data-digit'),
+      top: l.style.top === '0px' || l.style.top === '0',
+      z: l.style.zIndex,
+    }));
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        { digit: '5', top: true, z: '2' },
+        { digit: '6', top: true, z: '1' },
+        { digit: '5', top: false, z: '1' },
+        { digit: '6', top: false, z: '2' },
+      ]),
+    );
+  });
+
+  it('catches up with a value added before it subscribed', () => {
+    const s = new ValueStream(0);
+    s.add(1);
+    mount(s, 0);
+    expect(panel().state).toBe('flipping');
+    advance(1000);
+    expect(panel()).toEqual({ state: 'idle', shown: '1' });
+  });
+});
