@@ -1,0 +1,144 @@
+// Turns login, logout, deletion and user-detail answers into the stored token and user records.
+import { debugLog } from '../../platform/log/debugLog';
+import { PairInfo } from '../bean/PairInfo';
+import { TokenInfo } from '../bean/TokenInfo';
+import { UserInfo } from '../bean/UserInfo';
+import { AuthProvider } from '../provider/AuthProvider';
+import { _QuorvelServer } from '../server/_QuorvelServer';
+import type { LoginSink } from '../server/api/loginSink';
+import { QuorvelUserAPI } from '../server/api/QuorvelUserAPI';
+import { LoginResp } from '../server/bean/LoginResp';
+import type { QuorvelResp } from '../server/bean/QuorvelResp';
+import type { UserInfoResp } from '../server/bean/UserInfoResp';
+import { _InnerPairDao } from '../sqlite/dao/InnerPairDao';
+import { _TimeUtil } from '../utils/time/TimeUtil';
+
+export const TOKEN_INFO_KEY = 'token_info';
+export const USER_INFO_KEY = 'user_info';
+
+// A stored text this short cannot be a record.
+const MIN_RECORD_LENGTH = 10;
+
+async function readRecord<T>(key: string, read: (json: unknown) => T): Promise<T | undefined> {
+  try {
+    const row = await _InnerPairDao.getDetailByKey(key);
+    if (!row || row.value.length <= MIN_RECORD_LENGTH) return undefined;
+    return read(JSON.parse(row.value));
+  } catch (e) {
+    // Only the key and the error's kind: the row holds the token.
+    debugLog.write(`_AuthHandler::read => ${key} unreadable (${(e as Error)?.name ?? 'Error'})`);
+    return undefined;
+  }
+}
+
+export class _AuthHandler implements LoginSink {
+  private static _instance: _AuthHandler | undefined;
+
+  static get instance(): _AuthHandler {
+    _AuthHandler._instance ??= new _AuthHandler();
+    return _AuthHandler._instance;
+  }
+
+  static _resetForTesting(): void {
+    _AuthHandler._instance = undefined;
+  }
+
+  tokenInfo: TokenInfo | undefined;
+  userInfo: UserInfo | undefined;
+
+  async getTokenInfo(): Promise<TokenInfo | undefined> {
+    if (this.tokenInfo) return this.tokenInfo;
+    const stored = await readRecord(TOKEN_INFO_KEY, TokenInfo.fromJson);
+    // An expired or unreadable record is ignored but left in place.
+    if (
+      stored &&
+      (stored.token ?? '') !== '' &&
+      stored.expireTime !== undefined &&
+      stored.expireTime.getTime() > _TimeUtil.millisecondsSinceEpoch()
+    ) {
+      this.tokenInfo = stored;
+    }
+    return this.tokenInfo;
+  }
+
+  async getUserInfo(): Promise<UserInfo | undefined> {
+    if (!this.tokenInfo) return undefined;
+    if (this.userInfo && this.userInfo.nickname !== '') return this.userInfo;
+    const stored = await readRecord(USER_INFO_KEY, UserInfo.fromJson);
+    if (stored && stored.nickname !== '') {
+      this.userInfo = stored;
+      return stored;
+    }
+    await QuorvelUserAPI.getUserInfo();
+    return this.userInfo;
+  }
+
+  async processLogin(resp: QuorvelResp): Promise<LoginResp> {
+    const login = LoginResp.fromResp(resp);
+    const token = login.data.token ?? '';
+    if (login.code === 200 && token !== '') {
+      this.tokenInfo = login.data;
+      this.userInfo = undefined;
+      _QuorvelServer.instance._authorization = token;
+      await this._addDB(new PairInfo(TOKEN_INFO_KEY, JSON.stringify(login.data.toJson()), 0));
+      // The stored details may belong to the account logged in before; they are fetched anew.
+      await this._deleteDB(USER_INFO_KEY);
+      await AuthProvider.instance._updateAuthInfo();
+      return login;
+    }
+    // A failed attempt also ends any earlier login.
+    void this.processLogout(resp);
+    return login;
+  }
+
+  processLogout(resp: QuorvelResp): Promise<QuorvelResp> {
+    return this.clearLogin(resp);
+  }
+
+  processUnregister(resp: QuorvelResp): Promise<QuorvelResp> {
+    return this.clearLogin(resp);
+  }
+
+  async processUserInfo(resp: UserInfoResp): Promise<UserInfoResp> {
+    if (resp.code === 200 && resp.data.nickname !== '') {
+      this.userInfo = resp.data;
+      await this._addDB(new PairInfo(USER_INFO_KEY, JSON.stringify(resp.data.toJson()), 0));
+    }
+    if (resp.code === 401 || resp.code === 403) await this.clearLogin(resp);
+    return resp;
+  }
+
+  async _addDB(pair: PairInfo): Promise<void> {
+    try {
+      const row = await _InnerPairDao.getDetailByKey(pair.key);
+      if (!row) {
+        await _InnerPairDao.add(pair);
+      } else {
+        row.value = pair.value;
+        row.version = pair.version;
+        await _InnerPairDao.update(row);
+      }
+    } catch (e) {
+      debugLog.write(`_AuthHandler::_addDB => ${pair.key} not stored (${(e as Error)?.name ?? 'Error'})`);
+    }
+  }
+
+  async _deleteDB(key: string): Promise<void> {
+    try {
+      const row = await _InnerPairDao.getDetailByKey(key);
+      if (row?.id !== undefined) await _InnerPairDao.delete(row.id);
+    } catch (e) {
+      debugLog.write(`_AuthHandler::_deleteDB => ${key} not removed (${(e as Error)?.name ?? 'Error'})`);
+    }
+  }
+
+  private async clearLogin<T>(resp: T): Promise<T> {
+    await this._deleteDB(TOKEN_INFO_KEY);
+    await this._deleteDB(USER_INFO_KEY);
+    this.tokenInfo = undefined;
+    this.userInfo = undefined;
+    _QuorvelServer.instance._authorization = '';
+    await AuthProvider.instance._updateAuthInfo();
+    return resp;
+  }
+}

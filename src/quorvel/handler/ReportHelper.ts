@@ -1,0 +1,77 @@
+// Tells the service at most once an hour that the app is in use.
+import { Mutex } from 'async-mutex';
+import { clock, type TimerHandle } from '../../platform/clock';
+import { debugLog } from '../../platform/log/debugLog';
+import { platform } from '../../platform/platform';
+import { _QuorvelStatisticsAPI } from '../server/api/_QuorvelStatisticsAPI';
+import { _TimeUtil } from '../utils/time/TimeUtil';
+
+export const SP_KEY_ACTIVE_LAST_TIME = 'spKeyActiveLastTime';
+export const SP_KEY_ACTIVE_ID = 'activeId';
+export const REPORT_INTERVAL_SECONDS = 3600;
+export const AUTO_REPORT_MS = 900 * 1000;
+
+export class _AutoReportTimer {
+  timer: TimerHandle | undefined;
+
+  startTimer(): void {
+    if (this.timer) return;
+    this.timer = clock().setInterval(() => {
+      void _ReportHelper.reportActive(_ReportHelper.lastBrand, _ReportHelper.lastModel);
+    }, AUTO_REPORT_MS);
+  }
+
+  stopTimer(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+}
+
+const intOf = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
+
+export class _ReportHelper {
+  static _lock = new Mutex();
+  static _autoReport = new _AutoReportTimer();
+  static lastBrand = '';
+  static lastModel = '';
+
+  static _resetForTesting(): void {
+    _ReportHelper._autoReport.stopTimer();
+    _ReportHelper._lock = new Mutex();
+    _ReportHelper._autoReport = new _AutoReportTimer();
+    _ReportHelper.lastBrand = '';
+    _ReportHelper.lastModel = '';
+  }
+
+  /** True when a report was attempted, false when it was skipped. */
+  static async reportActive(brand: string, model: string): Promise<boolean> {
+    if (_ReportHelper._lock.isLocked()) return false;
+    return _ReportHelper._lock.runExclusive(async () => {
+      _ReportHelper.lastBrand = brand;
+      _ReportHelper.lastModel = model;
+      const prefs = platform().preferences;
+      const last = (await prefs.getInt(SP_KEY_ACTIVE_LAST_TIME)) ?? 0;
+      const now = _TimeUtil.millisecondsSinceEpoch();
+      // Absolute, so a clock set back by more than an hour also lets a report through.
+      const elapsed = Math.trunc(Math.abs(now - last) / 1000);
+      if (elapsed < REPORT_INTERVAL_SECONDS) {
+        debugLog.write(`reportActive => 提示：间隔不够，还差${REPORT_INTERVAL_SECONDS - elapsed}秒`);
+        return false;
+      }
+      const id = (await prefs.getInt(SP_KEY_ACTIVE_ID)) ?? 0;
+      const resp = await _QuorvelStatisticsAPI.reportActive(id, brand, model);
+      if (resp.code === 200) {
+        if (id === 0) {
+          const given = intOf(resp.data.activeId);
+          if (given > 0) void prefs.setInt(SP_KEY_ACTIVE_ID, given);
+        }
+        void prefs.setInt(SP_KEY_ACTIVE_LAST_TIME, now);
+        debugLog.write('reportActive => 提示：活跃上报完成');
+      } else {
+        debugLog.write(`reportActive => 警告：服务返回msg[${resp.msg}]`);
+      }
+      _ReportHelper._autoReport.startTimer();
+      return true;
+    });
+  }
+}

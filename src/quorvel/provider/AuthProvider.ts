@@ -1,0 +1,80 @@
+// The observable holder of the current login: screens that read it redraw when it changes.
+import { action, makeObservable, observableRef } from 'mobx';
+import type { TokenInfo } from '../bean/TokenInfo';
+import type { UserInfo } from '../bean/UserInfo';
+import { _AuthHandler } from '../handler/AuthHandler';
+import { QuorvelUserAPI } from '../server/api/QuorvelUserAPI';
+import { _TimeUtil } from '../utils/time/TimeUtil';
+
+type Listener = () => void;
+
+export class AuthProvider {
+  private static _instance: AuthProvider | undefined;
+
+  static get instance(): AuthProvider {
+    AuthProvider._instance ??= new AuthProvider();
+    return AuthProvider._instance;
+  }
+
+  static _resetForTesting(): void {
+    AuthProvider._instance = undefined;
+  }
+
+  tokenInfo: TokenInfo | undefined = undefined;
+  userInfo: UserInfo | undefined = undefined;
+  private readonly listeners = new Set<Listener>();
+  private refreshes = 0;
+
+  private constructor() {
+    makeObservable<AuthProvider, 'publish'>(this, {
+      tokenInfo: observableRef,
+      userInfo: observableRef,
+      publish: action,
+    });
+  }
+
+  /** A token record with a user id above 0 whose expiry lies after now. Nothing is asked of the service. */
+  get isLogin(): boolean {
+    const t = this.tokenInfo;
+    return (
+      t !== undefined &&
+      (t.userId ?? 0) > 0 &&
+      t.expireTime !== undefined &&
+      t.expireTime.getTime() > _TimeUtil.millisecondsSinceEpoch()
+    );
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Asks the service for the user's details, then refreshes the holder (not awaited). */
+  async updateUserInfo(): Promise<void> {
+    await QuorvelUserAPI.getUserInfo();
+    void this._updateAuthInfo();
+  }
+
+  async _updateAuthInfo(): Promise<void> {
+    const handler = _AuthHandler.instance;
+    // A refresh started while this one waited (a logout inside the user-detail request) knows better.
+    const mine = ++this.refreshes;
+    const tokenInfo = await handler.getTokenInfo();
+    const userInfo = tokenInfo === undefined ? undefined : await handler.getUserInfo();
+    if (mine !== this.refreshes) return;
+    this.publish(tokenInfo, userInfo);
+  }
+
+  private publish(tokenInfo: TokenInfo | undefined, userInfo: UserInfo | undefined): void {
+    this.tokenInfo = tokenInfo;
+    this.userInfo = userInfo;
+    this.notifyListeners();
+  }
+}
