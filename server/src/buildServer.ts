@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { openStore, type UserRow } from './store';
+import { openStore, type Store, type UserRow } from './store';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". */
@@ -46,9 +46,20 @@ function text(body: unknown, key: string, max = 256): string | undefined {
   return typeof v === 'string' && v.length <= max ? v : undefined;
 }
 
-export type QuorvelService = Awaited<ReturnType<typeof buildServer>>;
+const createApp = (logger: boolean): FastifyInstance => Fastify({ logger, bodyLimit: 8 * 1024 * 1024 });
 
-export async function buildServer(opts: ServerOptions = {}) {
+export type QuorvelService = ReturnType<typeof createApp>;
+
+const stores = new WeakMap<QuorvelService, Store>();
+
+/** The storage behind a running service, for tests that look inside. */
+export function storeOf(app: QuorvelService): Store {
+  const store = stores.get(app);
+  if (!store) throw new Error('not a reference service');
+  return store;
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<QuorvelService> {
   const now = opts.now ?? (() => Date.now());
   const dev = opts.dev ?? false;
   const tokenTtl = opts.tokenTtlMs ?? 30 * DAY;
@@ -57,7 +68,7 @@ export async function buildServer(opts: ServerOptions = {}) {
   const { q } = store;
   const publicDir = resolve(opts.publicDir ?? join(here, '../../public'));
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  const app = createApp(opts.logger ?? false);
   app.addHook('onClose', async () => store.close());
 
   app.addHook('onRequest', async (req, reply) => {
@@ -340,5 +351,6 @@ export async function buildServer(opts: ServerOptions = {}) {
 
   await app.register(routes);
   await app.register(routes, { prefix: '/prod-api' });
-  return Object.assign(app, { store });
+  stores.set(app, store);
+  return app;
 }

@@ -4,7 +4,7 @@ import { debugLog } from '../../../platform/log/debugLog';
 import { _QuorvelServer } from '../../server/_QuorvelServer';
 import { QuorvelResp } from '../../server/bean/QuorvelResp';
 import { _Http } from './_Http';
-import { liveRequestWorkers, useNodeRequestWorkers } from './nodeRequestWorker';
+import { installNodeRequestWorkers, liveRequestWorkers } from './nodeRequestWorker';
 import { cannedServer, closedPort, type Loopback } from './testServer';
 
 const bodies: Record<string, string> = {
@@ -24,7 +24,7 @@ let server: Loopback;
 const savedHost = buildConfig.quorvel.devHost;
 
 beforeAll(async () => {
-  useNodeRequestWorkers();
+  installNodeRequestWorkers();
   server = await cannedServer((req) => {
     const path = req.url.split('?')[0] ?? '';
     if (path === '/status500') return { status: 500, body: '{"code":200,"data":{"x":1}}' };

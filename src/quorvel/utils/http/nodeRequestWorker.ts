@@ -52,6 +52,6 @@ export const nodeRequestWorkerFactory: RequestWorkerFactory = (message, events) 
   startNodeWorker(source(), message, events);
 
 /** Makes `_Http` run its requests on worker threads. */
-export function useNodeRequestWorkers(): void {
+export function installNodeRequestWorkers(): void {
   _Http.setWorkerFactory(nodeRequestWorkerFactory);
 }

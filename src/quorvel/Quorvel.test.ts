@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildConfig } from '../platform/config/buildConfig';
+import { _AuthHandler } from './handler/AuthHandler';
+import { AuthProvider } from './provider/AuthProvider';
+import { Quorvel, SETUP_ORDER_MESSAGE } from './Quorvel';
+import { _QuorvelServer } from './server/_QuorvelServer';
+import { QuorvelAuthAPI } from './server/api/QuorvelAuthAPI';
+import { QuorvelUserAPI } from './server/api/QuorvelUserAPI';
+import { type RunningService, startReferenceService } from './server/testing/referenceService';
+import { installMemoryOpener } from './sqlite/testing/memorySqlite';
+import { installNodeRequestWorkers } from './utils/http/nodeRequestWorker';
+import { cannedServer, type Loopback } from './utils/http/testServer';
+
+const saved = { ...buildConfig.quorvel };
+
+function freshSdk(): void {
+  _QuorvelServer.resetForTest();
+  _AuthHandler._resetForTesting();
+  AuthProvider._resetForTesting();
+  installMemoryOpener();
+}
+
+describe('set-up and headers', () => {
+  let dev: Loopback;
+  let prod: Loopback;
+  beforeAll(async () => {
+    installNodeRequestWorkers();
+    dev = await cannedServer(() => ({ body: '{"code":401}' }));
+    prod = await cannedServer(() => ({ body: '{"code":401}' }));
+    buildConfig.quorvel.devHost = dev.host;
+    buildConfig.quorvel.prodHost = prod.host;
+  });
+  afterAll(async () => {
+    Object.assign(buildConfig.quorvel, saved);
+    await Promise.all([dev.close(), prod.close()]);
+  });
+  beforeEach(() => {
+    freshSdk();
+    dev.received.length = 0;
+    prod.received.length = 0;
+  });
+
+  it('refuses setupServer before the database is open and changes nothing', async () => {
+    await expect(Quorvel.setupServer('dev-1')).rejects.toThrow(SETUP_ORDER_MESSAGE);
+    expect(_QuorvelServer.instance.getBaseHeaders()).toEqual({ aid: '', did: '', env: '', Authorization: '' });
+    expect(dev.received.length + prod.received.length).toBe(0);
+    expect(await Quorvel.isLogin()).toBe(false);
+  });
+
+  it('sends to the development host without prefix and with empty values before set-up', async () => {
+    await QuorvelUserAPI.getUserInfo();
+    const r = dev.received[0]!;
+    expect(r.url).toBe('/app/user/info');
+    expect(r.headers).toMatchObject({ aid: '', did: '', env: '', authorization: '' });
+  });
+
+  it('after set-up asks for the user on the production host with the four headers', async () => {
+    expect(await Quorvel.setupDatabase()).toBe(true);
+    expect(await Quorvel.setupServer('dev-1')).toBe(true);
+    expect(prod.received.map((r) => r.url)).toEqual(['/prod-api/app/user/info']);
+    expect(prod.received[0]!.headers).toMatchObject({ aid: 'velmora', did: 'dev-1', env: 'prod', authorization: '' });
+    expect(_QuorvelServer.instance.getBaseApiUrl()).toBe(`http://${prod.host}/prod-api`);
+  });
+});
+
+describe('login through the facade', () => {
+  let svc: RunningService;
+  beforeAll(async () => {
+    svc = await startReferenceService();
+  });
+  afterAll(() => svc.close());
+
+  it('is logged in after a code login and out after logout', async () => {
+    freshSdk();
+    await Quorvel.setupDatabase();
+    await Quorvel.setupServer('dev-2');
+    expect(await Quorvel.isLogin()).toBe(false);
+    expect(await Quorvel.getSyncDesc()).toBe('登录后使用');
+
+    const sent = await QuorvelAuthAPI.getVerificationCode('13100131000');
+    const login = await QuorvelAuthAPI.loginByVerificationCode('13100131000', sent.data.verificationCode!, {});
+    expect(login.code).toBe(200);
+    expect(await Quorvel.isLogin()).toBe(true);
+    expect(_QuorvelServer.instance.getBaseHeaders().Authorization).toBe(login.data.token);
+
+    await QuorvelAuthAPI.logout();
+    expect(await Quorvel.isLogin()).toBe(false);
+    expect(_QuorvelServer.instance.getBaseHeaders().Authorization).toBe('');
+  });
+});
