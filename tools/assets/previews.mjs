@@ -13,7 +13,7 @@ const out = resolve(root, '.reports/dist-previews');
 const bin = (n) => resolve(root, 'node_modules/.bin', n);
 const only = process.argv.slice(2);
 
-const build = spawnSync(bin('vite'), ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
+const build = spawnSync(bin('vite'), ['build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',
 });
