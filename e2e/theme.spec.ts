@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { LaunchScreen } from './pages/LaunchScreen';
+import { ThemeGallery } from './pages/ThemeGallery';
+
+test('the gallery lists every theme, filters without losing any, and switches the face in one tap', async ({
+  page,
+}) => {
+  await new LaunchScreen(page).openAgreed();
+  const gallery = new ThemeGallery(page);
+  await expect(gallery.playback()).toHaveAttribute('data-page', 'DigitalFlipPage');
+
+  await gallery.openFromMenu();
+  await expect(gallery.categoryTab('全部')).toHaveAttribute('aria-selected', 'true');
+  await expect(gallery.cards()).toHaveCount(20);
+
+  await gallery.categoryTab('翻页').click();
+  await expect(gallery.cards()).toHaveCount(3);
+  await gallery.categoryTab('网页').click();
+  await expect(gallery.cards()).toHaveCount(5);
+  await gallery.categoryTab('全部').click();
+  await expect(gallery.cards()).toHaveCount(20);
+
+  // The back arrow closes the gallery and leaves the face as it was.
+  await gallery.back().click();
+  await gallery.expectClosed();
+  await expect(gallery.playback()).toHaveAttribute('data-page', 'DigitalFlipPage');
+  // Back on the clock, the menu shows again with a fresh countdown.
+  await expect(gallery.menu()).toHaveAttribute('data-menu-shown', 'true');
+
+  await gallery.openFromMenu();
+  await gallery.card('cat').click();
+  await gallery.expectClosed();
+  await expect(gallery.playback()).toHaveAttribute('data-page', 'DigitalCatPage');
+  // The new face's page starts with its menu hidden.
+  await expect(gallery.menu()).toHaveAttribute('data-menu-shown', 'false');
+
+  await page.reload();
+  await expect(gallery.playback()).toHaveAttribute('data-page', 'DigitalCatPage');
+});
+
+test('a catalogue that cannot be read leaves only the back arrow', async ({ page }) => {
+  await page.route('**/assets/json/list_clock.json', (r) =>
+    r.fulfill({ contentType: 'application/json', body: '{"title":"时钟","category":[],"data":[{"id":7}]}' }),
+  );
+  await new LaunchScreen(page).openAgreed();
+  const gallery = new ThemeGallery(page);
+  await gallery.openFromMenu();
+  await expect(gallery.back()).toBeVisible();
+  await expect(gallery.root().getByRole('tab')).toHaveCount(0);
+  await expect(gallery.cards()).toHaveCount(0);
+});
