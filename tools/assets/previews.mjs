@@ -13,20 +13,34 @@ const out = resolve(root, '.reports/dist-previews');
 const bin = (n) => resolve(root, 'node_modules/.bin', n);
 const only = process.argv.slice(2);
 
-const build = spawnSync(bin('vite'), ['build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  bin('vite'),
+  ['build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn(bin('vite'), ['preview', '--outDir', out, '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-  cwd: root,
-  stdio: 'ignore',
-});
+const server = spawn(
+  bin('vite'),
+  ['preview', '--outDir', out, '--port', String(PORT), '--strictPort', '--bypass-lock'],
+  {
+    cwd: root,
+    stdio: 'ignore',
+  },
+);
 
 const catalogue = JSON.parse(readFileSync(resolve(root, 'public/assets/json/list_clock.json'), 'utf8'));
 const browser = await chromium.launch({
   executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 try {
   for (let i = 0; i < 50; i++) {
@@ -39,7 +53,11 @@ try {
   }
   for (const theme of catalogue.data) {
     if (only.length && !only.includes(theme.page)) continue;
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2,
+      locale: 'zh-CN',
+    });
     const page = await context.newPage();
     let fellBack = false;
     page.on('console', (m) => {
@@ -48,7 +66,10 @@ try {
     await page.clock.install({ time: new Date(2024, 2, 5, 10, 8, 30) });
     await page.addInitScript((record) => {
       localStorage.setItem('CapacitorStorage.isUserAgree', JSON.stringify({ t: 'bool', v: true }));
-      localStorage.setItem('CapacitorStorage.clockThemeData', JSON.stringify({ t: 'string', v: JSON.stringify(record) }));
+      localStorage.setItem(
+        'CapacitorStorage.clockThemeData',
+        JSON.stringify({ t: 'string', v: JSON.stringify(record) }),
+      );
     }, theme);
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.locator('.home-page').waitFor();

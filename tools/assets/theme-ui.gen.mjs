@@ -27,9 +27,13 @@ const disc = (inner) =>
   );
 
 // Shown while a preview plays: it offers to stop, so it is a pause glyph.
-const paused = disc('<rect x="11" y="10" width="3.4" height="12" rx="1.2" fill="#0287FD"/><rect x="17.6" y="10" width="3.4" height="12" rx="1.2" fill="#0287FD"/>');
+const paused = disc(
+  '<rect x="11" y="10" width="3.4" height="12" rx="1.2" fill="#0287FD"/><rect x="17.6" y="10" width="3.4" height="12" rx="1.2" fill="#0287FD"/>',
+);
 // Shown while idle: it offers to play. The triangle sits right of centre so it looks centred.
-const playing = disc('<path d="M13 10.2 L22 16 L13 21.8 Z" fill="#1E2430" stroke="#1E2430" stroke-width="1.6" stroke-linejoin="round"/>');
+const playing = disc(
+  '<path d="M13 10.2 L22 16 L13 21.8 Z" fill="#1E2430" stroke="#1E2430" stroke-width="1.6" stroke-linejoin="round"/>',
+);
 
 export default function generate() {
   writeOut('public/assets/images/ic_back.png', renderSvg(backArrow, 72).png());

@@ -1,0 +1,162 @@
+import { expect, test } from '@playwright/test';
+import { ClockScreen } from './pages/ClockScreen';
+import { LaunchScreen } from './pages/LaunchScreen';
+
+// 16 December 2026, a Wednesday, in the browser's time zone (Asia/Shanghai).
+const START = new Date('2026-12-16T09:59:50+08:00');
+
+async function openClock(page: import('@playwright/test').Page) {
+  await page.clock.install({ time: START });
+  const launch = new LaunchScreen(page);
+  await launch.openAgreed();
+  const clock = new ClockScreen(page);
+  await expect(clock.playback()).toBeVisible();
+  // Let the cold-start menu run out, then hold time still so each second is ours to step.
+  await page.clock.runFor(12_000);
+  await page.clock.pauseAt(new Date(START.getTime() + 14_000));
+  await clock.expectMenu(false);
+  return clock;
+}
+
+test.describe('clock screen', () => {
+  test('after consent the flip clock shows, one second ahead @both', async ({ page }) => {
+    // Time stands at 09:59:59.6 while the app starts, so the face's first frame is known exactly.
+    await page.clock.install({ time: new Date('2026-12-16T09:59:59+08:00') });
+    await page.clock.pauseAt(new Date('2026-12-16T09:59:59.600+08:00'));
+    const launch = new LaunchScreen(page);
+    await launch.open();
+    await launch.agree();
+    const clock = new ClockScreen(page);
+    await expect(clock.playback()).toHaveAttribute('data-page', 'DigitalFlipPage');
+    await expect(clock.face()).toHaveAttribute('aria-label', '10:00:00');
+    await clock.expectMenu(false);
+    // The menu opens by itself once, a quarter second after the cold start.
+    await page.clock.runFor(250);
+    await clock.expectMenu(true);
+    await page.clock.runFor(1000);
+    await expect(clock.face()).toHaveAttribute('aria-label', '10:00:01');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('flip-clock-menu.png') });
+  });
+
+  test('a tap shows the menu, 5…1 on the hide button, hidden after ten seconds; a second tap hides it @both', async ({
+    page,
+  }) => {
+    const clock = await openClock(page);
+    await clock.tapScreen();
+    await clock.expectMenu(true);
+    await expect(clock.button('全屏')).toBeVisible();
+    await expect(clock.countdown()).toHaveCount(0);
+    const seen: string[] = [];
+    for (let s = 1; s <= 9; s++) {
+      await page.clock.runFor(1000);
+      seen.push((await clock.countdown().count()) ? await clock.countdown().innerText() : '-');
+    }
+    expect(seen).toEqual(['-', '-', '-', '-', '5', '4', '3', '2', '1']);
+    await page.clock.runFor(1000);
+    await clock.expectMenu(false);
+
+    await clock.tapScreen();
+    await clock.expectMenu(true);
+    await clock.tapScreen();
+    await clock.expectMenu(false);
+  });
+
+  test('rotate switches the layout and restarts the countdown @both', async ({ page }) => {
+    const clock = await openClock(page);
+    const before = await clock.layout();
+    await clock.tapScreen();
+    await page.clock.runFor(6000);
+    await expect(clock.countdown()).toHaveText('4');
+    await clock.button('旋转').click();
+    await expect.poll(() => clock.layout()).not.toBe(before);
+    await clock.expectMenu(true);
+    await expect(clock.countdown()).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('rotated-menu.png') });
+    await page.clock.runFor(9000);
+    await clock.expectMenu(true);
+    await page.clock.runFor(1000);
+    await clock.expectMenu(false);
+    await clock.tapScreen();
+    await clock.button('旋转').click();
+    await expect.poll(() => clock.layout()).toBe(before);
+  });
+
+  test('the settings sheet changes the running face at once and the choices survive a reload @both', async ({
+    page,
+  }) => {
+    const clock = await openClock(page);
+    await expect(clock.face()).toHaveAttribute('aria-label', /^10:00:0\d$/);
+    await clock.tapScreen();
+    await clock.button('设置').click();
+    await expect(clock.settingCard()).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('settings-sheet.png') });
+
+    await clock.hourFormat('12').click();
+    await expect(clock.face()).toHaveAttribute('aria-label', /^AM 10:00:0\d$|^10:00:0\d AM$/);
+    await clock.settingSwitch('显示秒钟').click();
+    await expect(clock.face()).toHaveAttribute('aria-label', /^(AM )?10:00( AM)?$/);
+    await clock.settingSwitch('显示中文').click();
+    await expect(clock.face()).toHaveAttribute('aria-label', /上午/);
+    await clock.dateSelector().click();
+    await expect(clock.datePicker()).toBeVisible();
+    await expect(clock.dateOption('12月16日 周三')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('date-picker.png') });
+    await clock.dateOption('12月16日 周三').click();
+    // Closed routes leave the stack after their exit animation, timed by the (paused) page clock.
+    await page.clock.runFor(300);
+    await expect(clock.datePicker()).toHaveCount(0);
+    await expect(clock.dateSelector()).toHaveText('12月16日 周三');
+    await expect(clock.dateLine()).toHaveText('12月16日 周三');
+
+    // Outside the card closes the sheet; the menu comes back with a fresh countdown.
+    await clock.settingSheet().click({ position: { x: 5, y: 5 } });
+    await page.clock.runFor(300);
+    await expect(clock.settingCard()).toHaveCount(0);
+    await clock.expectMenu(true);
+
+    await page.reload();
+    // The page clock stays paused across the reload: step past the launch screen's half second.
+    await page.clock.runFor(1000);
+    await expect(clock.playback()).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(clock.face()).toHaveAttribute('aria-label', /上午/);
+    await expect(clock.face()).not.toHaveAttribute('aria-label', /:\d\d:\d\d/);
+    await expect(clock.dateLine()).toHaveText('12月16日 周三');
+  });
+
+  test('the sound button starts the tick one second later and stops it at once', async ({ page }) => {
+    await ClockScreen.watchAudio(page);
+    const clock = await openClock(page);
+    await clock.tapScreen();
+    await clock.button('声音').click();
+    await page.clock.runFor(900);
+    await page.waitForTimeout(300);
+    expect((await clock.ticks()).started).toBe(0);
+    await page.clock.runFor(100);
+    await expect.poll(async () => (await clock.ticks()).started).toBe(1);
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await clock.ticks()).started).toBe(2);
+
+    await clock.button('声音').click();
+    await page.clock.runFor(3000);
+    await page.waitForTimeout(300);
+    expect((await clock.ticks()).started).toBe(2);
+  });
+
+  test('the tick pauses while the theme gallery covers the clock', async ({ page }) => {
+    await ClockScreen.watchAudio(page);
+    const clock = await openClock(page);
+    await clock.tapScreen();
+    await clock.button('声音').click();
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await clock.ticks()).started).toBe(1);
+    await clock.button('主题').click();
+    await page.clock.runFor(3000);
+    await page.waitForTimeout(300);
+    expect((await clock.ticks()).started).toBe(1);
+  });
+});

@@ -1,0 +1,63 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The playback screen: the running face, the menu overlay, the settings sheet and the tick sound. */
+export class ClockScreen {
+  constructor(readonly page: Page) {}
+
+  readonly playback = () => this.page.getByTestId('playback-clock');
+  readonly face = () => this.page.getByTestId('clock-face-slot').locator('[role="img"]').first();
+  readonly dateLine = () => this.page.getByTestId('clock-face-slot').getByTestId('date-line');
+  readonly menu = () => this.page.getByTestId('clock-menu');
+  readonly button = (label: '设置' | '工具箱' | '主题' | '声音' | '旋转' | '全屏') =>
+    this.page.getByRole('button', { name: label, exact: true });
+  readonly countdown = () => this.page.getByTestId('menu-countdown');
+  readonly settingCard = () => this.page.getByTestId('setting-card');
+  readonly settingSheet = () => this.page.getByTestId('setting-sheet');
+  readonly hourFormat = (option: '12' | '24') => this.settingCard().getByRole('radio', { name: option, exact: true });
+  readonly settingSwitch = (label: '显示秒钟' | '显示中文') => this.page.getByRole('switch', { name: label });
+  readonly dateSelector = () => this.page.getByTestId('date-format-selector');
+  readonly datePicker = () => this.page.getByTestId('date-format-picker');
+  readonly dateOption = (text: string) => this.datePicker().getByRole('option', { name: text, exact: true });
+
+  /** Counts tick clips started and stopped, by watching the Web Audio sources the app creates. */
+  static async watchAudio(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __audio: { started: number; stopped: number } };
+      w.__audio = { started: 0, stopped: 0 };
+      const proto = AudioBufferSourceNode.prototype;
+      const start = proto.start;
+      const stop = proto.stop;
+      proto.start = function (...args: Parameters<typeof start>) {
+        w.__audio.started++;
+        return start.apply(this, args);
+      };
+      proto.stop = function (...args: Parameters<typeof stop>) {
+        w.__audio.stopped++;
+        return stop.apply(this, args);
+      };
+    });
+  }
+
+  ticks(): Promise<{ started: number; stopped: number }> {
+    return this.page.evaluate(() => (window as unknown as { __audio: { started: number; stopped: number } }).__audio);
+  }
+
+  async menuShown(): Promise<boolean> {
+    return (await this.menu().getAttribute('data-menu-shown')) === 'true';
+  }
+
+  async expectMenu(shown: boolean): Promise<void> {
+    await expect(this.menu()).toHaveAttribute('data-menu-shown', String(shown));
+  }
+
+  /** A tap on an empty part of the screen, away from the menu's bars. */
+  async tapScreen(): Promise<void> {
+    const box = await this.menu().boundingBox();
+    if (!box) throw new Error('menu not laid out');
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  layout(): Promise<string | null> {
+    return this.menu().getAttribute('data-layout');
+  }
+}
