@@ -101,18 +101,7 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#191919' }}
     >
       <div style={{ height: 56, flex: '0 0 56px', display: 'flex', alignItems: 'center', color: '#fff' }}>
-        <button type="button" aria-label="返回" className="icon-button" onClick={back}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15.5 4.5 8 12l7.5 7.5"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+        <BarIcon label="返回" path="M15.5 4.5 8 12l7.5 7.5" onClick={back} />
         <div
           data-testid="web-title"
           style={{
@@ -127,18 +116,7 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
         >
           {shownTitle ?? ''}
         </div>
-        <button type="button" aria-label="刷新" className="icon-button" onClick={refresh}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
+        <BarIcon label="刷新" path="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5" onClick={refresh} />
       </div>
       <div style={{ position: 'relative', flex: 1, background: '#fff' }}>
         {src && (
@@ -180,6 +158,16 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
         </button>
       </div>
     </div>
+  );
+}
+
+function BarIcon({ label, path, onClick }: { label: string; path: string; onClick: () => void }) {
+  return (
+    <button type="button" aria-label={label} className="icon-button" onClick={onClick}>
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <path d={path} fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
   );
 }
 
