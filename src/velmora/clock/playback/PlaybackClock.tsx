@@ -34,13 +34,21 @@ export function PlaybackClock({ page }: { page: BaseClockPage }) {
       data-testid="playback-clock"
       data-page={page.pageName}
       data-orientation={page.orientation}
-      style={{ position: 'absolute', inset: 0, background: '#333333' }}
+      // Its own stacking context: nothing a face lifts may rise above sheets and pages pushed over it.
+      style={{ position: 'absolute', inset: 0, background: '#333333', isolation: 'isolate' }}
     >
       <div style={{ position: 'absolute', inset: 0, background: '#191919', overflow: 'hidden' }}>
         <MusicLayer page={page} />
         <div
           data-testid="clock-face-slot"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            isolation: 'isolate',
+          }}
         >
           {page.clock}
         </div>
