@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, SystemClock, setClock } from '../../../platform/clock';
 import { buildConfig } from '../../../platform/config/buildConfig';
 import { debugLog } from '../../../platform/log/debugLog';
 import { _QuorvelServer } from '../../server/_QuorvelServer';
@@ -27,6 +28,7 @@ beforeAll(async () => {
   installNodeRequestWorkers();
   server = await cannedServer((req) => {
     const path = req.url.split('?')[0] ?? '';
+    if (path === '/hang') return 'hang';
     if (path === '/status500') return { status: 500, body: '{"code":200,"data":{"x":1}}' };
     if (path === '/echo') return { body: JSON.stringify({ code: 200, data: { method: req.method, body: req.body } }) };
     return { body: bodies[path] ?? '{"code":404}' };
@@ -120,5 +122,27 @@ describe('requests', () => {
   it('leaves no worker running once answered', async () => {
     await Promise.all([envelope('/ok'), envelope('/html'), envelope('/status500')]);
     await expect.poll(() => liveRequestWorkers()).toBe(0);
+  });
+
+  it('gives up on a silent service after connect + receive time on the injectable clock', async () => {
+    const fake = new FakeClock(0);
+    setClock(fake);
+    try {
+      server.received.length = 0;
+      let settled = false;
+      const pending = _Http.get({}, '/hang').finally(() => {
+        settled = true;
+      });
+      await expect.poll(() => server.received.length).toBe(1);
+      await expect.poll(() => debugLog.recent.at(-1)).toContain('/hang]');
+      fake.advance(89_999);
+      await new Promise((r) => setImmediate(r));
+      expect(settled).toBe(false);
+      fake.advance(1);
+      expect(await pending).toMatchObject({ code: -10003, detail: expect.stringContaining('TimeoutException') });
+      await expect.poll(() => liveRequestWorkers()).toBe(0);
+    } finally {
+      setClock(new SystemClock());
+    }
   });
 });

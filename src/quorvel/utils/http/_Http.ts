@@ -104,8 +104,8 @@ function runOnWorker(
       worker?.terminate();
       resolve(answer);
     };
-    // A fetch cannot tell when the connection is up, so the head must come within connect + receive;
-    // after it, each chunk within receive.
+    // The worker must start within the connect time-out. A fetch cannot tell when the connection is up, so the
+    // response head must then come within connect + receive, and after it each chunk within receive.
     const arm = (ms: number, what: string): void => {
       timer?.cancel();
       timer = clock().setTimeout(
@@ -117,8 +117,11 @@ function runOnWorker(
     port.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
       if (!reply || typeof reply !== 'object') return;
-      if (reply.type === 'log') debugLog.write(reply.line);
-      else if (reply.type === 'progress') arm(receive, reply.stage === 'head' ? 'receiving the body' : 'receiving');
+      if (reply.type === 'log') {
+        // The worker is up and the request is leaving now.
+        debugLog.write(reply.line);
+        arm(connect + receive, 'waiting for the response');
+      } else if (reply.type === 'progress') arm(receive, reply.stage === 'head' ? 'receiving the body' : 'receiving');
       else if (reply.type === 'answer') {
         if (isJsonObject(reply.body)) finish(reply.body);
         else
@@ -140,7 +143,8 @@ function runOnWorker(
       headers: { ...headers },
       sendPort: channel.port2 as unknown as ReplyPort,
     };
-    arm(connect + receive, 'waiting for the response');
+    // A worker that never comes up is given up on like a connection that never opens.
+    arm(connect, 'starting the request worker');
     try {
       worker = factory(message, {
         onFailure: (detail) => finish({ ...transportError(-10003, detail) }),
