@@ -14,6 +14,12 @@ test('menu → toolbox shows the two time tools, portrait only @both', async ({ 
   await expect(tb.pomodoroCard()).toContainText('番茄时钟');
   await expect(tb.timerCard()).toContainText('计时器');
   await expect(tb.frame()).toHaveAttribute('data-orientation', 'portrait');
+  // The page has slid fully in once its panel stands at the left edge of the frame.
+  await expect
+    .poll(() =>
+      tb.root().evaluate((el) => Math.round(el.getBoundingClientRect().left + el.getBoundingClientRect().top)),
+    )
+    .toBe(0);
   await page.screenshot({ path: info.outputPath('toolbox.png') });
   await tb.back().click();
   await expect(tb.root()).toHaveCount(0);

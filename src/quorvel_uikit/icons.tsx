@@ -35,3 +35,18 @@ export function ZnIcon({
     </svg>
   );
 }
+
+/** A small tomato drawn in the kit, so "🍅" shows the same where a device has no colour emoji font. */
+export function ZnTomato({ size = 14 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" role="img" aria-label="🍅" style={{ display: 'inline-block' }}>
+      <circle cx="8" cy="9.2" r="6.2" fill="#EE3F35" />
+      <ellipse cx="5.6" cy="7.4" rx="1.5" ry="0.9" transform="rotate(-35 5.6 7.4)" fill="#fff" opacity="0.55" />
+      <path
+        d="M8 3.4 L9.6 2.6 L9.4 4.2 L11.4 4.4 L9.8 5.4 L8 6.2 L6.2 5.4 L4.6 4.4 L6.6 4.2 L6.4 2.6 Z"
+        fill="#3FAE4F"
+      />
+      <path d="M8 4 C8 2.6 8.6 1.6 9.6 1.1" stroke="#3FAE4F" strokeWidth="1.1" fill="none" strokeLinecap="round" />
+    </svg>
+  );
+}

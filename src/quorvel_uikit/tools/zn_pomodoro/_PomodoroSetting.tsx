@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { NavigatorState } from '../../../platform/ui/navigator';
 import { ZnInputDialog, type ZnKeyboardType } from '../../dialog/ZnInputDialog';
+import { ZnTomato } from '../../icons';
 import type { _PomodoroSettingState } from './_PomodoroSettingState';
 import { PomodoroKeys } from './_PomodoroSPUtil';
 
@@ -74,7 +75,14 @@ export const _PomodoroSetting = observer(function _PomodoroSetting({
         <div key={tile.key} style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
           <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, minWidth: 0 }}>
             <span style={{ fontSize: 15, color: '#222', whiteSpace: 'nowrap' }}>{tile.title}</span>
-            {tile.subtitle ? <span style={{ fontSize: 12, color: '#999' }}>{tile.subtitle}</span> : null}
+            {tile.subtitle ? (
+              <span data-subtitle={tile.subtitle} style={{ display: 'inline-flex', gap: 1, alignSelf: 'center' }}>
+                {Array.from(tile.subtitle, (_, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row of identical glyphs
+                  <ZnTomato key={i} size={13} />
+                ))}
+              </span>
+            ) : null}
           </div>
           <div style={{ flex: 1 }} />
           <button
