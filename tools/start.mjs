@@ -21,7 +21,9 @@ const start = (cmd, args, env = {}) => {
 };
 
 const bin = (name) => resolve(root, 'node_modules/.bin', name);
-if (existsSync(resolve(root, 'server/src/main.ts'))) start(bin('tsx'), ['server/src/main.ts']);
+// Development mode so a local login gets its SMS code back (the service sends no SMS).
+if (existsSync(resolve(root, 'server/src/main.ts')))
+  start(bin('tsx'), ['server/src/main.ts'], { VELMORA_DEV: process.env.VELMORA_DEV ?? '1' });
 const port = process.env.APP_PORT ?? '5173';
 start(bin('vite'), ['--host', '127.0.0.1', '--port', port, '--strictPort', '--clearScreen', 'false']);
 console.log(`\nVelmora is starting at http://127.0.0.1:${port}/  (reference service on http://127.0.0.1:8080/)\n`);
