@@ -119,9 +119,13 @@ test.describe('clock screen', () => {
     await clock.expectMenu(true);
 
     await page.reload();
-    // The page clock stays paused across the reload: step past the launch screen's half second.
-    await page.clock.runFor(1000);
-    await expect(clock.playback()).toBeVisible();
+    // The page clock stays paused across the reload: step it until the launch screen's half second is over.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(250);
+        return clock.playback().isVisible();
+      })
+      .toBe(true);
     await page.clock.runFor(1000);
     await expect(clock.face()).toHaveAttribute('aria-label', /上午/);
     await expect(clock.face()).not.toHaveAttribute('aria-label', /:\d\d:\d\d/);
