@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
@@ -12,5 +13,16 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2048, assetsDir: '_app' },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2048,
+    assetsDir: '_app',
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // Diagnostics page for the browser database, used by its end-to-end test.
+        dbCheck: fileURLToPath(new URL('./db-check.html', import.meta.url)),
+      },
+    },
+  },
 });

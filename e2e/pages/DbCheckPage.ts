@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+
+export interface DbState {
+  ready: boolean;
+  error?: string;
+  persistent?: boolean;
+  reason?: string;
+  integrity?: string;
+  ids: number[];
+  committed: number[];
+}
+
+type Win = { dbCheck?: DbState & { startWriting(): void; stopWriting(): void } };
+
+/** The diagnostics page of the browser database (db-check.html). */
+export class DbCheckPage {
+  constructor(readonly page: Page) {}
+
+  readonly status = () => this.page.locator('#status');
+
+  async open(): Promise<void> {
+    await this.page.goto('/db-check.html');
+  }
+
+  /** Waits until the page has opened the database (or failed to) and answers what it found. */
+  async opened(): Promise<DbState> {
+    await this.page.waitForFunction(() => {
+      const c = (window as unknown as Win).dbCheck;
+      return c && (c.ready || c.error !== undefined);
+    });
+    return this.page.evaluate(() => {
+      const c = (window as unknown as Win).dbCheck!;
+      return { ...c, ids: [...c.ids], committed: [...c.committed] };
+    });
+  }
+
+  async startWriting(): Promise<void> {
+    await this.page.evaluate(() => (window as unknown as Win).dbCheck!.startWriting());
+  }
+
+  async waitCommitted(count: number): Promise<number[]> {
+    await this.page.waitForFunction((n) => ((window as unknown as Win).dbCheck?.committed.length ?? 0) >= n, count);
+    return this.page.evaluate(() => [...(window as unknown as Win).dbCheck!.committed]);
+  }
+}
