@@ -95,6 +95,26 @@ describe('ZnPomodoro phase machine', () => {
     expect(s.status).toBe(PomodoroStatus.focus);
   });
 
+  it('counts every second when the ticker fires late, as in a hidden tab', async () => {
+    class ThrottledClock extends FakeClock {
+      override setInterval(cb: () => void) {
+        return super.setInterval(cb, 60_000);
+      }
+    }
+    c = new ThrottledClock(new Date(2024, 0, 1, 9, 0, 0));
+    setClock(c);
+    const finished = vi.fn();
+    const s = await make({ onFinished: finished });
+    s._onRun();
+    c.advance(60_000);
+    expect(s.card.timeText).toBe('24:00');
+    c.advance(24 * 60_000);
+    expect(finished).not.toHaveBeenCalled();
+    c.advance(60_000);
+    expect(finished).toHaveBeenCalledOnce();
+    expect(s.status).toBe(PomodoroStatus.shortBreak);
+  });
+
   it('skips from idle into a running focus phase', async () => {
     const changes = vi.fn();
     const s = await make({ onStatusChange: changes });

@@ -16,6 +16,8 @@ export class _TimerManager {
   }
 
   private timer: TimerHandle | undefined;
+  /** Monotonic time of the last counted tick. */
+  private lastTick = 0;
   running = false;
   remaining = 0;
   onChange: ((remaining: number) => void) | undefined;
@@ -24,7 +26,15 @@ export class _TimerManager {
   start(): void {
     if (this.running) return;
     this.running = true;
-    this.timer = clock().setInterval(() => this._onTimerCallback(), 1000);
+    this.lastTick = clock().monotonic();
+    this.timer = clock().setInterval(() => this.onInterval(), 1000);
+  }
+
+  /** A hidden page's timers fire late or in bursts; count every whole second that has passed. */
+  private onInterval(): void {
+    const due = Math.max(1, Math.floor((clock().monotonic() - this.lastTick + 50) / 1000));
+    this.lastTick += due * 1000;
+    for (let i = 0; i < due && this.running; i++) this._onTimerCallback();
   }
 
   _onTimerCallback(): void {
