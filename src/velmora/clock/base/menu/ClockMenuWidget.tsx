@@ -25,6 +25,34 @@ export interface ClockMenuWidgetProps {
   iconBoxShadow: readonly BoxShadow[];
 }
 
+// Only the hide button follows the countdown, so a tick re-renders just this icon.
+const HideIcon = observer(function HideIcon({ state, iconColor }: { state: _MenuPlaybackState; iconColor: number }) {
+  const counting = state.countdown <= 5;
+  return (
+    <>
+      <TintedIcon src={ICON_DIR + (counting ? 'ic_fullscreen2.png' : 'ic_fullscreen.png')} color={iconColor} />
+      {counting && (
+        <span
+          data-testid="menu-countdown"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 14,
+            fontWeight: 400,
+            color: argb(iconColor),
+            pointerEvents: 'none',
+          }}
+        >
+          {state.countdown}
+        </span>
+      )}
+    </>
+  );
+});
+
 function group(shown: boolean, base: CSSProperties, hiddenShift: string): CSSProperties {
   return {
     position: 'absolute',
@@ -93,36 +121,10 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
     },
     !isRotateEnable,
   );
-  const counting = state.countdown <= 5;
-  const hide = button(
-    '全屏',
-    'menu-hide',
-    <>
-      {icon(counting ? 'ic_fullscreen2.png' : 'ic_fullscreen.png')}
-      {counting && (
-        <span
-          data-testid="menu-countdown"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 14,
-            fontWeight: 400,
-            color: argb(iconColor),
-            pointerEvents: 'none',
-          }}
-        >
-          {state.countdown}
-        </span>
-      )}
-    </>,
-    () => {
-      state._resetCountdown();
-      state._setMenuHide();
-    },
-  );
+  const hide = button('全屏', 'menu-hide', <HideIcon state={state} iconColor={iconColor} />, () => {
+    state._resetCountdown();
+    state._setMenuHide();
+  });
 
   return (
     <div
@@ -135,6 +137,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
       {landscape ? (
         <>
           <div
+            inert={!shown}
             data-testid="menu-group-left"
             style={group(shown, { top: 0, bottom: 0, left: 8, flexDirection: 'column' }, 'translateX(-128px)')}
           >
@@ -144,6 +147,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
             {gap(12)}
           </div>
           <div
+            inert={!shown}
             data-testid="menu-group-right"
             style={group(
               shown,
@@ -164,6 +168,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
       ) : (
         <>
           <div
+            inert={!shown}
             data-testid="menu-group-top"
             style={group(shown, { left: 0, right: 0, top: 16, height: 128 }, 'translateY(-136px)')}
           >
@@ -174,6 +179,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
             {gap(12)}
           </div>
           <div
+            inert={!shown}
             data-testid="menu-group-bottom"
             style={group(shown, { left: 0, right: 0, bottom: 0, height: 84 }, 'translateY(100px)')}
           >
