@@ -1,5 +1,6 @@
 // "更多工具": the time tools, portrait only while open.
 import { useEffect } from 'react';
+import { platform } from '../../../platform/platform';
 import { pushPage, useNavigator } from '../../../platform/ui/navigator';
 import { ThemeUtil } from '../../utils/ThemeUtil';
 import { MAAppBar } from '../../widgets/MAAppBar';
@@ -11,8 +12,12 @@ export function ToolboxPage() {
   const nav = useNavigator();
   useEffect(() => {
     ThemeUtil.setSystemBarStyle();
-    // The clock screen puts its own orientation back when it is in front again.
+    const before = platform().orientation.allowed;
     void ThemeUtil.setOrientation('portrait');
+    // Lift the restriction on close: the screen below gets back what it had allowed.
+    return () => {
+      if (before && before !== 'portrait') void ThemeUtil.setOrientation(before);
+    };
   }, []);
   return (
     <div

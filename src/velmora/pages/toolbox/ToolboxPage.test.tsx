@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { FakeClock, setClock } from '../../../platform/clock';
+import { installFakePlatform } from '../../../platform/testing/fakePlatform';
+import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
+import { _TimerManager } from '../../../quorvel_uikit/tools/zn_pomodoro/_TimerManager';
+import { advance, type Mounted, mount, settle, tap } from '../../clock/playback/testing/render';
+import { ToolboxPage } from './ToolboxPage';
+
+let c: FakeClock;
+let fake: ReturnType<typeof installFakePlatform>;
+let view: Mounted | undefined;
+let root: NavigatorState;
+
+beforeEach(async () => {
+  c = new FakeClock();
+  setClock(c);
+  fake = installFakePlatform('android');
+  _TimerManager.resetForTest();
+  await fake.orientation.setAllowed('landscape');
+  const key = new NavigatorKey();
+  setRootNavigatorKey(key);
+  root = new NavigatorState({ '/home': () => <div data-testid="home" />, '/toolbox': () => <ToolboxPage /> }, '/home');
+  view = mount(<Navigator state={root} navigatorKey={key} />);
+});
+afterEach(() => {
+  view?.unmount();
+  _TimerManager.resetForTest();
+});
+
+const byId = (id: string) => view!.byTestId(id);
+const back = async () => {
+  const buttons = view!.container.querySelectorAll('[data-testid="app-bar-back"]');
+  tap(buttons[buttons.length - 1]!);
+  advance(c, 400);
+  await settle();
+};
+
+it('is portrait while open, keeps the screen on in the tools, and gives everything back on close', async () => {
+  root.pushNamed('/toolbox');
+  await settle();
+  expect(fake.orientation.allowed).toBe('portrait');
+  expect(fake.systemBar.calls).toBe(1);
+
+  tap(byId('tool-pomodoro')!);
+  await settle();
+  expect(fake.wakeLock.enabled).toBe(true);
+  expect(byId('pomodoro-settings')).not.toBeNull();
+  tap(byId('pomodoro-run')!);
+  await settle();
+  expect(byId('pomodoro-settings')).toBeNull();
+  advance(c, 3000);
+  expect(byId('pomodoro-time')!.textContent).toBe('24:57');
+  tap(byId('pomodoro-reset')!);
+  await settle();
+  expect(byId('pomodoro-settings')).not.toBeNull();
+  await back();
+  expect(byId('pomodoro-page')).toBeNull();
+  expect(fake.wakeLock.enabled).toBe(false);
+
+  tap(byId('tool-timer')!);
+  await settle();
+  expect(fake.wakeLock.enabled).toBe(true);
+  await back();
+  expect(fake.wakeLock.enabled).toBe(false);
+
+  await back();
+  expect(byId('toolbox-page')).toBeNull();
+  expect(fake.orientation.allowed).toBe('landscape');
+});
+
+it('stops a running countdown when the pomodoro page is left', async () => {
+  root.pushNamed('/toolbox');
+  await settle();
+  tap(byId('tool-pomodoro')!);
+  await settle();
+  tap(byId('pomodoro-run')!);
+  await back();
+  expect(_TimerManager.instance.running).toBe(false);
+});
