@@ -163,4 +163,20 @@ test.describe('clock screen', () => {
     await page.waitForTimeout(300);
     expect((await clock.ticks()).started).toBe(1);
   });
+
+  test('the tick stops in the background and comes back with the app', async ({ page }) => {
+    await ClockScreen.watchAudio(page);
+    const clock = await openClock(page);
+    await clock.tapScreen();
+    await clock.button('声音').click();
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await clock.ticks()).started).toBe(1);
+    await clock.setBackground(true);
+    await page.clock.runFor(3000);
+    await page.waitForTimeout(300);
+    expect((await clock.ticks()).started).toBe(1);
+    await clock.setBackground(false);
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await clock.ticks()).started).toBe(2);
+  });
 });

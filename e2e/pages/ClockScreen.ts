@@ -38,6 +38,14 @@ export class ClockScreen {
     });
   }
 
+  /** Sends the app to the background (page hidden) or brings it back. */
+  async setBackground(hidden: boolean): Promise<void> {
+    await this.page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  }
+
   ticks(): Promise<{ started: number; stopped: number }> {
     return this.page.evaluate(() => (window as unknown as { __audio: { started: number; stopped: number } }).__audio);
   }
