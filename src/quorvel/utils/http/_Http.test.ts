@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, SystemClock, setClock } from '../../../platform/clock';
 import { buildConfig } from '../../../platform/config/buildConfig';
 import { debugLog } from '../../../platform/log/debugLog';
 import { _QuorvelServer } from '../../server/_QuorvelServer';
 import { QuorvelResp } from '../../server/bean/QuorvelResp';
 import { _Http } from './_Http';
-import { installNodeRequestWorkers, liveRequestWorkers } from './nodeRequestWorker';
+import { installNodeRequestWorkers, liveRequestWorkers, nodeRequestWorkerFactory } from './nodeRequestWorker';
 import { cannedServer, closedPort, type Loopback } from './testServer';
 
 const bodies: Record<string, string> = {
@@ -143,6 +143,22 @@ describe('requests', () => {
       await expect.poll(() => liveRequestWorkers()).toBe(0);
     } finally {
       setClock(new SystemClock());
+    }
+  });
+
+  it.each([
+    [true, -10001],
+    [false, -10003],
+  ])('answers a worker that cannot start (offline %s) with %i', async (offline, code) => {
+    vi.stubGlobal('navigator', { onLine: !offline });
+    _Http.setWorkerFactory(() => {
+      throw new Error('blocked');
+    });
+    try {
+      expect(await _Http.get({}, '/ok')).toMatchObject({ code });
+    } finally {
+      vi.unstubAllGlobals();
+      _Http.setWorkerFactory(nodeRequestWorkerFactory);
     }
   });
 });

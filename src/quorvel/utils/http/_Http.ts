@@ -147,13 +147,19 @@ function runOnWorker(
     arm(connect, 'starting the request worker');
     try {
       worker = factory(message, {
-        onFailure: (detail) => finish({ ...transportError(-10003, detail) }),
+        // Offline, even the worker's own script may not load: that is still the network's fault.
+        onFailure: (detail) => finish({ ...transportError(isOffline() ? -10001 : -10003, detail) }),
       });
       if (done) worker.terminate();
     } catch (error) {
-      finish({ ...transportError(-10003, `WorkerError: ${error instanceof Error ? error.message : String(error)}`) });
+      const detail = `WorkerError: ${error instanceof Error ? error.message : String(error)}`;
+      finish({ ...transportError(isOffline() ? -10001 : -10003, detail) });
     }
   });
+}
+
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 function kindOf(value: unknown): string {
