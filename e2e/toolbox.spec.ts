@@ -149,3 +149,23 @@ test('the stopwatch counts, pauses, resumes, takes laps, resets, and keeps time 
   await expect(tb.stopwatch()).toHaveCount(0);
   expect(await tb.wakeLocksHeld()).toBe(0);
 });
+
+test('after each lap the lap table scrolls to its newest row', async ({ page }) => {
+  const tb = new Toolbox(page);
+  await tb.openFromMenu();
+  await tb.openStopwatch();
+  await tb.freezeClock();
+  await tb.timerRun().click();
+  for (let i = 0; i < 14; i++) {
+    await page.clock.runFor(250);
+    await tb.timerFlag().click();
+  }
+  await expect(tb.laps()).toHaveCount(14);
+  await page.clock.runFor(700);
+  const list = page.getByTestId('timer-lap-list');
+  const gap = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await expect.poll(gap).toBeLessThanOrEqual(1);
+  await expect(tb.laps().last()).toBeInViewport();
+  await expect(tb.laps().last()).toContainText('00:03.50');
+});
