@@ -179,4 +179,22 @@ test.describe('clock screen', () => {
     await page.clock.runFor(1000);
     await expect.poll(async () => (await clock.ticks()).started).toBe(2);
   });
+
+  test('in landscape the settings card takes the right half of the screen @both', async ({ page }) => {
+    const clock = await openClock(page);
+    await clock.tapScreen();
+    await clock.button('旋转').click();
+    await expect.poll(() => clock.layout()).toBe('landscape');
+    await clock.button('设置').click();
+    await expect(clock.settingCard()).toBeVisible();
+    const placement = await clock.settingCard().evaluate((card) => {
+      const sheet = card.parentElement as HTMLElement;
+      const c = card as HTMLElement;
+      return { left: c.offsetLeft / sheet.offsetWidth, right: (c.offsetLeft + c.offsetWidth) / sheet.offsetWidth };
+    });
+    expect(placement.left).toBeCloseTo(0.5, 2);
+    expect(placement.right).toBeCloseTo(0.92, 2);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('settings-landscape.png') });
+  });
 });
