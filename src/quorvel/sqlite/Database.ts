@@ -11,9 +11,16 @@ export interface RunResult {
   lastInsertRowId: number;
 }
 
+export interface Statement {
+  sql: string;
+  args: readonly SqlValue[];
+}
+
 /** Runs single statements with bound arguments, one after the other. */
 export interface StatementRunner {
   run(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
+  /** Runs the statements as one transaction, with nothing else in between: all take effect or none. */
+  batch(statements: readonly Statement[]): Promise<RunResult[]>;
   all(sql: string, args: readonly SqlValue[]): Promise<Row[]>;
   close(): Promise<void>;
 }
@@ -42,6 +49,8 @@ export interface Database {
   delete(table: string, where?: WhereOptions): Promise<number>;
   query(table: string, options?: QueryOptions): Promise<Row[]>;
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
+  /** All the statements or none of them, with no other statement in between. */
+  batch(statements: readonly Statement[]): Promise<RunResult[]>;
   rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number>;
   rawUpdate(sql: string, args?: readonly SqlValue[]): Promise<number>;
   rawDelete(sql: string, args?: readonly SqlValue[]): Promise<number>;
@@ -116,6 +125,10 @@ export class SqlDatabase implements Database {
 
   rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
     return this.runner.all(sql, args);
+  }
+
+  batch(statements: readonly Statement[]): Promise<RunResult[]> {
+    return this.runner.batch(statements);
   }
 
   async rawInsert(sql: string, args: readonly SqlValue[] = []): Promise<number> {

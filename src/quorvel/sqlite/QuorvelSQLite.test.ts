@@ -72,6 +72,19 @@ describe('_QuorvelSQLite', () => {
     expect(_QuorvelSQLite.instance.isPersistent).toBe(true);
   });
 
+  it('opens a file made by a newer version without touching it', async () => {
+    const file = await openMemoryDatabase();
+    await file.execute('PRAGMA user_version = 2');
+    _QuorvelSQLite._resetForTesting();
+    _QuorvelSQLite.setOpener(async () => ({ database: file, persistent: true }));
+    const onCreate = vi.fn();
+    const onUpgrade = vi.fn();
+    expect(await _QuorvelSQLite.instance.setup(onCreate, undefined, onUpgrade)).toBe(true);
+    expect(onCreate).not.toHaveBeenCalled();
+    expect(onUpgrade).not.toHaveBeenCalled();
+    expect(await file.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+  });
+
   it('tells when the data lives in memory only', async () => {
     _QuorvelSQLite._resetForTesting();
     _QuorvelSQLite.setOpener(async () => ({

@@ -41,13 +41,16 @@ export class QuorvelAlarmDao {
     const t = quoteIdentifier(table);
     const existed =
       (await database.rawQuery("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [table])).length > 0;
-    await database.execute(
-      `CREATE TABLE IF NOT EXISTS ${t} (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, type TEXT, time TEXT, nextTime TEXT, endTime TEXT, reminderTypes TEXT, repeatType TEXT, version INTEGER, ringtone TEXT, isEnabled INTEGER, isDeleted INTEGER, extData TEXT)`,
-    );
+    const create = `CREATE TABLE IF NOT EXISTS ${t} (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, type TEXT, time TEXT, nextTime TEXT, endTime TEXT, reminderTypes TEXT, repeatType TEXT, version INTEGER, ringtone TEXT, isEnabled INTEGER, isDeleted INTEGER, extData TEXT)`;
     if (start > 1 && !existed) {
-      // Advances the id sequence: the next record gets start + 1.
-      await database.rawInsert(`INSERT INTO ${t} (id) VALUES (?)`, [start]);
-      await database.rawDelete(`DELETE FROM ${t} WHERE id = ?`, [start]);
+      // Advances the id sequence so the next record gets start + 1; in one transaction so no empty row is ever left.
+      await database.batch([
+        { sql: create, args: [] },
+        { sql: `INSERT INTO ${t} (id) VALUES (?)`, args: [start] },
+        { sql: `DELETE FROM ${t} WHERE id = ?`, args: [start] },
+      ]);
+    } else {
+      await database.execute(create);
     }
   }
 

@@ -16,6 +16,20 @@ describe('openMemoryDatabase', () => {
     expect(await db.rawQuery('SELECT sqlite_version() AS v')).toEqual([{ v: '3.55.0' }]);
   });
 
+  it('runs a batch as one transaction: a failing statement undoes the ones before it', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+    await expect(
+      db.batch([
+        { sql: 'INSERT INTO t (id, v) VALUES (?, ?)', args: [1, 'a'] },
+        { sql: 'INSERT INTO t (id, v) VALUES (?, ?)', args: [2, null] },
+      ]),
+    ).rejects.toThrow(/NOT NULL/);
+    expect(await db.rawQuery('SELECT * FROM t')).toEqual([]);
+    const results = await db.batch([{ sql: 'INSERT INTO t (id, v) VALUES (?, ?)', args: [3, 'c'] }]);
+    expect(results).toEqual([{ changes: 1, lastInsertRowId: 3 }]);
+  });
+
   it('keeps each database separate', async () => {
     const a = await openMemoryDatabase();
     const b = await openMemoryDatabase();

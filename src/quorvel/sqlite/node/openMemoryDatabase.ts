@@ -1,7 +1,7 @@
 // The same engine in-process and in memory, for Node (tests and tools). Never imported by the app.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { type Database, SqlDatabase, type StatementRunner } from '../Database';
-import { queryRows, runStatement } from '../engineRunner';
+import { queryRows, runBatch, runStatement } from '../engineRunner';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -19,6 +19,10 @@ export async function openMemoryDatabase(): Promise<Database> {
     async run(sql, args) {
       if (!open) throw new Error('database is closed');
       return runStatement(sqlite3, db, sql, args);
+    },
+    async batch(statements) {
+      if (!open) throw new Error('database is closed');
+      return runBatch(sqlite3, db, statements);
     },
     async all(sql, args) {
       if (!open) throw new Error('database is closed');

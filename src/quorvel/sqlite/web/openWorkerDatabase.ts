@@ -1,5 +1,13 @@
 // The browser's database: a dedicated worker runs the engine; this side forwards statements to it.
-import { type Database, type Row, type RunResult, SqlDatabase, type SqlValue, type StatementRunner } from '../Database';
+import {
+  type Database,
+  type Row,
+  type RunResult,
+  SqlDatabase,
+  type SqlValue,
+  type Statement,
+  type StatementRunner,
+} from '../Database';
 import type { MemoryReason, OpenReply, WorkerReply, WorkerRequest } from './workerProtocol';
 
 export type { MemoryReason } from './workerProtocol';
@@ -13,7 +21,10 @@ export interface OpenedDatabase {
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
 type RequestBody =
-  { type: 'open'; file: string } | { type: 'run' | 'all'; sql: string; args: SqlValue[] } | { type: 'close' };
+  | { type: 'open'; file: string }
+  | { type: 'run' | 'all'; sql: string; args: SqlValue[] }
+  | { type: 'batch'; statements: Statement[] }
+  | { type: 'close' };
 
 class WorkerLink {
   private nextId = 1;
@@ -60,6 +71,8 @@ export async function openWorkerDatabase(file: string): Promise<OpenedDatabase> 
   const opened = await link.send<OpenReply>({ type: 'open', file });
   const runner: StatementRunner = {
     run: (sql, args) => link.send<RunResult>({ type: 'run', sql, args: [...args] }),
+    batch: (statements) =>
+      link.send<RunResult[]>({ type: 'batch', statements: statements.map((s) => ({ sql: s.sql, args: [...s.args] })) }),
     all: (sql, args) => link.send<Row[]>({ type: 'all', sql, args: [...args] }),
     close: async () => {
       await link.send({ type: 'close' });

@@ -3,7 +3,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database as EngineDb, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from '../Database';
-import { queryRows, runStatement } from '../engineRunner';
+import { queryRows, runBatch, runStatement } from '../engineRunner';
 import type { MemoryReason, OpenReply, WorkerReply, WorkerRequest } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -75,6 +75,8 @@ async function handle(req: WorkerRequest): Promise<WorkerReply> {
         return { id: req.id, ok: true, result: await open(req.file) };
       case 'run':
         return { id: req.id, ok: true, result: runStatement(sqlite3!, requireDb(), req.sql, req.args as SqlValue[]) };
+      case 'batch':
+        return { id: req.id, ok: true, result: runBatch(sqlite3!, requireDb(), req.statements) };
       case 'all':
         return { id: req.id, ok: true, result: queryRows(requireDb(), req.sql, req.args as SqlValue[]) };
       case 'close':

@@ -1,5 +1,5 @@
 // Messages between the page and the database worker.
-import type { Row, RunResult, SqlValue } from '../Database';
+import type { Row, RunResult, SqlValue, Statement } from '../Database';
 
 /** Why the database lives in memory only for this run. */
 export type MemoryReason = 'opfs-unavailable' | 'pool-busy' | 'open-failed';
@@ -7,6 +7,7 @@ export type MemoryReason = 'opfs-unavailable' | 'pool-busy' | 'open-failed';
 export type WorkerRequest =
   | { id: number; type: 'open'; file: string }
   | { id: number; type: 'run' | 'all'; sql: string; args: SqlValue[] }
+  | { id: number; type: 'batch'; statements: Statement[] }
   | { id: number; type: 'close' };
 
 export interface OpenReply {
@@ -16,4 +17,5 @@ export interface OpenReply {
 }
 
 export type WorkerReply =
-  { id: number; ok: true; result: OpenReply | RunResult | Row[] | null } | { id: number; ok: false; error: string };
+  | { id: number; ok: true; result: OpenReply | RunResult | RunResult[] | Row[] | null }
+  | { id: number; ok: false; error: string };
