@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '../../../platform/clock';
@@ -8,6 +9,7 @@ import { Get } from '../../../platform/state/registry';
 import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { ClockLogic } from '../../logic/clock_logic';
+import { ZNThemeData } from '../../logic/ZNThemeData';
 import { BaseClockPage } from '../base/BaseClockPage';
 import { advance, type Mounted, mount, settle, tap } from './testing/render';
 
@@ -139,6 +141,28 @@ describe('menu overlay', () => {
     tap(v.byLabel('声音'));
     expect(logic.rxSoundOn).toBe(true);
     expect(icon()).toBe('assets/images/home/ic_sound.png');
+    await settle();
+    expect(shown(v)).toBe(true);
+  });
+
+  it('a theme picked in the gallery replaces the page; its menu shows once the gallery closes', async () => {
+    await logic.restoreClockPage();
+    const Host = observer(() => logic.rxClockWidget?.build() ?? null);
+    root = new NavigatorState({ '/home': () => <Host />, '/theme': () => <div /> }, '/home');
+    const key = new NavigatorKey();
+    key.state = root;
+    setRootNavigatorKey(key);
+    const v = mount(<Navigator state={root} navigatorKey={key} />);
+    view = v;
+    const first = v.byTestId('playback-clock');
+    tap(v.byTestId('clock-menu')!);
+    tap(v.byLabel('主题'));
+    await act(() => logic.setupPreviewClockPage(ZNThemeData.fromJson({ page: 'digital_flip_clock' })));
+    expect(v.byTestId('playback-clock')).not.toBe(first);
+    expect(shown(v)).toBe(false);
+    act(() => {
+      root.pop();
+    });
     await settle();
     expect(shown(v)).toBe(true);
   });

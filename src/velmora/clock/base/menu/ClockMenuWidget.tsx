@@ -83,7 +83,9 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
 
   const act = (type: MenuType) => async () => {
     await onMenu(type);
-    state._setMenuShow();
+    // A theme picked meanwhile has replaced this page: the new page's menu shows instead.
+    if (state.isDisposed) controller.tryDisplayMenu();
+    else state._setMenuShow();
   };
 
   const button = (label: string, testId: string, icon: ReactNode, onTap: () => void, disabled?: boolean) => (

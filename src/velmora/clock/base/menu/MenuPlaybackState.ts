@@ -83,6 +83,10 @@ export class _MenuPlaybackState {
     if (this.countdown < 1) this._setMenuHide();
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.controller.removeListener(this.listener);
