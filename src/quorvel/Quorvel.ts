@@ -11,6 +11,7 @@ import {
   type OnDatabaseOpen,
   type OnDatabaseUpgrade,
 } from './sqlite/QuorvelSQLite';
+import type { MemoryReason } from './sqlite/web/workerProtocol';
 
 export const SETUP_ORDER_MESSAGE = '未初始化SQLite数据库!!! 先调用setupSQLite再使用setupServer!!!';
 
@@ -56,5 +57,11 @@ export class Quorvel {
 
   static getSyncDesc(): Promise<string | undefined> {
     return _SyncHandler.getSyncDesc();
+  }
+
+  /** After setupDatabase: whether the local data is kept, and why not (private mode, another tab holds it). */
+  static databaseStorage(): { persistent: boolean; reason?: MemoryReason } {
+    const sqlite = _QuorvelSQLite.instance;
+    return sqlite.isPersistent ? { persistent: true } : { persistent: false, reason: sqlite.memoryReason };
   }
 }

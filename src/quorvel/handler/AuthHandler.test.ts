@@ -28,13 +28,15 @@ beforeEach(async () => {
 
 const row = (key: string) => _InnerPairDao.getDetailByKey(key);
 
-/** A new process on the same database: caches empty, the stored rows restored. */
+/** A new process on the same database file: caches empty, the stored login restored by the facade. */
 async function restart(): Promise<void> {
+  const file = await _QuorvelSQLite.instance.database;
+  _QuorvelSQLite._resetForTesting();
+  _QuorvelSQLite.setOpener(async () => ({ database: file, persistent: true }));
   _AuthHandler._resetForTesting();
   AuthProvider._resetForTesting();
   _QuorvelServer.instance._authorization = '';
-  await AuthProvider.instance._updateAuthInfo();
-  _QuorvelServer.instance._authorization = AuthProvider.instance.tokenInfo?.token ?? '';
+  await Quorvel.setupDatabase();
 }
 
 describe('_AuthHandler with the reference service', () => {
@@ -49,6 +51,7 @@ describe('_AuthHandler with the reference service', () => {
     expect(JSON.parse((await row('user_info'))!.value)).toMatchObject({ phoneNumber: phone });
 
     await restart();
+    expect(_QuorvelServer.instance.getBaseHeaders().Authorization).toBe(token);
     expect(AuthProvider.instance.tokenInfo?.token).toBe(token);
     expect(AuthProvider.instance.userInfo?.phoneNumber).toBe(phone);
     expect(await Quorvel.isLogin()).toBe(true);
@@ -61,6 +64,7 @@ describe('_AuthHandler with the reference service', () => {
     await _AuthHandler.instance._addDB(new PairInfo('token_info', JSON.stringify(expired.toJson()), 0));
     await restart();
     expect(await _AuthHandler.instance.getTokenInfo()).toBeUndefined();
+    expect(_QuorvelServer.instance.getBaseHeaders().Authorization).toBe('');
     expect(AuthProvider.instance.isLogin).toBe(false);
     expect(AuthProvider.instance.userInfo).toBeUndefined();
     expect(await row('token_info')).toBeDefined();

@@ -3,6 +3,7 @@ import { FakeClock, setClock } from '../../platform/clock';
 import { AlarmInfo } from '../bean/AlarmInfo';
 import { PairInfo } from '../bean/PairInfo';
 import { ReminderType } from '../enums/ReminderType';
+import { Quorvel } from '../Quorvel';
 import type { Database } from './Database';
 import { _AlarmCategoryDao } from './dao/AlarmCategoryDao';
 import { _InnerPairDao } from './dao/InnerPairDao';
@@ -95,6 +96,7 @@ describe('_QuorvelSQLite', () => {
     await _QuorvelSQLite.instance.setup();
     expect(_QuorvelSQLite.instance.isPersistent).toBe(false);
     expect(_QuorvelSQLite.instance.memoryReason).toBe('pool-busy');
+    expect(Quorvel.databaseStorage()).toEqual({ persistent: false, reason: 'pool-busy' });
   });
 });
 
