@@ -31,8 +31,8 @@ test('the gallery lists every theme, filters without losing any, and switches th
   await gallery.card('cat').click();
   await gallery.expectClosed();
   await expect(gallery.playback()).toHaveAttribute('data-page', 'DigitalCatPage');
-  // The new face's page starts with its menu hidden.
-  await expect(gallery.menu()).toHaveAttribute('data-menu-shown', 'false');
+  // Back on the clock after the switch, the menu shows again with a fresh countdown.
+  await expect(gallery.menu()).toHaveAttribute('data-menu-shown', 'true');
 
   await page.reload();
   await expect(gallery.playback()).toHaveAttribute('data-page', 'DigitalCatPage');

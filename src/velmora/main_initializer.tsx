@@ -1,19 +1,25 @@
 // Start-up in two stages: before the consent gate, and after it (in a fixed order).
 import { Get } from '../platform/state/registry';
+import { _ReportHelper } from '../quorvel/handler/ReportHelper';
+import { Quorvel } from '../quorvel/Quorvel';
+import { _QuorvelSQLite } from '../quorvel/sqlite/QuorvelSQLite';
 import { AppProvider } from './core/app_provider';
 import { ClockLogic } from './logic/clock_logic';
 import { UserLogic } from './logic/user_logic';
 import { AppMainService } from './native/AppMainService';
 import { LogUtil } from './utils/LogUtil';
+import { apptoast } from './widgets/apptoast';
 
-/** Start-up steps other modules add (SDK database and server, activity report, login SDKs), run in order. */
+/** The login SDKs' start-up steps (one-tap, then WeChat), added by the login feature and run in order. */
 export type AfterAuthorizeStep = { name: string; run: () => Promise<void> | void };
+
+export const MEMORY_ONLY_TEXT = '存储空间不可用，本次使用的数据将不会被保存';
 
 const DEFAULT_WALLPAPER = '/assets/images/wallpapers/default.jpg';
 
 export class MainInitializer {
-  /** Steps 6–10 of the after-consent start-up, in the order they must run. */
-  static readonly sdkSteps: AfterAuthorizeStep[] = [];
+  /** The login SDKs' initialisation, run after the activity report has started. */
+  static readonly loginSdkSteps: AfterAuthorizeStep[] = [];
 
   static async initBeforeAuthorize(): Promise<void> {
     LogUtil.d('[startup] MainInitializer => initBeforeAuthorize');
@@ -28,8 +34,15 @@ export class MainInitializer {
     if (!Get.isRegistered(ClockLogic)) Get.put(new ClockLogic());
     if (!Get.isRegistered(UserLogic)) Get.put(new UserLogic());
     await AppMainService.instance.setUserAuthorized();
-    await AppProvider.instance.preloadData();
-    for (const step of MainInitializer.sdkSteps) await step.run();
+    const app = AppProvider.instance;
+    await app.preloadData();
+    const noop = () => {};
+    await Quorvel.setupDatabase(noop, noop, noop);
+    // Private mode or a second tab: the app runs on an in-memory database, and says so once.
+    if (!_QuorvelSQLite.instance.isPersistent) apptoast.showAppToast(MEMORY_ONLY_TEXT);
+    await Quorvel.setupServer(app.deviceId);
+    void _ReportHelper.reportActive(app.brand, app.model);
+    for (const step of MainInitializer.loginSdkSteps) await step.run();
     MainInitializer._preloadImages();
     return true;
   }
