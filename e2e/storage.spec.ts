@@ -1,0 +1,15 @@
+import { expect, test } from '@playwright/test';
+import { LaunchScreen } from './pages/LaunchScreen';
+
+test('a second tab runs on an in-memory database and says once that its data will not be kept', async ({
+  page,
+  context,
+}) => {
+  await new LaunchScreen(page).openAgreed();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  const second = await context.newPage();
+  await new LaunchScreen(second).openAgreed();
+  await expect(second.getByTestId('toast')).toHaveText('存储空间不可用，本次使用的数据将不会被保存');
+  await expect(second.getByTestId('playback-clock')).toBeVisible();
+});
