@@ -28,9 +28,12 @@ test.describe('local database in the browser', () => {
   });
 
   test('a second tab keeps its data in memory and says so', async ({ page, context }) => {
+    await DbCheckPage.countPersistRequests(page);
     const first = new DbCheckPage(page);
     await first.open();
     expect((await first.opened()).persistent).toBe(true);
+    // The app asks the browser to keep its storage.
+    expect(await first.persistRequests()).toBe(1);
 
     const second = new DbCheckPage(await context.newPage());
     await second.open();

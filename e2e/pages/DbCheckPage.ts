@@ -18,6 +18,23 @@ export class DbCheckPage {
 
   readonly status = () => this.page.locator('#status');
 
+  /** Counts calls of navigator.storage.persist() in the page. */
+  static async countPersistRequests(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __persistCalls: number };
+      w.__persistCalls = 0;
+      const persist = StorageManager.prototype.persist;
+      StorageManager.prototype.persist = function (this: StorageManager) {
+        w.__persistCalls++;
+        return persist.call(this);
+      };
+    });
+  }
+
+  persistRequests(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as { __persistCalls: number }).__persistCalls);
+  }
+
   async open(): Promise<void> {
     await this.page.goto('/db-check.html');
   }
