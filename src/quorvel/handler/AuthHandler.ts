@@ -87,7 +87,9 @@ export class _AuthHandler implements LoginSink {
       return login;
     }
     // A failed attempt also ends any earlier login.
-    void this.processLogout(resp);
+    this.processLogout(resp).catch((e) =>
+      debugLog.write(`_AuthHandler::processLogin => logout failed (${(e as Error)?.name ?? 'Error'})`),
+    );
     return login;
   }
 

@@ -17,7 +17,9 @@ export class _AutoReportTimer {
   startTimer(): void {
     if (this.timer) return;
     this.timer = clock().setInterval(() => {
-      void _ReportHelper.reportActive(_ReportHelper.lastBrand, _ReportHelper.lastModel);
+      _ReportHelper
+        .reportActive(_ReportHelper.lastBrand, _ReportHelper.lastModel)
+        .catch((e) => debugLog.write(`reportActive => 警告：${(e as Error)?.message ?? e}`));
     }, AUTO_REPORT_MS);
   }
 

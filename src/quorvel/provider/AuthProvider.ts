@@ -1,5 +1,6 @@
 // The observable holder of the current login: screens that read it redraw when it changes.
 import { action, makeObservable, observableRef } from 'mobx';
+import { debugLog } from '../../platform/log/debugLog';
 import type { TokenInfo } from '../bean/TokenInfo';
 import type { UserInfo } from '../bean/UserInfo';
 import { _AuthHandler } from '../handler/AuthHandler';
@@ -59,7 +60,9 @@ export class AuthProvider {
   /** Asks the service for the user's details, then refreshes the holder (not awaited). */
   async updateUserInfo(): Promise<void> {
     await QuorvelUserAPI.getUserInfo();
-    void this._updateAuthInfo();
+    this._updateAuthInfo().catch((e) =>
+      debugLog.write(`AuthProvider::updateUserInfo => ${(e as Error)?.name ?? 'Error'}`),
+    );
   }
 
   async _updateAuthInfo(): Promise<void> {

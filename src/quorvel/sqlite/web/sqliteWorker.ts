@@ -4,7 +4,7 @@
 import sqlite3InitModule, { type Database as EngineDb, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from '../Database';
 import { queryRows, runBatch, runStatement } from '../engineRunner';
-import type { MemoryReason, OpenReply, WorkerReply, WorkerRequest } from './workerProtocol';
+import { classifyOpenFailure, type OpenReply, type WorkerReply, type WorkerRequest } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -16,15 +16,6 @@ let sqlite3: Sqlite3Static | undefined;
 let db: EngineDb | undefined;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function reasonOf(e: unknown): MemoryReason {
-  const name = (e as { name?: string })?.name ?? '';
-  const msg = String((e as { message?: string })?.message ?? e);
-  if (name === 'NoModificationAllowedError' || /NoModificationAllowed|locked|access handle/i.test(msg))
-    return 'pool-busy';
-  if (/Missing required OPFS APIs/i.test(msg)) return 'opfs-unavailable';
-  return 'open-failed';
-}
 
 async function openPersistent(engine: Sqlite3Static, file: string): Promise<EngineDb> {
   let lastError: unknown;
@@ -44,7 +35,7 @@ async function openPersistent(engine: Sqlite3Static, file: string): Promise<Engi
       return opened;
     } catch (e) {
       lastError = e;
-      if (reasonOf(e) !== 'pool-busy') break;
+      if (classifyOpenFailure(e) !== 'pool-busy') break;
       await sleep(BUSY_RETRY_MS);
     }
   }
@@ -59,7 +50,7 @@ async function open(file: string): Promise<OpenReply> {
     return { persistent: true };
   } catch (e) {
     db = new sqlite3.oo1.DB(':memory:', 'c');
-    return { persistent: false, reason: reasonOf(e), detail: String((e as Error)?.message ?? e) };
+    return { persistent: false, reason: classifyOpenFailure(e), detail: String((e as Error)?.message ?? e) };
   }
 }
 

@@ -19,3 +19,14 @@ export interface OpenReply {
 export type WorkerReply =
   | { id: number; ok: true; result: OpenReply | RunResult | RunResult[] | Row[] | null }
   | { id: number; ok: false; error: string };
+
+/** Why the file could not be opened: another tab holds the pool, the browser lacks OPFS, or anything else. */
+export function classifyOpenFailure(e: unknown): MemoryReason {
+  const name = (e as { name?: string } | null)?.name ?? '';
+  const msg = String((e as { message?: string } | null)?.message ?? e);
+  if (name === 'NoModificationAllowedError' || /NoModificationAllowed|Access Handles? cannot be created/i.test(msg)) {
+    return 'pool-busy';
+  }
+  if (/Missing required OPFS APIs/i.test(msg)) return 'opfs-unavailable';
+  return 'open-failed';
+}
