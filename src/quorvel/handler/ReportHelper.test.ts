@@ -88,6 +88,14 @@ describe('_ReportHelper against the reference service', () => {
     expect(send).toHaveBeenCalledExactlyOnceWith(0, 'Acme', 'A1');
   });
 
+  it('never rejects: a failure inside is logged and the timer retries', async () => {
+    // Another writer left the key with a different type; reading it as an integer fails.
+    await prefs().setString(SP_KEY_ACTIVE_ID, 'abc');
+    expect(await _ReportHelper.reportActive('', '')).toBe(true);
+    expect(debugLog.recent.some((l) => l.startsWith('reportActive => 警告：'))).toBe(true);
+    expect(_ReportHelper._autoReport.timer).toBeDefined();
+  });
+
   it('turns a call away while a report runs', async () => {
     const first = _ReportHelper.reportActive('a', 'b');
     expect(await _ReportHelper.reportActive('a', 'b')).toBe(false);

@@ -17,9 +17,7 @@ export class _AutoReportTimer {
   startTimer(): void {
     if (this.timer) return;
     this.timer = clock().setInterval(() => {
-      _ReportHelper
-        .reportActive(_ReportHelper.lastBrand, _ReportHelper.lastModel)
-        .catch((e) => debugLog.write(`reportActive => 警告：${(e as Error)?.message ?? e}`));
+      void _ReportHelper.reportActive(_ReportHelper.lastBrand, _ReportHelper.lastModel);
     }, AUTO_REPORT_MS);
   }
 
@@ -45,35 +43,46 @@ export class _ReportHelper {
     _ReportHelper.lastModel = '';
   }
 
+  private static async _report(brand: string, model: string): Promise<boolean> {
+    const prefs = platform().preferences;
+    const last = (await prefs.getInt(SP_KEY_ACTIVE_LAST_TIME)) ?? 0;
+    const now = _TimeUtil.millisecondsSinceEpoch();
+    // Absolute, so a clock set back by more than an hour also lets a report through.
+    const elapsed = Math.trunc(Math.abs(now - last) / 1000);
+    if (elapsed < REPORT_INTERVAL_SECONDS) {
+      debugLog.write(`reportActive => 提示：间隔不够，还差${REPORT_INTERVAL_SECONDS - elapsed}秒`);
+      return false;
+    }
+    const id = (await prefs.getInt(SP_KEY_ACTIVE_ID)) ?? 0;
+    const resp = await _QuorvelStatisticsAPI.reportActive(id, brand, model);
+    if (resp.code === 200) {
+      if (id === 0) {
+        const given = intOf(resp.data.activeId);
+        if (given > 0) void prefs.setInt(SP_KEY_ACTIVE_ID, given);
+      }
+      void prefs.setInt(SP_KEY_ACTIVE_LAST_TIME, now);
+      debugLog.write('reportActive => 提示：活跃上报完成');
+    } else {
+      debugLog.write(`reportActive => 警告：服务返回msg[${resp.msg}]`);
+    }
+    _ReportHelper._autoReport.startTimer();
+    return true;
+  }
+
   /** True when a report was attempted, false when it was skipped. */
   static async reportActive(brand: string, model: string): Promise<boolean> {
     if (_ReportHelper._lock.isLocked()) return false;
     return _ReportHelper._lock.runExclusive(async () => {
       _ReportHelper.lastBrand = brand;
       _ReportHelper.lastModel = model;
-      const prefs = platform().preferences;
-      const last = (await prefs.getInt(SP_KEY_ACTIVE_LAST_TIME)) ?? 0;
-      const now = _TimeUtil.millisecondsSinceEpoch();
-      // Absolute, so a clock set back by more than an hour also lets a report through.
-      const elapsed = Math.trunc(Math.abs(now - last) / 1000);
-      if (elapsed < REPORT_INTERVAL_SECONDS) {
-        debugLog.write(`reportActive => 提示：间隔不够，还差${REPORT_INTERVAL_SECONDS - elapsed}秒`);
-        return false;
+      try {
+        return await _ReportHelper._report(brand, model);
+      } catch (e) {
+        // Started without waiting at start-up and by the timer: a failure is logged, and the timer retries.
+        debugLog.write(`reportActive => 警告：${(e as Error)?.message ?? e}`);
+        _ReportHelper._autoReport.startTimer();
+        return true;
       }
-      const id = (await prefs.getInt(SP_KEY_ACTIVE_ID)) ?? 0;
-      const resp = await _QuorvelStatisticsAPI.reportActive(id, brand, model);
-      if (resp.code === 200) {
-        if (id === 0) {
-          const given = intOf(resp.data.activeId);
-          if (given > 0) void prefs.setInt(SP_KEY_ACTIVE_ID, given);
-        }
-        void prefs.setInt(SP_KEY_ACTIVE_LAST_TIME, now);
-        debugLog.write('reportActive => 提示：活跃上报完成');
-      } else {
-        debugLog.write(`reportActive => 警告：服务返回msg[${resp.msg}]`);
-      }
-      _ReportHelper._autoReport.startTimer();
-      return true;
     });
   }
 }
