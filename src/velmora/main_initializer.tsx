@@ -2,7 +2,6 @@
 import { Get } from '../platform/state/registry';
 import { _ReportHelper } from '../quorvel/handler/ReportHelper';
 import { Quorvel } from '../quorvel/Quorvel';
-import { _QuorvelSQLite } from '../quorvel/sqlite/QuorvelSQLite';
 import { AppProvider } from './core/app_provider';
 import { ClockLogic } from './logic/clock_logic';
 import { UserLogic } from './logic/user_logic';
@@ -39,7 +38,7 @@ export class MainInitializer {
     const noop = () => {};
     await Quorvel.setupDatabase(noop, noop, noop);
     // Private mode or a second tab: the app runs on an in-memory database, and says so once.
-    if (!_QuorvelSQLite.instance.isPersistent) apptoast.showAppToast(MEMORY_ONLY_TEXT);
+    if (!Quorvel.databaseStorage().persistent) apptoast.showAppToast(MEMORY_ONLY_TEXT);
     await Quorvel.setupServer(app.deviceId);
     void _ReportHelper.reportActive(app.brand, app.model);
     for (const step of MainInitializer.loginSdkSteps) await step.run();
