@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it } from 'vitest';
+import { BaseProvider, ProviderScope, useProvider } from './base_provider';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+class CounterModel extends BaseProvider {
+  count = 0;
+  constructor() {
+    super();
+    makeObservable(this, { count: observable, bump: action });
+  }
+  bump(): void {
+    this.count++;
+  }
+}
+
+describe('ProviderScope', () => {
+  it('rebuilds only the parts that read the model when it changes', () => {
+    const model = new CounterModel();
+    const renders = { screen: 0, reader: 0, other: 0 };
+    const Reader = observer(function Reader() {
+      renders.reader++;
+      return <span data-testid="count">{useProvider(CounterModel).count}</span>;
+    });
+    function Other() {
+      renders.other++;
+      return <span>static</span>;
+    }
+    function Screen() {
+      renders.screen++;
+      return (
+        <ProviderScope provider={model}>
+          <Reader />
+          <Other />
+        </ProviderScope>
+      );
+    }
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    act(() => root.render(<Screen />));
+    act(() => model.bump());
+    act(() => model.bump());
+    expect(host.querySelector('[data-testid="count"]')!.textContent).toBe('2');
+    expect(renders).toEqual({ screen: 1, reader: 3, other: 1 });
+    act(() => root.unmount());
+  });
+
+  it('finds the nearest model of a type and fails loudly without one', () => {
+    class Other extends BaseProvider {}
+    const Probe = () => <>{useProvider(Other) ? 'found' : ''}</>;
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    expect(() =>
+      act(() => root.render(<ProviderScope provider={new CounterModel()}>{<Probe />}</ProviderScope>)),
+    ).toThrow('No Other above this part of the screen');
+  });
+});
