@@ -19,30 +19,41 @@ class CounterModel extends BaseProvider {
   }
 }
 
+class UnusedModel extends BaseProvider {}
+
+const renders = { screen: 0, reader: 0, other: 0 };
+
+const Reader = observer(function Reader() {
+  renders.reader++;
+  return <span data-testid="count">{useProvider(CounterModel).count}</span>;
+});
+
+function Other() {
+  renders.other++;
+  return <span>static</span>;
+}
+
+function Screen({ model }: { model: CounterModel }) {
+  renders.screen++;
+  return (
+    <ProviderScope provider={model}>
+      <Reader />
+      <Other />
+    </ProviderScope>
+  );
+}
+
+function Probe() {
+  useProvider(UnusedModel);
+  return null;
+}
+
 describe('ProviderScope', () => {
   it('rebuilds only the parts that read the model when it changes', () => {
     const model = new CounterModel();
-    const renders = { screen: 0, reader: 0, other: 0 };
-    const Reader = observer(function Reader() {
-      renders.reader++;
-      return <span data-testid="count">{useProvider(CounterModel).count}</span>;
-    });
-    function Other() {
-      renders.other++;
-      return <span>static</span>;
-    }
-    function Screen() {
-      renders.screen++;
-      return (
-        <ProviderScope provider={model}>
-          <Reader />
-          <Other />
-        </ProviderScope>
-      );
-    }
     const host = document.createElement('div');
     const root = createRoot(host);
-    act(() => root.render(<Screen />));
+    act(() => root.render(<Screen model={model} />));
     act(() => model.bump());
     act(() => model.bump());
     expect(host.querySelector('[data-testid="count"]')!.textContent).toBe('2');
@@ -50,13 +61,16 @@ describe('ProviderScope', () => {
     act(() => root.unmount());
   });
 
-  it('finds the nearest model of a type and fails loudly without one', () => {
-    class Other extends BaseProvider {}
-    const Probe = () => <>{useProvider(Other) ? 'found' : ''}</>;
-    const host = document.createElement('div');
-    const root = createRoot(host);
+  it('fails loudly when no model of the type is above', () => {
+    const root = createRoot(document.createElement('div'));
     expect(() =>
-      act(() => root.render(<ProviderScope provider={new CounterModel()}>{<Probe />}</ProviderScope>)),
-    ).toThrow('No Other above this part of the screen');
+      act(() =>
+        root.render(
+          <ProviderScope provider={new CounterModel()}>
+            <Probe />
+          </ProviderScope>,
+        ),
+      ),
+    ).toThrow('No UnusedModel above this part of the screen');
   });
 });
