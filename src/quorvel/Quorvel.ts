@@ -33,6 +33,10 @@ export class Quorvel {
   ): Promise<boolean> {
     setLoginSink(storeSink);
     const opened = await _QuorvelSQLite.instance.setup(onCreate, onOpen, onUpgrade);
+    // Loading the holder may fetch the user's details; sent without the token, the service's 401 would end a
+    // valid login.
+    const restored = await _AuthHandler.instance.getTokenInfo();
+    _QuorvelServer.instance._authorization = restored?.token ?? '';
     await AuthProvider.instance._updateAuthInfo();
     _QuorvelServer.instance._authorization = AuthProvider.instance.tokenInfo?.token ?? '';
     return opened;

@@ -135,6 +135,16 @@ describe('_AuthHandler with the reference service', () => {
     expect(await Quorvel.isLogin()).toBe(false);
   });
 
+  it('a restored login whose user row is missing fetches the details with its token and stays logged in', async () => {
+    const phone = await loginWithCode();
+    const u = await row('user_info');
+    await _InnerPairDao.delete(u!.id!);
+    await restart();
+    expect(await row('token_info')).toBeDefined();
+    expect(await Quorvel.isLogin()).toBe(true);
+    expect(AuthProvider.instance.userInfo?.phoneNumber).toBe(phone);
+  });
+
   it('logging in again replaces the stored row', async () => {
     await loginWithCode('13922223333');
     const first = await row('token_info');
