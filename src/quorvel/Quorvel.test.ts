@@ -23,10 +23,11 @@ function freshSdk(): void {
 describe('set-up and headers', () => {
   let dev: Loopback;
   let prod: Loopback;
+  let prodAnswer = '{"code":401}';
   beforeAll(async () => {
     installNodeRequestWorkers();
     dev = await cannedServer(() => ({ body: '{"code":401}' }));
-    prod = await cannedServer(() => ({ body: '{"code":401}' }));
+    prod = await cannedServer(() => ({ body: prodAnswer }));
     buildConfig.quorvel.devHost = dev.host;
     buildConfig.quorvel.prodHost = prod.host;
   });
@@ -36,6 +37,7 @@ describe('set-up and headers', () => {
   });
   beforeEach(() => {
     freshSdk();
+    prodAnswer = '{"code":401}';
     dev.received.length = 0;
     prod.received.length = 0;
   });
@@ -60,6 +62,13 @@ describe('set-up and headers', () => {
     expect(prod.received.map((r) => r.url)).toEqual(['/prod-api/app/user/info']);
     expect(prod.received[0]!.headers).toMatchObject({ aid: 'velmora', did: 'dev-1', env: 'prod', authorization: '' });
     expect(_QuorvelServer.instance.getBaseApiUrl()).toBe(`http://${prod.host}/prod-api`);
+  });
+
+  it('is not failed by a user record that cannot be read', async () => {
+    prodAnswer = '{"code":200,"data":{"userId":"7","nickname":3}}';
+    await Quorvel.setupDatabase();
+    await expect(Quorvel.setupServer('dev-1')).resolves.toBe(true);
+    expect(prod.received).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,5 @@
 // The SDK's entry point: set-up at start, the login test and the cloud backup.
+import { debugLog } from '../platform/log/debugLog';
 import type { SyncResult } from './enums/SyncResult';
 import { _AuthHandler } from './handler/AuthHandler';
 import { _SyncHandler } from './handler/SyncHandler';
@@ -46,7 +47,12 @@ export class Quorvel {
   static async setupServer(deviceId: string): Promise<boolean> {
     if (!_QuorvelSQLite.instance.isOpen) throw new Error(SETUP_ORDER_MESSAGE);
     await _QuorvelServer.instance.setup(deviceId);
-    await AuthProvider.instance.updateUserInfo();
+    try {
+      await AuthProvider.instance.updateUserInfo();
+    } catch (e) {
+      // A user record the service sent malformed must not stop the app from starting.
+      debugLog.write(`Quorvel::setupServer => user details unreadable (${(e as Error)?.name ?? 'Error'})`);
+    }
     return true;
   }
 
