@@ -100,6 +100,9 @@ export function pushPage<T>(
   return nav.push<T>(builder, pageRoute(options));
 }
 
+/** Barrier left above a white sheet that would otherwise fill the screen. */
+const SHEET_TOP_GAP = 48;
+
 const ENTER: Record<string, Keyframe[]> = {
   slide: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
   fade: [
@@ -175,7 +178,17 @@ const RouteView = observer(function RouteView({ entry, hidden }: { entry: RouteE
                 right: 0,
                 bottom: 0,
                 maxHeight: '100%',
-                ...(entry.background === 'white' ? { background: '#fff', borderRadius: '16px 16px 0 0' } : {}),
+                // A white sheet taller than the screen (a list on a phone turned sideways) scrolls inside
+                // itself and leaves a strip of barrier above it to tap the sheet away.
+                ...(entry.background === 'white'
+                  ? {
+                      background: '#fff',
+                      borderRadius: '16px 16px 0 0',
+                      maxHeight: `calc(100% - ${SHEET_TOP_GAP}px)`,
+                      overflowY: 'auto',
+                      overscrollBehavior: 'contain',
+                    }
+                  : {}),
               }}
             >
               {content}
