@@ -18,10 +18,18 @@ function mount(stream: ValueStream<number>, initialValue?: number): void {
   act(() => root.render(<FlipPanelPlus valueStream={stream} initialValue={initialValue} valueBuilder={builder} />));
 }
 
-function panel(): { state: string | null; shown: string | null | undefined } {
+/** The panel's state and the value it reports on show. */
+function panel(): { state: string | null; shown: string | null } {
   const el = host.querySelector('[data-flip-panel]');
-  const whole = el?.firstElementChild?.querySelector('[data-digit]');
-  return { state: el?.getAttribute('data-flip-panel') ?? null, shown: whole?.getAttribute('data-digit') };
+  return { state: el?.getAttribute('data-flip-panel') ?? null, shown: el?.getAttribute('data-shown') ?? null };
+}
+
+/** Layers on screen, as part:value:z. */
+function visibleLayers(): string[] {
+  return [...host.querySelectorAll<HTMLElement>('[data-part]')]
+    .filter((l) => l.style.visibility !== 'hidden')
+    .map((l) => `${l.dataset.part}:${l.dataset.value}${l.style.zIndex ? `:z${l.style.zIndex}` : ''}`)
+    .sort();
 }
 
 const push = (s: ValueStream<number>, v: number) => act(() => s.add(v));
@@ -44,8 +52,10 @@ describe('FlipPanelPlus', () => {
     const s = new ValueStream(-1);
     mount(s);
     expect(panel().state).toBe('empty');
+    expect(visibleLayers()).toEqual([]);
     push(s, 7);
     expect(panel()).toEqual({ state: 'idle', shown: '7' });
+    expect(visibleLayers()).toEqual(['whole:7']);
   });
 
   it('ignores a repeated value and flips for a new one in two 500 ms phases', () => {
@@ -61,6 +71,9 @@ describe('FlipPanelPlus', () => {
     expect(panel().state).toBe('flipping');
     advance(1);
     expect(panel()).toEqual({ state: 'idle', shown: '4' });
+    // Once still, the halves give way to the whole new face.
+    advance(250);
+    expect(visibleLayers()).toEqual(['whole:4']);
   });
 
   it('ends on the latest value when values arrive during a flip, also on a return to the old one', () => {
@@ -75,24 +88,22 @@ describe('FlipPanelPlus', () => {
     expect(panel()).toEqual({ state: 'idle', shown: '1' });
   });
 
-  it('draws the old top over the new top, and the new bottom over the old bottom', () => {
+  it('lays the new top and the old face flat, the old top and the new bottom moving over them', () => {
     const s = new ValueStream(5);
     mount(s, 5);
     push(s, 6);
-    const layers = [...host.querySelectorAll<HTMLElement>('[data-flip-panel] > div')].slice(1);
-    const seen = layers.map((l) => ({
-      digit: l.querySelector('[data-digit]')?.getAttribute('data-digit'),
-      top: l.style.top === '0px' || l.style.top === '0',
-      z: l.style.zIndex,
-    }));
-    expect(seen).toEqual(
-      expect.arrayContaining([
-        { digit: '5', top: true, z: '2' },
-        { digit: '6', top: true, z: '1' },
-        { digit: '5', top: false, z: '1' },
-        { digit: '6', top: false, z: '2' },
-      ]),
-    );
+    expect(visibleLayers()).toEqual(['bottom:6:z2', 'top:5:z2', 'top:6:z1', 'whole:5']);
+  });
+
+  it('builds each face once and reuses it for later flips', () => {
+    const s = new ValueStream(0);
+    mount(s, 0);
+    for (const v of [1, 0, 1, 0]) {
+      push(s, v);
+      advance(1000);
+    }
+    expect(host.querySelectorAll('[data-part="whole"]')).toHaveLength(2);
+    expect(panel()).toEqual({ state: 'idle', shown: '0' });
   });
 
   it('catches up with a value added before it subscribed', () => {

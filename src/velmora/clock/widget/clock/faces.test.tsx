@@ -30,16 +30,7 @@ function show(Face: typeof DigitalFlipClockWidget, at: Date, patch: Partial<Sett
 /** Digits of a card as its idle panels show them, left to right. */
 function cardDigits(card: string): string {
   const panels = host.querySelectorAll(`[data-card="${card}"] > [data-flip-panel]`);
-  return [...panels]
-    .map(
-      (p) =>
-        p.firstElementChild?.textContent ||
-        p
-          .querySelector('img')
-          ?.getAttribute('src')
-          ?.match(/_(\d)\.png/)?.[1],
-    )
-    .join('');
+  return [...panels].map((p) => p.getAttribute('data-shown')).join('');
 }
 
 beforeEach(() => {
