@@ -1,5 +1,5 @@
 // Cat digits for the cat flip clock: ten white digits of equal size with cat ears, a little face in
-// each round counter and a curled tail on the open strokes, plus the cat that peeks over a card.
+// each round counter and a tail on the 4, plus the cat that peeks over a card.
 // Writes public/assets/dialart/digital_cat_0.png … _9.png and digital_cat_logo.png.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -57,9 +57,8 @@ const DIGITS = [
     face: [200, 372, 1.55],
   },
   {
-    body: '<path d="M128 236 L214 172 L214 520"/>',
+    body: '<path d="M128 236 L214 172 L214 548"/>',
     ears: [214, 140, 26, 54, 26],
-    tail: 'M214 520 C214 596 318 604 330 530',
   },
   {
     body: '<path d="M94 252 C94 184 144 152 204 152 C268 152 308 192 308 250 C308 324 238 380 96 540 L300 540"/>',
@@ -84,9 +83,8 @@ const DIGITS = [
     face: [204, 440, 1.05],
   },
   {
-    body: '<path d="M90 156 L314 156 C250 270 196 396 176 520"/>',
+    body: '<path d="M90 156 L314 156 C250 270 196 396 176 548"/>',
     ears: [202, 128],
-    tail: 'M176 520 C164 600 270 612 290 540',
   },
   {
     body: '<circle cx="200" cy="250" r="90"/><circle cx="200" cy="450" r="110"/>',
