@@ -1,5 +1,8 @@
+import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, SystemClock, setClock } from '../platform/clock';
 import { buildConfig } from '../platform/config/buildConfig';
+import { TokenInfo } from './bean/TokenInfo';
 import { _AuthHandler } from './handler/AuthHandler';
 import { AuthProvider } from './provider/AuthProvider';
 import { Quorvel, SETUP_ORDER_MESSAGE } from './Quorvel';
@@ -69,6 +72,27 @@ describe('set-up and headers', () => {
     await Quorvel.setupDatabase();
     await expect(Quorvel.setupServer('dev-1')).resolves.toBe(true);
     expect(prod.received).toHaveLength(1);
+  });
+});
+
+describe('isLogin', () => {
+  const NOW = new Date(2024, 4, 6, 8, 0, 0).getTime();
+  afterAll(() => setClock(new SystemClock()));
+  it.each<[string, number | undefined, number | undefined, boolean]>([
+    ['expiring later', 5, NOW + 1000, true],
+    ['expiring now', 5, NOW, false],
+    ['expired', 5, NOW - 1000, false],
+    ['without expiry', 5, undefined, false],
+    ['with user id 0', 0, NOW + 1000, false],
+    ['without user id', undefined, NOW + 1000, false],
+  ])('a token record %s', async (_name, userId, expire, expected) => {
+    freshSdk();
+    setClock(new FakeClock(NOW));
+    const expireTime = expire === undefined ? undefined : new Date(expire);
+    runInAction(() => {
+      AuthProvider.instance.tokenInfo = new TokenInfo({ userId, token: 't', expireTime });
+    });
+    expect(await Quorvel.isLogin()).toBe(expected);
   });
 });
 
