@@ -1,14 +1,9 @@
 // The date line of a face: the pattern applied to the shown instant in the display language.
-import { format } from 'date-fns';
-import { enUS, zhCN } from 'date-fns/locale';
+import { TimeUtil } from '../../../utils/TimeUtil';
 
-/** Empty for the empty pattern (no date line); otherwise the formatted date. */
+/** Empty for the empty pattern (no date line); otherwise the text the settings sheet shows for it,
+ *  dated by the time on the face so the line turns over with the midnight the face shows. */
 export function faceDateText(pattern: string, showZH: boolean, at: number): string {
   if (pattern === '') return '';
-  try {
-    return format(new Date(at), pattern, { locale: showZH ? zhCN : enUS });
-  } catch {
-    // A stored pattern the formatter rejects shows no line rather than breaking the face.
-    return '';
-  }
+  return TimeUtil.getDateTimeText(pattern, showZH, new Date(at));
 }

@@ -1,0 +1,22 @@
+// Binds a model-driven face to its model and its boundary timer: the face draws again on every
+// firing and whenever the model notifies; a new model object moves the listener over.
+import { useEffect, useReducer, useState } from 'react';
+import type { ClockModel } from '../../base/ClockModel';
+import { type FaceBoundary, ModelFaceClock } from './ModelFaceClock';
+
+export function useModelFace(model: ClockModel, boundary: FaceBoundary): { now: Date; model: ClockModel } {
+  const [time] = useState(() => new ModelFaceClock(boundary));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    time.start(redraw);
+    return () => time.dispose();
+  }, [time]);
+
+  useEffect(() => {
+    model.addListener(redraw);
+    return () => model.removeListener(redraw);
+  }, [model]);
+
+  return { now: time.now, model };
+}
