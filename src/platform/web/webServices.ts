@@ -46,6 +46,7 @@ interface WakeLockSentinelLike {
 export class WebWakeLock implements WakeLock {
   enabled = false;
   private sentinel: WakeLockSentinelLike | undefined;
+  private acquiring: Promise<void> | undefined;
 
   constructor() {
     // The browser drops the lock whenever the page is hidden; take it again on return.
@@ -66,15 +67,24 @@ export class WebWakeLock implements WakeLock {
     if (s && !s.released) await s.release().catch(() => {});
   }
 
-  private async acquire(): Promise<void> {
+  private acquire(): Promise<void> {
     const api = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } })
       .wakeLock;
-    if (!api || (this.sentinel && !this.sentinel.released)) return;
-    try {
-      this.sentinel = await api.request('screen');
-    } catch {
-      // Refused (no user activation, battery saver): the screen may dim, nothing else breaks.
-    }
+    if (!api || (this.sentinel && !this.sentinel.released)) return Promise.resolve();
+    // One request at a time, so two quick calls never leave a second, unreleasable lock behind.
+    this.acquiring ??= (async () => {
+      try {
+        const s = await api.request('screen');
+        // Switched off while the request was on its way: give the lock straight back.
+        if (this.enabled) this.sentinel = s;
+        else await s.release().catch(() => {});
+      } catch {
+        // Refused (no user activation, battery saver): the screen may dim, nothing else breaks.
+      } finally {
+        this.acquiring = undefined;
+      }
+    })();
+    return this.acquiring;
   }
 }
 
