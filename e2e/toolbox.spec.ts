@@ -148,6 +148,12 @@ test('the stopwatch counts, pauses, resumes, takes laps, resets, and keeps time 
   await page.clock.runFor(400);
   await expect(tb.stopwatch()).toHaveCount(0);
   expect(await tb.wakeLocksHeld()).toBe(0);
+
+  // Back on the clock, the screen is kept on again.
+  await tb.back().click();
+  await page.clock.runFor(400);
+  await expect(tb.root()).toHaveCount(0);
+  expect(await tb.wakeLocksHeld()).toBe(1);
 });
 
 test('after each lap the lap table scrolls to its newest row', async ({ page }) => {

@@ -1,10 +1,11 @@
 // Home screen: the running clock page inside its own nested navigation frame.
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { Get } from '../../../platform/state/registry';
-import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
+import { Navigator, NavigatorState, useMaybeRoute } from '../../../platform/ui/navigator';
 import { ClockLogic } from '../../logic/clock_logic';
 import { UserLogic } from '../../logic/user_logic';
 import { LogUtil } from '../../utils/LogUtil';
@@ -33,6 +34,18 @@ const ClockHost = observer(function ClockHost({ logic }: { logic: ClockLogic }) 
 export function HomePage() {
   const [logic] = useState(() => Get.find(ClockLogic));
   const [nested] = useState(() => new NavigatorState({ '/': () => <ClockHost logic={logic} /> }, '/', 'home'));
+  const route = useMaybeRoute();
+
+  // The tool pages switch the wake lock off when they close; a desk clock coming back on screen wants it on again.
+  useEffect(() => {
+    if (!route) return undefined;
+    return reaction(
+      () => route.isCurrent,
+      (current) => {
+        if (current) void platform().wakeLock.enable();
+      },
+    );
+  }, [route]);
 
   useEffect(() => {
     const user = Get.find(UserLogic);
