@@ -90,7 +90,8 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
         expected.current = here;
       }
       guardDocument(doc, f.contentWindow!, (href) => navigate(href, true));
-      if (title === undefined || title === null) setShownTitle(doc.title);
+      // Without a given title, the first loaded page names the bar.
+      setShownTitle((shown) => shown ?? doc.title);
     }
     setLoading(false);
   };
