@@ -3,7 +3,7 @@ import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 
 // 16 December 2026, a Wednesday, in the browser's time zone (Asia/Shanghai).
-const START = new Date('2026-12-16T09:59:50+08:00');
+const START = new Date('2026-12-16T09:59:40+08:00');
 
 async function openClock(page: import('@playwright/test').Page) {
   await page.clock.install({ time: START });
@@ -11,9 +11,10 @@ async function openClock(page: import('@playwright/test').Page) {
   await launch.openAgreed();
   const clock = new ClockScreen(page);
   await expect(clock.playback()).toBeVisible();
-  // Let the cold-start menu run out, then hold time still so each second is ours to step.
+  // Let the cold-start menu run out, then hold time still so each second is ours to step. The pause lies well
+  // ahead, as real time also passes while a loaded machine starts the app.
   await page.clock.runFor(12_000);
-  await page.clock.pauseAt(new Date(START.getTime() + 14_000));
+  await page.clock.pauseAt(new Date(START.getTime() + 28_000));
   await clock.expectMenu(false);
   return clock;
 }
