@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '../../../../platform/clock';
 import { ValueStream } from '../base/ValueStream';
-import { FlipPanelPlus } from './FlipPanelPlus';
+import { _FlipPanelPlusState, FlipPanelPlus } from './FlipPanelPlus';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -69,10 +69,9 @@ describe('FlipPanelPlus', () => {
     push(s, 4);
     advance(999);
     expect(panel().state).toBe('flipping');
-    advance(1);
+    // Once still for a moment after the flip, the halves give way to the whole new face.
+    advance(251);
     expect(panel()).toEqual({ state: 'idle', shown: '4' });
-    // Once still, the halves give way to the whole new face.
-    advance(250);
     expect(visibleLayers()).toEqual(['whole:4']);
   });
 
@@ -102,6 +101,7 @@ describe('FlipPanelPlus', () => {
       push(s, v);
       advance(1000);
     }
+    advance(250);
     expect(host.querySelectorAll('[data-part="whole"]')).toHaveLength(2);
     expect(panel()).toEqual({ state: 'idle', shown: '0' });
   });
@@ -111,7 +111,29 @@ describe('FlipPanelPlus', () => {
     s.add(1);
     mount(s, 0);
     expect(panel().state).toBe('flipping');
-    advance(1000);
+    advance(1250);
     expect(panel()).toEqual({ state: 'idle', shown: '1' });
+  });
+});
+
+describe('_FlipPanelPlusState', () => {
+  it('folds for 500 ms and unfolds for 500 ms, and restarts the fold from where a new value finds it', () => {
+    const state = new _FlipPanelPlusState<number>(3, 500);
+    state.onValue(4);
+    fake.advance(250);
+    expect(state.position()).toBeCloseTo(0.5);
+    expect(state._isReversePhase).toBe(false);
+    fake.advance(500);
+    expect(state._isReversePhase).toBe(true);
+    expect(state.position()).toBeCloseTo(0.5);
+    state.onValue(5);
+    expect(state.old).toBe(4);
+    expect(state.total).toBe(750);
+    fake.advance(749);
+    expect(state._running).toBe(true);
+    expect(state.current).toBe(3);
+    fake.advance(1);
+    expect(state._running).toBe(false);
+    expect(state.current).toBe(5);
   });
 });

@@ -1,6 +1,6 @@
 // A split-flap panel: on a new value the top half of the old value folds down, then the bottom half
 // of the new one unfolds over the old bottom. The fold runs on the compositor (Web Animations on
-// transforms); React renders only when a flip starts and when it ends.
+// transforms). React draws each value's face once; later flips only rearrange the cached layers.
 import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { clock, type TimerHandle } from '../../../../platform/clock';
 
@@ -31,16 +31,24 @@ function rotateX(rad: number): string {
   return `perspective(${FLIP_PERSPECTIVE_PX.toFixed(2)}px) rotateX(${rad}rad)`;
 }
 
+/** A moving half turned `angle` (0 … π) about the middle line: the top half folds down by it; the
+ *  bottom half starts turned over behind the top (π) and comes down with it, flat at angle π. */
+function turn(angle: number, bottom: boolean): string {
+  const a = -angle + (bottom ? Math.PI : 0);
+  // The flat end of the bottom half keeps a hair of tilt, like the resting layers.
+  return bottom && Math.abs(a) < FLAT_RAD ? rotateX(FLAT_RAD) : rotateX(a);
+}
+
 /** Faces kept per panel; a digit panel never needs more than its ten. */
 const FACE_CACHE = 12;
 
-/** The flip state machine, timed by the injectable clock; the component draws what it says. */
+/** The flip state machine, timed by the injectable clock; the component draws what it says. A flip
+ *  ends by itself when its time is up: no timer fires for it, so a panel flipping every second costs
+ *  the page one task per second (the face's tick) and not two. */
 export class _FlipPanelPlusState<T> {
-  current: T | undefined;
   next: T | undefined;
   /** The value on the old face of the running flip. */
   old: T | undefined;
-  _running = false;
   /** Values whose faces are built: each face and its two halves are drawn once and then reused. */
   readonly faces: T[] = [];
   /** Controller position (0 flat … 1 edge-on) at which the current forward run started. */
@@ -49,15 +57,32 @@ export class _FlipPanelPlusState<T> {
   /** A face must be built (React renders); otherwise the view only needs its layers rearranged. */
   onBuild: () => void = () => {};
   onView: () => void = () => {};
+  private _current: T | undefined;
+  private flipping = false;
   private startedAt = 0;
-  private timer: TimerHandle | undefined;
 
   constructor(
     initialValue: T | undefined,
     readonly duration: number,
   ) {
-    this.current = initialValue;
+    this._current = initialValue;
     if (initialValue !== undefined) this.faces.push(initialValue);
+  }
+
+  /** The value on show; during a flip still the one flipped from. */
+  get current(): T | undefined {
+    this.catchUp();
+    return this._current;
+  }
+
+  get _running(): boolean {
+    this.catchUp();
+    return this.flipping;
+  }
+
+  /** Length of the running flip: the rest of the fold, then the whole unfold. */
+  get total(): number {
+    return (2 - this.from) * this.duration;
   }
 
   /** Controller position now: rises 0→1 while folding, falls 1→0 while unfolding. */
@@ -76,26 +101,25 @@ export class _FlipPanelPlusState<T> {
   onValue(value: T): void {
     if (this.current === undefined && !this._running) {
       // The first value is shown as it is, without a flip.
-      this.current = value;
+      this._current = value;
       this.show(value);
       return;
     }
-    const target = this._running ? this.next : this.current;
+    const running = this._running;
+    const target = running ? this.next : this._current;
     if (Object.is(value, target)) return;
-    if (this._running) {
+    if (running) {
       // Restart the fold from where it is; the face being flipped to becomes the old face.
       this.from = this.position();
       this.old = this.next;
     } else {
       this.from = 0;
-      this.old = this.current;
+      this.old = this._current;
     }
     this.next = value;
-    this._running = true;
+    this.flipping = true;
     this.startedAt = clock().monotonic();
     this.flipId++;
-    this.timer?.cancel();
-    this.timer = clock().setTimeout(() => this.complete(), (1 - this.from) * this.duration + this.duration);
     this.show(value);
   }
 
@@ -104,10 +128,15 @@ export class _FlipPanelPlusState<T> {
   }
 
   dispose(): void {
-    this.timer?.cancel();
-    this.timer = undefined;
     this.onBuild = () => {};
     this.onView = () => {};
+  }
+
+  private catchUp(): void {
+    if (this.flipping && clock().monotonic() - this.startedAt >= this.total) {
+      this._current = this.next;
+      this.flipping = false;
+    }
   }
 
   private show(value: T): void {
@@ -116,19 +145,12 @@ export class _FlipPanelPlusState<T> {
       return;
     }
     if (this.faces.length >= FACE_CACHE) {
-      const keep = [this.current, this.next, this.old];
+      const keep = [this._current, this.next, this.old];
       const i = this.faces.findIndex((f) => !keep.some((k) => Object.is(k, f)));
       if (i >= 0) this.faces.splice(i, 1);
     }
     this.faces.push(value);
     this.onBuild();
-  }
-
-  private complete(): void {
-    this.timer = undefined;
-    this.current = this.next;
-    this._running = false;
-    this.onView();
   }
 }
 
@@ -191,13 +213,14 @@ function applyRole(l: Layers, role: Role, from: number): void {
     l.top,
     role === 'old' || role === 'new',
     role === 'old' ? 2 : 1,
-    rotateX(role === 'old' ? -from * (Math.PI / 2) : FLAT_RAD),
+    role === 'old' ? turn(from * (Math.PI / 2), false) : rotateX(FLAT_RAD),
   );
-  show(l.bottom, role === 'new', 2, rotateX(Math.PI / 2));
+  show(l.bottom, role === 'new', 2, turn(from * (Math.PI / 2), true));
 }
 
 /** A finished flip already looks like the whole new face; it is swapped for it only once the panel
- *  has stayed still this long, so a panel flipping every second touches its layers once per flip. */
+ *  has stayed still this long after the flip, so a panel flipping every second touches its layers
+ *  once per flip. The panel reports its new value then. */
 const SETTLE_MS = 250;
 const HOLD_MS = 200;
 
@@ -224,11 +247,11 @@ export function FlipPanelPlus<T>({
     const root = rootRef.current;
     if (!root) return;
     const v = view.current;
-    if (state._running) {
+    const running = state._running;
+    if (running && v.id !== state.flipId) {
+      // Once the flip is over and nothing new came, the halves give way to the whole face.
       v.settle?.cancel();
-      v.settle = undefined;
       v.settled = false;
-    } else if (!v.settled && !v.settle) {
       v.settle = clock().setTimeout(() => {
         v.settle = undefined;
         v.settled = true;
@@ -236,7 +259,7 @@ export function FlipPanelPlus<T>({
         v.animations = [];
         v.id = 0;
         apply.current();
-      }, SETTLE_MS);
+      }, state.total + SETTLE_MS);
     }
     const halves = !v.settled;
     for (const [value, l] of layers.current) {
@@ -250,40 +273,41 @@ export function FlipPanelPlus<T>({
         applyRole(l, role, state.from);
       }
     }
-    root.setAttribute('data-flip-panel', state._running ? 'flipping' : state.current === undefined ? 'empty' : 'idle');
-    if (state.current !== undefined && !state._running) root.setAttribute('data-shown', String(state.current));
+    root.setAttribute('data-flip-panel', running ? 'flipping' : state.current === undefined ? 'empty' : 'idle');
+    if (state.current !== undefined && !running) root.setAttribute('data-shown', String(state.current));
 
-    if (!state._running || v.id === state.flipId) return;
+    if (!running || v.id === state.flipId) return;
     for (const a of v.animations) a.cancel();
     v.id = state.flipId;
     v.animations = [];
     const oldTop = state.old === undefined ? null : layers.current.get(state.old)?.top;
     const newBottom = state.next === undefined ? null : layers.current.get(state.next)?.bottom;
     if (typeof oldTop?.animate !== 'function' || typeof newBottom?.animate !== 'function') return;
+    // Both moving halves turn about the middle line by the same angle, 0 → π: the old top shows while
+    // it folds (0 → π/2) and the new bottom, turned over behind it, while it unfolds (π/2 → π); their
+    // back faces are hidden. One linear run each, the same rate as the two 500 ms phases.
     const d = state.duration;
-    const total = (1 - state.from) * d + d;
+    const start = state.from * (Math.PI / 2);
+    const total = (2 - state.from) * d;
     // The last frame is held a while, so a panel flipping every second has its animation replaced by
     // the next one instead of finishing first (a finish costs the page extra frames). Plain keyframes
     // only: a delay or end delay would keep the animation off the compositor.
     const length = total + HOLD_MS;
-    const mid = ((1 - state.from) * d) / length;
     const end = total / length;
     const timing: KeyframeAnimationOptions = { duration: length, easing: 'linear', fill: 'forwards' };
-    const edge = Math.PI / 2;
     const fold = oldTop.animate(
       [
-        { transform: rotateX(-state.from * edge), offset: 0 },
-        { transform: rotateX(-edge), offset: mid },
-        { transform: rotateX(-edge), offset: 1 },
+        { transform: turn(start, false), offset: 0 },
+        { transform: turn(Math.PI, false), offset: end },
+        { transform: turn(Math.PI, false), offset: 1 },
       ],
       timing,
     );
     const unfold = newBottom.animate(
       [
-        { transform: rotateX(edge), offset: 0 },
-        { transform: rotateX(edge), offset: mid },
-        { transform: rotateX(FLAT_RAD), offset: end },
-        { transform: rotateX(FLAT_RAD), offset: 1 },
+        { transform: turn(start, true), offset: 0 },
+        { transform: turn(Math.PI, true), offset: end },
+        { transform: turn(Math.PI, true), offset: 1 },
       ],
       timing,
     );

@@ -52,7 +52,7 @@ describe('DigitalFlipClockWidget', () => {
     act(() => fake.advance(1000));
     expect(host.querySelectorAll('[data-card="hour"] > [data-flip-panel]')).toHaveLength(2);
     expect(face.getAttribute('aria-label')).toBe('10:00:00');
-    act(() => fake.advance(1000));
+    act(() => fake.advance(1250));
     expect(cardDigits('hour')).toBe('10');
     expect(cardDigits('minute')).toBe('00');
   });
