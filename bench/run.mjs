@@ -6,6 +6,10 @@
 //   npm run bench                          20 s, the plain flip face
 //   npm run bench -- --duration=600        the 10-minute heap run
 //   npm run bench -- --face=digital_cat_clock --warmup=5
+//   npm run bench -- --soak=0               skip the fast-forwarded heap soak (default 24 h)
+//
+// The heap soak runs the face on a faked page clock: a day to let every digit face be drawn once,
+// then --soak more hours; the heap after GC must not grow between the two readings.
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 
@@ -23,6 +27,7 @@ const FACE = opts.face ?? 'digital_flip_clock';
 const QUERY = opts.query ? `&${opts.query}` : '';
 const PORT = Number(opts.port ?? process.env.BENCH_PORT ?? 4405);
 const CONFIG = 'bench/vite.config.ts';
+const SOAK_H = Number(opts.soak ?? 24);
 /** Heap growth after GC below this is measurement noise, not a leak. */
 const HEAP_TOLERANCE = Number(opts.heapTolerance ?? 256 * 1024);
 
@@ -81,6 +86,25 @@ function frameStats(events, pid) {
     p95: percentile(inAnimation, 95),
     max: inAnimation.length ? Math.max(...inAnimation) : 0,
   };
+}
+
+/** Runs the face for hours of page time in seconds of real time and reads the heap after GC. */
+async function soak(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date('2026-12-16T09:59:30') });
+  await page.goto(`${base}/face.html?face=${encodeURIComponent(FACE)}${QUERY}`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const hours = async (n) => {
+    for (let i = 0; i < n; i++) await page.clock.runFor(3_600_000);
+  };
+  await hours(24);
+  const filled = await heap(cdp);
+  await hours(SOAK_H);
+  const after = await heap(cdp);
+  await context.close();
+  return { filled, after, growth: after.heap - filled.heap, nodes: after.nodes - filled.nodes };
 }
 
 const ratio = (x, ref) => (ref > 0 ? `${(x / ref).toFixed(2)}×` : '—');
@@ -252,15 +276,35 @@ async function main() {
       for (const s of samples) console.log(`  ${String(s.t).padStart(5)} s  ${kb(s.row[2])}`);
     }
 
+    let soaked;
+    if (SOAK_H > 0) {
+      console.log(`\nheap soak: 24 h of page time to draw every digit face, then ${SOAK_H} h more…`);
+      soaked = await soak(browser, base);
+      console.log(
+        `  after 24 h ${kb(soaked.filled.heap)}, ${soaked.filled.nodes} nodes; after ${24 + SOAK_H} h ${kb(soaked.after.heap)}, ${soaked.after.nodes} nodes`,
+      );
+    }
+
     const cpuOk = face.cpu <= 1.5 * c.cpu;
     const dropsOk = face.frames !== undefined && face.frames.dropped === 0;
-    const heapOk = face.heapGrowth <= HEAP_TOLERANCE && face.nodeGrowth <= 0;
+    // Real time only shows the first minutes, while faces for new digits are still being drawn;
+    // the soak shows whether anything grows once they all exist.
+    const heapOk = soaked
+      ? soaked.growth <= HEAP_TOLERANCE && soaked.nodes <= 0
+      : face.heapGrowth <= HEAP_TOLERANCE && face.nodeGrowth <= 0;
     console.log('\ntargets for the face:');
     console.log(`  main thread ≤ 1.5× (c): ${ratio(face.cpu, c.cpu)}  ${cpuOk ? 'PASS' : 'FAIL'}`);
     console.log(`  0 dropped frames: ${face.frames?.dropped ?? '?'}  ${dropsOk ? 'PASS' : 'FAIL'}`);
     console.log(
-      `  no heap growth (≤ ${kb(HEAP_TOLERANCE)} after GC, no new nodes) over ${DURATION_S} s: ${kb(face.heapGrowth)}, ${face.nodeGrowth} nodes  ${heapOk ? 'PASS' : 'FAIL'}`,
+      `  heap over the ${DURATION_S} s run (after GC): ${kb(face.heapGrowth)}, ${face.nodeGrowth} nodes (includes faces drawn for digits seen for the first time)`,
     );
+    if (soaked) {
+      console.log(
+        `  no heap growth over ${SOAK_H} h once every face is drawn (≤ ${kb(HEAP_TOLERANCE)}, no new nodes): ${kb(soaked.growth)}, ${soaked.nodes} nodes  ${heapOk ? 'PASS' : 'FAIL'}`,
+      );
+    } else {
+      console.log(`  no heap growth (≤ ${kb(HEAP_TOLERANCE)}, no new nodes): ${heapOk ? 'PASS' : 'FAIL'}`);
+    }
     process.exitCode = cpuOk && dropsOk && heapOk ? 0 : 1;
   } finally {
     await browser.close();
