@@ -1,5 +1,5 @@
 // Cat digits for the cat flip clock: ten white digits of equal size with cat ears, a little face in
-// each round counter and a tail on the 4, plus the cat that peeks over a card.
+// each round counter, plus the cat that peeks over a card.
 // Writes public/assets/dialart/digital_cat_0.png … _9.png and digital_cat_logo.png.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -13,7 +13,6 @@ const OUT = resolve(ROOT, 'public/assets/dialart');
 const W = 400;
 const H = 640;
 const STROKE = 80;
-const TAIL = 34;
 export const DIGIT_PX = { width: 400, height: 640 };
 
 /** Two solid ears standing on the stroke's top edge around x; y is about the edge, bases sink into it. */
@@ -47,8 +46,8 @@ function face(x, y, s = 1) {
 }
 
 /**
- * Each digit: its strokes (centre lines), where the ears stand, an optional tail and an optional face.
- * Body spans y 150…570; ears rise to about y 80, tails curl within the canvas.
+ * Each digit: its strokes (centre lines), where the ears stand and, in a round counter, a face.
+ * Body spans y 110…590; ears rise to about y 70.
  */
 const DIGITS = [
   {
@@ -69,9 +68,8 @@ const DIGITS = [
     ears: [204, 128],
   },
   {
-    body: '<path d="M252 520 L252 156 L80 424 L330 424"/>',
+    body: '<path d="M252 548 L252 156 L80 424 L330 424"/>',
     ears: [252, 126, 26, 54, 26],
-    tail: 'M252 520 C252 596 356 604 368 530',
   },
   {
     body: '<path d="M304 156 L124 156 L108 336 C140 310 172 302 206 302 C272 302 316 352 316 428 C316 508 264 560 194 560 C150 560 114 544 90 512"/>',
@@ -101,16 +99,12 @@ const DIGITS = [
 function digitSvg(d) {
   const [ex, ey, spread, size, half] = d.ears;
   const stroke = `fill="none" stroke="#fff" stroke-width="${STROKE}" stroke-linecap="round" stroke-linejoin="round"`;
-  const tail = d.tail
-    ? `<path d="${d.tail}" fill="none" stroke="#fff" stroke-width="${TAIL}" stroke-linecap="round" stroke-linejoin="round"/>`
-    : '';
   const faceSvg = d.face ? face(d.face[0], d.face[1], d.face[2]) : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}" width="${W}" height="${H}">
 <defs><mask id="m" maskUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${H}">
 <rect width="${W}" height="${H}" fill="#000"/>
 <g ${stroke}>${d.body.replaceAll('fill="none"', '')}</g>
 <path d="${ears(ex, ey, spread, size, half)}" fill="#fff"/>
-${tail}
 <path d="${innerEars(ex, ey, spread, size, half)}" fill="#000"/>
 </mask></defs>
 <rect width="${W}" height="${H}" fill="#fff" mask="url(#m)"/>
