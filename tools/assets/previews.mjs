@@ -1,5 +1,5 @@
 // Theme previews from the real faces: builds the app, opens each theme of the catalogue in headless
-// Chromium at a phone size with the time set to 10:08:30, and saves a thumbnail. Themes whose face
+// Chromium at a phone size with the time held at 10:08:43, and saves a thumbnail. Themes whose face
 // is not built yet (the page falls back to the flip clock) are skipped and keep no preview.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -63,7 +63,7 @@ try {
     page.on('console', (m) => {
       if (m.text().includes('createPlaybackClock => ERR: not found')) fellBack = true;
     });
-    await page.clock.install({ time: new Date(2024, 2, 5, 10, 8, 30) });
+    await page.clock.install({ time: new Date(2024, 2, 5, 10, 8, 0) });
     await page.addInitScript((record) => {
       localStorage.setItem('CapacitorStorage.isUserAgree', JSON.stringify({ t: 'bool', v: true }));
       localStorage.setItem(
