@@ -18,12 +18,11 @@ const step = (name, cmd, args, env = {}) => {
 
 let passed = 0;
 let failed = 0;
+// Typecheck and lint are not tests: they add nothing when clean and one failure when not.
 const gate = (name, ok) => {
-  if (ok) passed++;
-  else {
-    failed++;
-    console.log(`!! ${name} failed`);
-  }
+  if (ok) return;
+  failed++;
+  console.log(`!! ${name} failed`);
 };
 
 gate('typecheck', step('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
