@@ -1,7 +1,7 @@
 // The clock's tick "dida1.mp3": a soft wooden tock, synthesised. A rounded body tone that drops a
 // little in pitch, a quieter hollow overtone, a low knock and a short filtered click for the attack,
 // then a gentle low-pass so it sits quietly under the room rather than cutting through it.
-import { Mp3Encoder } from '@breezystack/lamejs';
+import { encodeMp3 } from './brand/audio.mjs';
 import { rng, writeOut } from './brand/render.mjs';
 
 const RATE = 44100;
@@ -54,14 +54,6 @@ function tick() {
   return x;
 }
 
-function mp3(samples, kbps) {
-  const pcm = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i++) pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[i] * 32767)));
-  const enc = new Mp3Encoder(1, RATE, kbps);
-  const parts = [];
-  for (let i = 0; i < pcm.length; i += 1152) parts.push(enc.encodeBuffer(pcm.subarray(i, i + 1152)));
-  parts.push(enc.flush());
-  return Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.byteLength)));
-}
+const mp3 = (samples, kbps) => encodeMp3(samples, RATE, kbps);
 
 writeOut('public/assets/audio/dida1.mp3', mp3(tick(), 96));

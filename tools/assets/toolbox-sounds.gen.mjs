@@ -1,7 +1,7 @@
 // The pomodoro's alarm sounds, synthesised: "sax.mp3" a warm reed-like phrase (harmonics that brighten
 // with the breath, delayed vibrato, soft attack, a little room) ending a focus phase, and "dididi.mp3"
 // a clear three-beep call ending a break. Both loop cleanly: each ends in silence.
-import { Mp3Encoder } from '@breezystack/lamejs';
+import { encodeMp3 } from './brand/audio.mjs';
 import { rng, writeOut } from './brand/render.mjs';
 
 const RATE = 44100;
@@ -149,15 +149,7 @@ function dididi() {
   return x;
 }
 
-function mp3(samples, kbps) {
-  const pcm = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i++) pcm[i] = Math.max(-32768, Math.min(32767, Math.round(samples[i] * 32767)));
-  const enc = new Mp3Encoder(1, RATE, kbps);
-  const parts = [];
-  for (let i = 0; i < pcm.length; i += 1152) parts.push(enc.encodeBuffer(pcm.subarray(i, i + 1152)));
-  parts.push(enc.flush());
-  return Buffer.concat(parts.map((p) => Buffer.from(p)));
-}
+const mp3 = (samples, kbps) => encodeMp3(samples, RATE, kbps);
 
 export default async function generate() {
   writeOut('public/assets/audio/sax.mp3', mp3(sax(), 128));
