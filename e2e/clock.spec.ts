@@ -19,6 +19,23 @@ async function openClock(page: import('@playwright/test').Page) {
   return clock;
 }
 
+/** Opens the clock, switches the tick on and waits for its first tick. */
+async function startTicking(page: import('@playwright/test').Page) {
+  await ClockScreen.watchAudio(page);
+  const clock = await openClock(page);
+  await clock.tapScreen();
+  await clock.button('声音').click();
+  await page.clock.runFor(1000);
+  await expect.poll(async () => (await clock.ticks()).started).toBe(1);
+  return clock;
+}
+
+async function expectNoTickFor3s(page: import('@playwright/test').Page, clock: ClockScreen, started: number) {
+  await page.clock.runFor(3000);
+  await page.waitForTimeout(300);
+  expect((await clock.ticks()).started).toBe(started);
+}
+
 test.describe('clock screen', () => {
   test('after consent the flip clock shows, one second ahead @both', async ({ page }) => {
     // Time stands at 09:59:59.6 while the app starts, so the face's first frame is known exactly.
@@ -153,29 +170,15 @@ test.describe('clock screen', () => {
   });
 
   test('the tick pauses while the theme gallery covers the clock', async ({ page }) => {
-    await ClockScreen.watchAudio(page);
-    const clock = await openClock(page);
-    await clock.tapScreen();
-    await clock.button('声音').click();
-    await page.clock.runFor(1000);
-    await expect.poll(async () => (await clock.ticks()).started).toBe(1);
+    const clock = await startTicking(page);
     await clock.button('主题').click();
-    await page.clock.runFor(3000);
-    await page.waitForTimeout(300);
-    expect((await clock.ticks()).started).toBe(1);
+    await expectNoTickFor3s(page, clock, 1);
   });
 
   test('the tick stops in the background and comes back with the app', async ({ page }) => {
-    await ClockScreen.watchAudio(page);
-    const clock = await openClock(page);
-    await clock.tapScreen();
-    await clock.button('声音').click();
-    await page.clock.runFor(1000);
-    await expect.poll(async () => (await clock.ticks()).started).toBe(1);
+    const clock = await startTicking(page);
     await clock.setBackground(true);
-    await page.clock.runFor(3000);
-    await page.waitForTimeout(300);
-    expect((await clock.ticks()).started).toBe(1);
+    await expectNoTickFor3s(page, clock, 1);
     await clock.setBackground(false);
     await page.clock.runFor(1000);
     await expect.poll(async () => (await clock.ticks()).started).toBe(2);
