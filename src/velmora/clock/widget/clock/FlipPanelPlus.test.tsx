@@ -136,4 +136,18 @@ describe('_FlipPanelPlusState', () => {
     expect(state._running).toBe(false);
     expect(state.current).toBe(5);
   });
+
+  it.each([
+    // A timer firing a hair before the flip ends starts the next one from rest.
+    [990, 0],
+    [900, 0.2],
+  ])('a value %i ms into a one-second flip starts the next from %s', (at, from) => {
+    const state = new _FlipPanelPlusState<number>(3, 500);
+    state.onValue(4);
+    fake.advance(at);
+    state.onValue(5);
+    expect(state.from).toBeCloseTo(from);
+    expect(state.old).toBe(4);
+    expect(state.total).toBeCloseTo((2 - from) * 500);
+  });
 });

@@ -39,6 +39,11 @@ function turn(angle: number, bottom: boolean): string {
   return bottom && Math.abs(a) < FLAT_RAD ? rotateX(FLAT_RAD) : rotateX(a);
 }
 
+const FLAT = rotateX(FLAT_RAD);
+
+/** A flip this close to its end is taken as finished when the next value comes. */
+const END_SLACK_MS = 20;
+
 /** Faces kept per panel; a digit panel never needs more than its ten. */
 const FACE_CACHE = 12;
 
@@ -108,7 +113,13 @@ export class _FlipPanelPlusState<T> {
     const running = this._running;
     const target = running ? this.next : this._current;
     if (Object.is(value, target)) return;
-    if (running) {
+    if (running && this.startedAt + this.total - clock().monotonic() <= END_SLACK_MS) {
+      // A flip within a frame of its end counts as done: a panel fed once a second by a timer that
+      // fires a hair early starts its next flip from rest, not from a sliver before it.
+      this._current = this.next;
+      this.from = 0;
+      this.old = this._current;
+    } else if (running) {
       // Restart the fold from where it is; the face being flipped to becomes the old face.
       this.from = this.position();
       this.old = this.next;
@@ -184,38 +195,71 @@ const innerStyle = (part: 'top' | 'bottom'): React.CSSProperties => ({
   top: part === 'top' ? 0 : '-100%',
 });
 
+/** Inline style last written to a layer, so a flip writes only what changes. */
+interface Written {
+  visible: boolean;
+  z: string;
+  transform: string;
+}
+
 interface Layers {
   whole: HTMLElement | null;
   top: HTMLElement | null;
   bottom: HTMLElement | null;
   /** What the face is doing now; layers are only touched when this changes. */
   role: Role;
+  written: Map<HTMLElement, Written>;
+  /** The turn of this face's top (fold) and bottom (unfold) from rest, kept to be played again. */
+  fold?: Animation;
+  unfold?: Animation;
 }
 
 type Role = 'none' | 'shown' | 'old' | 'new';
 
 /** Shows or hides a layer without changing layout: hidden layers keep their box, lose their paint,
  *  and trade their 3D transform for a flat one, so they hold no compositor layer. (Never `none`:
- *  turning a transform on or off changes the containing block and costs a layout.) */
-function show(el: HTMLElement | null, on: boolean, z?: number, transform?: string): void {
+ *  turning a transform on or off changes the containing block and costs a layout.) Only values that
+ *  differ from the last written ones are set: each write is parsed and restyles the layer. */
+function show(l: Layers, el: HTMLElement | null, on: boolean, z?: number, transform?: string): void {
   if (!el) return;
+  let w = l.written.get(el);
+  if (!w) {
+    w = { visible: false, z: '', transform: IDLE_TRANSFORM };
+    l.written.set(el, w);
+  }
   const s = el.style;
-  s.visibility = on ? 'visible' : 'hidden';
-  if (z !== undefined) s.zIndex = on ? String(z) : '';
-  if (transform !== undefined) s.transform = on ? transform : IDLE_TRANSFORM;
+  if (w.visible !== on) {
+    w.visible = on;
+    s.visibility = on ? 'visible' : 'hidden';
+  }
+  if (z !== undefined) {
+    const value = on ? String(z) : '';
+    if (w.z !== value) {
+      w.z = value;
+      s.zIndex = value;
+    }
+  }
+  if (transform !== undefined) {
+    const value = on ? transform : IDLE_TRANSFORM;
+    if (w.transform !== value) {
+      w.transform = value;
+      s.transform = value;
+    }
+  }
 }
 
 /** Lays one face's layers out for its role. The old face's whole lies at the bottom (its lower half is
  *  the old bottom); over it the new top lies flat, the old top folds down and the new bottom unfolds. */
 function applyRole(l: Layers, role: Role, from: number): void {
-  show(l.whole, role === 'shown' || role === 'old');
+  show(l, l.whole, role === 'shown' || role === 'old');
   show(
+    l,
     l.top,
     role === 'old' || role === 'new',
     role === 'old' ? 2 : 1,
-    role === 'old' ? turn(from * (Math.PI / 2), false) : rotateX(FLAT_RAD),
+    role === 'old' ? turn(from * (Math.PI / 2), false) : FLAT,
   );
-  show(l.bottom, role === 'new', 2, turn(from * (Math.PI / 2), true));
+  show(l, l.bottom, role === 'new', 2, turn(from * (Math.PI / 2), true));
 }
 
 /** A finished flip already looks like the whole new face; it is swapped for it only once the panel
@@ -280,8 +324,10 @@ export function FlipPanelPlus<T>({
     for (const a of v.animations) a.cancel();
     v.id = state.flipId;
     v.animations = [];
-    const oldTop = state.old === undefined ? null : layers.current.get(state.old)?.top;
-    const newBottom = state.next === undefined ? null : layers.current.get(state.next)?.bottom;
+    const oldLayers = state.old === undefined ? undefined : layers.current.get(state.old);
+    const newLayers = state.next === undefined ? undefined : layers.current.get(state.next);
+    const oldTop = oldLayers?.top;
+    const newBottom = newLayers?.bottom;
     if (typeof oldTop?.animate !== 'function' || typeof newBottom?.animate !== 'function') return;
     // Both moving halves turn about the middle line by the same angle, 0 → π: the old top shows while
     // it folds (0 → π/2) and the new bottom, turned over behind it, while it unfolds (π/2 → π); their
@@ -295,25 +341,31 @@ export function FlipPanelPlus<T>({
     const length = total + HOLD_MS;
     const end = total / length;
     const timing: KeyframeAnimationOptions = { duration: length, easing: 'linear', fill: 'forwards' };
-    const fold = oldTop.animate(
-      [
-        { transform: turn(start, false), offset: 0 },
-        { transform: turn(Math.PI, false), offset: end },
-        { transform: turn(Math.PI, false), offset: 1 },
-      ],
-      timing,
-    );
-    const unfold = newBottom.animate(
-      [
-        { transform: turn(start, true), offset: 0 },
-        { transform: turn(Math.PI, true), offset: end },
-        { transform: turn(Math.PI, true), offset: 1 },
-      ],
-      timing,
-    );
-    // Cancelling rejects `finished`; nobody waits on it.
-    fold.finished.catch(() => {});
-    unfold.finished.catch(() => {});
+    const run = (el: HTMLElement, bottom: boolean, kept: Animation | undefined): Animation => {
+      // A flip from rest turns the same way every time: its animation is played again, not rebuilt.
+      if (kept && state.from === 0) {
+        kept.play();
+        kept.finished.catch(() => {});
+        return kept;
+      }
+      const a = el.animate(
+        [
+          { transform: turn(start, bottom), offset: 0 },
+          { transform: turn(Math.PI, bottom), offset: end },
+          { transform: turn(Math.PI, bottom), offset: 1 },
+        ],
+        timing,
+      );
+      // Cancelling rejects `finished`; nobody waits on it.
+      a.finished.catch(() => {});
+      return a;
+    };
+    const fold = run(oldTop, false, oldLayers?.fold);
+    const unfold = run(newBottom, true, newLayers?.unfold);
+    if (state.from === 0 && oldLayers && newLayers) {
+      oldLayers.fold = fold;
+      newLayers.unfold = unfold;
+    }
     v.animations = [fold, unfold];
   };
 
@@ -342,11 +394,14 @@ export function FlipPanelPlus<T>({
   const ref = (value: T, part: Part) => (el: HTMLElement | null) => {
     let l = layers.current.get(value);
     if (!l) {
-      l = { whole: null, top: null, bottom: null, role: 'none' };
+      l = { whole: null, top: null, bottom: null, role: 'none', written: new Map() };
       layers.current.set(value, l);
     }
     l[part] = el;
-    if (el) l.role = 'none';
+    if (el) {
+      l.role = 'none';
+      l.written.delete(el);
+    }
     if (!el && !l.whole && !l.top && !l.bottom) layers.current.delete(value);
   };
   return (
