@@ -87,11 +87,15 @@ describe('FlipPanelPlus', () => {
     expect(panel()).toEqual({ state: 'idle', shown: '1' });
   });
 
-  it('lays the new top and the old face flat, the old top and the new bottom moving over them', () => {
+  it('lays the new face and the old bottom flat, the old top and the new bottom moving over them', () => {
     const s = new ValueStream(5);
     mount(s, 5);
     push(s, 6);
-    expect(visibleLayers()).toEqual(['bottom:6:z2', 'top:5:z2', 'top:6:z1', 'whole:5']);
+    expect(visibleLayers()).toEqual(['bottom:5:z1', 'bottom:6:z2', 'top:5:z2', 'whole:6']);
+    // Next second the resting new bottom is the old bottom; the face before it leaves the screen.
+    advance(1000);
+    push(s, 7);
+    expect(visibleLayers()).toEqual(['bottom:6:z1', 'bottom:7:z2', 'top:6:z2', 'whole:7']);
   });
 
   it('builds each face once and reuses it for later flips', () => {

@@ -39,8 +39,6 @@ function turn(angle: number, bottom: boolean): string {
   return bottom && Math.abs(a) < FLAT_RAD ? rotateX(FLAT_RAD) : rotateX(a);
 }
 
-const FLAT = rotateX(FLAT_RAD);
-
 /** A flip this close to its end is taken as finished when the next value comes. */
 const END_SLACK_MS = 20;
 
@@ -185,6 +183,8 @@ const layerStyle = (part: Part): React.CSSProperties =>
         backfaceVisibility: 'hidden',
         visibility: 'hidden',
         transform: IDLE_TRANSFORM,
+        // Only the old top is ever shown of the tops, and it lies over everything.
+        zIndex: part === 'top' ? 2 : undefined,
       };
 
 const innerStyle = (part: 'top' | 'bottom'): React.CSSProperties => ({
@@ -195,78 +195,57 @@ const innerStyle = (part: 'top' | 'bottom'): React.CSSProperties => ({
   top: part === 'top' ? 0 : '-100%',
 });
 
-/** Inline style last written to a layer, so a flip writes only what changes. */
-interface Written {
-  visible: boolean;
-  z: string;
-  transform: string;
-}
-
 interface Layers {
   whole: HTMLElement | null;
   top: HTMLElement | null;
   bottom: HTMLElement | null;
   /** What the face is doing now; layers are only touched when this changes. */
   role: Role;
-  written: Map<HTMLElement, Written>;
-  /** The turn of this face's top (fold) and bottom (unfold) from rest, kept to be played again. */
+  /** Inline visibility and z-index last written, so a flip writes only what changes. */
+  shown: { whole: boolean; top: boolean; bottom: boolean };
+  bottomZ: string;
+  /** This face's top folding and bottom unfolding; kept to be played again while they turn from rest. */
   fold?: Animation;
   unfold?: Animation;
+  foldFromRest: boolean;
+  unfoldFromRest: boolean;
 }
 
 type Role = 'none' | 'shown' | 'old' | 'new';
 
-/** Shows or hides a layer without changing layout: hidden layers keep their box, lose their paint,
- *  and trade their 3D transform for a flat one, so they hold no compositor layer. (Never `none`:
- *  turning a transform on or off changes the containing block and costs a layout.) Only values that
- *  differ from the last written ones are set: each write is parsed and restyles the layer. */
-function show(l: Layers, el: HTMLElement | null, on: boolean, z?: number, transform?: string): void {
-  if (!el) return;
-  let w = l.written.get(el);
-  if (!w) {
-    w = { visible: false, z: '', transform: IDLE_TRANSFORM };
-    l.written.set(el, w);
-  }
-  const s = el.style;
-  if (w.visible !== on) {
-    w.visible = on;
-    s.visibility = on ? 'visible' : 'hidden';
-  }
-  if (z !== undefined) {
-    const value = on ? String(z) : '';
-    if (w.z !== value) {
-      w.z = value;
-      s.zIndex = value;
-    }
-  }
-  if (transform !== undefined) {
-    const value = on ? transform : IDLE_TRANSFORM;
-    if (w.transform !== value) {
-      w.transform = value;
-      s.transform = value;
-    }
-  }
+/** Shows or hides a layer without changing layout: hidden layers keep their box and lose their paint.
+ *  (Never `display: none`, which costs a layout.) Each style write is parsed and restyles the layer,
+ *  so only a change is written. */
+function show(l: Layers, part: Part, on: boolean): void {
+  const el = l[part];
+  if (!el || l.shown[part] === on) return;
+  l.shown[part] = on;
+  el.style.visibility = on ? 'visible' : 'hidden';
 }
 
-/** Lays one face's layers out for its role. The old face's whole lies at the bottom (its lower half is
- *  the old bottom); over it the new top lies flat, the old top folds down and the new bottom unfolds. */
-function applyRole(l: Layers, role: Role, from: number): void {
-  show(l, l.whole, role === 'shown' || role === 'old');
-  show(
-    l,
-    l.top,
-    role === 'old' || role === 'new',
-    role === 'old' ? 2 : 1,
-    role === 'old' ? turn(from * (Math.PI / 2), false) : FLAT,
-  );
-  show(l, l.bottom, role === 'new', 2, turn(from * (Math.PI / 2), true));
+/** Lays one face's layers out for its role. Under everything lies the new face whole; over its lower
+ *  half the old bottom, flat (where the old face's unfold came to rest); over both the old top folds
+ *  down and the new bottom unfolds. A face at rest is its whole alone. Halves that stop moving lose
+ *  their animation and with it their 3D transform, so they hold no compositor layer. */
+function applyRole(l: Layers, role: Role, restarted: boolean): void {
+  if (role !== 'old') l.fold?.cancel();
+  // The old bottom lies flat: an unfold that came to its end holds it there; one cut short gives way
+  // to the flat resting layer.
+  if (role !== 'new' && (role !== 'old' || restarted)) l.unfold?.cancel();
+  show(l, 'whole', role === 'shown' || role === 'new');
+  show(l, 'top', role === 'old');
+  show(l, 'bottom', role === 'new' || role === 'old');
+  const z = role === 'new' ? '2' : role === 'old' ? '1' : l.bottomZ;
+  if (l.bottom && z !== l.bottomZ) {
+    l.bottomZ = z;
+    l.bottom.style.zIndex = z;
+  }
 }
 
 /** A finished flip already looks like the whole new face; it is swapped for it only once the panel
  *  has stayed still this long after the flip, so a panel flipping every second touches its layers
  *  once per flip. The panel reports its new value then. */
 const SETTLE_MS = 250;
-const HOLD_MS = 200;
 
 export function FlipPanelPlus<T>({
   valueBuilder,
@@ -279,11 +258,7 @@ export function FlipPanelPlus<T>({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const rootRef = useRef<HTMLDivElement | null>(null);
   const layers = useRef(new Map<T, Layers>());
-  const view = useRef<{ id: number; animations: Animation[]; settled: boolean; settle?: TimerHandle }>({
-    id: 0,
-    animations: [],
-    settled: true,
-  });
+  const view = useRef<{ id: number; settled: boolean; settle?: TimerHandle }>({ id: 0, settled: true });
 
   /** Puts the layers in place for the present state; runs without React on every flip. */
   const apply = useRef(() => {});
@@ -299,13 +274,12 @@ export function FlipPanelPlus<T>({
       v.settle = clock().setTimeout(() => {
         v.settle = undefined;
         v.settled = true;
-        for (const a of v.animations) a.cancel();
-        v.animations = [];
         v.id = 0;
         apply.current();
       }, state.total + SETTLE_MS);
     }
     const halves = !v.settled;
+    const restarted = state.from !== 0;
     for (const [value, l] of layers.current) {
       let role: Role = 'none';
       if (halves) {
@@ -314,40 +288,40 @@ export function FlipPanelPlus<T>({
       } else if (Object.is(value, state.current)) role = 'shown';
       if (role !== l.role) {
         l.role = role;
-        applyRole(l, role, state.from);
+        applyRole(l, role, restarted);
       }
     }
     root.setAttribute('data-flip-panel', running ? 'flipping' : state.current === undefined ? 'empty' : 'idle');
     if (state.current !== undefined && !running) root.setAttribute('data-shown', String(state.current));
 
     if (!running || v.id === state.flipId) return;
-    for (const a of v.animations) a.cancel();
     v.id = state.flipId;
-    v.animations = [];
     const oldLayers = state.old === undefined ? undefined : layers.current.get(state.old);
     const newLayers = state.next === undefined ? undefined : layers.current.get(state.next);
-    const oldTop = oldLayers?.top;
-    const newBottom = newLayers?.bottom;
-    if (typeof oldTop?.animate !== 'function' || typeof newBottom?.animate !== 'function') return;
+    if (!oldLayers || !newLayers) return;
     // Both moving halves turn about the middle line by the same angle, 0 → π: the old top shows while
     // it folds (0 → π/2) and the new bottom, turned over behind it, while it unfolds (π/2 → π); their
     // back faces are hidden. One linear run each, the same rate as the two 500 ms phases.
     const d = state.duration;
     const start = state.from * (Math.PI / 2);
     const total = (2 - state.from) * d;
-    // The last frame is held a while, so a panel flipping every second has its animation replaced by
-    // the next one instead of finishing first (a finish costs the page extra frames). Plain keyframes
-    // only: a delay or end delay would keep the animation off the compositor.
-    const length = total + HOLD_MS;
+    // The last frame is held through the next flip, where the new bottom lies flat as the old bottom,
+    // so a panel flipping every second has its animations cancelled before they finish (a finish costs
+    // the page extra frames). Plain keyframes only: a delay or end delay would keep the animation off
+    // the compositor.
+    const length = total + 2 * d + SETTLE_MS;
     const end = total / length;
     const timing: KeyframeAnimationOptions = { duration: length, easing: 'linear', fill: 'forwards' };
-    const run = (el: HTMLElement, bottom: boolean, kept: Animation | undefined): Animation => {
+    const run = (el: HTMLElement | null, bottom: boolean, kept: Animation | undefined, fromRest: boolean) => {
+      if (typeof el?.animate !== 'function') return undefined;
       // A flip from rest turns the same way every time: its animation is played again, not rebuilt.
-      if (kept && state.from === 0) {
+      if (kept && fromRest && !restarted) {
+        if (kept.playState !== 'idle') kept.cancel();
         kept.play();
         kept.finished.catch(() => {});
         return kept;
       }
+      kept?.cancel();
       const a = el.animate(
         [
           { transform: turn(start, bottom), offset: 0 },
@@ -360,13 +334,10 @@ export function FlipPanelPlus<T>({
       a.finished.catch(() => {});
       return a;
     };
-    const fold = run(oldTop, false, oldLayers?.fold);
-    const unfold = run(newBottom, true, newLayers?.unfold);
-    if (state.from === 0 && oldLayers && newLayers) {
-      oldLayers.fold = fold;
-      newLayers.unfold = unfold;
-    }
-    v.animations = [fold, unfold];
+    oldLayers.fold = run(oldLayers.top, false, oldLayers.fold, oldLayers.foldFromRest);
+    oldLayers.foldFromRest = !restarted;
+    newLayers.unfold = run(newLayers.bottom, true, newLayers.unfold, newLayers.unfoldFromRest);
+    newLayers.unfoldFromRest = !restarted;
   };
 
   useEffect(() => {
@@ -381,10 +352,12 @@ export function FlipPanelPlus<T>({
     return () => {
       unlisten();
       state.dispose();
-      const v = view.current;
-      v.settle?.cancel();
-      for (const a of v.animations) a.cancel();
-      view.current = { id: 0, animations: [], settled: true };
+      view.current.settle?.cancel();
+      for (const l of layers.current.values()) {
+        l.fold?.cancel();
+        l.unfold?.cancel();
+      }
+      view.current = { id: 0, settled: true };
     };
   }, [state, valueStream]);
 
@@ -394,13 +367,28 @@ export function FlipPanelPlus<T>({
   const ref = (value: T, part: Part) => (el: HTMLElement | null) => {
     let l = layers.current.get(value);
     if (!l) {
-      l = { whole: null, top: null, bottom: null, role: 'none', written: new Map() };
+      l = {
+        whole: null,
+        top: null,
+        bottom: null,
+        role: 'none',
+        shown: { whole: false, top: false, bottom: false },
+        bottomZ: '',
+        foldFromRest: false,
+        unfoldFromRest: false,
+      };
       layers.current.set(value, l);
     }
     l[part] = el;
     if (el) {
+      // A new element starts as React drew it: hidden, at rest.
       l.role = 'none';
-      l.written.delete(el);
+      l.shown[part] = false;
+      if (part === 'top') l.fold = undefined;
+      if (part === 'bottom') {
+        l.unfold = undefined;
+        l.bottomZ = '';
+      }
     }
     if (!el && !l.whole && !l.top && !l.bottom) layers.current.delete(value);
   };
