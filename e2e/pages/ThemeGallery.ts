@@ -15,8 +15,12 @@ export class ThemeGallery {
   /** Shows the menu if needed and taps its theme button. */
   async openFromMenu(): Promise<void> {
     const themeButton = this.page.getByRole('button', { name: '主题', exact: true });
-    if ((await this.menu().getAttribute('data-menu-shown')) !== 'true') await this.playback().click();
-    await themeButton.click();
+    // The cold-start menu may open or a tap may close it at any moment: tap until it stays shown.
+    await expect(async () => {
+      if ((await this.menu().getAttribute('data-menu-shown')) !== 'true') await this.playback().click();
+      await expect(this.menu()).toHaveAttribute('data-menu-shown', 'true', { timeout: 1000 });
+      await themeButton.click({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
     await expect(this.root()).toBeVisible();
   }
 
