@@ -1,23 +1,14 @@
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_FLAGS, chromiumPath } from './tools/chromium.mjs';
 
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const appPort = Number(process.env.E2E_APP_PORT ?? 4317);
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 18080);
 
 // Playwright gives every browser a fresh, empty profile of its own.
 const launchOptions = {
-  executablePath,
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
+  executablePath: chromiumPath(),
+  args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
 };
 
 export default defineConfig({

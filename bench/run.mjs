@@ -12,6 +12,7 @@
 // then --soak more hours; the heap after GC must not grow between the two readings.
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
+import { CHROMIUM_FLAGS, chromiumPath } from '../tools/chromium.mjs';
 
 const opts = Object.fromEntries(
   process.argv.slice(2).map((a) => {
@@ -118,16 +119,8 @@ async function main() {
   const base = `http://127.0.0.1:${PORT}`;
   // Playwright starts the browser on a fresh temporary profile of its own.
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    executablePath: chromiumPath(),
+    args: CHROMIUM_FLAGS,
   });
   try {
     const pages = [];

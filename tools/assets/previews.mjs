@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
+import { CHROMIUM_FLAGS } from '../chromium.mjs';
 import { findChromium, root } from '../ensure.mjs';
 
 const PORT = Number(process.env.PREVIEW_PORT ?? 4388);
@@ -34,13 +35,7 @@ const server = spawn(
 const catalogue = JSON.parse(readFileSync(resolve(root, 'public/assets/json/list_clock.json'), 'utf8'));
 const browser = await chromium.launch({
   executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_FLAGS,
 });
 try {
   for (let i = 0; i < 50; i++) {
