@@ -11,7 +11,6 @@ import { QuorvelAuthAPI } from './server/api/QuorvelAuthAPI';
 import { QuorvelUserAPI } from './server/api/QuorvelUserAPI';
 import { type RunningService, startReferenceService } from './server/testing/referenceService';
 import { installMemoryOpener } from './sqlite/testing/memorySqlite';
-import { installNodeRequestWorkers } from './utils/http/nodeRequestWorker';
 import { cannedServer, type Loopback } from './utils/http/testServer';
 
 const saved = { ...buildConfig.quorvel };
@@ -28,7 +27,6 @@ describe('set-up and headers', () => {
   let prod: Loopback;
   let prodAnswer = '{"code":401}';
   beforeAll(async () => {
-    installNodeRequestWorkers();
     dev = await cannedServer(() => ({ body: '{"code":401}' }));
     prod = await cannedServer(() => ({ body: prodAnswer }));
     buildConfig.quorvel.devHost = dev.host;

@@ -164,15 +164,19 @@ describe('_AuthHandler with the reference service', () => {
     expect(_QuorvelServer.instance.getBaseHeaders().Authorization).toBe('');
   });
 
-  it('never writes the token to the log', async () => {
-    debugLog.recent.length = 0;
+  it('never writes the token to the log, not even from a stored record it cannot read', async () => {
     await loginWithCode();
     const token = _QuorvelServer.instance._authorization;
+    // The parser's message quotes the start of the text it rejects: here, the token.
+    const stored = (await row('token_info'))!;
+    stored.value = `${token} is not JSON`;
+    await _InnerPairDao.update(stored);
+    debugLog.recent.length = 0;
     await restart();
-    await _InnerPairDao.add(new PairInfo('token_info', 'broken but long enough', 0)).catch(() => undefined);
+    expect(AuthProvider.instance.tokenInfo).toBeUndefined();
     await _AuthHandler.instance.processUserInfo(UserInfoResp.fromResp(QuorvelResp.fromJson({ code: 401 })));
     expect(token.length).toBeGreaterThan(20);
-    expect(debugLog.recent.length).toBeGreaterThan(0);
+    expect(debugLog.recent).toContain('_AuthHandler::read => token_info unreadable (SyntaxError)');
     expect(debugLog.recent.join('\n')).not.toContain(token);
   });
 

@@ -73,7 +73,7 @@ describe('_QuorvelSQLite', () => {
     expect(_QuorvelSQLite.instance.isPersistent).toBe(true);
   });
 
-  it('opens a file made by a newer version without touching it', async () => {
+  it('opens a file made by a newer version without touching its tables or its version', async () => {
     const file = await openMemoryDatabase();
     await file.execute('PRAGMA user_version = 2');
     _QuorvelSQLite._resetForTesting();
@@ -84,6 +84,7 @@ describe('_QuorvelSQLite', () => {
     expect(onCreate).not.toHaveBeenCalled();
     expect(onUpgrade).not.toHaveBeenCalled();
     expect(await file.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+    expect(await file.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
   });
 
   it('tells when the data lives in memory only', async () => {

@@ -86,18 +86,14 @@ export class _QuorvelSQLite {
     if (!opened.persistent) debugLog.write(`_QuorvelSQLite::setup => 数据库仅在内存中 (${opened.reason ?? 'unknown'})`);
 
     const version = Number((await db.rawQuery('PRAGMA user_version'))[0]?.user_version ?? 0);
-    if (version !== SCHEMA_VERSION) {
+    // A file written by a newer version is used as it is: marking it older would make that version migrate again.
+    if (version < SCHEMA_VERSION) {
       // One transaction, so a page closed half-way never leaves a half-made schema marked as done.
       await db.execute('BEGIN IMMEDIATE');
       try {
-        if (version === 0) {
-          await createTables(db);
-          startHook('onCreate', () => onCreate?.(db, SCHEMA_VERSION));
-        } else if (version < SCHEMA_VERSION) {
-          await createTables(db);
-          startHook('onUpgrade', () => onUpgrade?.(db, version, SCHEMA_VERSION));
-        }
-        // A newer file opened by this build: nothing to change.
+        await createTables(db);
+        if (version === 0) startHook('onCreate', () => onCreate?.(db, SCHEMA_VERSION));
+        else startHook('onUpgrade', () => onUpgrade?.(db, version, SCHEMA_VERSION));
         await db.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         await db.execute('COMMIT');
       } catch (e) {

@@ -7,8 +7,6 @@ import { AuthProvider } from '../../provider/AuthProvider';
 import { _QuorvelServer } from '../../server/_QuorvelServer';
 import { QuorvelAuthAPI } from '../../server/api/QuorvelAuthAPI';
 import { setupMemorySqlite } from '../../sqlite/testing/memorySqlite';
-import { _Http } from '../../utils/http/_Http';
-import { nodeRequestWorkerFactory } from '../../utils/http/nodeRequestWorker';
 import { _AuthHandler } from '../AuthHandler';
 import { _ReportHelper } from '../ReportHelper';
 import { _SyncHandler } from '../SyncHandler';
@@ -22,7 +20,6 @@ export async function startService(): Promise<Service> {
   buildConfig.quorvel.prodHost = `127.0.0.1:${port}`;
   buildConfig.quorvel.devHost = `127.0.0.1:${port}`;
   buildConfig.quorvel.https = false;
-  _Http.setWorkerFactory(nodeRequestWorkerFactory);
   return app;
 }
 

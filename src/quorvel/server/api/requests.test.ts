@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildConfig } from '../../../platform/config/buildConfig';
-import { installNodeRequestWorkers } from '../../utils/http/nodeRequestWorker';
 import { cannedServer, type Loopback } from '../../utils/http/testServer';
 import { _QuorvelServer } from '../_QuorvelServer';
 import { QuorvelResp } from '../bean/QuorvelResp';
@@ -15,7 +14,6 @@ let answer = '{"code":200,"data":{}}';
 const saved = { ...buildConfig.quorvel };
 
 beforeAll(async () => {
-  installNodeRequestWorkers();
   server = await cannedServer(() => ({ body: answer }));
   buildConfig.quorvel.prodHost = server.host;
 });
