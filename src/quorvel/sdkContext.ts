@@ -1,8 +1,16 @@
-// What the SDK's static entry points forward to: built once at start-up, built anew by the test reset.
+// What the SDK's static entry points and tables forward to: built once at start-up, built anew by the test reset.
+import type { _QuorvelServer } from './server/_QuorvelServer';
+import type { LoginSink } from './server/api/loginSink';
+import type { Database } from './sqlite/Database';
 import type { _Http } from './utils/http/_Http';
 
 export interface SdkContext {
-  http: _Http;
+  readonly http: _Http;
+  readonly server: _QuorvelServer;
+  /** Where login, logout, deletion and user-detail answers go: the login state store. */
+  readonly loginSink: LoginSink;
+  /** The open local database; rejects until it has been set up. */
+  database(): Promise<Database>;
 }
 
 let current: SdkContext | undefined;

@@ -4,8 +4,7 @@
 import { afterEach, beforeEach, expect } from 'vitest';
 import { debugLog } from '../platform/log/debugLog';
 import { installFakePlatform } from '../platform/testing/fakePlatform';
-import { installQuorvelSdk } from '../quorvel/QuorvelSdk';
-import { nodeRequestWorkerFactory } from '../quorvel/utils/http/nodeRequestWorker';
+import { installTestSdk } from '../quorvel/testing/testSdk';
 
 debugLog.echo = false;
 
@@ -20,7 +19,7 @@ for (const level of ['warn', 'error'] as const) {
 
 function reset(): void {
   installFakePlatform();
-  installQuorvelSdk({ workers: nodeRequestWorkerFactory });
+  installTestSdk();
 }
 
 reset();

@@ -3,7 +3,6 @@ import { FakeClock } from '../../../platform/clock';
 import { buildConfig } from '../../../platform/config/buildConfig';
 import { debugLog } from '../../../platform/log/debugLog';
 import { sdkContext } from '../../sdkContext';
-import { _QuorvelServer } from '../../server/_QuorvelServer';
 import { QuorvelResp } from '../../server/bean/QuorvelResp';
 import { QuorvelBaseAPI } from '../../server/QuorvelBaseAPI';
 import { _Http } from './_Http';
@@ -40,7 +39,6 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(() => {
-  _QuorvelServer.resetForTest();
   buildConfig.quorvel.devHost = server.host;
 });
 
