@@ -12,8 +12,14 @@ import { createParticleRenderer, type ParticleRenderer } from './ParticleRendere
 import type { TimeStamp } from './protocol';
 
 export const PALETTES_ASSET = 'assets/dialart/particle/palettes.json';
-/** Beyond two device pixels per point the particles gain nothing visible and cost fill rate. */
-const MAX_DPR = 2;
+/** Device pixels of one layer at most: beyond this the particles gain nothing visible and cost
+ *  fill rate on every frame. */
+const MAX_LAYER_PIXELS = 1_400_000;
+
+export function layerDpr(width: number, height: number, deviceDpr: number): number {
+  const area = Math.max(1, width * height);
+  return Math.max(0.5, Math.min(2, deviceDpr, Math.sqrt(MAX_LAYER_PIXELS / area)));
+}
 
 function makeLayer(root: HTMLElement, name: string): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -72,7 +78,7 @@ export function ParticleClock(_props: FaceProps) {
     const size = () => ({
       width: Math.max(1, root.clientWidth),
       height: Math.max(1, root.clientHeight),
-      dpr: Math.min(MAX_DPR, globalThis.devicePixelRatio || 1),
+      dpr: layerDpr(root.clientWidth, root.clientHeight, globalThis.devicePixelRatio || 1),
     });
     const query = darkQuery();
     const time = new ModelFaceClock('second');
@@ -85,6 +91,9 @@ export function ParticleClock(_props: FaceProps) {
       time: stampOf(time.now),
       seed: clock().now() >>> 0,
       onBackground: setBackground,
+      onFrames: (count) => {
+        root.dataset.frames = String(count);
+      },
       log: (m) => LogUtil.d(m),
     });
     // Each second boundary hands the scene the new time; React is not involved.

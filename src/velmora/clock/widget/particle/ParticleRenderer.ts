@@ -23,6 +23,8 @@ export interface ParticleRendererInit {
   time: TimeStamp;
   seed: number;
   onBackground(argb: number): void;
+  /** Frames drawn so far, about once a second. */
+  onFrames?(count: number): void;
   log(message: string): void;
 }
 
@@ -53,6 +55,7 @@ export class WorkerParticleRenderer implements ParticleRenderer {
     this.worker.addEventListener('message', (event: MessageEvent<FromWorker>) => {
       const msg = event.data;
       if (msg.type === 'background') init.onBackground(msg.argb);
+      else if (msg.type === 'frames') init.onFrames?.(msg.count);
       else init.log(msg.message);
     });
     this.worker.addEventListener('error', (event) => init.log(`ParticleClock => worker failed: ${event.message}`));
@@ -100,6 +103,7 @@ function context(canvas: HTMLCanvasElement | OffscreenCanvas) {
 export class MainThreadParticleRenderer implements ParticleRenderer {
   readonly offThread = false;
   private readonly runner: SceneRunner;
+  private readonly onFrames: ((count: number) => void) | undefined;
 
   constructor(init: ParticleRendererInit) {
     const layers: SceneLayers = {
@@ -116,6 +120,7 @@ export class MainThreadParticleRenderer implements ParticleRenderer {
       ...init,
       time: { hour, minute, second },
     });
+    this.onFrames = init.onFrames;
     const source = clock();
     this.runner = new SceneRunner(
       scene,
@@ -126,6 +131,7 @@ export class MainThreadParticleRenderer implements ParticleRenderer {
 
   setTime(time: TimeStamp): void {
     this.runner.setTime(time);
+    this.onFrames?.(this.runner.drawn);
   }
   setSize(width: number, height: number, dpr: number): void {
     this.runner.scene.setSize(width, height, dpr);

@@ -18,6 +18,8 @@ export class SceneRunner {
   private pending: { cancel(): void } | undefined;
   private visible = true;
   private disposed = false;
+  /** Frames drawn since the start. */
+  drawn = 0;
 
   constructor(
     readonly scene: Scene,
@@ -64,6 +66,7 @@ export class SceneRunner {
       this.pending = undefined;
       if (this.disposed || !this.visible) return;
       this.scene.frame(this.frames.now() - this.startedAt, this.msOfSecond());
+      this.drawn++;
       this.schedule();
     });
   }

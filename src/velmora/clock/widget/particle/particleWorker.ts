@@ -69,6 +69,7 @@ if (inWorker)
       }
       case 'time':
         runner?.setTime(msg.time);
+        if (runner) scope.postMessage({ type: 'frames', count: runner.drawn });
         break;
       case 'size':
         runner?.scene.setSize(msg.width, msg.height, msg.dpr);

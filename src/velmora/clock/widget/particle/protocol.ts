@@ -26,4 +26,8 @@ export type ToWorker =
   | { type: 'visible'; visible: boolean }
   | { type: 'dispose' };
 
-export type FromWorker = { type: 'background'; argb: number } | { type: 'log'; message: string };
+export type FromWorker =
+  | { type: 'background'; argb: number }
+  | { type: 'log'; message: string }
+  /** Frames drawn since the start, answered to each time message (read by the benchmark). */
+  | { type: 'frames'; count: number };
