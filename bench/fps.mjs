@@ -18,7 +18,7 @@ async function sampleFps(pages, seconds) {
     const now = await Promise.all(pages.map((p) => framesOf(p.page, p.selector)));
     const dt = (Date.now() - t) / 1000;
     t = Date.now();
-    now.forEach((n, k) => series[k].push((n - last[k]) / dt));
+    for (const [k, n] of now.entries()) series[k].push((n - last[k]) / dt);
     last = now;
   }
   return series.map((s) => {
