@@ -1,17 +1,21 @@
 // One clock face on its own, as the playback screen shows it: ?face=<pageId>&h12=1&sec=0&zh=1&date=<pattern>.
 import { observable } from 'mobx';
+import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../src/platform/platform';
 import { orientationFrame } from '../src/platform/ui/orientationFrame';
 import { createWebPlatform } from '../src/platform/web/webPlatform';
-import { registeredFace } from '../src/velmora/clock/base/faceRegistry';
-import '../src/velmora/clock/widget/clock/DigitalCatClockWidget';
-import { DigitalFlipClockWidget } from '../src/velmora/clock/widget/clock/DigitalFlipClockWidget';
+import { type FaceProps, registeredFace } from '../src/velmora/clock/base/faceRegistry';
+import { PageFactory } from '../src/velmora/clock/page_factory';
+import type { SettingsDrivenFaceProps } from '../src/velmora/clock/widget/base/faceSettings';
 
 installPlatform(createWebPlatform());
 const q = new URLSearchParams(location.search);
-const Face = (registeredFace(q.get('face') ?? 'digital_flip_clock') ??
-  DigitalFlipClockWidget) as typeof DigitalFlipClockWidget;
+const pageId = q.get('face') ?? 'digital_flip_clock';
+await PageFactory.prepare(pageId);
+const Face = (registeredFace(pageId) ?? registeredFace('digital_flip_clock')) as ComponentType<
+  FaceProps & SettingsDrivenFaceProps
+>;
 const settings = observable({
   rxUse12Hour: q.get('h12') === '1',
   rxShowSecond: q.get('sec') !== '0',
