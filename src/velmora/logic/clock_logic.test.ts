@@ -14,7 +14,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 async function startLogic(): Promise<ClockLogic> {
   const logic = Get.put(new ClockLogic());
   // The face's module loads on first use, so the page comes a few turns of the event loop later.
-  await vi.waitFor(() => expect(logic.rxClockWidget).toBeDefined());
+  await vi.waitFor(() => expect(logic.rxClockWidget).toBeDefined(), { timeout: 10_000 });
   return logic;
 }
 

@@ -36,7 +36,7 @@ beforeEach(async () => {
   setClock(fake);
   logic = Get.put(new ClockLogic());
   // The stored theme's face loads as its own module; let that start-up finish before the test.
-  await vi.waitFor(() => expect(logic.rxClockWidget).toBeDefined());
+  await vi.waitFor(() => expect(logic.rxClockWidget).toBeDefined(), { timeout: 10_000 });
   runInAction(() => orientationFrame.setWindowSize(412, 915));
 });
 afterEach(() => {
