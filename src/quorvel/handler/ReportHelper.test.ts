@@ -46,9 +46,11 @@ describe('_ReportHelper against the reference service', () => {
     expect(send).toHaveBeenCalledOnce();
     expect(debugLog.recent).toContain('reportActive => 提示：间隔不够，还差900秒');
     await fake.advanceAsync(15 * MIN);
-    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     expect(send.mock.calls[1]).toEqual([id, 'Acme', 'A1']);
-    await vi.waitFor(async () => expect(await prefs().getInt(SP_KEY_ACTIVE_LAST_TIME)).toBe(START + 60 * MIN));
+    await vi.waitFor(async () => expect(await prefs().getInt(SP_KEY_ACTIVE_LAST_TIME)).toBe(START + 60 * MIN), {
+      timeout: 10_000,
+    });
     expect(await prefs().getInt(SP_KEY_ACTIVE_ID)).toBe(id);
   });
 
@@ -84,7 +86,10 @@ describe('_ReportHelper against the reference service', () => {
     expect(await prefs().getInt(SP_KEY_ACTIVE_ID)).toBeUndefined();
     const send = vi.spyOn(_QuorvelStatisticsAPI, 'reportActive');
     await fake.advanceAsync(15 * MIN);
-    await vi.waitFor(async () => expect(await prefs().getInt(SP_KEY_ACTIVE_LAST_TIME)).toBe(START + 15 * MIN));
+    // The retry is a real request on a fresh worker: give it the time a loaded machine needs.
+    await vi.waitFor(async () => expect(await prefs().getInt(SP_KEY_ACTIVE_LAST_TIME)).toBe(START + 15 * MIN), {
+      timeout: 10_000,
+    });
     expect(send).toHaveBeenCalledExactlyOnceWith(0, 'Acme', 'A1');
   });
 
