@@ -22,12 +22,12 @@ export class LaunchScreen {
   }
 
   /** Opens the app and passes the consent gate, as a returning user would have. */
-  async openAgreed(): Promise<void> {
+  async openAgreed(homeTimeout?: number): Promise<void> {
     await this.page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.isUserAgree', JSON.stringify({ t: 'bool', v: true }));
     });
     await this.open();
-    await expect(this.home()).toBeVisible();
+    await expect(this.home()).toBeVisible({ timeout: homeTimeout });
   }
 
   storedAgree(): Promise<string | null> {
