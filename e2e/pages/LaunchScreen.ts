@@ -44,6 +44,14 @@ export class WebPage {
   readonly root = () => this.page.locator('.simple-web-page');
   readonly toast = () => this.page.getByTestId('toast');
 
+  /** Launches the app and opens the privacy policy from the consent dialog. */
+  async openPrivacyPolicy(): Promise<void> {
+    await new LaunchScreen(this.page).open();
+    await this.page.getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(this.title()).toHaveText('隐私政策');
+    await expect(this.frame().locator('#link-terms')).toBeVisible();
+  }
+
   /** The frame itself, to run script in the shown page as that page would. */
   async frameHandle(): Promise<Frame> {
     const frame = await (await this.page.locator('.simple-web-page iframe').elementHandle())?.contentFrame();
