@@ -7,9 +7,10 @@ import { createWebPlatform } from '../src/platform/web/webPlatform';
 import { ClockCustomizer } from '../src/velmora/clock/base/ClockCustomizer';
 import { registeredFace } from '../src/velmora/clock/base/faceRegistry';
 import { FLIP_PAGE_ID, PageFactory } from '../src/velmora/clock/page_factory';
-import type { ClockLogic } from '../src/velmora/logic/clock_logic';
+import { AppServices, installAppServices } from '../src/velmora/core/AppServices';
 
 installPlatform(createWebPlatform());
+installAppServices(new AppServices());
 const q = new URLSearchParams(location.search);
 const asked = q.get('face') ?? FLIP_PAGE_ID;
 const pageId = PageFactory.isBuilt(asked) ? asked : FLIP_PAGE_ID;
@@ -27,10 +28,7 @@ const props = creator.faceProps ?? {};
 // The customizer reads only the 12-hour and seconds flags of the clock state.
 const face =
   creator.kind === 'customizer' ? (
-    <ClockCustomizer
-      clockLogic={settings as unknown as ClockLogic}
-      builder={(model) => <Face model={model} {...props} />}
-    />
+    <ClockCustomizer settings={settings} builder={(model) => <Face model={model} {...props} />} />
   ) : (
     <Face {...props} {...({ settings } as object)} />
   );

@@ -1,5 +1,6 @@
 // The platform services the app runs on, picked once at start-up (web) or by a test (fake).
 import type { HostShell } from './channel/HostShell';
+import type { Clock } from './clock/Clock';
 import type {
   AppLifecycle,
   DeviceInfoSource,
@@ -11,6 +12,8 @@ import type {
 import type { PreferenceStore } from './preferences/PreferenceStore';
 
 export interface Platform {
+  /** The one source of time: now, timers and animation frames. */
+  clock: Clock;
   preferences: PreferenceStore;
   host: HostShell;
   lifecycle: AppLifecycle;
@@ -30,4 +33,9 @@ export function platform(): Platform {
 
 export function installPlatform(p: Platform): void {
   installed = p;
+}
+
+/** The process-wide clock: faces, timers and the SDK take time only from here, so a test can set and step it. */
+export function clock(): Clock {
+  return platform().clock;
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, expect } from 'vitest';
 import { debugLog } from '../platform/log/debugLog';
 import { installFakePlatform } from '../platform/testing/fakePlatform';
 import { installTestSdk } from '../quorvel/testing/testSdk';
+import { AppServices, installAppServices } from '../velmora/core/AppServices';
 
 debugLog.echo = false;
 
@@ -20,6 +21,7 @@ for (const level of ['warn', 'error'] as const) {
 function reset(): void {
   installFakePlatform();
   installTestSdk();
+  installAppServices(new AppServices());
 }
 
 reset();

@@ -7,9 +7,9 @@ import { installPlatform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { installQuorvelSdk } from '../quorvel/QuorvelSdk';
 import { defaultRequestWorkers } from '../quorvel/utils/http/_Http';
+import { AppServices, app, installAppServices } from './core/AppServices';
 import { MyApp } from './MyApp';
 import { MainInitializer } from './main_initializer';
-import { AppMainService } from './native/AppMainService';
 import { LogUtil } from './utils/LogUtil';
 
 /**
@@ -25,12 +25,14 @@ function restrictFrames(): void {
 
 async function main(): Promise<void> {
   LogUtil.d('[startup] main => start');
+  // The composition root: the platform, the SDK and the app's services, each built once, in this order.
   installPlatform(createWebPlatform());
   installQuorvelSdk({ workers: defaultRequestWorkers() });
+  installAppServices(new AppServices());
   restrictFrames();
   await MainInitializer.initBeforeAuthorize();
   LogUtil.d('[startup] main => getInitialData');
-  const initial = await AppMainService.instance.getInitialData();
+  const initial = await app().mainService.getInitialData();
   LogUtil.d(`[startup] main => initialData ${JSON.stringify(initial)}`);
   document.title = 'Velmora';
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -1,10 +1,6 @@
 // Start-up in two stages: before the consent gate, and after it (in a fixed order).
-import { Get } from '../platform/state/registry';
 import { Quorvel } from '../quorvel/Quorvel';
-import { AppProvider } from './core/app_provider';
-import { ClockLogic } from './logic/clock_logic';
-import { UserLogic } from './logic/user_logic';
-import { AppMainService } from './native/AppMainService';
+import { app as services } from './core/AppServices';
 import { LogUtil } from './utils/LogUtil';
 import { apptoast } from './widgets/apptoast';
 
@@ -29,10 +25,9 @@ export class MainInitializer {
 
   static async initAfterAuthorize(): Promise<boolean> {
     LogUtil.d('[startup] MainInitializer => initAfterAuthorize');
-    if (!Get.isRegistered(ClockLogic)) Get.put(new ClockLogic());
-    if (!Get.isRegistered(UserLogic)) Get.put(new UserLogic());
-    await AppMainService.instance.setUserAuthorized();
-    const app = AppProvider.instance;
+    services().startLogic();
+    await services().mainService.setUserAuthorized();
+    const app = services().appProvider;
     await app.preloadData();
     const noop = () => {};
     await Quorvel.setupDatabase(noop, noop, noop);

@@ -1,6 +1,8 @@
 // Platform fakes for unit tests: everything in memory, every call observable.
 import { runInAction } from 'mobx';
 import { HandlerHostShell } from '../channel/HostShell';
+import type { Clock } from '../clock/Clock';
+import { SystemClock } from '../clock/SystemClock';
 import type {
   AllowedOrientation,
   AppLifecycle,
@@ -14,7 +16,7 @@ import type {
   SystemBar,
   WakeLock,
 } from '../device/services';
-import { installPlatform, type Platform } from '../platform';
+import { installPlatform, type Platform, platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
 import { orientationFrame } from '../ui/orientationFrame';
 
@@ -87,6 +89,7 @@ export class FakeProcessExit implements ProcessExit {
 export function createFakePlatform(os: OsPlatform = 'android') {
   const backend = new MemoryBackend();
   const services = {
+    clock: new SystemClock() as Clock,
     preferences: new PreferenceStore(backend),
     host: new HandlerHostShell(),
     lifecycle: new FakeLifecycle(),
@@ -100,6 +103,12 @@ export function createFakePlatform(os: OsPlatform = 'android') {
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+/** Makes `c` the clock of the platform the test runs on (the real one until a test sets another). */
+export function setTestClock<C extends Clock>(c: C): C {
+  (platform() as FakePlatform).clock = c;
+  return c;
+}
 
 /** Installs a fresh fake platform and returns it, for a test's beforeEach. */
 export function installFakePlatform(os: OsPlatform = 'android'): FakePlatform {

@@ -1,3 +1,4 @@
+import { SystemClock } from '../clock/SystemClock';
 import type { Platform } from '../platform';
 import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
@@ -6,6 +7,7 @@ import { WebDeviceInfo, WebLifecycle, WebOrientation, WebProcessExit, WebSystemB
 
 export function createWebPlatform(): Platform {
   return {
+    clock: new SystemClock(),
     preferences: new PreferenceStore(new CapacitorBackend()),
     host: new WebHostShell(),
     lifecycle: new WebLifecycle(),

@@ -2,19 +2,21 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator';
-import type { MenuContext } from '../../logic/clock_logic';
+import type { ClockLogic } from '../../logic/clock_logic';
 import { ThemeUtil } from '../../utils/ThemeUtil';
 import type { BaseClockPage } from '../base/BaseClockPage';
 import { ClockMenuWidget } from '../base/menu/ClockMenuWidget';
 import type { MenuType } from '../base/menu/MenuType';
+import { FaceSettingsContext } from '../widget/base/faceSettings';
 import { BackgroundMusicPlayer } from '../widget/player/BackgroundMusicPlayer';
+import { type MenuContext, updateMenuType } from './playbackMenu';
 
-const MusicLayer = observer(function MusicLayer({ page }: { page: BaseClockPage }) {
-  const logic = page.clockLogic;
+const MusicLayer = observer(function MusicLayer({ logic }: { logic: ClockLogic }) {
   return <BackgroundMusicPlayer themeData={logic.rxMusicTheme} isSoundOn={logic.rxSoundOn} />;
 });
 
-export function PlaybackClock({ page }: { page: BaseClockPage }) {
+/** The page on screen; keyed by the page so a new page replaces the old screen. */
+export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: ClockLogic }) {
   const navigator = useNavigator();
   const mounted = useRef(false);
 
@@ -27,7 +29,7 @@ export function PlaybackClock({ page }: { page: BaseClockPage }) {
   }, [page]);
 
   const context: MenuContext = { navigator, mounted: () => mounted.current };
-  const onMenu = (type: MenuType) => page.clockLogic.updateMenuType(context, type);
+  const onMenu = (type: MenuType) => updateMenuType(logic, context, type);
 
   return (
     <div
@@ -38,7 +40,7 @@ export function PlaybackClock({ page }: { page: BaseClockPage }) {
       style={{ position: 'absolute', inset: 0, background: '#333333', isolation: 'isolate' }}
     >
       <div style={{ position: 'absolute', inset: 0, background: '#191919', overflow: 'hidden' }}>
-        <MusicLayer page={page} />
+        <MusicLayer logic={logic} />
         <div
           data-testid="clock-face-slot"
           style={{
@@ -50,12 +52,12 @@ export function PlaybackClock({ page }: { page: BaseClockPage }) {
             isolation: 'isolate',
           }}
         >
-          {page.clock}
+          <FaceSettingsContext value={logic}>{page.clock}</FaceSettingsContext>
         </div>
         <ClockMenuWidget
-          controller={page.clockLogic.menuController}
+          controller={logic.menuController}
           onMenu={onMenu}
-          clockLogic={page.clockLogic}
+          clockLogic={logic}
           isRotateEnable={page.isRotateEnable}
           iconColor={page.iconColor}
           iconBgColor={page.iconBgColor}

@@ -2,10 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { TimerGroup } from '../../../platform/clock';
-import { Get } from '../../../platform/state/registry';
 import { useNavigator } from '../../../platform/ui/navigator';
+import { app } from '../../core/AppServices';
 import { ProviderScope, useProvider, useProviderState } from '../../core/base/base_provider';
-import { ClockLogic } from '../../logic/clock_logic';
 import type { ZNThemeData } from '../../logic/ZNThemeData';
 import { ThemeUtil } from '../../utils/ThemeUtil';
 import { ThemeMusicItem } from './ThemeMusicItem';
@@ -35,7 +34,7 @@ export function ThemePage() {
   }, [provider]);
 
   const onSkinTap = (record: ZNThemeData) => {
-    void Get.find(ClockLogic).setupPreviewClockPage(record);
+    void app().clockLogic.setupPreviewClockPage(record);
     nav.pop();
   };
 
