@@ -39,10 +39,11 @@ const running = (r: HTMLElement) =>
 function cellsAt(frames: { offsets: number[]; strip: string[] }, t: number): number {
   const p = frames.strip.map((s) => (-Number(/-?[\d.]+/.exec(s)![0]) / 100) * 11);
   let i = frames.offsets.findIndex((o) => o > t);
-  if (i < 0) return p[p.length - 1];
+  if (i < 0) return p[p.length - 1]!;
   i = Math.max(1, i);
-  const [o0, o1] = [frames.offsets[i - 1], frames.offsets[i]];
-  return p[i - 1] + ((p[i] - p[i - 1]) * (t - o0)) / (o1 - o0);
+  const o0 = frames.offsets[i - 1]!;
+  const o1 = frames.offsets[i]!;
+  return p[i - 1]! + ((p[i]! - p[i - 1]!) * (t - o0)) / (o1 - o0);
 }
 
 describe('counterPositions', () => {
@@ -75,7 +76,7 @@ describe('AnimatedFlipCounter', () => {
     const s = new ValueStream(45);
     act(() => root.render(<AnimatedFlipCounter value={s} textStyle={style} />));
     act(() => s.add(46));
-    const [tens, ones] = rollers();
+    const [tens, ones] = rollers() as [HTMLElement, HTMLElement];
     expect(running(tens)).toHaveLength(0);
     const anims = running(ones);
     expect(anims.map((a) => (a.effect as KeyframeEffect).getTiming().duration)).toEqual([300, 300, 300]);
@@ -118,9 +119,9 @@ describe('AnimatedFlipCounter', () => {
     act(() => s.add(20));
     act(() => fake.advance(150));
     act(() => s.add(21));
-    const ones = rollers()[1];
+    const ones = rollers()[1]!;
     const move = running(ones).find((a) => (a.effect as KeyframeEffect).target === strip(ones))!;
-    const first = (move.effect as KeyframeEffect).getKeyframes()[0].transform as string;
+    const first = (move.effect as KeyframeEffect).getKeyframes()[0]!.transform as string;
     // From 15 (cell 5 of the strip), not from 10 or 20.
     expect(first).toBe('translateY(-45.4545%)');
   });
