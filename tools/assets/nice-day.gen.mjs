@@ -2,8 +2,9 @@
 // coral hands: the alarm clock behind the hands, the greeting bubble, and the confetti, clouds and
 // flowers laid over the screen (one picture per orientation). All at 3× their logical size.
 // Writes public/assets/dialart/have_nice_day_{clock,pop,over,over_land}.png.
-import sharp from 'sharp';
+
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { rng, writeOut } from './brand/render.mjs';
 
 /** A friendly bold sans, named by file so the render never depends on what fontconfig picks. */
