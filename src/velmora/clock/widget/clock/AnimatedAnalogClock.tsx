@@ -90,6 +90,8 @@ export class _HandSweep {
           iterations: Number.POSITIVE_INFINITY,
           easing: 'linear',
         });
+        // Cancelling rejects `finished`; nobody waits on it.
+        a.finished.catch(() => {});
         this.animations.set(name, a);
         a.currentTime = phase;
         continue;
