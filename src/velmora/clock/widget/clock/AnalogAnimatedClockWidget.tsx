@@ -3,9 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
-import { faceOrientation, faceSettings, type SettingsDrivenFaceProps, useDigitFace } from '../base';
+import { FaceStage, faceOrientation, faceSettings, type SettingsDrivenFaceProps, useDigitFace } from '../base';
 import { AnimatedAnalogClock } from './AnimatedAnalogClock';
-import { CounterReadout, hasLabelRow, LabelRow, type ReadoutSizes } from './CounterReadout';
+import { CounterReadout, hasLabelRow, LABEL_ROW_H, LabelRow, type ReadoutSizes, readoutSize } from './CounterReadout';
 
 const base = import.meta.env.BASE_URL;
 export const analogBackground = (landscape: boolean) =>
@@ -13,6 +13,8 @@ export const analogBackground = (landscape: boolean) =>
 
 const SIZES: ReadoutSizes = { hour: 90, colon: 50, secondColon: 50, second: 64 };
 const ACCENT = 0xff40c4ff;
+const DIAL = 240;
+const GAP = 40;
 const AMBER = 0xffffc107;
 
 export const AnalogAnimatedClockWidget = observer(function AnalogAnimatedClockWidget(
@@ -25,7 +27,7 @@ export const AnalogAnimatedClockWidget = observer(function AnalogAnimatedClockWi
 
   const dial = (
     <AnimatedAnalogClock
-      size={240}
+      size={DIAL}
       dialBackground={0xff1e1e26}
       hourHandColor={ACCENT}
       minuteHandColor={ACCENT}
@@ -43,36 +45,30 @@ export const AnalogAnimatedClockWidget = observer(function AnalogAnimatedClockWi
     </div>
   );
 
+  const r = readoutSize(SIZES, snapshot.showSecond);
+  const column = { width: r.width, height: r.height + (labels ? LABEL_ROW_H : 0) };
+  const width = landscape ? DIAL + GAP + column.width : Math.max(DIAL, column.width);
+  const height = landscape ? Math.max(DIAL, column.height) : DIAL + GAP + column.height;
+
   return (
-    <div
+    <FaceStage
       {...rootProps}
       data-face="analog_animated_clock"
       data-orientation={landscape ? 'landscape' : 'portrait'}
-      style={{
-        width: '100%',
-        height: '100%',
-        borderRadius: 8,
-        backgroundColor: argb(0xff333333),
-        backgroundImage: `url(${analogBackground(landscape)})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
+      background={`${argb(0xff333333)} url(${analogBackground(landscape)}) center / cover no-repeat`}
+      width={width}
+      height={height}
+      compositionStyle={{
         display: 'flex',
+        flexDirection: landscape ? 'row' : 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        gap: GAP,
       }}
     >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: landscape ? 'row' : 'column',
-          alignItems: 'center',
-          gap: 40,
-        }}
-      >
-        {dial}
-        {readout}
-      </div>
-    </div>
+      {dial}
+      {readout}
+    </FaceStage>
   );
 });
 

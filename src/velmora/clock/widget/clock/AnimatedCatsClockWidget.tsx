@@ -6,6 +6,7 @@ import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
 import {
   type DigitFaceClock,
+  FaceStage,
   faceOrientation,
   faceSettings,
   type SettingsDrivenFaceProps,
@@ -34,6 +35,19 @@ const INSET = { left: 2, right: 2 };
 const OUTLINE = { color: 0xffffebad, width: 10 };
 const FRAME_BORDER = `3px solid ${argb(0xffdda032)}`;
 
+/** Portrait: the 222 × 528 frame centred on a 412 × 915 screen, the cat's 408-high box 36 from its
+ *  right and 120 from its bottom (the cat picture is 112 wide), so the cat stands by the frame's
+ *  lower right corner. The composition is the box around both. */
+const LOGO_W = 112;
+const PORTRAIT = {
+  width: 412 - 36 - (412 - 222) / 2,
+  height: 915 - 120 - (915 - 528) / 2,
+  logoLeft: 412 - 36 - LOGO_W - (412 - 222) / 2,
+  logoTop: 915 - 120 - 408 - (915 - 528) / 2,
+};
+/** Landscape: the sideways frame 18 in and 20 down from the cat's 248-high box at the top left. */
+const LANDSCAPE = { width: 18 + 528, height: 248 };
+
 function Counter({ of, clock }: { of: 'hour' | 'minute' | 'second'; clock: DigitFaceClock }): ReactNode {
   const stream = of === 'hour' ? clock.hourValue : of === 'minute' ? clock.minuteValue : clock.secondValue;
   return (
@@ -50,13 +64,13 @@ export const AnimatedCatsClockWidget = observer(function AnimatedCatsClockWidget
   const { clock, snapshot, rootProps } = useDigitFace({ settings: () => settings, aheadMs: 0 });
   const landscape = faceOrientation() === 'landscape';
   const sec = snapshot.showSecond;
-  const centred = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
+  const counters = (style: React.CSSProperties) => (
+    <div style={{ position: 'absolute', display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}>
+      <Counter of="hour" clock={clock} />
+      <Counter of="minute" clock={clock} />
+      {sec && <Counter of="second" clock={clock} />}
+    </div>
+  );
   const logo = (height: number, style: React.CSSProperties) => (
     <img
       data-part="logo"
@@ -66,70 +80,45 @@ export const AnimatedCatsClockWidget = observer(function AnimatedCatsClockWidget
       style={{ position: 'absolute', height, ...style }}
     />
   );
+  const frame = (style: React.CSSProperties) => (
+    <div
+      data-part="frame"
+      style={{ position: 'absolute', border: FRAME_BORDER, borderRadius: 8, boxSizing: 'border-box', ...style }}
+    />
+  );
+  const L = landscape ? LANDSCAPE : PORTRAIT;
 
   return (
-    <div
+    <FaceStage
       {...rootProps}
       data-face="animated_cats_clock"
       data-orientation={landscape ? 'landscape' : 'portrait'}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: argb(0xfff6db86) }}
+      background={argb(0xfff6db86)}
+      width={L.width}
+      height={L.height}
     >
       {landscape ? (
         <>
-          <div style={centred}>
-            <div style={{ position: 'relative', width: 18 + 528, height: 248 }}>
-              <div
-                data-part="frame"
-                style={{
-                  position: 'absolute',
-                  left: 18,
-                  top: 20,
-                  width: 528,
-                  height: 222,
-                  border: FRAME_BORDER,
-                  borderRadius: 8,
-                  boxSizing: 'border-box',
-                }}
-              />
-              {logo(248, { left: 0, top: 0 })}
-            </div>
-          </div>
-          <div style={centred}>
-            <div style={{ height: 140, marginLeft: 18, marginTop: 28, display: 'flex', alignItems: 'center', gap: 32 }}>
-              <Counter of="hour" clock={clock} />
-              <Counter of="minute" clock={clock} />
-              {sec && <Counter of="second" clock={clock} />}
-            </div>
-          </div>
+          {frame({ left: 18, top: 20, width: 528, height: 222 })}
+          {logo(248, { left: 0, top: 0 })}
+          {/* Centred with a margin of 18 left and 28 top, like the frame inside the stack. */}
+          {counters({ left: 18, top: 28 + (L.height - 28 - 140) / 2, width: L.width - 18, height: 140, gap: 32 })}
         </>
       ) : (
         <>
-          <div style={centred}>
-            <div
-              data-part="frame"
-              style={{ width: 222, height: 528, border: FRAME_BORDER, borderRadius: 8, boxSizing: 'border-box' }}
-            />
-          </div>
-          {logo(408, { right: 36, bottom: 120 })}
-          <div style={centred}>
-            <div
-              style={{
-                height: sec ? 444 : 332,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: sec ? 12 : 48,
-              }}
-            >
-              <Counter of="hour" clock={clock} />
-              <Counter of="minute" clock={clock} />
-              {sec && <Counter of="second" clock={clock} />}
-            </div>
-          </div>
+          {frame({ left: 0, top: 0, width: 222, height: 528 })}
+          {logo(408, { left: PORTRAIT.logoLeft, top: PORTRAIT.logoTop })}
+          {counters({
+            left: 0,
+            top: (528 - (sec ? 444 : 332)) / 2,
+            width: 222,
+            height: sec ? 444 : 332,
+            flexDirection: 'column',
+            gap: sec ? 12 : 48,
+          })}
         </>
       )}
-    </div>
+    </FaceStage>
   );
 });
 

@@ -35,6 +35,28 @@ export function hasLabelRow(snapshot: FaceSnapshot): boolean {
   return snapshot.use12Hour || snapshot.dateText !== '';
 }
 
+/** Height of the label row (20 px text) and the gap of 4 under it. */
+export const LABEL_ROW_H = 24 + 4;
+
+/** Font metrics behind the composition sizes: a Bebas Neue digit is 0.5 em wide and its line 1.15 em
+ *  high; a colon in the text font about 0.34 em wide. */
+const DIGIT_EM = 0.5;
+const LINE_EM = 1.15;
+const COLON_EM = 0.34;
+
+/** The readout's size in logical pixels, for the face's composition box. */
+export function readoutSize(sizes: ReadoutSizes, showSecond: boolean): { width: number; height: number } {
+  const counter = (size: number) => 2 * Math.ceil(DIGIT_EM * size);
+  const colon = (size: number) => COLON_EM * size + 12;
+  let width = 2 * counter(sizes.hour) + colon(sizes.colon);
+  let height = LINE_EM * sizes.hour;
+  if (showSecond) {
+    width += colon(sizes.secondColon) + counter(sizes.second);
+    height = Math.max(height, LINE_EM * sizes.second);
+  }
+  return { width: Math.ceil(width), height: Math.ceil(height) };
+}
+
 function Colon({ size }: { size: number }) {
   return (
     <span

@@ -2,8 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
-import { faceOrientation, faceSettings, type SettingsDrivenFaceProps, useDigitFace } from '../base';
-import { CounterReadout, hasLabelRow, LabelRow, type ReadoutSizes } from './CounterReadout';
+import { FaceStage, faceOrientation, faceSettings, type SettingsDrivenFaceProps, useDigitFace } from '../base';
+import { CounterReadout, hasLabelRow, LABEL_ROW_H, LabelRow, type ReadoutSizes, readoutSize } from './CounterReadout';
 
 const PORTRAIT_SECONDS: ReadoutSizes = { hour: 120, colon: 80, secondColon: 80, second: 80 };
 const PORTRAIT: ReadoutSizes = { hour: 160, colon: 100, secondColon: 100, second: 100 };
@@ -17,28 +17,22 @@ export const DigitalAnimatedClockWidget = observer(function DigitalAnimatedClock
   const landscape = faceOrientation() === 'landscape';
   const sizes = landscape ? LANDSCAPE : snapshot.showSecond ? PORTRAIT_SECONDS : PORTRAIT;
   const labels = hasLabelRow(snapshot);
+  const readout = readoutSize(sizes, snapshot.showSecond);
 
   return (
-    <div
+    <FaceStage
       {...rootProps}
       data-face="digital_animated_clock"
       data-orientation={landscape ? 'landscape' : 'portrait'}
-      style={{
-        width: '100%',
-        height: '100%',
-        background: argb(0xff1d1d1d),
-        borderRadius: 8,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      background={argb(0xff1d1d1d)}
+      width={readout.width}
+      height={readout.height + (labels ? LABEL_ROW_H : 0)}
+      compositionStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {labels && <LabelRow snapshot={snapshot} />}
-        {labels && <div style={{ height: 4 }} />}
-        <CounterReadout clock={clock} showSecond={snapshot.showSecond} sizes={sizes} />
-      </div>
-    </div>
+      {labels && <LabelRow snapshot={snapshot} />}
+      {labels && <div style={{ height: 4, flexShrink: 0 }} />}
+      <CounterReadout clock={clock} showSecond={snapshot.showSecond} sizes={sizes} />
+    </FaceStage>
   );
 });
 

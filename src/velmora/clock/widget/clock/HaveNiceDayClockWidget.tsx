@@ -2,12 +2,21 @@
 // confetti around the screen, on white.
 import { observer } from 'mobx-react-lite';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
-import { faceOrientation, faceSettings, type SettingsDrivenFaceProps, useDigitFace } from '../base';
+import { FaceStage, faceOrientation, faceSettings, type SettingsDrivenFaceProps, useDigitFace } from '../base';
 import { AnimatedAnalogClock } from './AnimatedAnalogClock';
 
 const base = import.meta.env.BASE_URL;
 export const niceDayAsset = (name: 'clock' | 'pop' | 'over' | 'over_land') =>
   `${base}assets/dialart/have_nice_day_${name}.png`;
+
+const CLOCK = 300;
+const Gap = ({ w = 0, h = 0 }: { w?: number; h?: number }) => <div style={{ width: w, height: h, flexShrink: 0 }} />;
+/** The greeting picture is 260 wide and, as drawn, 182 high; it stands 50 in from the left. */
+const POP_W = 260;
+const POP_H = 182;
+const POP_LEFT = 50;
+const SCREEN_SHORT = 412;
+const SCREEN_LONG = 915;
 
 export const HaveNiceDayClockWidget = observer(function HaveNiceDayClockWidget(
   props: FaceProps & SettingsDrivenFaceProps,
@@ -22,11 +31,11 @@ export const HaveNiceDayClockWidget = observer(function HaveNiceDayClockWidget(
         src={niceDayAsset('clock')}
         alt=""
         draggable={false}
-        style={{ gridArea: '1 / 1', width: 300, display: 'block' }}
+        style={{ gridArea: '1 / 1', width: CLOCK, display: 'block' }}
       />
       <div style={{ gridArea: '1 / 1' }}>
         <AnimatedAnalogClock
-          size={300}
+          size={CLOCK}
           dialBackground={0}
           hourHandColor={0xff58a5e8}
           minuteHandColor={0xff50a36d}
@@ -46,39 +55,30 @@ export const HaveNiceDayClockWidget = observer(function HaveNiceDayClockWidget(
       src={niceDayAsset('pop')}
       alt=""
       draggable={false}
-      style={{ width: 260, marginLeft: 50, display: 'block', flexShrink: 0 }}
+      style={{ width: POP_W, height: POP_H, marginLeft: POP_LEFT, display: 'block', flexShrink: 0 }}
     />
   );
 
+  // The confetti picture frames the whole screen, so the composition is the phone screen it was drawn
+  // for, and greeting, clock and confetti scale together.
+  const width = landscape ? SCREEN_LONG : SCREEN_SHORT;
+  const height = landscape ? SCREEN_SHORT : SCREEN_LONG;
+
   return (
-    <div
+    <FaceStage
       {...rootProps}
       data-face="have_nice_day_clock"
       data-orientation={landscape ? 'landscape' : 'portrait'}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        background: '#fff',
+      background="#fff"
+      width={width}
+      height={height}
+      compositionStyle={{
         display: 'flex',
+        flexDirection: landscape ? 'row' : 'column',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {landscape ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          {pop}
-          {clock}
-        </div>
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ height: 64 }} />
-          {pop}
-          <div style={{ height: 36 }} />
-          {clock}
-          <div style={{ height: 36 }} />
-        </div>
-      )}
       <img
         src={niceDayAsset(landscape ? 'over_land' : 'over')}
         alt=""
@@ -90,9 +90,25 @@ export const HaveNiceDayClockWidget = observer(function HaveNiceDayClockWidget(
           height: 'calc(100% - 32px)',
           objectFit: 'contain',
           pointerEvents: 'none',
+          zIndex: 1,
         }}
       />
-    </div>
+      {landscape ? (
+        <>
+          {pop}
+          <Gap w={12} />
+          {clock}
+        </>
+      ) : (
+        <>
+          <Gap h={64} />
+          {pop}
+          <Gap h={36} />
+          {clock}
+          <Gap h={36} />
+        </>
+      )}
+    </FaceStage>
   );
 });
 
