@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { webFrameSources } from '../platform/config/buildConfig';
 import { installPlatform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/webPlatform';
+import { installQuorvelSdk } from '../quorvel/QuorvelSdk';
+import { defaultRequestWorkers } from '../quorvel/utils/http/_Http';
 import { MyApp } from './MyApp';
 import { MainInitializer } from './main_initializer';
 import { AppMainService } from './native/AppMainService';
@@ -24,6 +26,7 @@ function restrictFrames(): void {
 async function main(): Promise<void> {
   LogUtil.d('[startup] main => start');
   installPlatform(createWebPlatform());
+  installQuorvelSdk({ workers: defaultRequestWorkers() });
   restrictFrames();
   await MainInitializer.initBeforeAuthorize();
   LogUtil.d('[startup] main => getInitialData');
