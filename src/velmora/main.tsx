@@ -2,8 +2,10 @@
 import '@fontsource/bebas-neue';
 import './styles.css';
 import { createRoot } from 'react-dom/client';
+import { clock } from '../platform/clock';
 import { webFrameSources } from '../platform/config/buildConfig';
 import { installPlatform } from '../platform/platform';
+import { registerServiceWorker, startWithServiceWorker } from '../platform/web/sw/serviceWorker';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { MyApp } from './MyApp';
 import { MainInitializer } from './main_initializer';
@@ -23,6 +25,7 @@ function restrictFrames(): void {
 
 async function main(): Promise<void> {
   LogUtil.d('[startup] main => start');
+  await startWithServiceWorker();
   installPlatform(createWebPlatform());
   restrictFrames();
   await MainInitializer.initBeforeAuthorize();
@@ -31,6 +34,8 @@ async function main(): Promise<void> {
   LogUtil.d(`[startup] main => initialData ${JSON.stringify(initial)}`);
   document.title = 'Velmora';
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // Well after the first clock frame: installing a version downloads every file.
+  clock().setTimeout(registerServiceWorker, 3000);
 }
 
 void main();
