@@ -1,0 +1,123 @@
+// Digits cut from a strip image of ten equal cells (0–9, left to right). A cell follows its digit
+// stream by moving the strip's background position itself, so a tick repaints only the cells whose
+// digit changed and never re-renders the face or decodes an image.
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { ValueStream } from '../../base/ValueStream';
+
+const base = import.meta.env.BASE_URL;
+export const dialartAsset = (file: string) => `${base}assets/dialart/${file}`;
+
+/** The strip offset that shows `digit` in a cell `width` wide: cell d starts at d·width. */
+export function spriteBackgroundPosition(digit: number, width: number): string {
+  const d = Math.min(9, Math.max(0, Math.trunc(digit)));
+  return `${-d * width}px 0px`;
+}
+
+export interface SpriteCellProps {
+  stream: ValueStream<number>;
+  strip: string;
+  width: number;
+  height: number;
+  left: number;
+  top: number;
+}
+
+export function SpriteCell({ stream, strip, width, height, left, top }: SpriteCellProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const show = (digit: number) => {
+      el.style.backgroundPosition = spriteBackgroundPosition(digit, width);
+      el.dataset.digit = String(digit);
+    };
+    show(stream.value);
+    return stream.listen(show);
+  }, [stream, width]);
+  const style: CSSProperties = {
+    position: 'absolute',
+    left,
+    top,
+    width,
+    height,
+    overflow: 'hidden',
+    backgroundImage: `url("${strip}")`,
+    backgroundSize: `${10 * width}px ${height}px`,
+    backgroundRepeat: 'no-repeat',
+  };
+  return <div ref={ref} data-sprite-cell="" style={style} />;
+}
+
+export interface SpriteGroupSize {
+  /** The group's box. */
+  width: number;
+  height: number;
+  /** Each digit cell. */
+  cellWidth: number;
+  cellHeight: number;
+}
+
+/** Two cells in a fixed box: the tens 10 from its left and top, the ones 10 from its right and top. */
+export function SpriteGroup({
+  name,
+  size,
+  strip,
+  tens,
+  ones,
+}: {
+  name: string;
+  size: SpriteGroupSize;
+  strip: string;
+  tens: ValueStream<number>;
+  ones: ValueStream<number>;
+}) {
+  const { width, height, cellWidth, cellHeight } = size;
+  return (
+    <div data-group={name} style={{ position: 'relative', width, height, flexShrink: 0 }}>
+      <SpriteCell stream={tens} strip={strip} width={cellWidth} height={cellHeight} left={10} top={10} />
+      <SpriteCell
+        stream={ones}
+        strip={strip}
+        width={cellWidth}
+        height={cellHeight}
+        left={width - 10 - cellWidth}
+        top={10}
+      />
+    </div>
+  );
+}
+
+/** The full-screen root of a sprite face: its background (corner radius 8), the content centred. */
+export function SpriteFaceRoot({
+  face,
+  landscape,
+  background,
+  rootProps,
+  children,
+}: {
+  face: string;
+  landscape: boolean;
+  background: string;
+  rootProps: object;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      {...rootProps}
+      data-face={face}
+      data-orientation={landscape ? 'landscape' : 'portrait'}
+      style={{
+        width: '100%',
+        height: '100%',
+        background,
+        borderRadius: 8,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
