@@ -51,6 +51,14 @@ for (const theme of THEMES) {
       const cells = face.locator('[data-sprite-cell]');
       await expect(cells).toHaveCount(6);
       expect(await cells.evaluateAll((all) => all.map((c) => (c as HTMLElement).dataset.digit).join(''))).toBe(shown);
+      // Each cell shows its digit's cell of the strip: offset −digit × cell width.
+      const offsets = await cells.evaluateAll((all) =>
+        all.map((c) => {
+          const s = getComputedStyle(c);
+          return `${s.backgroundPositionX} ${-Number((c as HTMLElement).dataset.digit) * Number.parseFloat(s.width)}px`;
+        }),
+      );
+      for (const o of offsets) expect(o.split(' ')[0]).toBe(o.split(' ')[1]);
       if (theme.id === 'gray' && orientation === 'landscape')
         await expect(face.getByTestId('day-phase')).toHaveCount(0);
       else await expect(face.getByTestId('day-phase')).toHaveText('PM');

@@ -2,8 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { argb } from '../../../base/colors';
-import type { FaceClockSettings } from '../../base/FaceClockSettings';
+import type { FaceProps } from '../../../base/faceRegistry';
 import { faceOrientation } from '../../base/faceOrientation';
+import { faceSettings, type SettingsDrivenFaceProps } from '../../base/faceSettings';
 import { useDigitFace } from '../../base/useDigitFace';
 import { SpriteFaceRoot, SpriteGroup, type SpriteGroupSize } from './SpriteDigit';
 
@@ -22,11 +23,9 @@ export interface BlueSpriteStyle {
 
 export const BlueSpriteFace = observer(function BlueSpriteFace({
   look,
-  settings,
-}: {
-  look: BlueSpriteStyle;
-  settings: FaceClockSettings;
-}) {
+  ...props
+}: FaceProps & SettingsDrivenFaceProps & { look: BlueSpriteStyle }) {
+  const settings = faceSettings(props);
   const { clock, snapshot, rootProps } = useDigitFace({ settings: () => settings, aheadMs: 1000 });
   const landscape = faceOrientation() === 'landscape';
   const box: CSSProperties = {

@@ -1,7 +1,7 @@
 // The blue sprite face: glowing seven-segment digits on deep teal.
 import { observer } from 'mobx-react-lite';
 import { type FaceProps, registerFace } from '../../../base/faceRegistry';
-import { faceSettings, type SettingsDrivenFaceProps } from '../../base/faceSettings';
+import type { SettingsDrivenFaceProps } from '../../base/faceSettings';
 import { BlueSpriteFace, type BlueSpriteStyle } from './BlueSpriteFace';
 import { dialartAsset } from './SpriteDigit';
 
@@ -21,7 +21,7 @@ export const BLUE_LOOK: BlueSpriteStyle = {
 export const DigitalBlueClockWidget = observer(function DigitalBlueClockWidget(
   props: FaceProps & SettingsDrivenFaceProps,
 ) {
-  return <BlueSpriteFace look={BLUE_LOOK} settings={faceSettings(props)} />;
+  return <BlueSpriteFace look={BLUE_LOOK} {...props} />;
 });
 
 registerFace('digital_blue_clock', DigitalBlueClockWidget);

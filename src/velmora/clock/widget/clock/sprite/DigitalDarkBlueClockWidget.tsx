@@ -1,7 +1,7 @@
 // The dark blue sprite face: rounded teal numerals on navy.
 import { observer } from 'mobx-react-lite';
 import { type FaceProps, registerFace } from '../../../base/faceRegistry';
-import { faceSettings, type SettingsDrivenFaceProps } from '../../base/faceSettings';
+import type { SettingsDrivenFaceProps } from '../../base/faceSettings';
 import { BlueSpriteFace, type BlueSpriteStyle } from './BlueSpriteFace';
 import { dialartAsset } from './SpriteDigit';
 
@@ -21,7 +21,7 @@ export const DARK_BLUE_LOOK: BlueSpriteStyle = {
 export const DigitalDarkBlueClockWidget = observer(function DigitalDarkBlueClockWidget(
   props: FaceProps & SettingsDrivenFaceProps,
 ) {
-  return <BlueSpriteFace look={DARK_BLUE_LOOK} settings={faceSettings(props)} />;
+  return <BlueSpriteFace look={DARK_BLUE_LOOK} {...props} />;
 });
 
 registerFace('digital_darkblue_clock', DigitalDarkBlueClockWidget);

@@ -1,6 +1,7 @@
 // Digits cut from a strip image of ten equal cells (0–9, left to right). A cell follows its digit
-// stream by moving the strip's background position itself, so a tick repaints only the cells whose
-// digit changed and never re-renders the face or decodes an image.
+// stream by setting its `data-digit` attribute, which stylesheet rules turn into the strip's offset:
+// a tick repaints only the cells whose digit changed, never re-renders the face, never decodes an
+// image, and writes no inline style, which the browser would take for a script-driven animation.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { ValueStream } from '../../base/ValueStream';
 
@@ -11,6 +12,15 @@ export const dialartAsset = (file: string) => `${base}assets/dialart/${file}`;
 export function spriteBackgroundPosition(digit: number, width: number): string {
   const d = Math.min(9, Math.max(0, Math.trunc(digit)));
   return `${-d * width}px 0px`;
+}
+
+/** The ten offset rules for cells `width` wide. */
+export function spriteRules(width: number): string {
+  let css = '';
+  for (let d = 0; d <= 9; d++) {
+    css += `[data-sprite-w="${width}"][data-digit="${d}"]{background-position:${spriteBackgroundPosition(d, width)}}`;
+  }
+  return css;
 }
 
 export interface SpriteCellProps {
@@ -28,12 +38,11 @@ export function SpriteCell({ stream, strip, width, height, left, top }: SpriteCe
     const el = ref.current;
     if (!el) return;
     const show = (digit: number) => {
-      el.style.backgroundPosition = spriteBackgroundPosition(digit, width);
-      el.dataset.digit = String(digit);
+      el.dataset.digit = String(Math.min(9, Math.max(0, Math.trunc(digit))));
     };
     show(stream.value);
     return stream.listen(show);
-  }, [stream, width]);
+  }, [stream]);
   const style: CSSProperties = {
     position: 'absolute',
     left,
@@ -45,7 +54,15 @@ export function SpriteCell({ stream, strip, width, height, left, top }: SpriteCe
     backgroundSize: `${10 * width}px ${height}px`,
     backgroundRepeat: 'no-repeat',
   };
-  return <div ref={ref} data-sprite-cell="" style={style} />;
+  return (
+    <>
+      {/* One sheet per cell width, shared by every cell of that width (React hoists and dedupes it). */}
+      <style href={`sprite-cells-${width}`} precedence="default">
+        {spriteRules(width)}
+      </style>
+      <div ref={ref} data-sprite-cell="" data-sprite-w={width} style={style} />
+    </>
+  );
 }
 
 export interface SpriteGroupSize {
