@@ -11,10 +11,11 @@ import type { ClockLogic } from '../src/velmora/logic/clock_logic';
 
 installPlatform(createWebPlatform());
 const q = new URLSearchParams(location.search);
-const pageId = q.get('face') ?? FLIP_PAGE_ID;
-const creator =
-  PageFactory._clockCreators.find((c) => c.pageId === pageId && registeredFace(c.pageId)) ??
-  PageFactory._clockCreators.find((c) => c.pageId === FLIP_PAGE_ID)!;
+const asked = q.get('face') ?? FLIP_PAGE_ID;
+const pageId = PageFactory.isBuilt(asked) ? asked : FLIP_PAGE_ID;
+// Faces are their own chunks: load this one before the first frame.
+await PageFactory.prepare(pageId);
+const creator = PageFactory._clockCreators.find((c) => c.pageId === pageId)!;
 const Face = registeredFace(creator.pageId)!;
 const settings = observable({
   rxUse12Hour: q.get('h12') === '1',
