@@ -6,7 +6,7 @@ import type { FaceProps } from '../../../base/faceRegistry';
 import { faceOrientation } from '../../base/faceOrientation';
 import { faceSettings, type SettingsDrivenFaceProps } from '../../base/faceSettings';
 import { useDigitFace } from '../../base/useDigitFace';
-import { SpriteFaceRoot, SpriteGroup, type SpriteGroupSize } from './SpriteDigit';
+import { boxedLine, SpriteFaceRoot, SpriteGroup, type SpriteGroupSize } from './SpriteDigit';
 
 export interface BlueSpriteStyle {
   face: string;
@@ -58,8 +58,23 @@ export const BlueSpriteFace = observer(function BlueSpriteFace({
   );
   const gap = (size: number, axis: 'width' | 'height') => <div style={{ [axis]: size, flexShrink: 0 }} />;
 
+  // The composition is sized for every extra and the date line, so settings never change the scale.
+  const dateH = boxedLine(16) + 8;
+  const labelH = boxedLine(24) + look.labelBottom;
+  const { group, seconds: sec } = look;
+  const width = landscape ? 2 * group.width + 64 + look.landscapeGap + sec.width : group.width;
+  const height = landscape
+    ? dateH + Math.max(group.height, labelH + 12 + sec.height)
+    : dateH + 2 * group.height + 48 + Math.max(labelH, sec.height);
   return (
-    <SpriteFaceRoot face={look.face} landscape={landscape} background={argb(look.background)} rootProps={rootProps}>
+    <SpriteFaceRoot
+      face={look.face}
+      landscape={landscape}
+      background={argb(look.background)}
+      rootProps={rootProps}
+      width={width}
+      height={height}
+    >
       {landscape ? (
         <div data-layout="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {date}

@@ -54,7 +54,14 @@ export const DigitalGrayClockWidget = observer(function DigitalGrayClockWidget(
   );
 
   return (
-    <SpriteFaceRoot face="digital_gray_clock" landscape={landscape} background={argb(0xff34383c)} rootProps={rootProps}>
+    <SpriteFaceRoot
+      face="digital_gray_clock"
+      landscape={landscape}
+      background={argb(0xff34383c)}
+      rootProps={rootProps}
+      width={landscape ? HOUR.width + MINUTE.width + SECOND.width + 16 : SECOND.width}
+      height={landscape ? 16 * 1.2 + HOUR.height : 3 * HOUR.height + 2 * GRAY_SLOT_HEIGHT}
+    >
       {landscape ? (
         <div data-layout="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {snapshot.dateText !== '' && (

@@ -8,6 +8,9 @@ import { faceSettings, type SettingsDrivenFaceProps } from '../../base/faceSetti
 import { useDigitFace } from '../../base/useDigitFace';
 import { dialartAsset, SpriteFaceRoot, SpriteGroup, type SpriteGroupSize } from './SpriteDigit';
 
+/** The date line's box: a 16-high line with 12 all round, and 8 below it. */
+const DATE_H = 16 * 1.2 + 24 + 8;
+
 const STRIP = dialartAsset('digital_wood_clock_num.png');
 const COLON = dialartAsset('digital_wood_clock_dot.png');
 const RECT = `url("${dialartAsset('digital_wood_clock_rect.png')}") center / 100% 100% no-repeat`;
@@ -71,7 +74,19 @@ export const DigitalWoodClockWidget = observer(function DigitalWoodClockWidget(
   const extras = snapshot.use12Hour || snapshot.showSecond;
 
   return (
-    <SpriteFaceRoot face="digital_wood_clock" landscape={landscape} background={BACKGROUND} rootProps={rootProps}>
+    <SpriteFaceRoot
+      face="digital_wood_clock"
+      landscape={landscape}
+      background={BACKGROUND}
+      rootProps={rootProps}
+      // Sized for every extra and the date line, so settings never change the scale.
+      width={landscape ? 2 * GROUP.width + 40 + 8 + SECOND.width : 20 + 80 + 6 + SECOND.width + 4}
+      height={
+        landscape
+          ? DATE_H + Math.max(GROUP.height, 40 + 12 + SECOND.height)
+          : DATE_H + 2 * GROUP.height + 48 + SECOND.height
+      }
+    >
       {landscape ? (
         <div data-layout="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {date}

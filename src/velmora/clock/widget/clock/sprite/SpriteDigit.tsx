@@ -3,6 +3,7 @@
 // a tick repaints only the cells whose digit changed, never re-renders the face, never decodes an
 // image, and writes no inline style, which the browser would take for a script-driven animation.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { FaceStage } from '../../base/FaceStage';
 import type { ValueStream } from '../../base/ValueStream';
 
 const base = import.meta.env.BASE_URL;
@@ -104,37 +105,41 @@ export function SpriteGroup({
   );
 }
 
-/** The full-screen root of a sprite face: its background (corner radius 8), the content centred. */
+/** The full-screen root of a sprite face: its background with corner radius 8, and the stage that
+ *  scales the `width` × `height` composition to the screen with the content centred in it. */
 export function SpriteFaceRoot({
   face,
   landscape,
   background,
   rootProps,
+  width,
+  height,
   children,
 }: {
   face: string;
   landscape: boolean;
   background: string;
   rootProps: object;
+  width: number;
+  height: number;
   children: ReactNode;
 }) {
   return (
-    <div
-      {...rootProps}
-      data-face={face}
-      data-orientation={landscape ? 'landscape' : 'portrait'}
-      style={{
-        width: '100%',
-        height: '100%',
-        background,
-        borderRadius: 8,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
+    <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden' }}>
+      <FaceStage
+        {...rootProps}
+        data-face={face}
+        data-orientation={landscape ? 'landscape' : 'portrait'}
+        background={background}
+        width={width}
+        height={height}
+        compositionStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {children}
+      </FaceStage>
     </div>
   );
 }
+
+/** Heights of the boxed texts: a line of `size` at line height 1.2 with 4 above and below. */
+export const boxedLine = (size: number) => size * 1.2 + 8;
