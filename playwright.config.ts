@@ -25,6 +25,8 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     hasTouch: true,
+    // The service worker's own spec allows it; elsewhere its cache would hide a test's routed responses.
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'phone', use: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 3, isMobile: true } },
