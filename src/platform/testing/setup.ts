@@ -1,6 +1,7 @@
 // Every unit test file starts on a fresh fake platform.
 import { beforeEach } from 'vitest';
 import { debugLog } from '../log/debugLog';
+import { orientationFrame } from '../ui/orientationFrame';
 import { installFakePlatform } from './fakePlatform';
 
 debugLog.echo = false;
@@ -8,4 +9,5 @@ debugLog.echo = false;
 installFakePlatform();
 beforeEach(() => {
   installFakePlatform();
+  orientationFrame.reset();
 });
