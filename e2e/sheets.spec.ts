@@ -13,8 +13,7 @@ test('in landscape the date picker scrolls inside its sheet and a tap above it c
   // The window is landscape, so the clock is too, with nothing turned.
   await expect(clock.menu()).toHaveAttribute('data-layout', 'landscape');
   await expect(page.locator('#app-frame')).not.toHaveAttribute('data-rotated');
-  if (!(await clock.menuShown())) await clock.tapScreen();
-  await clock.button('设置').click();
+  await clock.tapMenuButton('设置');
   await clock.dateSelector().click();
   await expect(clock.datePicker()).toBeVisible();
 
