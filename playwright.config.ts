@@ -25,6 +25,8 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     hasTouch: true,
+    // The service worker's own spec allows it; elsewhere its cache would hide a test's routed responses.
+    serviceWorkers: 'block',
   },
   // Every spec runs on the phone; "@both" also on the tablet; "@sizes" in all four windows.
   projects: [
