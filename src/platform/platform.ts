@@ -4,6 +4,7 @@ import type { Clock } from './clock/Clock';
 import type {
   AppLifecycle,
   DeviceInfoSource,
+  FullscreenService,
   OrientationService,
   ProcessExit,
   SystemBar,
@@ -21,6 +22,7 @@ export interface Platform {
   device: DeviceInfoSource;
   systemBar: SystemBar;
   orientation: OrientationService;
+  fullscreen: FullscreenService;
   process: ProcessExit;
 }
 

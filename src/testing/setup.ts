@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, expect } from 'vitest';
 import { debugLog } from '../platform/log/debugLog';
 import { installFakePlatform } from '../platform/testing/fakePlatform';
+import { orientationFrame } from '../platform/ui/orientationFrame';
 import { installTestSdk } from '../quorvel/testing/testSdk';
 import { AppServices, installAppServices } from '../velmora/core/AppServices';
 
@@ -22,6 +23,7 @@ function reset(): void {
   installFakePlatform();
   installTestSdk();
   installAppServices(new AppServices());
+  orientationFrame.reset();
 }
 
 reset();

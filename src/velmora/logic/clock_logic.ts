@@ -7,6 +7,7 @@ import type { FaceClockSettings } from '../clock/widget/base/FaceClockSettings';
 import { type EventBus, EventNames } from '../utils/EventBus';
 import { LogUtil } from '../utils/LogUtil';
 import { SPKeys, SPUtil } from '../utils/SPUtil';
+import { ThemeUtil } from '../utils/ThemeUtil';
 import { ZNThemeData } from './ZNThemeData';
 
 export const DEFAULT_THEME_JSON = '{"page":""}';
@@ -59,6 +60,7 @@ export class ClockLogic implements FaceClockSettings {
     const showSecond = await SPUtil.getBoolean(SPKeys.displaySeconds, true);
     const showZH = await SPUtil.getBoolean(SPKeys.displayZH, false);
     const dateFormat = await SPUtil.getString(SPKeys.dateFormat, '');
+    await ThemeUtil.restoreTurn();
     action(() => {
       this.rxUse12Hour = use12;
       this.rxShowSecond = showSecond;
