@@ -8,6 +8,7 @@ import type {
   SystemBar,
   WakeLock,
 } from './device/services';
+import type { ShareService } from './device/share';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 
 export interface Platform {
@@ -19,6 +20,7 @@ export interface Platform {
   systemBar: SystemBar;
   orientation: OrientationService;
   process: ProcessExit;
+  share: ShareService;
 }
 
 let installed: Platform | undefined;

@@ -14,6 +14,7 @@ import type {
   SystemBar,
   WakeLock,
 } from '../device/services';
+import type { ShareOutcome, ShareService } from '../device/share';
 import { installPlatform, type Platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
 import { orientationFrame } from '../ui/orientationFrame';
@@ -84,6 +85,15 @@ export class FakeProcessExit implements ProcessExit {
   }
 }
 
+export class FakeShare implements ShareService {
+  readonly texts: string[] = [];
+  outcome: ShareOutcome = 'copied';
+  async shareText(text: string): Promise<ShareOutcome> {
+    this.texts.push(text);
+    return this.outcome;
+  }
+}
+
 export function createFakePlatform(os: OsPlatform = 'android') {
   const backend = new MemoryBackend();
   const services = {
@@ -95,6 +105,7 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     systemBar: new FakeSystemBar(),
     orientation: new FakeOrientation(),
     process: new FakeProcessExit(),
+    share: new FakeShare(),
   } satisfies Platform;
   return { ...services, backend };
 }

@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { WebHostShell } from './WebHostShell';
+import { WebShare } from './WebShare';
 import { WebDeviceInfo, WebLifecycle, WebOrientation, WebProcessExit, WebSystemBar, WebWakeLock } from './webServices';
 
 export function createWebPlatform(): Platform {
@@ -14,5 +15,6 @@ export function createWebPlatform(): Platform {
     systemBar: new WebSystemBar(),
     orientation: new WebOrientation(),
     process: new WebProcessExit(),
+    share: new WebShare(),
   } satisfies Platform;
 }
