@@ -3,7 +3,15 @@ import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { WebHostShell } from './WebHostShell';
 import { WebShare } from './WebShare';
-import { WebDeviceInfo, WebLifecycle, WebOrientation, WebProcessExit, WebSystemBar, WebWakeLock } from './webServices';
+import {
+  WebDeviceInfo,
+  WebFullscreen,
+  WebLifecycle,
+  WebOrientation,
+  WebProcessExit,
+  WebSystemBar,
+  WebWakeLock,
+} from './webServices';
 
 export function createWebPlatform(): Platform {
   return {
@@ -14,6 +22,7 @@ export function createWebPlatform(): Platform {
     device: new WebDeviceInfo(),
     systemBar: new WebSystemBar(),
     orientation: new WebOrientation(),
+    fullscreen: new WebFullscreen(),
     process: new WebProcessExit(),
     share: new WebShare(),
   } satisfies Platform;

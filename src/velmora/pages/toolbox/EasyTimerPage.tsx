@@ -4,6 +4,7 @@ import { platform } from '../../../platform/platform';
 import { ZnTimer } from '../../../quorvel_uikit/tools/zn_timer/ZnTimer';
 import { apptoast } from '../../widgets/apptoast';
 import { MAAppBar } from '../../widgets/MAAppBar';
+import { PortraitPage } from '../../widgets/PortraitPage';
 import { BackButton, TOOLBOX_BG } from './ToolboxBigWidget';
 
 /** The system's share sheet where there is one, else the clipboard; says which when it matters. */
@@ -25,14 +26,14 @@ export function EasyTimerPage() {
     };
   }, []);
   return (
-    <div
+    <PortraitPage
       data-testid="easy-timer-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
+      style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
     >
       <MAAppBar title="计时器" color="#fff" leading={<BackButton />} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZnTimer backgroundColor={TOOLBOX_BG} onShareLaps={(text) => void shareLaps(text)} />
       </div>
-    </div>
+    </PortraitPage>
   );
 }
