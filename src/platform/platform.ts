@@ -3,6 +3,7 @@ import type { HostShell } from './channel/HostShell';
 import type {
   AppLifecycle,
   DeviceInfoSource,
+  FullscreenService,
   OrientationService,
   ProcessExit,
   SystemBar,
@@ -18,6 +19,7 @@ export interface Platform {
   device: DeviceInfoSource;
   systemBar: SystemBar;
   orientation: OrientationService;
+  fullscreen: FullscreenService;
   process: ProcessExit;
 }
 

@@ -2,7 +2,15 @@ import type { Platform } from '../platform';
 import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { WebHostShell } from './WebHostShell';
-import { WebDeviceInfo, WebLifecycle, WebOrientation, WebProcessExit, WebSystemBar, WebWakeLock } from './webServices';
+import {
+  WebDeviceInfo,
+  WebFullscreen,
+  WebLifecycle,
+  WebOrientation,
+  WebProcessExit,
+  WebSystemBar,
+  WebWakeLock,
+} from './webServices';
 
 export function createWebPlatform(): Platform {
   return {
@@ -13,6 +21,7 @@ export function createWebPlatform(): Platform {
     device: new WebDeviceInfo(),
     systemBar: new WebSystemBar(),
     orientation: new WebOrientation(),
+    fullscreen: new WebFullscreen(),
     process: new WebProcessExit(),
   } satisfies Platform;
 }
