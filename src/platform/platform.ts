@@ -1,4 +1,5 @@
 // The platform services the app runs on, picked once at start-up (web) or by a test (fake).
+import type { AssetBundle } from './assets/AssetBundle';
 import type { HostShell } from './channel/HostShell';
 import type {
   AppLifecycle,
@@ -8,6 +9,7 @@ import type {
   SystemBar,
   WakeLock,
 } from './device/services';
+import type { TempDirectory } from './files/TempDirectory';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 
 export interface Platform {
@@ -19,6 +21,8 @@ export interface Platform {
   systemBar: SystemBar;
   orientation: OrientationService;
   process: ProcessExit;
+  assets: AssetBundle;
+  tempDirectory: TempDirectory;
 }
 
 let installed: Platform | undefined;

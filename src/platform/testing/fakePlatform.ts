@@ -1,5 +1,6 @@
 // Platform fakes for unit tests: everything in memory, every call observable.
 import { runInAction } from 'mobx';
+import { MemoryAssetBundle } from '../assets/AssetBundle';
 import { HandlerHostShell } from '../channel/HostShell';
 import type {
   AllowedOrientation,
@@ -14,6 +15,7 @@ import type {
   SystemBar,
   WakeLock,
 } from '../device/services';
+import { MemoryTempDirectory } from '../files/TempDirectory';
 import { installPlatform, type Platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
 import { orientationFrame } from '../ui/orientationFrame';
@@ -95,6 +97,8 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     systemBar: new FakeSystemBar(),
     orientation: new FakeOrientation(),
     process: new FakeProcessExit(),
+    assets: new MemoryAssetBundle(),
+    tempDirectory: new MemoryTempDirectory(),
   } satisfies Platform;
   return { ...services, backend };
 }

@@ -1,6 +1,8 @@
+import { WebAssetBundle } from '../assets/AssetBundle';
 import type { Platform } from '../platform';
 import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
+import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebHostShell } from './WebHostShell';
 import { WebDeviceInfo, WebLifecycle, WebOrientation, WebProcessExit, WebSystemBar, WebWakeLock } from './webServices';
 
@@ -14,5 +16,7 @@ export function createWebPlatform(): Platform {
     systemBar: new WebSystemBar(),
     orientation: new WebOrientation(),
     process: new WebProcessExit(),
+    assets: new WebAssetBundle(),
+    tempDirectory: new OpfsTempDirectory(),
   } satisfies Platform;
 }

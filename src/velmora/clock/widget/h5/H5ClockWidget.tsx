@@ -1,0 +1,19 @@
+// The face of the five web clock pages: a fresh engine controller, given the page's archive 200 ms
+// after the page appears, so every opening unpacks the archive afresh.
+import { useEffect, useState } from 'react';
+import { TimerGroup } from '../../../../platform/clock';
+import { H5ClockEngineController, H5ClockEngineView } from '../../../../quorvel_clockengine';
+import type { FaceProps } from '../../base/faceRegistry';
+
+export const ARCHIVE_DELAY_MS = 200;
+
+export function H5ClockWidget({ archive }: FaceProps) {
+  const [controller] = useState(() => new H5ClockEngineController());
+  useEffect(() => {
+    if (!archive) return;
+    const timers = new TimerGroup();
+    timers.timeout(() => void controller.setZipAssetPath(archive), ARCHIVE_DELAY_MS);
+    return () => timers.cancelAll();
+  }, [controller, archive]);
+  return <H5ClockEngineView controller={controller} />;
+}
