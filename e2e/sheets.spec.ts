@@ -10,8 +10,7 @@ test('in landscape the date picker scrolls inside its sheet and a tap above it c
   await new LaunchScreen(page).openAgreed();
   const clock = new ClockScreen(page);
   await expect(clock.playback()).toBeVisible();
-  if (!(await clock.menuShown())) await clock.tapScreen();
-  await clock.button('旋转').click();
+  await clock.tapMenuButton('旋转');
   await expect(clock.menu()).toHaveAttribute('data-layout', 'landscape');
   await clock.button('设置').click();
   await clock.dateSelector().click();

@@ -58,6 +58,15 @@ export class ClockScreen {
     await expect(this.menu()).toHaveAttribute('data-menu-shown', String(shown));
   }
 
+  /** Taps a menu button; the cold-start menu may open or a tap may close it at any moment, so until it sticks. */
+  async tapMenuButton(label: Parameters<ClockScreen['button']>[0]): Promise<void> {
+    await expect(async () => {
+      if (!(await this.menuShown())) await this.tapScreen();
+      await expect(this.menu()).toHaveAttribute('data-menu-shown', 'true', { timeout: 1000 });
+      await this.button(label).click({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+  }
+
   /** A tap on an empty part of the screen, away from the menu's bars. */
   async tapScreen(): Promise<void> {
     const box = await this.menu().boundingBox();

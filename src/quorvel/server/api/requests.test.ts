@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildConfig } from '../../../platform/config/buildConfig';
-import { installNodeRequestWorkers } from '../../utils/http/nodeRequestWorker';
+import { quorvelSdk } from '../../QuorvelSdk';
 import { cannedServer, type Loopback } from '../../utils/http/testServer';
-import { _QuorvelServer } from '../_QuorvelServer';
 import { QuorvelResp } from '../bean/QuorvelResp';
 import { UserKeysResp } from '../bean/UserKeysResp';
 import { _QuorvelStatisticsAPI } from './_QuorvelStatisticsAPI';
@@ -15,7 +14,6 @@ let answer = '{"code":200,"data":{}}';
 const saved = { ...buildConfig.quorvel };
 
 beforeAll(async () => {
-  installNodeRequestWorkers();
   server = await cannedServer(() => ({ body: answer }));
   buildConfig.quorvel.prodHost = server.host;
 });
@@ -26,8 +24,7 @@ afterAll(async () => {
 beforeEach(async () => {
   answer = '{"code":200,"data":{}}';
   server.received.length = 0;
-  _QuorvelServer.resetForTest();
-  await _QuorvelServer.instance.setup('did-9');
+  await quorvelSdk().server.setup('did-9');
 });
 
 const ext = { type: 'jpush', registrationID: '' };
@@ -116,7 +113,7 @@ describe('what each endpoint sends', () => {
       '{"activeId":0,"brand":null,"model":"M"}',
     ],
   ])('%s', async (_name, call, method, url, body) => {
-    _QuorvelServer.instance._authorization = 'tok';
+    quorvelSdk().server._authorization = 'tok';
     await call();
     const r = server.received[0]!;
     expect({ method: r.method, url: r.url, body: r.body }).toEqual({ method, url, body });
@@ -129,6 +126,25 @@ describe('what each endpoint sends', () => {
     await QuorvelAuthAPI.loginByWechat('wx', {});
     await QuorvelUserDataAPI.getUserDataKeys();
     expect(server.received[1]!.headers.authorization).toBe('fresh-token');
+  });
+});
+
+describe('path arguments that cannot be sent', () => {
+  // "." and ".." would be resolved as path steps; a lone surrogate has no UTF-8 form to percent-encode.
+  it.each<[string, () => Promise<{ code: number }>]>([
+    ['a dot-dot key', () => QuorvelUserDataAPI.getUserData('..')],
+    ['a lone high surrogate in a key', () => QuorvelUserDataAPI.getUserData('ab\uD800')],
+    ['a lone low surrogate in a written key', () => QuorvelUserDataAPI.setUserData('\uDC00x', 'v')],
+    ['a lone surrogate in a phone number', () => QuorvelAuthAPI.getVerificationCode('138\uD83D')],
+  ])('%s answers -10003 and sends nothing', async (_name, call) => {
+    const resp = await call();
+    expect(resp.code).toBe(-10003);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('still sends a key with a well-formed surrogate pair', async () => {
+    await QuorvelUserDataAPI.getUserData('\u{1F600}');
+    expect(server.received[0]!.url).toBe('/prod-api/app/data/%F0%9F%98%80');
   });
 });
 
