@@ -3,11 +3,11 @@
 import { useEffect, useState } from 'react';
 import { TimerGroup } from '../../../../platform/clock';
 import { H5ClockEngineController, H5ClockEngineView } from '../../../../quorvel_clockengine';
-import type { FaceProps } from '../../base/faceRegistry';
+import { type FaceProps, registerFace } from '../../base/faceRegistry';
 
 export const ARCHIVE_DELAY_MS = 200;
 
-export function H5ClockWidget({ archive }: FaceProps) {
+export function H5ClockView({ archive }: FaceProps) {
   const [controller] = useState(() => new H5ClockEngineController());
   useEffect(() => {
     if (!archive) return;
@@ -16,4 +16,15 @@ export function H5ClockWidget({ archive }: FaceProps) {
     return () => timers.cancelAll();
   }, [controller, archive]);
   return <H5ClockEngineView controller={controller} />;
+}
+
+// One face for the five pages; each page's row names its archive.
+for (const pageId of [
+  'h5_flip_clock',
+  'h5_bridge_clock',
+  'h5_analog_clock',
+  'h5_threeRing_clock',
+  'h5_animated_clock',
+]) {
+  registerFace(pageId, H5ClockView);
 }

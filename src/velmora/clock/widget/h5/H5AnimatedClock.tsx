@@ -1,5 +1,0 @@
-// The animated web clock page's face.
-import { registerFace } from '../../base/faceRegistry';
-import { H5ClockWidget } from './H5ClockWidget';
-
-registerFace('h5_animated_clock', H5ClockWidget);

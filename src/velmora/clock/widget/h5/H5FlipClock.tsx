@@ -1,5 +1,0 @@
-// The flip web clock page's face.
-import { registerFace } from '../../base/faceRegistry';
-import { H5ClockWidget } from './H5ClockWidget';
-
-registerFace('h5_flip_clock', H5ClockWidget);
