@@ -7,7 +7,7 @@ import { type FaceProps, registerFace } from '../../base/faceRegistry';
 
 export const ARCHIVE_DELAY_MS = 200;
 
-export function H5ClockView({ archive }: FaceProps) {
+export function H5ClockView({ archive, pageId }: FaceProps & { pageId?: string }) {
   const [controller] = useState(() => new H5ClockEngineController());
   useEffect(() => {
     if (!archive) return;
@@ -15,7 +15,11 @@ export function H5ClockView({ archive }: FaceProps) {
     timers.timeout(() => void controller.setZipAssetPath(archive), ARCHIVE_DELAY_MS);
     return () => timers.cancelAll();
   }, [controller, archive]);
-  return <H5ClockEngineView controller={controller} />;
+  return (
+    <div data-face={pageId} style={{ position: 'absolute', inset: 0 }}>
+      <H5ClockEngineView controller={controller} />
+    </div>
+  );
 }
 
 // One face for the five pages; each page's row names its archive.
@@ -26,5 +30,5 @@ for (const pageId of [
   'h5_threeRing_clock',
   'h5_animated_clock',
 ]) {
-  registerFace(pageId, H5ClockView);
+  registerFace(pageId, (props: FaceProps) => <H5ClockView {...props} pageId={pageId} />);
 }
