@@ -11,6 +11,7 @@
 //   npm run bench -- --soak=0                       skip the fast-forwarded heap soak
 //   npm run bench -- --soak=48 --fill=24            soak hours, after hours that let every digit be drawn
 //   npm run bench -- --throttled=20                 seconds of the 4× throttled frame window
+//   npm run bench -- --throttle                     count throttled frames for every face, budget or not
 //
 // The heap soak runs a face on a faked page clock: --fill hours so that every digit face has been
 // drawn once, then --soak more hours; the slope is the growth of the heap after GC per hour of page time.
@@ -130,7 +131,13 @@ function frameStats(events, pid) {
     } else if (state === 'STATE_PRESENTED_PARTIAL') {
       partial++;
       times.push(e.ts);
-    } else if (state === 'STATE_DROPPED') dropped++;
+    } else if (state === 'STATE_DROPPED') {
+      // A frame that had nothing new to show is not a visible drop (Chrome's own smoothness rule).
+      const report = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter;
+      if (report?.affects_smoothness === false) continue;
+      dropped++;
+      if (opts.verbose) console.log('  dropped:', JSON.stringify(e.args));
+    }
   }
   times.sort((x, y) => x - y);
   const gaps = [];
@@ -257,12 +264,15 @@ async function benchFace(browser, base, refs, face) {
     const [a, c, f] = figures;
 
     let throttled;
-    if (face.throttle && THROTTLED_S > 0) {
+    if ((face.throttle || opts.throttle) && THROTTLED_S > 0) {
       console.log(`  frames at 4× CPU throttling for ${THROTTLED_S} s…`);
-      await fp.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const t = await traceFrames(browser, [fp], () => sleep(THROTTLED_S * 1000));
-      await fp.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      throttled = t.frames[0];
+      // The references are throttled too, so the table shows what throttling alone costs a page.
+      for (const p of pages) await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const t = await traceFrames(browser, pages, () => sleep(THROTTLED_S * 1000));
+      for (const p of pages) await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      throttled = t.frames[2];
+      a.throttled = t.frames[0];
+      c.throttled = t.frames[1];
     }
     if (samples.length) {
       console.log('  heap after GC over time:');
@@ -325,7 +335,11 @@ function table(results) {
     const vals = results.map((r) => r.refs[ref.key].msPerS);
     const mean = vals.reduce((s, v) => s + v, 0) / Math.max(1, vals.length);
     const drops = results.map((r) => r.refs[ref.key].frames?.dropped ?? '?').join('/');
-    return [ref.name, mean.toFixed(2), '', '', '', '', drops, '', '', '', '', ''];
+    const throttledDrops = results
+      .filter((r) => r.refs[ref.key].throttled)
+      .map((r) => r.refs[ref.key].throttled.dropped)
+      .join('/');
+    return [ref.name, mean.toFixed(2), '', '', '', '', drops, throttledDrops, '', '', '', ''];
   });
   const rows = results.map((r) => {
     const fails = verdict(r);
@@ -338,7 +352,7 @@ function table(results) {
       r.f.scriptMsPerS.toFixed(2),
       r.f.layoutMsPerS.toFixed(2),
       frameCell(r.f.frames),
-      r.face.throttle ? frameCell(r.throttled) : '—',
+      r.throttled ? frameCell(r.throttled) : '—',
       r.soaked ? kb(r.soaked.slope) : '—',
       String(r.soaked ? r.soaked.nodes : r.f.nodeGrowth),
       `≤${r.face.cpu.max}×(${r.face.cpu.vs})${r.face.throttle ? ' +4×' : ''}`,
@@ -354,7 +368,7 @@ function table(results) {
       .trimEnd();
   console.log(
     `\nmain thread in ms per second (thread ticks, ${DURATION_S} s beside both references; reference rows are means),` +
-      `\ndropped frames, heap after GC per hour of page time (${SOAK_H} h soak after ${FILL_H} h; budget ≤ ${kb(HEAP_SLOPE_MAX)}/h, no new DOM nodes):\n`,
+      `\ndropped frames (per face window; reference rows list every window), heap after GC per hour of page time (${SOAK_H} h soak after ${FILL_H} h; budget ≤ ${kb(HEAP_SLOPE_MAX)}/h, no new DOM nodes):\n`,
   );
   console.log(line(head));
   for (const row of [...refRows, ...rows]) console.log(line(row));

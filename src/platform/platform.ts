@@ -4,6 +4,7 @@ import type { HostShell } from './channel/HostShell';
 import type {
   AppLifecycle,
   DeviceInfoSource,
+  FullscreenService,
   OrientationService,
   ProcessExit,
   SystemBar,
@@ -20,6 +21,7 @@ export interface Platform {
   device: DeviceInfoSource;
   systemBar: SystemBar;
   orientation: OrientationService;
+  fullscreen: FullscreenService;
   process: ProcessExit;
   assets: AssetBundle;
   tempDirectory: TempDirectory;

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, expect } from 'vitest';
 import { debugLog } from '../platform/log/debugLog';
 import { installFakePlatform } from '../platform/testing/fakePlatform';
+import { orientationFrame } from '../platform/ui/orientationFrame';
 import { installTestSdk } from '../quorvel/testing/testSdk';
 
 debugLog.echo = false;
@@ -20,6 +21,7 @@ for (const level of ['warn', 'error'] as const) {
 function reset(): void {
   installFakePlatform();
   installTestSdk();
+  orientationFrame.reset();
 }
 
 reset();

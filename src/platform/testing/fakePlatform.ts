@@ -7,6 +7,7 @@ import type {
   AppLifecycle,
   DeviceInfo,
   DeviceInfoSource,
+  FullscreenService,
   LifecycleState,
   OrientationService,
   OsPlatform,
@@ -75,7 +76,24 @@ export class FakeOrientation implements OrientationService {
   }
   async setAllowed(orientation: AllowedOrientation): Promise<void> {
     this.history.push(orientation);
-    runInAction(() => orientationFrame.setWanted(orientation, true));
+    runInAction(() => orientationFrame.setWanted(orientation, this.lockable));
+  }
+  /** A host that locks the orientation (native, or a browser in fullscreen). */
+  lockable = false;
+}
+
+export class FakeFullscreen implements FullscreenService {
+  active = false;
+  /** Whether the next request is granted. */
+  grant = false;
+  requests = 0;
+  async enter(): Promise<boolean> {
+    this.requests++;
+    this.active = this.grant;
+    return this.active;
+  }
+  async exit(): Promise<void> {
+    this.active = false;
   }
 }
 
@@ -96,6 +114,7 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     device: new FakeDeviceInfo(os),
     systemBar: new FakeSystemBar(),
     orientation: new FakeOrientation(),
+    fullscreen: new FakeFullscreen(),
     process: new FakeProcessExit(),
     assets: new MemoryAssetBundle(),
     tempDirectory: new MemoryTempDirectory(),

@@ -4,7 +4,15 @@ import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebHostShell } from './WebHostShell';
-import { WebDeviceInfo, WebLifecycle, WebOrientation, WebProcessExit, WebSystemBar, WebWakeLock } from './webServices';
+import {
+  WebDeviceInfo,
+  WebFullscreen,
+  WebLifecycle,
+  WebOrientation,
+  WebProcessExit,
+  WebSystemBar,
+  WebWakeLock,
+} from './webServices';
 
 export function createWebPlatform(): Platform {
   return {
@@ -15,6 +23,7 @@ export function createWebPlatform(): Platform {
     device: new WebDeviceInfo(),
     systemBar: new WebSystemBar(),
     orientation: new WebOrientation(),
+    fullscreen: new WebFullscreen(),
     process: new WebProcessExit(),
     assets: new WebAssetBundle(),
     tempDirectory: new OpfsTempDirectory(),
