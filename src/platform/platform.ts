@@ -1,4 +1,5 @@
 // The platform services the app runs on, picked once at start-up (web) or by a test (fake).
+import type { AssetBundle } from './assets/AssetBundle';
 import type { HostShell } from './channel/HostShell';
 import type {
   AppLifecycle,
@@ -10,6 +11,7 @@ import type {
   WakeLock,
 } from './device/services';
 import type { ShareService } from './device/share';
+import type { TempDirectory } from './files/TempDirectory';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 
 export interface Platform {
@@ -23,6 +25,8 @@ export interface Platform {
   fullscreen: FullscreenService;
   process: ProcessExit;
   share: ShareService;
+  assets: AssetBundle;
+  tempDirectory: TempDirectory;
 }
 
 let installed: Platform | undefined;

@@ -1,5 +1,6 @@
 // Platform fakes for unit tests: everything in memory, every call observable.
 import { runInAction } from 'mobx';
+import { MemoryAssetBundle } from '../assets/AssetBundle';
 import { HandlerHostShell } from '../channel/HostShell';
 import type {
   AllowedOrientation,
@@ -16,6 +17,7 @@ import type {
   WakeLock,
 } from '../device/services';
 import type { ShareOutcome, ShareService } from '../device/share';
+import { MemoryTempDirectory } from '../files/TempDirectory';
 import { installPlatform, type Platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
 import { orientationFrame } from '../ui/orientationFrame';
@@ -125,6 +127,8 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     fullscreen: new FakeFullscreen(),
     process: new FakeProcessExit(),
     share: new FakeShare(),
+    assets: new MemoryAssetBundle(),
+    tempDirectory: new MemoryTempDirectory(),
   } satisfies Platform;
   return { ...services, backend };
 }

@@ -1,6 +1,8 @@
+import { WebAssetBundle } from '../assets/AssetBundle';
 import type { Platform } from '../platform';
 import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
+import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebHostShell } from './WebHostShell';
 import { WebShare } from './WebShare';
 import {
@@ -25,5 +27,7 @@ export function createWebPlatform(): Platform {
     fullscreen: new WebFullscreen(),
     process: new WebProcessExit(),
     share: new WebShare(),
+    assets: new WebAssetBundle(),
+    tempDirectory: new OpfsTempDirectory(),
   } satisfies Platform;
 }
