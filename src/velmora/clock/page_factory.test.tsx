@@ -12,7 +12,7 @@ import {
   registerFace,
   unregisterFace,
 } from './base/faceRegistry';
-import { PageFactory, shadowPairs } from './page_factory';
+import { type ClockCreator, PageFactory, shadowPairs } from './page_factory';
 
 const ids = PageFactory._clockCreators.map((c) => c.pageId);
 const Dummy: FaceComponent = () => null;
@@ -83,14 +83,17 @@ describe('PageFactory', () => {
     },
   );
 
-  it('a known identifier whose face is not registered yet takes the same fallback', () => {
-    const saved = registeredFace('digital_wood_clock');
-    unregisterFace('digital_wood_clock');
+  it('a known identifier whose face is not in this build takes the same fallback', () => {
+    // A row of the table whose face module does not exist, as for a face not built yet.
+    const rows = PageFactory._clockCreators as ClockCreator[];
+    rows.push({ ...rows[0]!, pageId: 'digital_unbuilt_clock', pageName: 'UnbuiltPage', faceName: 'NoSuchFaceWidget' });
     try {
-      const page = PageFactory.createClock('digital_wood_clock', logic);
+      expect(PageFactory.isBuilt('digital_unbuilt_clock')).toBe(false);
+      const page = PageFactory.createClock('digital_unbuilt_clock', logic);
       expect([page.pageName, page.orientation]).toEqual(['DigitalFlipPage', 'portrait']);
+      expect(debugLog.recent).toContain('createPlaybackClock => ERR: not found: digital_unbuilt_clock');
     } finally {
-      if (saved) registerFace('digital_wood_clock', saved);
+      rows.pop();
     }
   });
 
