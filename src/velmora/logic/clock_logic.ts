@@ -8,6 +8,7 @@ import { type EventBus, EventNames } from '../utils/EventBus';
 import { LogUtil } from '../utils/LogUtil';
 import { SPKeys, SPUtil } from '../utils/SPUtil';
 import { ThemeUtil } from '../utils/ThemeUtil';
+import { ScreenCare } from './screen_care';
 import { ZNThemeData } from './ZNThemeData';
 
 export const DEFAULT_THEME_JSON = '{"page":""}';
@@ -35,6 +36,8 @@ export class ClockLogic implements FaceClockSettings {
   rxSoundOn = false;
   rxMusicTheme: ZNThemeData = defaultTickSound;
   readonly menuController = new ClockMenuController();
+  /** Night mode and the burn-in guard, stored with the clock settings. */
+  readonly screenCare = new ScreenCare();
 
   constructor(private readonly eventBus: EventBus) {
     makeObservable(this, {
@@ -68,6 +71,7 @@ export class ClockLogic implements FaceClockSettings {
       this.rxDateFormat = dateFormat;
     })();
     void this.restoreClockPage();
+    void this.screenCare.onInit();
   }
 
   onClose(): void {
@@ -75,6 +79,7 @@ export class ClockLogic implements FaceClockSettings {
     void SPUtil.setBoolean(SPKeys.displaySeconds, this.rxShowSecond);
     void SPUtil.setBoolean(SPKeys.displayZH, this.rxShowZH);
     void SPUtil.setString(SPKeys.dateFormat, this.rxDateFormat);
+    this.screenCare.dispose();
   }
 
   async restoreClockPage(): Promise<void> {

@@ -8,6 +8,8 @@ import { ThemeUtil } from '../../utils/ThemeUtil';
 import type { BaseClockPage } from '../base/BaseClockPage';
 import { ClockMenuWidget } from '../base/menu/ClockMenuWidget';
 import type { MenuType } from '../base/menu/MenuType';
+import { BurnInDrift } from '../care/BurnInDrift';
+import { NightShade } from '../care/NightShade';
 import { FaceSettingsContext } from '../widget/base/faceSettings';
 import { BackgroundMusicPlayer } from '../widget/player/BackgroundMusicPlayer';
 import { type MenuContext, updateMenuType } from './playbackMenu';
@@ -45,6 +47,7 @@ export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: Clo
       data-orientation={page.orientation}
       // Its own stacking context: nothing a face lifts may rise above sheets and pages pushed over it.
       style={{ position: 'absolute', inset: 0, background: '#333333', isolation: 'isolate' }}
+      onPointerDownCapture={() => logic.screenCare.brighten()}
     >
       <div style={{ position: 'absolute', inset: 0, background: '#191919', overflow: 'hidden' }}>
         <MusicLayer logic={logic} />
@@ -59,8 +62,11 @@ export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: Clo
             isolation: 'isolate',
           }}
         >
-          <FaceSettingsContext value={logic}>{page.clock}</FaceSettingsContext>
+          <BurnInDrift care={logic.screenCare}>
+            <FaceSettingsContext value={logic}>{page.clock}</FaceSettingsContext>
+          </BurnInDrift>
         </div>
+        <NightShade care={logic.screenCare} />
         <ClockMenuWidget
           controller={logic.menuController}
           onMenu={onMenu}

@@ -6,6 +6,7 @@ import type { ClockLogic } from '../../logic/clock_logic';
 import { TimeUtil } from '../../utils/TimeUtil';
 import { DateFormatSelector } from '../../widgets/DateFormatSelector';
 import { FormatSelector } from '../../widgets/FormatSelector';
+import { ScreenCareRows } from './ScreenCareRows';
 import { SettingRow } from './widgets/SettingRow';
 import { SettingSwitch } from './widgets/SettingSwitch';
 
@@ -54,6 +55,7 @@ export const SettingDialog = observer(function SettingDialog({
       <SettingRow label="显示中文">
         <SettingSwitch label="显示中文" value={logic.rxShowZH} onChanged={(v) => logic.setShowZH(v)} />
       </SettingRow>
+      <ScreenCareRows care={logic.screenCare} />
     </div>
   );
 });
