@@ -5,8 +5,9 @@ let flushing = false;
 
 export const debugLog = {
   enabled: true,
-  /** Also print to the console (off in unit tests, where `recent` is read instead). */
-  echo: true,
+  /** Also print to the console: in development only (a release keeps the lines in `recent`), and off in
+   *  unit tests, where `recent` is read instead. */
+  echo: import.meta.env?.DEV ?? false,
   /** The most recent lines, for tests and diagnostics. */
   recent: [] as string[],
 

@@ -193,7 +193,8 @@ describe('ClockLogic.updateMenuType', () => {
     const root = rootWith(['/setting']);
     const nested = new NavigatorState({ '/': () => null }, '/', 'home');
     const action = logic.updateMenuType(context(nested, mounted), MenuType.setting);
-    expect(nested.current?.kind).toBe('sheet');
+    // The sheet is its own chunk: it opens once that has loaded.
+    await vi.waitFor(() => expect(nested.current?.kind).toBe('sheet'), { timeout: 10_000 });
     nested.popEntry(nested.current!, result);
     for (let i = 0; i < 5; i++) await flush();
     expect(root.current?.name).toBe(top);

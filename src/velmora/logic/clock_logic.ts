@@ -6,7 +6,7 @@ import type { BaseClockPage } from '../clock/base/BaseClockPage';
 import { ClockMenuController } from '../clock/base/menu/ClockMenuController';
 import { MenuType } from '../clock/base/menu/MenuType';
 import { FLIP_PAGE_ID, PageFactory } from '../clock/page_factory';
-import { showSettingSheet } from '../pages/setting/SettingDialog';
+import { loadDateText } from '../utils/dateTextLoader';
 import { EventBus, EventNames } from '../utils/EventBus';
 import { LogUtil } from '../utils/LogUtil';
 import { SPKeys, SPUtil } from '../utils/SPUtil';
@@ -70,6 +70,8 @@ export class ClockLogic {
     const showZH = await SPUtil.getBoolean(SPKeys.displayZH, false);
     const dateFormat = await SPUtil.getString(SPKeys.dateFormat, '');
     await ThemeUtil.restoreTurn();
+    // The first frame already shows the date line.
+    if (dateFormat !== '') await loadDateText();
     action(() => {
       this.rxUse12Hour = use12;
       this.rxShowSecond = showSecond;
@@ -172,6 +174,7 @@ export class ClockLogic {
       orientation === 'portrait'
         ? { left: 0.05 * w, top: 0.56 * h, right: 0.05 * w, bottom: 0.03 * h }
         : { left: 0.5 * w, top: 0.01 * h, right: 0.08 * w, bottom: 0.05 * h };
+    const { showSettingSheet } = await import('../pages/setting/SettingDialog');
     const result = await showSettingSheet(context.navigator, margin, h);
     LogUtil.d("ClockLogic => _showSettingDialog result['" + result + "']");
     if (result === 'clickSettingIcon' && context.mounted()) {
