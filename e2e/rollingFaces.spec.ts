@@ -30,7 +30,7 @@ async function shot(page: Page, path: string) {
 }
 
 for (const face of FACES) {
-  test(`${face.id} from the gallery, in portrait and rotated to landscape @both`, async ({ page }, info) => {
+  test(`${face.id} from the gallery, in the window's orientation and rotated @both`, async ({ page }, info) => {
     await page.clock.install({ time: new Date('2026-12-16T10:08:00+08:00') });
     await new LaunchScreen(page).openAgreed();
     const gallery = new ThemeGallery(page);
@@ -41,8 +41,9 @@ for (const face of FACES) {
     const clock = new ClockScreen(page);
     await expect(clock.face()).toHaveAttribute('data-face', face.page);
     await expect(clock.face()).toHaveAttribute('aria-label', /^10:0\d:\d\d$/);
-    // The pages ask for portrait; a wide window turns the app's frame for them.
-    const first = 'portrait';
+    // The window's own orientation picks the first layout; the rotate button turns to the other.
+    const viewport = page.viewportSize()!;
+    const [first, second] = viewport.width > viewport.height ? ['landscape', 'portrait'] : ['portrait', 'landscape'];
     await expect(clock.face()).toHaveAttribute('data-orientation', first);
     await expect(clock.face().locator('[data-counter]')).toHaveCount(face.counters);
     await expect(clock.face().locator('[data-dial]')).toHaveCount(face.dials);
@@ -54,7 +55,6 @@ for (const face of FACES) {
 
     await clock.tapScreen();
     await clock.button('旋转').click();
-    const second = 'landscape';
     await expect(clock.face()).toHaveAttribute('data-orientation', second);
     await expectPicturesLoaded(page);
     await clock.tapScreen();

@@ -1,5 +1,6 @@
 // Platform fakes for unit tests: everything in memory, every call observable.
 import { runInAction } from 'mobx';
+import { MemoryAssetBundle } from '../assets/AssetBundle';
 import { HandlerHostShell } from '../channel/HostShell';
 import type {
   AllowedOrientation,
@@ -15,6 +16,7 @@ import type {
   SystemBar,
   WakeLock,
 } from '../device/services';
+import { MemoryTempDirectory } from '../files/TempDirectory';
 import { installPlatform, type Platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
 import { orientationFrame } from '../ui/orientationFrame';
@@ -114,6 +116,8 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     orientation: new FakeOrientation(),
     fullscreen: new FakeFullscreen(),
     process: new FakeProcessExit(),
+    assets: new MemoryAssetBundle(),
+    tempDirectory: new MemoryTempDirectory(),
   } satisfies Platform;
   return { ...services, backend };
 }

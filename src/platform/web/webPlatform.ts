@@ -1,6 +1,8 @@
+import { WebAssetBundle } from '../assets/AssetBundle';
 import type { Platform } from '../platform';
 import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
+import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebHostShell } from './WebHostShell';
 import {
   WebDeviceInfo,
@@ -23,5 +25,7 @@ export function createWebPlatform(): Platform {
     orientation: new WebOrientation(),
     fullscreen: new WebFullscreen(),
     process: new WebProcessExit(),
+    assets: new WebAssetBundle(),
+    tempDirectory: new OpfsTempDirectory(),
   } satisfies Platform;
 }

@@ -40,6 +40,9 @@ function angle(name: HandName): number {
 }
 
 beforeEach(() => {
+  // The page's animation timeline stands still, so a hand reads exactly what it was set to however
+  // slowly the test runs; the injectable clock alone moves time.
+  Object.defineProperty(document.timeline, 'currentTime', { configurable: true, get: () => 5000 });
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);

@@ -33,7 +33,7 @@ const digits = () =>
     .join('');
 const strip = (r: HTMLElement) => r.children[1] as HTMLElement;
 const running = (r: HTMLElement) =>
-  [r, ...r.querySelectorAll('*')].flatMap((e) => e.getAnimations()).filter((a) => a.playState === 'running');
+  [r, ...r.querySelectorAll('*')].flatMap((e) => e.getAnimations()).filter((a) => a.playState !== 'idle');
 
 /** Strip offset in cells at a point of a roll, read from its keyframes as the compositor plays them. */
 function cellsAt(frames: { offsets: number[]; strip: string[] }, t: number): number {
