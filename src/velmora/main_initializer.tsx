@@ -49,9 +49,7 @@ export class MainInitializer {
 
   static async initAfterAuthorize(): Promise<boolean> {
     LogUtil.d('[startup] MainInitializer => initAfterAuthorize');
-    if (!Get.isRegistered(ClockLogic)) Get.put(new ClockLogic());
-    if (!Get.isRegistered(UserLogic)) Get.put(new UserLogic());
-    const logic = Get.find(ClockLogic);
+    const logic = MainInitializer.prepareClock();
     MainInitializer.behindClock = MainInitializer._afterFirstClockFrame(logic).then(
       () => MainInitializer._initBehindClock(),
       () => {},
@@ -59,6 +57,14 @@ export class MainInitializer {
     // Only local reads stand between the launch picture and the clock; no answer of the service can.
     await when(() => logic.rxClockWidget !== undefined);
     return true;
+  }
+
+  /** Creates the clock state and the user state (their start reads only local settings), once. A returning
+   *  user's launch picture calls it early, so the clock is ready when the picture's time is up. */
+  static prepareClock(): ClockLogic {
+    if (!Get.isRegistered(ClockLogic)) Get.put(new ClockLogic());
+    if (!Get.isRegistered(UserLogic)) Get.put(new UserLogic());
+    return Get.find(ClockLogic);
   }
 
   /** Waits until the clock page exists and a frame has been drawn with it. */

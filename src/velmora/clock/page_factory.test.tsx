@@ -83,12 +83,13 @@ describe('PageFactory', () => {
     },
   );
 
-  it('a known identifier whose face is not registered yet takes the same fallback', () => {
+  it('a face whose module has not loaded yet still gets its own page, not the fallback', () => {
     const saved = registeredFace('digital_wood_clock');
     unregisterFace('digital_wood_clock');
     try {
       const page = PageFactory.createClock('digital_wood_clock', logic);
-      expect([page.pageName, page.orientation]).toEqual(['DigitalFlipPage', 'portrait']);
+      expect([page.pageName, page.orientation]).toEqual(['DigitalWoodPage', 'portrait']);
+      expect(debugLog.recent.at(-1)).toBe('createPlaybackClock => name:digital_wood_clock');
     } finally {
       if (saved) registerFace('digital_wood_clock', saved);
     }

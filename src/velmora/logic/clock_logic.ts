@@ -109,7 +109,20 @@ export class ClockLogic {
     await this._showTheme(theme);
   }
 
+  /** Whether the record is the theme on the clock: the same id, or, for records without one, the same page. */
+  isCurrentTheme(record: ZNThemeData): boolean {
+    const current = this.rxThemeData;
+    if (!current) return false;
+    if (current.id !== '' && record.id !== '') return current.id === record.id;
+    return pageIdOf(current) === pageIdOf(record);
+  }
+
   async setupPreviewClockPage(theme: ZNThemeData): Promise<void> {
+    // A theme whose face this build lacks would show another face and be kept as the user's choice.
+    if (!PageFactory.isBuilt(pageIdOf(theme))) {
+      LogUtil.d('ClockLogic => setupPreviewClockPage::face not built: ' + theme.page);
+      return;
+    }
     action(() => {
       this.rxThemeData = theme;
     })();
