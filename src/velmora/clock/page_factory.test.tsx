@@ -95,6 +95,20 @@ describe('PageFactory', () => {
     }
   });
 
+  // Any row whose face is not built in this build; once every face is built there is none to try.
+  const unbuilt = PageFactory._clockCreators.find((c) => !hasFaceModule(c.faceName))?.pageId;
+  it.runIf(unbuilt)('a known identifier whose face is not built yet takes the same fallback', () => {
+    const id = unbuilt!;
+    const saved = registeredFace(id);
+    unregisterFace(id);
+    try {
+      const page = PageFactory.createClock(id, logic);
+      expect([page.pageName, page.orientation]).toEqual(['DigitalFlipPage', 'portrait']);
+    } finally {
+      if (saved) registerFace(id, saved);
+    }
+  });
+
   it('two pages for the same identifier have different keys', () => {
     const a = PageFactory.createClock('digital_flip_clock', logic);
     const b = PageFactory.createClock('digital_flip_clock', logic);
