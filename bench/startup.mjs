@@ -82,6 +82,8 @@ async function measure(browser, url, condition, dist) {
   await context.addInitScript(AGREED);
   await context.addInitScript(FIRST_CLOCK_FRAME);
   const page = await context.newPage();
+  const consoleLines = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
   const cdp = await context.newCDPSession(page);
   try {
     const cold = await visit(page, cdp, url, condition);
@@ -93,6 +95,7 @@ async function measure(browser, url, condition, dist) {
       returning: returning.ms,
       jsKb: dist ? gzKb(dist, cold.resources, /\.js$/) : 0,
       imageKb: dist ? gzKb(dist, cold.resources, /\.(png|jpe?g|webp|avif)$/) : 0,
+      consoleLines: consoleLines.length,
     };
   } finally {
     await context.close();
@@ -129,6 +132,7 @@ export async function benchStartup(browser, benchBase, port) {
         bare: { cold: mid(bares, 'cold'), returning: mid(bares, 'returning') },
         jsKb: mid(apps, 'jsKb'),
         imageKb: mid(apps, 'imageKb'),
+        consoleLines: Math.max(...apps.map((a) => a.consoleLines)),
       });
     }
   } finally {

@@ -30,8 +30,9 @@ test('the default theme is the flip face, with nothing reported missing', async 
   page.on('console', (m) => lines.push(m.text()));
   await new LaunchScreen(page).openAgreed();
   await expect(new ClockScreen(page).face()).toHaveAttribute('data-face', 'digital_flip_clock');
-  // A production build writes no debug lines at all.
-  expect(lines.filter((l) => l.includes('=>'))).toEqual([]);
+  // This test build echoes the debug log (a release does not): the page was asked for, nothing went missing.
+  expect(lines).toContain('createPlaybackClock => name:digital_flip_clock');
+  expect(lines.filter((l) => l.includes('not found'))).toEqual([]);
 });
 
 test('a missing asset answers 404, not the app page', async ({ request }) => {
