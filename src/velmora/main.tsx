@@ -7,8 +7,6 @@ import { webFrameSources } from '../platform/config/buildConfig';
 import { installPlatform } from '../platform/platform';
 import { registerServiceWorker, startWithServiceWorker } from '../platform/web/sw/serviceWorker';
 import { createWebPlatform } from '../platform/web/webPlatform';
-import { installQuorvelSdk } from '../quorvel/QuorvelSdk';
-import { defaultRequestWorkers } from '../quorvel/utils/http/_Http';
 import { AppServices, app, installAppServices } from './core/AppServices';
 import { MyApp } from './MyApp';
 import { MainInitializer } from './main_initializer';
@@ -28,9 +26,8 @@ function restrictFrames(): void {
 async function main(): Promise<void> {
   LogUtil.d('[startup] main => start');
   await startWithServiceWorker();
-  // The composition root: the platform, the SDK and the app's services, each built once, in this order.
+  // The composition root: the platform, then the app's services; the SDK is built when its chunk loads.
   installPlatform(createWebPlatform());
-  installQuorvelSdk({ workers: defaultRequestWorkers() });
   installAppServices(new AppServices());
   restrictFrames();
   await MainInitializer.initBeforeAuthorize();

@@ -23,6 +23,11 @@ export class AppServices {
     return this.clock;
   }
 
+  /** The clock state if it has been created, for screens that can also show without it. */
+  get startedClockLogic(): ClockLogic | undefined {
+    return this.clock;
+  }
+
   get userLogic(): UserLogic {
     if (!this.user) throw new Error('UserLogic is created once the user has agreed: startLogic');
     return this.user;

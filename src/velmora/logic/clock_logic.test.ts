@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
@@ -101,6 +102,40 @@ describe('ClockLogic start-up', () => {
     expect(logic.rxClockWidget).not.toBe(before);
     expect(logic.rxClockWidget!.key).not.toBe(before.key);
     expect(logic.rxClockWidget!.key).toMatch(/^clock-\d+$/);
+  });
+});
+
+describe('ClockLogic themes from the gallery', () => {
+  it('a theme whose face this build lacks is neither shown nor kept', async () => {
+    const logic = await startLogic();
+    const before = logic.rxClockWidget;
+    await logic.setupPreviewClockPage(ZNThemeData.fromJson({ id: 'x', page: 'no_such_clock' }));
+    expect(logic.rxClockWidget).toBe(before);
+    expect(logic.rxThemeData?.page).toBe('');
+    expect(await platform().preferences.getString('clockThemeData')).toBeUndefined();
+  });
+
+  it.each([
+    ['the default record marks the flip face', { page: '' }, { id: 'flip', page: 'digital_flip_clock' }, true],
+    ['the default record marks nothing else', { page: '' }, { id: 'cat', page: 'digital_cat_clock' }, false],
+    [
+      'ids decide where both have one',
+      { id: 'cat', page: 'digital_cat_clock' },
+      { id: 'cat2', page: 'digital_cat_clock' },
+      false,
+    ],
+    [
+      'the same id is the theme in use',
+      { id: 'cat', page: 'digital_cat_clock' },
+      { id: 'cat', page: 'digital_cat_clock' },
+      true,
+    ],
+  ])('%s', async (_name, current, record, inUse) => {
+    const logic = await startLogic();
+    runInAction(() => {
+      logic.rxThemeData = ZNThemeData.fromJson(current);
+    });
+    expect(logic.isCurrentTheme(ZNThemeData.fromJson(record))).toBe(inUse);
   });
 });
 

@@ -4,6 +4,7 @@ import type { BaseClockPage } from '../clock/base/BaseClockPage';
 import { ClockMenuController } from '../clock/base/menu/ClockMenuController';
 import { FLIP_PAGE_ID, PageFactory } from '../clock/page_factory';
 import type { FaceClockSettings } from '../clock/widget/base/FaceClockSettings';
+import { loadDateText } from '../utils/dateTextLoader';
 import { type EventBus, EventNames } from '../utils/EventBus';
 import { LogUtil } from '../utils/LogUtil';
 import { SPKeys, SPUtil } from '../utils/SPUtil';
@@ -64,6 +65,8 @@ export class ClockLogic implements FaceClockSettings {
     const showZH = await SPUtil.getBoolean(SPKeys.displayZH, false);
     const dateFormat = await SPUtil.getString(SPKeys.dateFormat, '');
     await ThemeUtil.restoreTurn();
+    // The first frame already shows the date line.
+    if (dateFormat !== '') await loadDateText();
     action(() => {
       this.rxUse12Hour = use12;
       this.rxShowSecond = showSecond;
@@ -103,7 +106,20 @@ export class ClockLogic implements FaceClockSettings {
     await this._showTheme(theme);
   }
 
+  /** Whether the record is the theme on the clock: the same id, or, for records without one, the same page. */
+  isCurrentTheme(record: ZNThemeData): boolean {
+    const current = this.rxThemeData;
+    if (!current) return false;
+    if (current.id !== '' && record.id !== '') return current.id === record.id;
+    return pageIdOf(current) === pageIdOf(record);
+  }
+
   async setupPreviewClockPage(theme: ZNThemeData): Promise<void> {
+    // A theme whose face this build lacks would show another face and be kept as the user's choice.
+    if (!PageFactory.isBuilt(pageIdOf(theme))) {
+      LogUtil.d('ClockLogic => setupPreviewClockPage::face not built: ' + theme.page);
+      return;
+    }
     action(() => {
       this.rxThemeData = theme;
     })();

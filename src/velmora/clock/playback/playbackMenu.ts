@@ -3,7 +3,7 @@
 import { type NavigatorState, rootNavigator } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import type { ClockLogic } from '../../logic/clock_logic';
-import { type SheetMargins, showSettingSheet } from '../../pages/setting/SettingDialog';
+import type { SheetMargins } from '../../pages/setting/SettingDialog';
 import { LogUtil } from '../../utils/LogUtil';
 import { MenuType } from '../base/menu/MenuType';
 
@@ -43,6 +43,8 @@ async function showSettingDialog(logic: ClockLogic, context: MenuContext): Promi
   const w = orientationFrame.logicalWidth;
   const h = orientationFrame.logicalHeight;
   LogUtil.d('_showSettingDialog => orientation:' + (w > h ? 'landscape' : 'portrait'));
+  // The sheet is its own chunk, loaded the first time it opens.
+  const { showSettingSheet } = await import('../../pages/setting/SettingDialog');
   const result = await showSettingSheet(context.navigator, settingSheetMargins(w, h), h, logic);
   LogUtil.d("ClockLogic => _showSettingDialog result['" + result + "']");
   if (result === 'clickSettingIcon' && context.mounted()) {
