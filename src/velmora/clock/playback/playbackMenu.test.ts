@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLog } from '../../../platform/log/debugLog';
 import { NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
 import { app } from '../../core/AppServices';
@@ -87,7 +87,8 @@ describe('updateMenuType', () => {
     const root = rootWith(['/setting']);
     const nested = new NavigatorState({ '/': () => null }, '/', 'home');
     const action = updateMenuType(logic, context(nested, mounted), MenuType.setting);
-    expect(nested.current?.kind).toBe('sheet');
+    // The sheet is its own chunk: it opens once that has loaded.
+    await vi.waitFor(() => expect(nested.current?.kind).toBe('sheet'), { timeout: 10_000 });
     nested.popEntry(nested.current!, result);
     for (let i = 0; i < 5; i++) await flush();
     expect(root.current?.name).toBe(top);
