@@ -1,17 +1,9 @@
 // The date formatter and its locales are their own chunk: the clock needs them only with a date line.
-import type { TimeUtil } from './TimeUtil';
+import { dateTextLoaded } from './dateTextRegistry';
 
-let loaded: typeof TimeUtil | undefined;
+export { dateTextUtil } from './dateTextRegistry';
+
 let loading: Promise<void> | undefined;
-
-/** The formatter, once `loadDateText` has loaded its chunk. */
-export function dateTextUtil(): typeof TimeUtil | undefined {
-  return loaded;
-}
-
-function dateTextLoaded(util: typeof TimeUtil): void {
-  loaded = util;
-}
 
 export function loadDateText(): Promise<void> {
   loading ??= import('./TimeUtil').then((m) => dateTextLoaded(m.TimeUtil));
