@@ -83,9 +83,9 @@ describe('PageFactory', () => {
     },
   );
 
-  // Any row whose face module this build lacks; once every face exists there is none to try.
+  // Any row whose face is not built in this build; once every face is built there is none to try.
   const unbuilt = PageFactory._clockCreators.find((c) => !hasFaceModule(c.faceName))?.pageId;
-  it.skipIf(unbuilt === undefined)('a known identifier whose face is not built yet takes the same fallback', () => {
+  it.runIf(unbuilt)('a known identifier whose face is not built yet takes the same fallback', () => {
     const id = unbuilt!;
     const saved = registeredFace(id);
     unregisterFace(id);
