@@ -11,9 +11,7 @@ const THEMES = [
 ] as const;
 
 for (const theme of THEMES) {
-  test(`${theme.id} sprite face picked from the gallery, in the window's orientation and rotated @both`, async ({
-    page,
-  }, info) => {
+  test(`${theme.id} sprite face picked from the gallery @both`, async ({ page }, info) => {
     await page.clock.install({ time: new Date('2026-12-16T14:08:30+08:00') });
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.use12HourFormat', JSON.stringify({ t: 'bool', v: true }));
@@ -28,6 +26,7 @@ for (const theme of THEMES) {
     const clock = new ClockScreen(page);
     const face = clock.face();
     await expect(face).toHaveAttribute('data-face', theme.page);
+    // The window's orientation picks the first layout; the rotate button shows the other.
     const viewport = page.viewportSize()!;
     const order =
       viewport.width > viewport.height ? (['landscape', 'portrait'] as const) : (['portrait', 'landscape'] as const);
@@ -37,8 +36,8 @@ for (const theme of THEMES) {
     await page.clock.runFor(11_000);
     await clock.expectMenu(false);
 
-    for (const orientation of order) {
-      if (orientation === order[1]) {
+    for (const [step, orientation] of order.entries()) {
+      if (step === 1) {
         await clock.tapScreen();
         await clock.button('旋转').click();
         await clock.tapScreen();
@@ -46,9 +45,9 @@ for (const theme of THEMES) {
       }
       await expect(face).toHaveAttribute('data-orientation', orientation);
       // Held between two ticks, the cells show exactly the accessible time.
-      const at = orientation === order[0] ? '14:09:05.500' : '14:10:41.500';
+      const at = step === 0 ? '14:09:05.500' : '14:10:41.500';
       await page.clock.pauseAt(new Date(`2026-12-16T${at}+08:00`));
-      const shown = orientation === order[0] ? '020906' : '021042';
+      const shown = step === 0 ? '020906' : '021042';
       await expect(face).toHaveAttribute(
         'aria-label',
         `${shown.slice(0, 2)}:${shown.slice(2, 4)}:${shown.slice(4)} PM`,
