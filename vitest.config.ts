@@ -14,6 +14,7 @@ const serviceOnPostgres: TestProjectInlineConfiguration = {
     exclude: ['server/src/store/sqliteStore.test.ts'],
     env: { VELMORA_TEST_STORE: 'postgres' },
     globalSetup: ['server/src/testing/postgresGlobalSetup.ts'],
+    setupFiles: ['src/testing/setup.ts', 'server/src/testing/postgresSkip.ts'],
   },
 };
 
