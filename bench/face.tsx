@@ -1,23 +1,39 @@
-// One clock face on its own, as the playback screen shows it: ?face=<pageId>&h12=1&sec=0&zh=1&date=<pattern>.
+// One clock face on its own, as its page builds it: ?face=<pageId>&h12=1&sec=0&zh=1&date=<pattern>.
 import { observable } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../src/platform/platform';
 import { orientationFrame } from '../src/platform/ui/orientationFrame';
 import { createWebPlatform } from '../src/platform/web/webPlatform';
+import { ClockCustomizer } from '../src/velmora/clock/base/ClockCustomizer';
 import { registeredFace } from '../src/velmora/clock/base/faceRegistry';
-import '../src/velmora/clock/widget/clock/DigitalCatClockWidget';
-import { DigitalFlipClockWidget } from '../src/velmora/clock/widget/clock/DigitalFlipClockWidget';
+import { FLIP_PAGE_ID, PageFactory } from '../src/velmora/clock/page_factory';
+import type { ClockLogic } from '../src/velmora/logic/clock_logic';
 
 installPlatform(createWebPlatform());
 const q = new URLSearchParams(location.search);
-const Face = (registeredFace(q.get('face') ?? 'digital_flip_clock') ??
-  DigitalFlipClockWidget) as typeof DigitalFlipClockWidget;
+const asked = q.get('face') ?? FLIP_PAGE_ID;
+const pageId = PageFactory.isBuilt(asked) ? asked : FLIP_PAGE_ID;
+// Faces are their own chunks: load this one before the first frame.
+await PageFactory.prepare(pageId);
+const creator = PageFactory._clockCreators.find((c) => c.pageId === pageId)!;
+const Face = registeredFace(creator.pageId)!;
 const settings = observable({
   rxUse12Hour: q.get('h12') === '1',
   rxShowSecond: q.get('sec') !== '0',
   rxShowZH: q.get('zh') === '1',
   rxDateFormat: q.get('date') ?? '',
 });
+const props = creator.faceProps ?? {};
+// The customizer reads only the 12-hour and seconds flags of the clock state.
+const face =
+  creator.kind === 'customizer' ? (
+    <ClockCustomizer
+      clockLogic={settings as unknown as ClockLogic}
+      builder={(model) => <Face model={model} {...props} />}
+    />
+  ) : (
+    <Face {...props} {...({ settings } as object)} />
+  );
 
 const fitWindow = () => orientationFrame.setWindowSize(window.innerWidth, window.innerHeight);
 fitWindow();
@@ -34,6 +50,6 @@ createRoot(document.getElementById('root')!).render(
       justifyContent: 'center',
     }}
   >
-    <Face settings={settings} />
+    {face}
   </div>,
 );

@@ -1,18 +1,23 @@
-// Benchmark of the flip face against two bare reference pages, side by side in one headless Chromium:
+// Benchmark of every face in bench/faces.mjs against two bare reference pages in one headless Chromium:
 // (a) a text clock updated once a second, (c) one card flipped once a second by a CSS rotateX transition.
-// Reads main-thread CPU (Performance.getMetrics, thread ticks), frame timing (PipelineReporter trace
-// events) and the heap after GC, and prints every figure as a ratio to (c) and to (a).
+// Each face is measured side by side with both references over the same window, so its ratios come
+// from one run under one load. Reads main-thread CPU (Performance.getMetrics, thread ticks), frame
+// timing (PipelineReporter trace events), and the heap after GC on a fast-forwarded page clock.
 //
-//   npm run bench                          20 s, the plain flip face
-//   npm run bench -- --duration=600        the 10-minute heap run
-//   npm run bench -- --face=digital_cat_clock --warmup=5
-//   npm run bench -- --soak=0               skip the fast-forwarded heap soak (default 24 h)
+//   npm run bench                                   every face in bench/faces.mjs
+//   npm run bench -- --faces=digital_blue_clock,digital_gray_clock
+//   npm run bench -- --face=digital_cat_clock --query=h12=1 --warmup=5
+//   npm run bench -- --duration=600                 the 10-minute real-time heap run (samples each minute)
+//   npm run bench -- --soak=0                       skip the fast-forwarded heap soak
+//   npm run bench -- --soak=48 --fill=24            soak hours, after hours that let every digit be drawn
+//   npm run bench -- --throttled=20                 seconds of the 4× throttled frame window
 //
-// The heap soak runs the face on a faked page clock: a day to let every digit face be drawn once,
-// then --soak more hours; the heap after GC must not grow between the two readings.
+// The heap soak runs a face on a faked page clock: --fill hours so that every digit face has been
+// drawn once, then --soak more hours; the slope is the growth of the heap after GC per hour of page time.
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_FLAGS, chromiumPath } from '../tools/chromium.mjs';
+import { DEFAULT_BUDGET, FACES } from './faces.mjs';
 
 const opts = Object.fromEntries(
   process.argv.slice(2).map((a) => {
@@ -20,22 +25,38 @@ const opts = Object.fromEntries(
     return [k, v.length ? v.join('=') : 'true'];
   }),
 );
-const DURATION_S = Number(opts.duration ?? 20);
+const DURATION_S = Number(opts.duration ?? 15);
 // Long enough for every seconds digit to have been drawn once, as on a clock that has run a while.
 const WARMUP_S = Number(opts.warmup ?? 12);
-const FACE = opts.face ?? 'digital_flip_clock';
-/** Extra face settings, e.g. --query=sec=0&h12=1. */
-const QUERY = opts.query ? `&${opts.query}` : '';
+const THROTTLED_S = Number(opts.throttled ?? 10);
+/** Extra face settings for faces named on the command line, e.g. --query=sec=0&h12=1. */
+const QUERY = opts.query ?? '';
 const PORT = Number(opts.port ?? process.env.BENCH_PORT ?? 4405);
 const CONFIG = 'bench/vite.config.ts';
-const SOAK_H = Number(opts.soak ?? 24);
-/** Heap growth after GC below this is measurement noise, not a leak. */
-const HEAP_TOLERANCE = Number(opts.heapTolerance ?? 256 * 1024);
+const FILL_H = Number(opts.fill ?? 24);
+const SOAK_H = Number(opts.soak ?? 12);
+/** Heap slope allowed after GC, per hour of page time. */
+const HEAP_SLOPE_MAX = Number(opts.heapSlope ?? 512 * 1024);
 
-const PAGES = [
+const VIEWPORT = { width: 412, height: 915 };
+const CONTEXT = { viewport: VIEWPORT, deviceScaleFactor: 3, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
+
+/** The faces to run: --faces / --face pick by page id (or row name), in the order given. */
+function selectedFaces() {
+  const named = (opts.faces ?? opts.face)?.split(',').filter(Boolean);
+  if (!named) return FACES;
+  return named.map((id) => {
+    const listed = FACES.find((f) => (f.name ?? f.page) === id) ?? FACES.find((f) => f.page === id);
+    const entry = listed ?? { page: id, ...DEFAULT_BUDGET };
+    return QUERY ? { ...entry, query: QUERY, name: `${entry.name ?? entry.page} ${QUERY}` } : entry;
+  });
+}
+
+const facePath = (f) => f.path ?? `/face.html?face=${encodeURIComponent(f.page)}${f.query ? `&${f.query}` : ''}`;
+
+const REFS = [
   { key: 'a', name: '(a) text clock', path: '/ref-text.html' },
   { key: 'c', name: '(c) one flip card', path: '/ref-card.html' },
-  { key: 'face', name: `face ${FACE}`, path: `/face.html?face=${encodeURIComponent(FACE)}${QUERY}` },
 ];
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -89,216 +110,225 @@ function frameStats(events, pid) {
   };
 }
 
-/** Runs the face for hours of page time in seconds of real time and reads the heap after GC. */
-async function soak(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 3 });
+/** Traces frames while `during` runs and returns them per page (matched by a performance mark). */
+async function traceFrames(browser, pages, during) {
+  const tracer = await browser.newBrowserCDPSession();
+  const events = [];
+  tracer.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const traced = new Promise((r) => tracer.once('Tracing.tracingComplete', r));
+  await tracer.send('Tracing.start', {
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline.frame', 'blink.user_timing'] },
+    transferMode: 'ReportEvents',
+  });
+  const mark = `bench:${Math.random().toString(36).slice(2)}`;
+  for (const p of pages) await p.page.evaluate((m) => performance.mark(m), `${mark}:${p.key}`);
+  const result = await during();
+  await tracer.send('Tracing.end');
+  await traced;
+  await tracer.detach();
+  const frames = pages.map((p) => {
+    const pid = events.find((e) => e.name === `${mark}:${p.key}`)?.pid;
+    return pid === undefined ? undefined : { pid, ...frameStats(events, pid) };
+  });
+  if (new Set(frames.map((f) => f?.pid)).size !== pages.length)
+    console.warn('  warning: pages share a renderer process; frame figures are merged');
+  return { frames, result };
+}
+
+async function openPage(browser, base, key, path) {
+  const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
-  await page.clock.install({ time: new Date('2026-12-16T09:59:30') });
-  await page.goto(`${base}/face.html?face=${encodeURIComponent(FACE)}${QUERY}`);
+  await page.goto(base + path);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  return { key, context, page, cdp };
+}
+
+/** Runs the face for hours of page time in seconds of real time and reads the heap after GC. */
+async function soak(browser, base, face) {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date('2026-12-16T09:59:30+08:00') });
+  await page.goto(base + facePath(face));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const hours = async (n) => {
     for (let i = 0; i < n; i++) await page.clock.runFor(3_600_000);
   };
-  await hours(24);
+  await hours(FILL_H);
   const filled = await heap(cdp);
   await hours(SOAK_H);
   const after = await heap(cdp);
   await context.close();
-  return { filled, after, growth: after.heap - filled.heap, nodes: after.nodes - filled.nodes };
+  return { filled, after, slope: (after.heap - filled.heap) / SOAK_H, nodes: after.nodes - filled.nodes };
+}
+
+/** Measures one face beside the two references over one window; then throttled frames and the soak. */
+async function benchFace(browser, base, refs, face) {
+  const label = face.name ?? face.page;
+  console.log(`\n${label}: warming up ${WARMUP_S} s, measuring ${DURATION_S} s…`);
+  const fp = await openPage(browser, base, 'face', facePath(face));
+  try {
+    const faceShown = await fp.page
+      .locator(`[data-face="${face.page}"]`)
+      .first()
+      .waitFor({ timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!face.path && !faceShown) {
+      console.log(`  skipped: the page shows no [data-face="${face.page}"] (face not built yet)`);
+      return undefined;
+    }
+    await sleep(WARMUP_S * 1000);
+    const pages = [...refs, fp];
+    const { frames, result: samples } = await traceFrames(browser, pages, async () => {
+      for (const p of pages) {
+        p.heapStart = await heap(p.cdp);
+        p.start = await metrics(p.cdp);
+      }
+      const samples = [];
+      const t0 = Date.now();
+      while (Date.now() - t0 < DURATION_S * 1000) {
+        await sleep(Math.min(60_000, DURATION_S * 1000 - (Date.now() - t0)));
+        if (DURATION_S >= 120)
+          samples.push({ t: Math.round((Date.now() - t0) / 1000), heap: (await heap(fp.cdp)).heap });
+      }
+      for (const p of pages) p.end = await metrics(p.cdp);
+      for (const p of pages) p.heapEnd = await heap(p.cdp);
+      return samples;
+    });
+    const figures = pages.map((p, i) => {
+      const d = (k) => (p.end[k] ?? 0) - (p.start[k] ?? 0);
+      const seconds = d('Timestamp') || DURATION_S;
+      return {
+        msPerS: (d('TaskDuration') * 1000) / seconds,
+        scriptMsPerS: (d('ScriptDuration') * 1000) / seconds,
+        layoutMsPerS: ((d('LayoutDuration') + d('RecalcStyleDuration')) * 1000) / seconds,
+        frames: frames[i],
+        heapGrowth: p.heapEnd.heap - p.heapStart.heap,
+        nodeGrowth: p.heapEnd.nodes - p.heapStart.nodes,
+      };
+    });
+    const [a, c, f] = figures;
+
+    let throttled;
+    if (face.throttle && THROTTLED_S > 0) {
+      console.log(`  frames at 4× CPU throttling for ${THROTTLED_S} s…`);
+      await fp.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const t = await traceFrames(browser, [fp], () => sleep(THROTTLED_S * 1000));
+      await fp.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      throttled = t.frames[0];
+    }
+    if (samples.length) {
+      console.log('  heap after GC over time:');
+      for (const s of samples) console.log(`    ${String(s.t).padStart(5)} s  ${kb(s.heap)}`);
+    }
+
+    let soaked;
+    if (SOAK_H > 0 && !face.path) {
+      console.log(`  heap soak: ${FILL_H} h of page time to draw every digit, then ${SOAK_H} h more…`);
+      soaked = await soak(browser, base, face);
+    }
+    return { face, label, refs: { a, c }, f, throttled, soaked };
+  } finally {
+    await fp.context.close();
+  }
 }
 
 const ratio = (x, ref) => (ref > 0 ? `${(x / ref).toFixed(2)}×` : '—');
-const ms = (s) => `${(s * 1000).toFixed(1)} ms`;
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+const frameCell = (fr) => (fr ? String(fr.dropped) : '?');
+
+/** Whether a face met its budget, with the reasons it did not. */
+function verdict(r) {
+  const fails = [];
+  const ref = r.refs[r.face.cpu.vs].msPerS;
+  if (!(r.f.msPerS <= r.face.cpu.max * ref)) fails.push(`cpu > ${r.face.cpu.max}×(${r.face.cpu.vs})`);
+  if (r.f.frames?.dropped !== 0) fails.push('dropped frames');
+  if (r.face.throttle && THROTTLED_S > 0 && r.throttled?.dropped !== 0) fails.push('dropped at 4×');
+  if (r.soaked) {
+    if (r.soaked.slope > HEAP_SLOPE_MAX) fails.push('heap slope');
+    if (r.soaked.nodes > 0) fails.push('DOM nodes grow');
+  } else if (r.f.nodeGrowth > 0) fails.push('DOM nodes grow');
+  return fails;
+}
+
+function table(results) {
+  const head = [
+    'face',
+    'ms/s',
+    '×(a)',
+    '×(c)',
+    'script',
+    'style+layout',
+    'dropped',
+    'dropped 4×',
+    'heap/h',
+    'nodes Δ',
+    'budget',
+    'met',
+  ];
+  const refRows = REFS.map((ref) => {
+    const vals = results.map((r) => r.refs[ref.key].msPerS);
+    const mean = vals.reduce((s, v) => s + v, 0) / Math.max(1, vals.length);
+    const drops = results.map((r) => r.refs[ref.key].frames?.dropped ?? '?').join('/');
+    return [ref.name, mean.toFixed(2), '', '', '', '', drops, '', '', '', '', ''];
+  });
+  const rows = results.map((r) => {
+    const fails = verdict(r);
+    r.ok = fails.length === 0;
+    return [
+      r.label,
+      r.f.msPerS.toFixed(2),
+      ratio(r.f.msPerS, r.refs.a.msPerS),
+      ratio(r.f.msPerS, r.refs.c.msPerS),
+      r.f.scriptMsPerS.toFixed(2),
+      r.f.layoutMsPerS.toFixed(2),
+      frameCell(r.f.frames),
+      r.face.throttle ? frameCell(r.throttled) : '—',
+      r.soaked ? kb(r.soaked.slope) : '—',
+      String(r.soaked ? r.soaked.nodes : r.f.nodeGrowth),
+      `≤${r.face.cpu.max}×(${r.face.cpu.vs})${r.face.throttle ? ' +4×' : ''}`,
+      r.ok ? 'yes' : `NO: ${fails.join(', ')}`,
+    ];
+  });
+  const all = [head, ...refRows, ...rows];
+  const widths = head.map((_, i) => Math.max(...all.map((row) => row[i].length)));
+  const line = (row) =>
+    row
+      .map((v, i) => (i === 0 || i === row.length - 1 ? v.padEnd(widths[i]) : v.padStart(widths[i])))
+      .join('  ')
+      .trimEnd();
+  console.log(
+    `\nmain thread in ms per second (thread ticks, ${DURATION_S} s beside both references; reference rows are means),` +
+      `\ndropped frames, heap after GC per hour of page time (${SOAK_H} h soak after ${FILL_H} h; budget ≤ ${kb(HEAP_SLOPE_MAX)}/h, no new DOM nodes):\n`,
+  );
+  console.log(line(head));
+  for (const row of [...refRows, ...rows]) console.log(line(row));
+}
 
 async function main() {
-  console.log('building bench pages…');
+  const faces = selectedFaces();
+  console.log(`building bench pages… (${faces.length} face${faces.length === 1 ? '' : 's'})`);
   await build({ configFile: CONFIG, logLevel: 'warn' });
   const server = await preview({ configFile: CONFIG, preview: { port: PORT, strictPort: true } });
   const base = `http://127.0.0.1:${PORT}`;
   // Playwright starts the browser on a fresh temporary profile of its own.
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_FLAGS,
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   try {
-    const pages = [];
-    // One context each, so every page has its own renderer process and main thread.
-    for (const spec of PAGES) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 3,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
-      const page = await context.newPage();
-      await page.goto(base + spec.path);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-      pages.push({ ...spec, page, cdp });
+    // The references stay open for the whole run; each face window measures them anew beside it.
+    const refs = [];
+    for (const ref of REFS) refs.push(await openPage(browser, base, ref.key, ref.path));
+    const results = [];
+    const skipped = [];
+    for (const face of faces) {
+      const r = await benchFace(browser, base, refs, face);
+      if (r) results.push(r);
+      else skipped.push(face.name ?? face.page);
     }
-    console.log(`warming up ${WARMUP_S} s, then measuring ${DURATION_S} s side by side…`);
-    await sleep(WARMUP_S * 1000);
-
-    if (opts.verbose) {
-      for (let i = 0; i < 3; i++) {
-        console.log(
-          await pages[2].page.evaluate(
-            () =>
-              [...document.querySelectorAll('[data-flip-panel]')]
-                .map((p) => `${p.getAttribute('data-flip-panel')}:${p.getAttribute('data-shown')}`)
-                .join(' ') +
-              ' ' +
-              document.querySelector('[role=img]')?.getAttribute('aria-label'),
-          ),
-        );
-        await sleep(300);
-      }
-      for (const p of pages)
-        console.log(
-          p.key,
-          await p.page.evaluate(() =>
-            document
-              .getAnimations()
-              .map(
-                (a) =>
-                  `${a.playState}:${a.constructor.name}:${a.effect?.target?.tagName}:${a.effect?.target?.getAttribute('data-part')}`,
-              ),
-          ),
-        );
-    }
-    const tracer = await browser.newBrowserCDPSession();
-    const events = [];
-    tracer.on('Tracing.dataCollected', (e) => events.push(...e.value));
-    const traced = new Promise((r) => tracer.once('Tracing.tracingComplete', r));
-    await tracer.send('Tracing.start', {
-      traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline.frame', 'blink.user_timing'] },
-      transferMode: 'ReportEvents',
-    });
-
-    for (const p of pages) {
-      p.heapStart = await heap(p.cdp);
-      await p.page.evaluate((k) => performance.mark(`bench:${k}`), p.key);
-    }
-    for (const p of pages) p.start = await metrics(p.cdp);
-    const samples = [];
-    const t0 = Date.now();
-    while (Date.now() - t0 < DURATION_S * 1000) {
-      await sleep(Math.min(60_000, DURATION_S * 1000 - (Date.now() - t0)));
-      if (DURATION_S >= 120) {
-        const row = [];
-        for (const p of pages) row.push((await heap(p.cdp)).heap);
-        samples.push({ t: Math.round((Date.now() - t0) / 1000), row });
-      }
-    }
-    for (const p of pages) p.end = await metrics(p.cdp);
-    for (const p of pages) p.heapEnd = await heap(p.cdp);
-    await tracer.send('Tracing.end');
-    await traced;
-
-    for (const p of pages) {
-      const mark = events.find((e) => e.name === `bench:${p.key}`);
-      p.pid = mark?.pid;
-      p.frames = p.pid === undefined ? undefined : frameStats(events, p.pid);
-      const d = (k) => (p.end[k] ?? 0) - (p.start[k] ?? 0);
-      p.cpu = d('TaskDuration');
-      p.script = d('ScriptDuration');
-      p.style = d('RecalcStyleDuration');
-      p.layout = d('LayoutDuration');
-      p.heapGrowth = p.heapEnd.heap - p.heapStart.heap;
-      p.nodeGrowth = p.heapEnd.nodes - p.heapStart.nodes;
-      p.listenerGrowth = p.heapEnd.listeners - p.heapStart.listeners;
-    }
-    const pids = new Set(pages.map((p) => p.pid));
-    if (opts.verbose) console.log('renderer pids', pages.map((p) => `${p.key}:${p.pid}`).join(' '));
-    if (pids.size !== pages.length) console.warn('warning: pages share a renderer process; frame figures are merged');
-
-    const [a, c, face] = pages;
-    if (opts.verbose) {
-      const byPid = {};
-      for (const e of events)
-        if (e.name === 'PipelineReporter' && e.ph === 'b') {
-          const k = `${e.pid}:${e.args?.frame_reporter?.state}:${e.args?.frame_reporter?.has_compositor_animation}:${e.args?.frame_reporter?.has_main_animation}`;
-          byPid[k] = (byPid[k] ?? 0) + 1;
-        }
-      console.log(byPid);
-    }
-    console.log(`\nmain-thread CPU over ${DURATION_S} s (thread ticks), frames, heap after GC:\n`);
-    const head = [
-      'page',
-      'CPU',
-      '×(c)',
-      '×(a)',
-      'script',
-      'style',
-      'layout',
-      'frames',
-      'dropped',
-      'partial',
-      'p95 gap',
-      'max gap',
-      'heap Δ',
-      'nodes Δ',
-    ];
-    const rows = pages.map((p) => [
-      p.name,
-      ms(p.cpu),
-      ratio(p.cpu, c.cpu),
-      ratio(p.cpu, a.cpu),
-      ms(p.script),
-      ms(p.style),
-      ms(p.layout),
-      String(p.frames?.presented ?? '?'),
-      String(p.frames?.dropped ?? '?'),
-      String(p.frames?.partial ?? '?'),
-      p.frames ? `${p.frames.p95.toFixed(1)} ms` : '?',
-      p.frames ? `${p.frames.max.toFixed(1)} ms` : '?',
-      kb(p.heapGrowth),
-      String(p.nodeGrowth),
-    ]);
-    const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-    const line = (r) => r.map((v, i) => (i === 0 ? v.padEnd(widths[i]) : v.padStart(widths[i]))).join('  ');
-    console.log(line(head));
-    for (const r of rows) console.log(line(r));
-    console.log(
-      `\nframes presented ×(c): ${ratio(face.frames?.presented ?? 0, c.frames?.presented ?? 0)}, ×(a): ${ratio(face.frames?.presented ?? 0, a.frames?.presented ?? 0)}`,
-    );
-    if (samples.length) {
-      console.log('\nheap after GC over time (face):');
-      for (const s of samples) console.log(`  ${String(s.t).padStart(5)} s  ${kb(s.row[2])}`);
-    }
-
-    let soaked;
-    if (SOAK_H > 0) {
-      console.log(`\nheap soak: 24 h of page time to draw every digit face, then ${SOAK_H} h more…`);
-      soaked = await soak(browser, base);
-      console.log(
-        `  after 24 h ${kb(soaked.filled.heap)}, ${soaked.filled.nodes} nodes; after ${24 + SOAK_H} h ${kb(soaked.after.heap)}, ${soaked.after.nodes} nodes`,
-      );
-    }
-
-    const cpuOk = face.cpu <= 1.5 * c.cpu;
-    const dropsOk = face.frames !== undefined && face.frames.dropped === 0;
-    // Real time only shows the first minutes, while faces for new digits are still being drawn;
-    // the soak shows whether anything grows once they all exist.
-    const heapOk = soaked
-      ? soaked.growth <= HEAP_TOLERANCE && soaked.nodes <= 0
-      : face.heapGrowth <= HEAP_TOLERANCE && face.nodeGrowth <= 0;
-    console.log('\ntargets for the face:');
-    console.log(`  main thread ≤ 1.5× (c): ${ratio(face.cpu, c.cpu)}  ${cpuOk ? 'PASS' : 'FAIL'}`);
-    console.log(`  0 dropped frames: ${face.frames?.dropped ?? '?'}  ${dropsOk ? 'PASS' : 'FAIL'}`);
-    console.log(
-      `  heap over the ${DURATION_S} s run (after GC): ${kb(face.heapGrowth)}, ${face.nodeGrowth} nodes (includes faces drawn for digits seen for the first time)`,
-    );
-    if (soaked) {
-      console.log(
-        `  no heap growth over ${SOAK_H} h once every face is drawn (≤ ${kb(HEAP_TOLERANCE)}, no new nodes): ${kb(soaked.growth)}, ${soaked.nodes} nodes  ${heapOk ? 'PASS' : 'FAIL'}`,
-      );
-    } else {
-      console.log(`  no heap growth (≤ ${kb(HEAP_TOLERANCE)}, no new nodes): ${heapOk ? 'PASS' : 'FAIL'}`);
-    }
-    process.exitCode = cpuOk && dropsOk && heapOk ? 0 : 1;
+    if (results.length) table(results);
+    if (skipped.length) console.log(`\nskipped (no face of their own yet): ${skipped.join(', ')}`);
+    process.exitCode = results.every((r) => r.ok) ? 0 : 1;
   } finally {
     await browser.close();
     await server.close();

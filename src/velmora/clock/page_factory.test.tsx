@@ -3,7 +3,15 @@ import { debugLog } from '../../platform/log/debugLog';
 import { Get } from '../../platform/state/registry';
 import { ClockLogic } from '../logic/clock_logic';
 import { defaultIconBgColor, defaultIconBoxShadow } from './base/BaseClockPage';
-import { type FaceComponent, registeredFace, registerFace, unregisterFace } from './base/faceRegistry';
+import {
+  type FaceComponent,
+  faceModuleNames,
+  hasFaceModule,
+  loadFaceModule,
+  registeredFace,
+  registerFace,
+  unregisterFace,
+} from './base/faceRegistry';
 import { PageFactory, shadowPairs } from './page_factory';
 
 const ids = PageFactory._clockCreators.map((c) => c.pageId);
@@ -91,5 +99,29 @@ describe('PageFactory', () => {
     const b = PageFactory.createClock('digital_flip_clock', logic);
     expect(a.key).not.toBe(b.key);
     expect(a.build().key).toBe(a.key);
+  });
+});
+
+describe('face modules', () => {
+  it('each face module, loaded on its own, registers exactly the pages whose row names it', async () => {
+    const faceNames = new Set(PageFactory._clockCreators.map((c) => c.faceName));
+    const built = faceModuleNames().filter((n) => faceNames.has(n));
+    expect(built).toEqual(expect.arrayContaining(['DigitalFlipClockWidget', 'DigitalCatClockWidget']));
+    for (const name of built) {
+      const before = new Set(ids.filter((id) => registeredFace(id)));
+      expect(await loadFaceModule(name)).toBe(true);
+      const added = ids.filter((id) => registeredFace(id) && !before.has(id));
+      const rows = PageFactory._clockCreators.filter((c) => c.faceName === name).map((c) => c.pageId);
+      expect({ name, added: added.sort() }).toEqual({ name, added: [...rows].sort() });
+    }
+  });
+
+  it('a page is built when its face has a module; prepare loads the face that createClock shows', async () => {
+    expect(hasFaceModule('NoSuchClockWidget')).toBe(false);
+    expect(await loadFaceModule('NoSuchClockWidget')).toBe(false);
+    expect(PageFactory.isBuilt('digital_cat_clock')).toBe(true);
+    expect(PageFactory.isBuilt('no_such_clock')).toBe(false);
+    await PageFactory.prepare('no_such_clock');
+    expect(registeredFace('digital_flip_clock')).toBeDefined();
   });
 });

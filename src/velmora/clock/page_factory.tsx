@@ -1,17 +1,14 @@
-// Turns a theme's page identifier into its clock page. Faces register themselves (registerFace);
-// an identifier without a registered face is treated like an unknown one and shows the flip clock.
+// Turns a theme's page identifier into its clock page. Faces register themselves (registerFace) when
+// their module loads; an identifier whose face is not built is treated like an unknown one and shows
+// the flip clock.
+import { lazy, Suspense } from 'react';
 import type { AllowedOrientation } from '../../platform/device/services';
 import type { ClockLogic } from '../logic/clock_logic';
 import { LogUtil } from '../utils/LogUtil';
 import { BaseClockPage, type ClockPageStyle } from './base/BaseClockPage';
 import { ClockCustomizer } from './base/ClockCustomizer';
 import { type BoxShadow, shadow } from './base/colors';
-import { type FaceComponent, type FaceProps, registeredFace } from './base/faceRegistry';
-
-// Every face module under widget/ registers itself when loaded.
-import.meta.glob(['./widget/**/*.{ts,tsx}', '!./widget/**/*.test.{ts,tsx}', '!./widget/**/*.bench.{ts,tsx}'], {
-  eager: true,
-});
+import { type FaceComponent, type FaceProps, hasFaceModule, loadFaceModule, registeredFace } from './base/faceRegistry';
 
 export const shadowPairs: Record<'A' | 'B' | 'C' | 'D' | 'E' | 'F', readonly BoxShadow[]> = {
   A: [shadow(0x5e697483, -2, -3, 8.7), shadow(0x40000000, 8, 6, 12.1)],
@@ -152,35 +149,76 @@ const _clockCreators: readonly ClockCreator[] = [
   ),
 ];
 
-function faceElement(creator: ClockCreator, Face: FaceComponent | undefined, clockLogic: ClockLogic) {
-  if (!Face) return <div data-testid="clock-face-missing" />;
-  const props = creator.faceProps ?? {};
-  if (creator.kind === 'customizer') {
-    return <ClockCustomizer clockLogic={clockLogic} builder={(model) => <Face model={model} {...props} />} />;
+const lazyFaces = new Map<string, FaceComponent>();
+
+function loadedLater(creator: ClockCreator): FaceComponent {
+  let Face = lazyFaces.get(creator.pageId);
+  if (!Face) {
+    Face = lazy(async () => {
+      await loadFaceModule(creator.faceName);
+      return { default: registeredFace(creator.pageId) ?? MissingFace };
+    });
+    lazyFaces.set(creator.pageId, Face);
   }
-  return <Face {...props} />;
+  return Face;
+}
+
+/** A face whose module has not loaded yet: it draws nothing until it has, then the face. */
+function LazyFace({ creator, ...props }: FaceProps & { creator: ClockCreator }) {
+  const Face = loadedLater(creator);
+  return (
+    <Suspense fallback={null}>
+      <Face {...props} />
+    </Suspense>
+  );
+}
+
+const MissingFace: FaceComponent = () => <div data-testid="clock-face-missing" />;
+
+function faceElement(creator: ClockCreator, clockLogic: ClockLogic) {
+  const Face = registeredFace(creator.pageId);
+  const props = creator.faceProps ?? {};
+  const face = (extra: FaceProps) =>
+    Face ? <Face {...props} {...extra} /> : <LazyFace creator={creator} {...props} {...extra} />;
+  if (creator.kind === 'customizer') {
+    return <ClockCustomizer clockLogic={clockLogic} builder={(model) => face({ model })} />;
+  }
+  return face({});
 }
 
 function build(creator: ClockCreator, clockLogic: ClockLogic): BaseClockPage {
-  const page = new BaseClockPage(
-    clockLogic,
-    faceElement(creator, registeredFace(creator.pageId), clockLogic),
-    creator.orientation,
-    creator.style,
-  );
+  const page = new BaseClockPage(clockLogic, faceElement(creator, clockLogic), creator.orientation, creator.style);
   page.pageName = creator.pageName;
   return page;
+}
+
+const creatorOf = (pageId: string) => _clockCreators.find((c) => c.pageId === pageId);
+
+/** The row that `createClock` builds for the identifier: its own when its face is built, else the flip's. */
+function resolve(pageId: string): ClockCreator | undefined {
+  const creator = creatorOf(pageId);
+  return creator && (registeredFace(pageId) || hasFaceModule(creator.faceName)) ? creator : undefined;
 }
 
 export const PageFactory = {
   _clockCreators,
 
+  /** Whether the identifier names a page whose face this build has. */
+  isBuilt(pageId: string): boolean {
+    return resolve(pageId) !== undefined;
+  },
+
+  /** Loads the face that `createClock` will show for the identifier, so the page draws it at once. */
+  async prepare(pageId: string): Promise<void> {
+    const creator = resolve(pageId) ?? creatorOf(FLIP_PAGE_ID)!;
+    if (!registeredFace(creator.pageId)) await loadFaceModule(creator.faceName);
+  },
+
   createClock(pageId: string, clockLogic: ClockLogic): BaseClockPage {
     LogUtil.d('createPlaybackClock => name:' + pageId);
-    const creator = _clockCreators.find((c) => c.pageId === pageId);
-    if (creator && registeredFace(pageId)) return build(creator, clockLogic);
+    const creator = resolve(pageId);
+    if (creator) return build(creator, clockLogic);
     LogUtil.d('createPlaybackClock => ERR: not found: ' + pageId);
-    const flip = _clockCreators.find((c) => c.pageId === FLIP_PAGE_ID)!;
-    return build(flip, clockLogic);
+    return build(creatorOf(FLIP_PAGE_ID)!, clockLogic);
   },
 };

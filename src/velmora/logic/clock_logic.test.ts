@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
 import { platform } from '../../platform/platform';
@@ -13,7 +13,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function startLogic(): Promise<ClockLogic> {
   const logic = Get.put(new ClockLogic());
-  for (let i = 0; i < 10 && !logic.rxClockWidget; i++) await flush();
+  // The face's module loads on first use, so the page comes a few turns of the event loop later.
+  await vi.waitFor(() => expect(logic.rxClockWidget).toBeDefined(), { timeout: 10_000 });
   return logic;
 }
 
@@ -56,6 +57,8 @@ describe('ClockLogic start-up', () => {
     ]);
     expect(logic.rxMusicTheme.preview).toBe('assets/audio/dida1.mp3');
     expect(debugLog.recent).toContain('ClockLogic => restoreClockPage::clockThemeData[\'{"page":""}\']');
+    // The default record means the default face: nothing went missing.
+    expect(debugLog.recent.filter((l) => l.includes('not found'))).toEqual([]);
   });
 
   it('restores the stored settings and the theme picked in an earlier run', async () => {

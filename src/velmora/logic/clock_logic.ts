@@ -5,7 +5,7 @@ import { orientationFrame } from '../../platform/ui/orientationFrame';
 import type { BaseClockPage } from '../clock/base/BaseClockPage';
 import { ClockMenuController } from '../clock/base/menu/ClockMenuController';
 import { MenuType } from '../clock/base/menu/MenuType';
-import { PageFactory } from '../clock/page_factory';
+import { FLIP_PAGE_ID, PageFactory } from '../clock/page_factory';
 import { showSettingSheet } from '../pages/setting/SettingDialog';
 import { EventBus, EventNames } from '../utils/EventBus';
 import { LogUtil } from '../utils/LogUtil';
@@ -19,6 +19,9 @@ export interface MenuContext {
 }
 
 export const DEFAULT_THEME_JSON = '{"page":""}';
+
+/** The default record names no page: it means the default face, not a page that went missing. */
+const pageIdOf = (theme: ZNThemeData) => (theme.page === '' ? FLIP_PAGE_ID : theme.page);
 
 export const defaultTickSound = new ZNThemeData(
   'dida1',
@@ -99,19 +102,36 @@ export class ClockLogic {
     action(() => {
       this.rxThemeData = theme;
     })();
-    this._updateClockWidget(theme);
+    await this._showTheme(theme);
   }
 
   async setupPreviewClockPage(theme: ZNThemeData): Promise<void> {
     action(() => {
       this.rxThemeData = theme;
     })();
-    this._updateClockWidget(theme);
+    await this._showTheme(theme);
     await this._keepClockThemeData(theme);
   }
 
+  private showing = 0;
+  private shown: Promise<void> = Promise.resolve();
+
+  /** Settles once the page of the theme asked for last is on screen (its face may still be loading). */
+  themeSettled(): Promise<void> {
+    return this.shown;
+  }
+
+  /** Loads the theme's face, then shows its page, unless a later theme was asked for meanwhile. */
+  private _showTheme(theme: ZNThemeData): Promise<void> {
+    const ticket = ++this.showing;
+    this.shown = PageFactory.prepare(pageIdOf(theme)).then(() => {
+      if (ticket === this.showing) this._updateClockWidget(theme);
+    });
+    return this.shown;
+  }
+
   _updateClockWidget(theme: ZNThemeData): void {
-    this.rxClockWidget = PageFactory.createClock(theme.page, this);
+    this.rxClockWidget = PageFactory.createClock(pageIdOf(theme), this);
   }
 
   async _keepClockThemeData(theme: ZNThemeData): Promise<void> {

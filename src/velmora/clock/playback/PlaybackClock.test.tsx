@@ -2,7 +2,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { Get } from '../../../platform/state/registry';
@@ -30,11 +30,13 @@ function show(page: BaseClockPage): Mounted {
 const shown = (v: Mounted) => v.byTestId('clock-menu')?.getAttribute('data-menu-shown') === 'true';
 const countdownText = (v: Mounted) => v.byTestId('menu-countdown')?.textContent ?? null;
 
-beforeEach(() => {
+beforeEach(async () => {
   Get.reset();
   fake = new FakeClock(new Date(2026, 11, 16, 9, 0, 0));
   setClock(fake);
   logic = Get.put(new ClockLogic());
+  // The stored theme's face loads as its own module; let that start-up finish before the test.
+  await vi.waitFor(() => expect(logic.rxClockWidget).toBeDefined(), { timeout: 10_000 });
   runInAction(() => orientationFrame.setWindowSize(412, 915));
 });
 afterEach(() => {

@@ -83,6 +83,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
 
   const act = (type: MenuType) => async () => {
     await onMenu(type);
+    await clockLogic.themeSettled();
     // A theme picked meanwhile has replaced this page: the new page's menu shows instead.
     if (state.isDisposed) controller.tryDisplayMenu();
     else state._setMenuShow();

@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
 import { clock as timeSource } from '../../../../platform/clock';
 import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
+import { FaceStage } from '../base/FaceStage';
 import { faceOrientation } from '../base/faceOrientation';
 import { faceSettings, type SettingsDrivenFaceProps } from '../base/faceSettings';
 import { useDigitFace } from '../base/useDigitFace';
@@ -15,6 +16,7 @@ export const catDigitAsset = (digit: number) => `${base}assets/dialart/digital_c
 export const catLogoAsset = `${base}assets/dialart/digital_cat_logo.png`;
 
 const CARD = argb(0xff34383c);
+const PORTRAIT_COLUMN_H = 639.36;
 
 type Kind = 'tens' | 'tensInset' | 'ones';
 
@@ -184,43 +186,30 @@ export const DigitalCatClockWidget = observer(function DigitalCatClockWidget(
     />
   );
 
+  // Portrait: the logo box over the hour card, then minutes and seconds in a column; landscape: one row.
+  const width = landscape ? 3 * x + 2 * 24 : x;
+  const height = landscape ? 0.75 * x + 110 : PORTRAIT_COLUMN_H;
   return (
-    <div
+    <FaceStage
       {...rootProps}
       data-face="digital_cat_clock"
       data-orientation={landscape ? 'landscape' : 'portrait'}
-      style={{
-        width: '100%',
-        height: '100%',
-        background: argb(0xff7a7d82),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      background={argb(0xff7a7d82)}
+      width={width}
+      height={height}
+      compositionStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {landscape ? (
-        <div
-          style={{ width: '100%', height: 230.4, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}
-        >
-          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 24 }}>
-            {hour}
-            <Logo x={x} height={98} boxExtra={110}>
-              {minute}
-            </Logo>
-            {second}
-          </div>
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 24 }}>
+          {hour}
+          <Logo x={x} height={98} boxExtra={110}>
+            {minute}
+          </Logo>
+          {second}
         </div>
       ) : (
         <div
-          style={{
-            width: '100%',
-            height: 639.36,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 16,
-          }}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}
         >
           <Logo x={x} height={111} boxExtra={100}>
             {hour}
@@ -229,7 +218,7 @@ export const DigitalCatClockWidget = observer(function DigitalCatClockWidget(
           {second}
         </div>
       )}
-    </div>
+    </FaceStage>
   );
 });
 

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
+import { FaceStage } from '../base/FaceStage';
 import { faceOrientation } from '../base/faceOrientation';
 import { faceSettings, type SettingsDrivenFaceProps } from '../base/faceSettings';
 import { useDigitFace } from '../base/useDigitFace';
@@ -51,10 +52,16 @@ const bigCentred = digitBox(130, 260, 0xff111111, 16, 234, 'center', 0);
 const smallTens = digitBox(20.8, 42.6, 0xff191919, 8, 39, 'right', 0);
 const smallOnes = digitBox(20.8, 42.6, 0xff191919, 8, 39, 'left', 0);
 
+const CARD_W = 260;
+const CARD_H = 262;
+const CARD_GAP_PORTRAIT = 16;
+const CARD_GAP_LANDSCAPE = 24;
+const DATE_LINE_H = 18 * 1.3 + 12;
+
 const cardStyle: CSSProperties = {
   position: 'relative',
-  width: 260,
-  height: 262,
+  width: CARD_W,
+  height: CARD_H,
   background: argb(0xff111111),
   borderRadius: 16,
   display: 'flex',
@@ -126,7 +133,7 @@ export const DigitalFlipClockWidget = observer(function DigitalFlipClockWidget(
         initialValue={clock.hourOnes.value}
         valueBuilder={showTens ? bigOnes : bigCentred}
       />
-      <Bar width={260} height={4} />
+      <Bar width={CARD_W} height={4} />
       <span
         data-testid="day-phase"
         style={{
@@ -148,7 +155,7 @@ export const DigitalFlipClockWidget = observer(function DigitalFlipClockWidget(
   const minuteCard = (
     <div data-card="minute" style={cardStyle}>
       <Pair tens={clock.minuteTens} ones={clock.minuteOnes} tensBuilder={bigTens} onesBuilder={bigOnes} />
-      <Bar width={260} height={4} />
+      <Bar width={CARD_W} height={4} />
       {snapshot.showSecond && (
         <div
           data-card="second"
@@ -181,27 +188,31 @@ export const DigitalFlipClockWidget = observer(function DigitalFlipClockWidget(
     </div>
   );
 
+  const width = landscape ? 2 * CARD_W + CARD_GAP_LANDSCAPE : CARD_W;
+  const height = (landscape ? CARD_H : 2 * CARD_H + CARD_GAP_PORTRAIT) + (dateLine ? DATE_LINE_H : 0);
   return (
-    <div
+    <FaceStage
       {...rootProps}
       data-face="digital_flip_clock"
       data-orientation={landscape ? 'landscape' : 'portrait'}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      width={width}
+      height={height}
+      compositionStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       {dateLine}
       {landscape ? (
-        <div style={{ display: 'flex', flexDirection: 'row', gap: 24 }}>
+        <div style={{ display: 'flex', flexDirection: 'row', gap: CARD_GAP_LANDSCAPE }}>
           {hourCard}
           {minuteCard}
         </div>
       ) : (
         <>
           {hourCard}
-          <div style={{ height: 16 }} />
+          <div style={{ height: CARD_GAP_PORTRAIT }} />
           {minuteCard}
         </>
       )}
-    </div>
+    </FaceStage>
   );
 });
 

@@ -1,0 +1,19 @@
+// Every face the bench knows, one line each: the page id and its budget.
+//   cpu: main-thread time at most `max` × a reference page of the same run,
+//        'a' (the bare text clock) or 'c' (the bare CSS flip card);
+//   throttle: dropped frames are also counted with the CPU throttled 4×;
+//   query (optional): face settings for the bench page, e.g. 'h12=1&sec=0';
+//   name (optional): the row's name when one page is listed twice;
+//   path (optional): a bench page of its own instead of /face.html?face=<page>.
+// Every face must also keep 0 dropped frames and a flat heap (slope and DOM nodes, see run.mjs).
+export const FACES = [
+  { page: 'digital_flip_clock', cpu: { vs: 'c', max: 1.5 } },
+  { page: 'digital_cat_clock', cpu: { vs: 'c', max: 1.5 } },
+  { page: 'digital_blue_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
+  { page: 'digital_darkblue_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
+  { page: 'digital_gray_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
+  { page: 'digital_wood_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
+];
+
+/** The budget a face without an entry gets (a page id named on the command line only). */
+export const DEFAULT_BUDGET = { cpu: { vs: 'c', max: 1.5 } };

@@ -1,0 +1,80 @@
+import { expect, type Page, test } from '@playwright/test';
+import sharp from 'sharp';
+import { ClockScreen } from './pages/ClockScreen';
+import { LaunchScreen } from './pages/LaunchScreen';
+import { ThemeGallery } from './pages/ThemeGallery';
+
+/** Spread of the grey levels of a screenshot: near 0 for a blank canvas. */
+async function spread(png: Buffer): Promise<number> {
+  const { channels } = await sharp(png).greyscale().stats();
+  return channels[0]?.stdev ?? 0;
+}
+
+async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
+  const [ra, rb] = await Promise.all([a, b].map((p) => sharp(p).greyscale().raw().toBuffer()));
+  let n = 0;
+  for (let i = 0; i < (ra as Buffer).length; i++) if (Math.abs((ra as Buffer)[i]! - (rb as Buffer)[i]!) > 12) n++;
+  return n;
+}
+
+async function pickParticle(page: Page) {
+  await new LaunchScreen(page).openAgreed();
+  const gallery = new ThemeGallery(page);
+  await gallery.openFromMenu();
+  await gallery.card('particle').click();
+  await gallery.expectClosed();
+  await expect(gallery.playback()).toHaveAttribute('data-page', 'AnalogParticlePage');
+  const clock = new ClockScreen(page);
+  await expect(clock.face()).toHaveAttribute('data-face', 'analog_particle_clock');
+  await expect(clock.face()).toHaveAttribute('data-renderer', 'worker');
+  return clock;
+}
+
+test('the particle clock picked from the gallery draws a moving clock @both', async ({ page }, info) => {
+  const clock = await pickParticle(page);
+  await clock.tapScreen();
+  await clock.expectMenu(false);
+  // Let the particles fill the dial (ten a frame).
+  await page.waitForTimeout(3_000);
+  const first = await clock.face().screenshot();
+  await page.waitForTimeout(1_000);
+  const second = await clock.face().screenshot();
+  await info.attach('particle', { body: second, contentType: 'image/png' });
+  await sharp(second).toFile(info.outputPath('particle.png'));
+  expect(await spread(second)).toBeGreaterThan(4);
+  const box = await clock.face().boundingBox();
+  expect(await differingPixels(first, second)).toBeGreaterThan(((box?.width ?? 0) * (box?.height ?? 0)) / 400);
+});
+
+test('the menu answers at once while the particles run', async ({ page }) => {
+  const clock = await pickParticle(page);
+  await clock.tapScreen();
+  await clock.expectMenu(false);
+  await page.waitForTimeout(1_500);
+  // Watch the main thread for long tasks, then time a tap to the first frame with the menu shown.
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await page.waitForTimeout(2_000);
+  const latency = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let tappedAt = 0;
+        addEventListener('pointerdown', () => (tappedAt = performance.now()), { capture: true, once: true });
+        const menu = document.querySelector('[data-testid="clock-menu"]') as HTMLElement;
+        new MutationObserver((_, obs) => {
+          if (menu.dataset.menuShown !== 'true') return;
+          obs.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+        }).observe(menu, { attributes: true });
+      }),
+  );
+  await clock.tapScreen();
+  expect(await latency).toBeLessThan(100);
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  expect(long).toEqual([]);
+});

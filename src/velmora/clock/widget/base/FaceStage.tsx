@@ -1,0 +1,102 @@
+// A face's full-screen root: paints the background and scales the face's fixed-size composition
+// uniformly to fill the space it is given, with a margin, never cropped.
+import {
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+/** The margin kept free around a composition, as a share of the shorter side of the space. */
+export const FACE_MARGIN = 0.04;
+const MIN_MARGIN = 8;
+
+/** The uniform scale that fits a `width` × `height` composition into `availWidth` × `availHeight`
+ *  with the margin on every side; 1 while the space is not laid out yet. */
+export function fitScale(availWidth: number, availHeight: number, width: number, height: number): number {
+  if (availWidth <= 0 || availHeight <= 0 || width <= 0 || height <= 0) return 1;
+  const margin = Math.max(MIN_MARGIN, FACE_MARGIN * Math.min(availWidth, availHeight));
+  const s = Math.min((availWidth - 2 * margin) / width, (availHeight - 2 * margin) / height);
+  return s > 0 ? s : Math.min(availWidth / width, availHeight / height);
+}
+
+export interface FaceStageProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style' | 'children'> {
+  /** The composition's size in logical pixels, as the face draws it unscaled. */
+  width: number;
+  height: number;
+  /** Painted over the whole space, not only behind the composition. */
+  background?: string;
+  /** Style of the composition box (its layout inside the `width` × `height` box). */
+  compositionStyle?: CSSProperties;
+  ref?: Ref<HTMLDivElement | null>;
+  children: ReactNode;
+}
+
+function useSize(): [(el: HTMLDivElement | null) => void, { w: number; h: number }] {
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  const observer = useRef<ResizeObserver | null>(null);
+  const node = useRef<HTMLDivElement | null>(null);
+  const measure = useCallback(() => {
+    const el = node.current;
+    // Layout sizes, not the on-screen box: a turned frame must not swap them.
+    if (el)
+      setSize((s) =>
+        s.w === el.clientWidth && s.h === el.clientHeight ? s : { w: el.clientWidth, h: el.clientHeight },
+      );
+  }, []);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      node.current = el;
+      if (!el) return;
+      if (typeof ResizeObserver === 'function') {
+        observer.current = new ResizeObserver(measure);
+        observer.current.observe(el);
+      }
+    },
+    [measure],
+  );
+  // Measured before the first paint, so the first frame is already at its final scale.
+  useLayoutEffect(measure);
+  return [attach, size];
+}
+
+export function FaceStage({ width, height, background, compositionStyle, ref, children, ...rest }: FaceStageProps) {
+  const [attach, size] = useSize();
+  const setRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      attach(el);
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [attach, ref],
+  );
+  const scale = fitScale(size.w, size.h, width, height);
+  // Whole-pixel corners keep text and image edges on the pixel grid.
+  const left = Math.round((size.w - width * scale) / 2);
+  const top = Math.round((size.h - height * scale) / 2);
+  return (
+    <div ref={setRef} {...rest} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background }}>
+      <div
+        data-face-composition=""
+        data-scale={scale.toFixed(3)}
+        style={{
+          position: 'absolute',
+          left: size.w > 0 ? left : `calc(50% - ${width / 2}px)`,
+          top: size.h > 0 ? top : `calc(50% - ${height / 2}px)`,
+          width,
+          height,
+          transformOrigin: '0 0',
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          ...compositionStyle,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
