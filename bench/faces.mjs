@@ -4,7 +4,9 @@
 //   throttle: dropped frames are also counted with the CPU throttled 4×;
 //   query (optional): face settings for the bench page, e.g. 'h12=1&sec=0';
 //   name (optional): the row's name when one page is listed twice;
-//   path (optional): a bench page of its own instead of /face.html?face=<page>.
+//   path (optional): a bench page of its own instead of /face.html?face=<page>;
+//   minuteChange (optional): the page clock turns 09:59 into 10:00 inside the measuring window;
+//   soak (optional): { fill, hours } of page time instead of the defaults, for faces that draw every frame.
 // Every face must also keep 0 dropped frames and a flat heap (slope and DOM nodes, see run.mjs).
 export const FACES = [
   { page: 'digital_flip_clock', cpu: { vs: 'c', max: 1.5 } },
@@ -13,6 +15,10 @@ export const FACES = [
   { page: 'digital_darkblue_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_gray_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_wood_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
+  { page: 'digital_lightISO_clock', cpu: { vs: 'c', max: 1.5 }, throttle: true, minuteChange: true },
+  { page: 'digital_darkISO_clock', cpu: { vs: 'c', max: 1.5 }, throttle: true, minuteChange: true },
+  { page: 'digital_lightCloom_clock', cpu: { vs: 'c', max: 3 }, minuteChange: true, soak: { fill: 1, hours: 2 } },
+  { page: 'digital_darkCloom_clock', cpu: { vs: 'c', max: 3 }, minuteChange: true, soak: { fill: 1, hours: 2 } },
 ];
 
 /** The budget a face without an entry gets (a page id named on the command line only). */

@@ -135,9 +135,11 @@ async function traceFrames(browser, pages, during) {
   return { frames, result };
 }
 
-async function openPage(browser, base, key, path) {
+async function openPage(browser, base, key, path, clockAt) {
   const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
+  // The page clock runs at the real rate from the given time.
+  if (clockAt) await page.clock.install({ time: clockAt });
   await page.goto(base + path);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -146,6 +148,8 @@ async function openPage(browser, base, key, path) {
 
 /** Runs the face for hours of page time in seconds of real time and reads the heap after GC. */
 async function soak(browser, base, face) {
+  const fillH = face.soak?.fill ?? FILL_H;
+  const soakH = face.soak?.hours ?? SOAK_H;
   const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-12-16T09:59:30+08:00') });
@@ -155,19 +159,23 @@ async function soak(browser, base, face) {
   const hours = async (n) => {
     for (let i = 0; i < n; i++) await page.clock.runFor(3_600_000);
   };
-  await hours(FILL_H);
+  await hours(fillH);
   const filled = await heap(cdp);
-  await hours(SOAK_H);
+  await hours(soakH);
   const after = await heap(cdp);
   await context.close();
-  return { filled, after, slope: (after.heap - filled.heap) / SOAK_H, nodes: after.nodes - filled.nodes };
+  return { filled, after, hours: soakH, slope: (after.heap - filled.heap) / soakH, nodes: after.nodes - filled.nodes };
 }
 
 /** Measures one face beside the two references over one window; then throttled frames and the soak. */
 async function benchFace(browser, base, refs, face) {
   const label = face.name ?? face.page;
   console.log(`\n${label}: warming up ${WARMUP_S} s, measuring ${DURATION_S} s…`);
-  const fp = await openPage(browser, base, 'face', facePath(face));
+  // 09:59 turns 10:00 (every digit changes) halfway through the measuring window.
+  const clockAt = face.minuteChange
+    ? new Date(Date.parse('2026-12-16T10:00:00+08:00') - (WARMUP_S + DURATION_S / 2) * 1000)
+    : undefined;
+  const fp = await openPage(browser, base, 'face', facePath(face), clockAt);
   try {
     const faceShown = await fp.page
       .locator(`[data-face="${face.page}"]`)
@@ -226,7 +234,9 @@ async function benchFace(browser, base, refs, face) {
 
     let soaked;
     if (SOAK_H > 0 && !face.path) {
-      console.log(`  heap soak: ${FILL_H} h of page time to draw every digit, then ${SOAK_H} h more…`);
+      console.log(
+        `  heap soak: ${face.soak?.fill ?? FILL_H} h of page time to draw every digit, then ${face.soak?.hours ?? SOAK_H} h more…`,
+      );
       soaked = await soak(browser, base, face);
     }
     return { face, label, refs: { a, c }, f, throttled, soaked };

@@ -5,6 +5,7 @@ import { type CSSProperties, useContext, useEffect, useMemo, useRef, useState } 
 import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
 import { patternHour } from '../base/dayPhase';
+import { FaceStage } from '../base/FaceStage';
 import { type FaceOrientation, faceOrientation } from '../base/faceOrientation';
 import { requireModel, useModelFace } from '../base/useModelFace';
 import { _CloomDotsState, _SwitchNumbersState } from './cloomPlayback';
@@ -34,7 +35,7 @@ const _darkTheme: CloomTheme = {
   gradient: [0xff2b173b, 0xff0a1226],
 };
 
-/** The composition the slots are placed in, per orientation; the root fills the screen around it. */
+/** The composition the slots are placed in, per orientation; the slots' edges are offsets into it. */
 const STAGE: Record<FaceOrientation, { width: number; height: number }> = {
   portrait: { width: 412, height: 915 },
   landscape: { width: 915, height: 412 },
@@ -162,51 +163,36 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
   const stage = STAGE[orientation];
   const ink = folder === 'dark' ? '#F3C280' : '#186BB0';
 
+  const slot = (i: number) => (
+    <SwitchNumbers
+      key={SLOT_NAMES[i]}
+      name={SLOT_NAMES[i]!}
+      assets={assets}
+      digit={digits[i]!}
+      width={width}
+      height={height}
+      place={SLOTS[orientation][i]!}
+      ink={ink}
+    />
+  );
+
   return (
-    <div
+    <FaceStage
       role="img"
       aria-label={`${hour}:${minute}`}
       data-face={CLOOM_PAGES[folder]}
       data-orientation={orientation}
       data-digits={digits.join('')}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: `linear-gradient(to bottom right, ${argb(theme.gradient[0])}, ${argb(theme.gradient[1])})`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
+      background={`linear-gradient(to bottom right, ${argb(theme.gradient[0])}, ${argb(theme.gradient[1])})`}
+      width={stage.width}
+      height={stage.height}
     >
-      <div style={{ position: 'relative', flex: 'none', width: stage.width, height: stage.height }}>
-        {SLOT_NAMES.slice(0, 2).map((name, i) => (
-          <SwitchNumbers
-            key={name}
-            name={name}
-            assets={assets}
-            digit={digits[i]!}
-            width={width}
-            height={height}
-            place={SLOTS[orientation][i]!}
-            ink={ink}
-          />
-        ))}
-        <Dots folder={folder} width={width} height={height} />
-        {SLOT_NAMES.slice(2).map((name, i) => (
-          <SwitchNumbers
-            key={name}
-            name={name}
-            assets={assets}
-            digit={digits[i + 2]!}
-            width={width}
-            height={height}
-            place={SLOTS[orientation][i + 2]!}
-            ink={ink}
-          />
-        ))}
-      </div>
-    </div>
+      {slot(0)}
+      {slot(1)}
+      <Dots folder={folder} width={width} height={height} />
+      {slot(2)}
+      {slot(3)}
+    </FaceStage>
   );
 });
 

@@ -7,6 +7,7 @@ import { TimerGroup } from '../../../../platform/clock';
 import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
 import { patternHour } from '../base/dayPhase';
+import { FaceStage } from '../base/FaceStage';
 import { faceOrientation } from '../base/faceOrientation';
 import { requireModel, useModelFace } from '../base/useModelFace';
 import { _DigitFacadeState, type BoxIndex, CONTROLLER_MS, type FacadePhase, SLIDE_PX } from './DigitFacadeState';
@@ -249,12 +250,19 @@ function _Colon({ theme }: { theme: IsoTheme }) {
         transformOrigin: '0 0',
       }}
     >
-      <ThreeDimensionalHole theme={theme} width={22} height={24} />
+      <ThreeDimensionalHole theme={theme} width={COLON_W} height={24} />
       <div style={{ height: 12 }} />
-      <ThreeDimensionalHole theme={theme} width={22} height={24} />
+      <ThreeDimensionalHole theme={theme} width={COLON_W} height={24} />
     </div>
   );
 }
+
+const GAP = 24;
+const ROW_GAP = 64;
+const COLON_W = 22;
+const PORTRAIT_CONTENT = { w: 2 * DIGIT_WIDTH + GAP, h: 2 * DIGIT_HEIGHT + ROW_GAP };
+/** How far left of its box a slanted digit's foot reaches: tan(0.2) × its height. */
+const SLANT_REACH = Math.ceil(Math.tan(0.2) * DIGIT_HEIGHT);
 
 const Gap = ({ size }: { size: number }) => <div style={{ width: size, height: size, flex: 'none' }} />;
 
@@ -283,50 +291,49 @@ export const DigitalISOClock = observer(function DigitalISOClock(props: FaceProp
   const time = `${String(patternHour(now.getHours(), model.is12HourFormat)).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
 
   const row: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center' };
+  const landscape = orientation === 'landscape';
+  const content = landscape ? { w: 4 * DIGIT_WIDTH + 4 * GAP + COLON_W, h: DIGIT_HEIGHT } : PORTRAIT_CONTENT;
   return (
-    <div
+    <FaceStage
       role="img"
       aria-label={time}
       data-face={ISO_PAGES[props.brightness === 'dark' ? 'dark' : 'light']}
       data-orientation={orientation}
       data-digits={digits.join('')}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: argb(theme.background),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      background={argb(theme.background)}
+      // The slant leans every digit's foot left of its box: the composition reaches that far.
+      width={content.w + SLANT_REACH}
+      height={content.h}
+      compositionStyle={{ display: 'flex', alignItems: 'center', paddingLeft: SLANT_REACH, boxSizing: 'border-box' }}
     >
-      {orientation === 'landscape' ? (
+      {landscape ? (
         <div style={row}>
           {digit(0, 360)}
-          <Gap size={24} />
+          <Gap size={GAP} />
           {digit(1, 240)}
-          <Gap size={24} />
+          <Gap size={GAP} />
           <_Colon theme={theme} />
-          <Gap size={24} />
+          <Gap size={GAP} />
           {digit(2, 120)}
-          <Gap size={24} />
+          <Gap size={GAP} />
           {digit(3, 0)}
         </div>
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={row}>
             {digit(0, 360)}
-            <Gap size={24} />
+            <Gap size={GAP} />
             {digit(1, 240)}
           </div>
-          <Gap size={64} />
+          <Gap size={ROW_GAP} />
           <div style={row}>
             {digit(2, 120)}
-            <Gap size={24} />
+            <Gap size={GAP} />
             {digit(3, 0)}
           </div>
         </div>
       )}
-    </div>
+    </FaceStage>
   );
 });
 
