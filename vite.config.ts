@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __APP_NAME__: JSON.stringify(process.env.VELMORA_APP_NAME ?? 'Velmora'),
@@ -20,9 +20,9 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        // Diagnostics page for the browser database, used by its end-to-end test.
-        dbCheck: fileURLToPath(new URL('./db-check.html', import.meta.url)),
+        // Diagnostics page for the browser database: only the end-to-end build carries it, never a release.
+        ...(mode === 'e2e' ? { dbCheck: fileURLToPath(new URL('./db-check.html', import.meta.url)) } : {}),
       },
     },
   },
-});
+}));

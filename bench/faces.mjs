@@ -5,6 +5,9 @@
 //   query (optional): face settings for the bench page, e.g. 'h12=1&sec=0';
 //   name (optional): the row's name when one page is listed twice;
 //   path (optional): a bench page of its own instead of /face.html?face=<page>;
+//   fps (optional): a face drawing in a worker must draw `min` frames per second at each size
+//        [width, height, scale], no fewer than reference (p), and allocate at most
+//        `maxBytesPerFrame` in its worker;
 //   minuteChange (optional): the page clock turns 09:59 into 10:00 inside the measuring window;
 //   soak (optional): { fill, hours } of page time instead of the defaults, for faces that draw every frame.
 // Every face must also keep 0 dropped frames and a flat heap (slope and DOM nodes, see run.mjs).
@@ -19,6 +22,18 @@ export const FACES = [
   { page: 'digital_darkISO_clock', cpu: { vs: 'c', max: 1.5 }, throttle: true, minuteChange: true },
   { page: 'digital_lightCloom_clock', cpu: { vs: 'c', max: 3 }, minuteChange: true, soak: { fill: 1, hours: 2 } },
   { page: 'digital_darkCloom_clock', cpu: { vs: 'c', max: 3 }, minuteChange: true, soak: { fill: 1, hours: 2 } },
+  {
+    page: 'analog_particle_clock',
+    cpu: { vs: 'a', max: 2 },
+    fps: {
+      min: 55,
+      sizes: [
+        [412, 915, 3],
+        [1280, 800, 2],
+      ],
+      maxBytesPerFrame: 2048,
+    },
+  },
 ];
 
 /** The budget a face without an entry gets (a page id named on the command line only). */

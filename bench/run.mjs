@@ -18,6 +18,7 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_FLAGS, chromiumPath } from '../tools/chromium.mjs';
 import { DEFAULT_BUDGET, FACES } from './faces.mjs';
+import { benchFps, fpsFails, printFps } from './fps.mjs';
 
 const opts = Object.fromEntries(
   process.argv.slice(2).map((a) => {
@@ -232,6 +233,12 @@ async function benchFace(browser, base, refs, face) {
       for (const s of samples) console.log(`    ${String(s.t).padStart(5)} s  ${kb(s.heap)}`);
     }
 
+    let fps;
+    if (face.fps) {
+      console.log(`  frame rate beside (p) at ${face.fps.sizes.length} sizes…`);
+      fps = await benchFps(browser, base, face, CONTEXT, DURATION_S);
+    }
+
     let soaked;
     if (SOAK_H > 0 && !face.path) {
       console.log(
@@ -239,7 +246,7 @@ async function benchFace(browser, base, refs, face) {
       );
       soaked = await soak(browser, base, face);
     }
-    return { face, label, refs: { a, c }, f, throttled, soaked };
+    return { face, label, refs: { a, c }, f, throttled, fps, soaked };
   } finally {
     await fp.context.close();
   }
@@ -256,6 +263,7 @@ function verdict(r) {
   if (!(r.f.msPerS <= r.face.cpu.max * ref)) fails.push(`cpu > ${r.face.cpu.max}×(${r.face.cpu.vs})`);
   if (r.f.frames?.dropped !== 0) fails.push('dropped frames');
   if (r.face.throttle && THROTTLED_S > 0 && r.throttled?.dropped !== 0) fails.push('dropped at 4×');
+  if (r.fps) fails.push(...fpsFails(r.face, r.fps));
   if (r.soaked) {
     if (r.soaked.slope > HEAP_SLOPE_MAX) fails.push('heap slope');
     if (r.soaked.nodes > 0) fails.push('DOM nodes grow');
@@ -337,6 +345,7 @@ async function main() {
       else skipped.push(face.name ?? face.page);
     }
     if (results.length) table(results);
+    for (const r of results) if (r.fps) printFps(r.label, r.fps);
     if (skipped.length) console.log(`\nskipped (no face of their own yet): ${skipped.join(', ')}`);
     process.exitCode = results.every((r) => r.ok) ? 0 : 1;
   } finally {

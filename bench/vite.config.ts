@@ -26,6 +26,7 @@ export default defineConfig({
         face: resolve(here, 'face.html'),
         text: resolve(here, 'ref-text.html'),
         card: resolve(here, 'ref-card.html'),
+        particles: resolve(here, 'ref-particles.html'),
       },
     },
   },

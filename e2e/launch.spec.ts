@@ -74,4 +74,94 @@ test.describe('in-app web page', () => {
     await expect(web.root()).toHaveCount(0);
     await expect(launch.dialog()).toBeVisible();
   });
+
+  test('a page in the frame cannot reach the app, and the browser sees no sandbox it could escape', async ({
+    page,
+  }) => {
+    const console: string[] = [];
+    page.on('console', (m) => console.push(m.text()));
+    const launch = new LaunchScreen(page);
+    const web = new WebPage(page);
+    await launch.open();
+    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(web.frame().locator('#link-terms')).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('velmora-secret', 'app only'));
+
+    // Served from the app's own origin in this build, the page still runs in an opaque origin of its own.
+    const frame = await web.frameHandle();
+    const reach = await frame.evaluate(() => {
+      const attempt = (f: () => unknown) => {
+        try {
+          return f() === undefined ? 'nothing' : 'reached';
+        } catch {
+          return 'blocked';
+        }
+      };
+      return {
+        origin: self.origin,
+        parentDocument: attempt(() => window.parent.document.body),
+        parentStorage: attempt(() => (window.parent as Window).localStorage.getItem('velmora-secret')),
+        topLocation: attempt(() => window.top!.location.href),
+        storage: attempt(() => localStorage.getItem('velmora-secret')),
+        cookie: attempt(() => document.cookie),
+      };
+    });
+    expect(reach).toEqual({
+      origin: 'null',
+      parentDocument: 'blocked',
+      parentStorage: 'blocked',
+      topLocation: 'blocked',
+      storage: 'blocked',
+      cookie: 'blocked',
+    });
+    expect(console.filter((t) => /sandbox/i.test(t))).toEqual([]);
+  });
+
+  test('refuses other schemes on clicks and on navigations the page starts, whatever host follows', async ({
+    page,
+  }) => {
+    const launch = new LaunchScreen(page);
+    const web = new WebPage(page);
+    await launch.open();
+    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(web.frame().locator('#link-terms')).toBeVisible();
+    const frame = await web.frameHandle();
+    const origin = new URL(page.url()).host;
+    const hostile = [
+      `javascript://${origin}/%0Awindow.__ran=1`,
+      'javascript:window.__ran=1',
+      'JaVaScRiPt:window.__ran=1',
+      `data://${origin}/text/html,<p id=x>`,
+      'data:text/html,<p id=x>data</p>',
+      'file:///etc/passwd',
+      `ftp://${origin}/`,
+      `http://user:pw@${origin}/privacy/velmora-terms-cn.html`,
+      'https://www.example.com/',
+    ];
+    await frame.evaluate((hrefs) => {
+      const blob = URL.createObjectURL(new Blob(['<p id=x>blob</p>'], { type: 'text/html' }));
+      hrefs.push(blob);
+      hrefs.forEach((href, i) => {
+        const a = document.createElement('a');
+        a.id = `hostile-${i}`;
+        a.href = href;
+        a.textContent = `link ${i}`;
+        document.body.prepend(a);
+      });
+    }, hostile);
+    await web.countToasts();
+
+    for (let i = 0; i <= hostile.length; i++) await web.frame().locator(`#hostile-${i}`).click();
+    await frame.evaluate((origin) => {
+      window.open(`javascript://${origin}/%0Awindow.__ran=1`);
+      window.open('data:text/html,<p id=x>');
+    }, origin);
+
+    await expect.poll(() => web.toastsShown()).toEqual(Array(hostile.length + 3).fill('不允许访问非白名单域名'));
+    await expect(web.frame().locator('#link-terms')).toBeVisible();
+    expect(await frame.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    // An allowed page still opens after all that.
+    await web.frame().locator('#link-terms').click();
+    await expect(web.frame().locator('#link-privacy')).toBeVisible();
+  });
 });

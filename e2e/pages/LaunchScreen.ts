@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 
 /** The launch picture, the consent dialog and what follows it. */
 export class LaunchScreen {
@@ -43,4 +43,28 @@ export class WebPage {
   readonly frame = () => this.page.frameLocator('.simple-web-page iframe');
   readonly root = () => this.page.locator('.simple-web-page');
   readonly toast = () => this.page.getByTestId('toast');
+
+  /** The frame itself, to run script in the shown page as that page would. */
+  async frameHandle(): Promise<Frame> {
+    const frame = await (await this.page.locator('.simple-web-page iframe').elementHandle())?.contentFrame();
+    if (!frame) throw new Error('no web page frame');
+    return frame;
+  }
+
+  /** Starts counting the toasts shown from now on (a toast leaves after 3 s, so the ones on screen are no count). */
+  async countToasts(): Promise<void> {
+    await this.page.evaluate(() => {
+      const w = window as unknown as { __toastTexts: string[] };
+      w.__toastTexts = [];
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLElement && n.dataset.testid === 'toast') w.__toastTexts.push(n.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  }
+
+  toastsShown(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts);
+  }
 }

@@ -2,7 +2,7 @@
 import '@fontsource/bebas-neue';
 import './styles.css';
 import { createRoot } from 'react-dom/client';
-import { webAllowList } from '../platform/config/buildConfig';
+import { webFrameSources } from '../platform/config/buildConfig';
 import { installPlatform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { MyApp } from './MyApp';
@@ -10,12 +10,14 @@ import { MainInitializer } from './main_initializer';
 import { AppMainService } from './native/AppMainService';
 import { LogUtil } from './utils/LogUtil';
 
-/** Frames may only load allow-listed hosts; the browser enforces it even where a page is cross-origin. */
+/**
+ * Frames may only load allow-listed hosts over https (http only for a local build's own pages); the browser
+ * enforces it also for navigations a framed page starts itself.
+ */
 function restrictFrames(): void {
-  const hosts = webAllowList().flatMap((h) => [`http://${h}:*`, `https://${h}:*`, `http://${h}`, `https://${h}`]);
   const meta = document.createElement('meta');
   meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = `frame-src 'self' blob: ${hosts.join(' ')}`;
+  meta.content = `frame-src 'self' blob: ${webFrameSources().join(' ')}`;
   document.head.appendChild(meta);
 }
 

@@ -10,6 +10,8 @@ import { CHROMIUM_FLAGS } from '../chromium.mjs';
 import { findChromium, root } from '../ensure.mjs';
 
 const PORT = Number(process.env.PREVIEW_PORT ?? 4388);
+/** Faces that fill up in real time (not on the held page clock) get longer before the shot. */
+const SETTLE_MS = { analog_particle_clock: 7000 };
 const out = resolve(root, '.reports/dist-previews');
 const bin = (n) => resolve(root, 'node_modules/.bin', n);
 const only = process.argv.slice(2);
@@ -72,7 +74,7 @@ try {
     await page.clock.runFor(12_000);
     // Hold time between two ticks so no flip is caught halfway.
     await page.clock.pauseAt(new Date(2024, 2, 5, 10, 8, 43, 400));
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(SETTLE_MS[theme.page] ?? 1500);
     if (fellBack) {
       console.log(`skip ${theme.page}: face not built yet`);
     } else {

@@ -67,6 +67,24 @@ export function webAllowList(): string[] {
   ];
 }
 
+/**
+ * Origins that may load over plain http: only the maker's pages of a local build, which are served by the
+ * development or preview server without TLS. A release serves them over https and lists nothing here.
+ */
+export function webHttpOrigins(): string[] {
+  try {
+    const maker = new URL(buildConfig.web.makerOrigin);
+    return maker.protocol === 'http:' ? [maker.origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Content-Security-Policy sources of the frames: https on the allow-listed hosts, http only where allowed. */
+export function webFrameSources(): string[] {
+  return [...webAllowList().flatMap((h) => [`https://${h}`, `https://${h}:*`]), ...webHttpOrigins()];
+}
+
 export function makerPageUrl(path: string): string {
   return `${buildConfig.web.makerOrigin}${path}`;
 }

@@ -132,6 +132,25 @@ describe('what each endpoint sends', () => {
   });
 });
 
+describe('path arguments that cannot be sent', () => {
+  // "." and ".." would be resolved as path steps; a lone surrogate has no UTF-8 form to percent-encode.
+  it.each<[string, () => Promise<{ code: number }>]>([
+    ['a dot-dot key', () => QuorvelUserDataAPI.getUserData('..')],
+    ['a lone high surrogate in a key', () => QuorvelUserDataAPI.getUserData('ab\uD800')],
+    ['a lone low surrogate in a written key', () => QuorvelUserDataAPI.setUserData('\uDC00x', 'v')],
+    ['a lone surrogate in a phone number', () => QuorvelAuthAPI.getVerificationCode('138\uD83D')],
+  ])('%s answers -10003 and sends nothing', async (_name, call) => {
+    const resp = await call();
+    expect(resp.code).toBe(-10003);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('still sends a key with a well-formed surrogate pair', async () => {
+    await QuorvelUserDataAPI.getUserData('\u{1F600}');
+    expect(server.received[0]!.url).toBe('/prod-api/app/data/%F0%9F%98%80');
+  });
+});
+
 describe('UserKeysResp', () => {
   it.each<[string, unknown, number | undefined]>([
     ['no list', { code: 200, data: {} }, undefined],

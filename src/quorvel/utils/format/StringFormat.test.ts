@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { _format, StringFormat, setFormatLocale } from './StringFormat';
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { _format, FormatArgumentError, graphemes, StringFormat, setFormatLocale } from './StringFormat';
 
 afterEach(() => setFormatLocale(undefined));
 
@@ -151,5 +152,270 @@ describe('_format errors', () => {
     ['{:.2n}', [3], "{:.2n} Precision not allowed for int with format specifier 'n'."],
   ])('%s with %j', (template, args, message) => {
     expect(() => _format(template, args)).toThrow(expect.objectContaining({ name: 'ArgumentError', message }));
+  });
+});
+
+/** Groups `digits` from the right with `sep` every `size` digits. */
+function groupDigits(digits: string, sep: string, size: number): string {
+  const out: string[] = [];
+  for (let end = digits.length; end > 0; end -= size) out.unshift(digits.slice(Math.max(0, end - size), end));
+  return out.join(sep);
+}
+
+/**
+ * Zero padding with grouping, worked out another way: the fewest zero-padded digits whose grouped form is at
+ * least `room` wide (so it never begins with a separator).
+ */
+function zeroGrouped(digits: string, room: number, sep: string | undefined, size: number): string {
+  for (let n = digits.length; ; n++) {
+    const padded = digits.padStart(n, '0');
+    const text = sep === undefined ? padded : groupDigits(padded, sep, size);
+    if (text.length >= room) return text;
+  }
+}
+
+describe('zero padding with a group option', () => {
+  it.each<[string, unknown[], string]>([
+    ['{:07,}', [123456], '123,456'],
+    ['{:07,d}', [-123456], '-123,456'],
+    ['{:+08,}', [123456], '+123,456'],
+    ['{:09,}', [123456], '0,123,456'],
+    ['{:08,}', [123456], '0,123,456'],
+    ['{:05,}', [1234567], '1,234,567'],
+    ['{:-07,}', [-1234], '-01,234'],
+    ['{:#07_x}', [255], '0x0_00ff'],
+    ['{:#08_x}', [0xabcdef], '0xab_cdef'],
+    ['{:010_b}', [5], '0_0000_0101'],
+    ['{:011,.2f}', [1234.5], '0,001,234.50'],
+    ['{:010,.2f}', [123456.5], '123,456.50'],
+    ['{:08,n}', [123456], '0,123,456'],
+    ['{:07,n}', [123456], '123,456'],
+  ])('%s with %o → %j', (template, args, expected) => {
+    setFormatLocale('en-US');
+    expect(_format(template, args)).toBe(expected);
+  });
+
+  it('matches an independent rule for integers of every base, signs and prefixes', () => {
+    const bases = [
+      { type: '', base: 10, sep: [',', '_'], size: 3 },
+      { type: 'd', base: 10, sep: [',', '_'], size: 3 },
+      { type: 'x', base: 16, sep: ['_'], size: 4 },
+      { type: 'X', base: 16, sep: ['_'], size: 4 },
+      { type: 'b', base: 2, sep: ['_'], size: 4 },
+      { type: 'o', base: 8, sep: ['_'], size: 4 },
+    ];
+    fc.assert(
+      fc.property(
+        fc.bigInt({ min: -(10n ** 25n), max: 10n ** 25n }),
+        fc.constantFrom(...bases),
+        fc.nat({ max: 40 }),
+        fc.constantFrom('', '+', '-', ' '),
+        fc.boolean(),
+        fc.boolean(),
+        fc.boolean(),
+        (value, kind, width, sign, alt, zero, grouped) => {
+          const sep = grouped ? kind.sep[Number(value & 1n) % kind.sep.length] : undefined;
+          const prefix = alt && kind.type.toLowerCase() === 'x' ? '0x' : '';
+          const spec = `{:${sign}${prefix ? '#' : ''}${zero ? '0' : ''}${width || ''}${sep ?? ''}${kind.type}}`;
+          const abs = value < 0n ? -value : value;
+          let digits = abs.toString(kind.base);
+          if (kind.type === 'X') digits = digits.toUpperCase();
+          const signText = value < 0n ? '-' : sign === '+' || sign === ' ' ? sign : '';
+          const room = width - signText.length - prefix.length;
+          const body = zero ? zeroGrouped(digits, room, sep, kind.size) : zeroGrouped(digits, 0, sep, kind.size);
+          const expected = (signText + prefix + body).padStart(width, ' ');
+          expect(_format(spec, [value]), spec).toBe(expected);
+          // A number gives the exact digits of its value, as the same integer as a big integer does.
+          expect(_format(spec, [Number(value)]), spec).toBe(_format(spec, [BigInt(Number(value))]));
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('matches the same rule for fixed reals', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: -1e12, max: 1e12, noNaN: true }),
+        fc.nat({ max: 4 }),
+        fc.nat({ max: 30 }),
+        (value, precision, width) => {
+          const spec = `{:0${width || ''},.${precision}f}`;
+          const fixed = Math.abs(value).toFixed(precision);
+          const [int = '', frac] = fixed.split('.');
+          const rest = frac === undefined ? '' : `.${frac}`;
+          const signText = value < 0 || Object.is(value, -0) ? '-' : '';
+          const expected = signText + zeroGrouped(int, width - signText.length - rest.length, ',', 3) + rest;
+          expect(_format(spec, [value]), spec).toBe(expected);
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('"g" and untyped reals', () => {
+  it.each<[string, unknown[], string]>([
+    ['{:g}', [12345678901], '1.23457e+10'],
+    ['{:G}', [12345678901], '1.23457E+10'],
+    ['{}', [12345678901.5], '1.23457e+10'],
+    ['{:g}', [1e100], '1e+100'],
+    ['{:g}', [1.5e-10], '1.5e-10'],
+    ['{:.3g}', [100000], '1e+5'],
+    ['{:g}', [1.2e20], '1.2e+20'],
+    ['{:#g}', [1e20], '1.00000e+20'],
+  ])('%s with %o → %j', (template, args, expected) => {
+    expect(_format(template, args)).toBe(expected);
+  });
+
+  it('removes zeros from the mantissa only, so the value is kept', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.integer({ min: 1, max: 17 }),
+        (value, precision) => {
+          const out = _format(`{:.${precision}g}`, [value]);
+          // (+ 0: the platform's own text drops the sign of -0, which the formatter keeps.)
+          expect(Number(out) + 0, out).toBe(Number(value.toPrecision(precision)) + 0);
+          expect(out).not.toMatch(/\.\d*0(e|$)|\.(e|$)/);
+          if (!Number.isInteger(value)) expect(Number(_format('{}', [value]))).toBe(Number(value.toPrecision(6)));
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe('edges of the conversions', () => {
+  it.each<[string, unknown[], string]>([
+    ['{:d}', [-0], '0'],
+    ['{}', [-0], '0'],
+    ['{:+d}', [-0], '+0'],
+    ['{:05d}', [-0], '00000'],
+    ['{:x}', [-0], '0'],
+    ['{:n}', [-0], '0'],
+    ['{:.1f}', [-0], '-0.0'],
+    ['{:f}', [1e21], '1000000000000000000000.000000'],
+    ['{:.0f}', [-1.5e22], '-15000000000000000000000'],
+    ['{:,.1F}', [1e21], '1,000,000,000,000,000,000,000.0'],
+    ['{:.2f}', [2 ** 80], '1208925819614629174706176.00'],
+    ['{:d}', [1e21], '1000000000000000000000'],
+    ['{:,}', [2 ** 70], '1,180,591,620,717,411,303,424'],
+    ['{:c}', [0x10ffff], '\u{10ffff}'],
+  ])('%s with %o → %j', (template, args, expected) => {
+    setFormatLocale('en-US');
+    expect(_format(template, args)).toBe(expected);
+  });
+
+  it('keeps fixed notation for every huge value', () => {
+    fc.assert(
+      fc.property(fc.double({ min: 1e21, max: Number.MAX_VALUE, noNaN: true }), (value) => {
+        const out = _format('{:.2f}', [value]);
+        expect(out).toMatch(/^\d+\.00$/);
+        expect(BigInt(out.slice(0, -3))).toBe(BigInt(value));
+      }),
+    );
+  });
+
+  it.each<[string, unknown[], string]>([
+    ['{:.101f}', [1.5], '{:.101f} Precision must be <= 100. Passed 101.'],
+    ['{:.101e}', [1.5], '{:.101e} Precision must be <= 100. Passed 101.'],
+    ['{:.101g}', [1.5], '{:.101g} Precision must be <= 100. Passed 101.'],
+    ['{:.16n}', [1.5], '{:.16n} Precision must be <= 15. Passed 16.'],
+    ['{:c}', [0x110000], '{:c} Character code must be from 0 to 1114111. Passed 1114112.'],
+    ['{:c}', [-1], '{:c} Character code must be from 0 to 1114111. Passed -1.'],
+    ['{:c}', [[65, 2n ** 64n]], '{:c} Character code must be from 0 to 1114111. Passed 18446744073709551616.'],
+    ['{:99999999}', ['a'], '{:99999999} Width must be <= 10000. Passed 99999999.'],
+    ['{:{}}', ['a', 1e12], '{:{}} Width must be <= 10000. Passed 1000000000000.'],
+    ['{:.{}s}', ['a', 2n ** 70n], '{:.{}s} Precision must be <= 10000. Passed 1180591620717411303424.'],
+  ])('%s with %o fails as an argument error', (template, args, message) => {
+    expect(() => _format(template, args)).toThrow(expect.objectContaining({ name: 'ArgumentError', message }));
+  });
+
+  it('turns a long list into characters', () => {
+    expect(_format('{:c}', [Array(200_000).fill(65)])).toHaveLength(200_000);
+  });
+
+  it('fails on any field only with its argument error', () => {
+    const value = fc.oneof(
+      fc.integer(),
+      fc.bigInt(),
+      fc.double(),
+      fc.constantFrom(-0, 2 ** 70, 1e300, 0x110000, -1),
+      fc.string({ unit: 'grapheme', maxLength: 12 }),
+      fc.array(fc.integer({ min: -2, max: 0x110002 }), { maxLength: 4 }),
+      fc.constantFrom(null, true, [], {}),
+    );
+    const spec = fc.record({
+      fillAlign: fc.constantFrom('', '<', '>', '^', '|', '*^', '0>'),
+      sign: fc.constantFrom('', '+', '-', ' '),
+      alt: fc.constantFrom('', '#'),
+      zero: fc.constantFrom('', '0'),
+      width: fc.oneof(fc.constantFrom('', '{}'), fc.nat({ max: 12_000 }).map(String)),
+      group: fc.constantFrom('', ',', '_'),
+      precision: fc.oneof(
+        fc.constantFrom('', '.{}'),
+        fc.nat({ max: 200 }).map((p) => `.${p}`),
+      ),
+      type: fc.constantFrom('', ...'csbodxXfFeEgGn'),
+    });
+    fc.assert(
+      fc.property(spec, value, value, (f, v, w) => {
+        const template = `{:${f.fillAlign}${f.sign}${f.alt}${f.zero}${f.width}${f.group}${f.precision}${f.type}}`;
+        try {
+          expect(typeof _format(template, [v, w, w])).toBe('string');
+        } catch (error) {
+          expect(error, template).toBeInstanceOf(FormatArgumentError);
+        }
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe('user-perceived characters', () => {
+  const pool = ['a', '\r', '\n', '\u0301', '\u200d', '\u{1f468}', '\u{1f1e6}', '\u{1f1e8}', '\u1100', '\u1161'];
+  const tricky = [
+    ...pool,
+    '\u11a8',
+    '\uac00',
+    '\u0915',
+    '\u094d',
+    '\u0600',
+    '\u0903',
+    '\u{1f3fb}',
+    '\ufe0f',
+    '漢',
+    '\0',
+  ];
+
+  it('splits a text a window at a time exactly as the platform does all at once', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom(...tricky), { maxLength: 60 }),
+        fc.integer({ min: 1, max: 9 }),
+        (parts, w) => {
+          const text = parts.join('');
+          const whole = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map(
+            (s) => s.segment,
+          );
+          expect([...graphemes(text, w)]).toEqual(whole);
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('never hands the platform segmenter a long text whole', () => {
+    // Its cost per step grows with the length of its input, so a long text given whole takes quadratic time.
+    const segment = vi.spyOn(Intl.Segmenter.prototype, 'segment');
+    try {
+      const flags = '\u{1f1e6}'.repeat(50_000);
+      expect(_format('{:>9999}|{:.3s}', [flags, 'e\u0301'.repeat(30_000)])).toBe(`${flags}|${'e\u0301'.repeat(3)}`);
+      const longest = Math.max(...segment.mock.calls.map(([text]) => text.length));
+      expect(longest).toBeLessThanOrEqual(1024);
+    } finally {
+      segment.mockRestore();
+    }
   });
 });

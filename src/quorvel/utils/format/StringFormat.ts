@@ -31,10 +31,51 @@ type Group = ',' | '_';
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+/** Code units handed to the segmenter at once: its cost per step grows with the length of what it is given. */
+const SEGMENT_WINDOW = 256;
+
+/**
+ * The user-perceived characters of `text`, in linear time: the text is segmented a window at a time, each window
+ * starting on a known boundary, and the last segment of a window (which the window's end may have cut) is
+ * segmented again with the next one. A cluster longer than the window doubles it.
+ */
+export function* graphemes(text: string, window0 = SEGMENT_WINDOW): Generator<string> {
+  let start = 0;
+  let window = window0;
+  while (start < text.length) {
+    let end = Math.min(text.length, start + window);
+    // Never split a surrogate pair: half of one would read as a character of its own.
+    if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end++;
+    let taken = start;
+    let pending: string | undefined;
+    for (const { segment } of segmenter.segment(text.slice(start, end))) {
+      if (pending !== undefined) {
+        yield pending;
+        taken += pending.length;
+      }
+      pending = segment;
+    }
+    if (end === text.length) {
+      if (pending !== undefined) yield pending;
+      return;
+    }
+    if (taken === start) window *= 2;
+    else {
+      start = taken;
+      window = window0;
+    }
+  }
+}
+
+const isHighSurrogate = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdbff;
+const simpleText = /^[\x20-\x7e]*$/;
+
 /** Length in user-perceived characters. */
 function glen(text: string): number {
+  // Printable ASCII (every path argument, percent-encoded) is one character per code unit.
+  if (simpleText.test(text)) return text.length;
   let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
+  for (const _ of graphemes(text)) n++;
   return n;
 }
 
@@ -42,12 +83,23 @@ function glen(text: string): number {
 function ghead(text: string, n: number): string {
   let out = '';
   let i = 0;
-  for (const { segment } of segmenter.segment(text)) {
+  for (const segment of graphemes(text)) {
     if (i++ >= n) break;
     out += segment;
   }
   return out;
 }
+
+/** Widths and precisions above this are refused: nothing needs them and they would only cost time and memory. */
+export const MAX_WIDTH = 10_000;
+/** The most digits a real number conversion can give after the point (or in all, for "g"). */
+export const MAX_REAL_PRECISION = 100;
+/**
+ * The most significant digits of "n": some runtimes' number format shows at most 20 fraction digits, and 15
+ * significant digits keep every value within that (a value below 1e-4 spends up to five more on zeros).
+ */
+export const MAX_LOCALE_PRECISION = 15;
+const MAX_CODE_POINT = 0x10ffff;
 
 const isInt = (v: unknown): v is number | bigint =>
   typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
@@ -135,6 +187,7 @@ class _Options {
     }
     const n = Number(value);
     if (n < minimum) this.fail(`${name} must be >= ${minimum}. Passed ${n}.`);
+    if (n > MAX_WIDTH) this.fail(`${name} must be <= ${MAX_WIDTH}. Passed ${value}.`);
     return n;
   }
 }
@@ -169,45 +222,63 @@ function _numberFormat(o: _Options, opts: NumberFormatOptions): string {
   const value = v as number | bigint;
   if (o.fill !== undefined) o.zero = false;
   o.align ??= '>';
-  const negative = value < 0 || Object.is(value, -0);
+  // Negative zero is a real number's sign; as an integer it is plain 0.
+  const negative = value < 0 || (opts.kind === 'num' && Object.is(value, -0));
   const signText = negative ? '-' : o.sign === '+' || o.sign === ' ' ? o.sign : '';
   if (typeof value === 'number' && Number.isNaN(value)) return 'nan';
   if (typeof value === 'number' && !Number.isFinite(value)) return `${signText}inf`;
 
   let text = opts.toText(value, o.precision).replace(/^-/, '');
-  if (opts.removeTrailingZeros && text.includes('.')) text = text.replace(trailingZerosRe, '');
+  if (opts.removeTrailingZeros && text.includes('.')) {
+    // Only the mantissa loses its trailing zeros: "1.23450e+10" → "1.2345e+10", never "e+1".
+    const exp = text.search(/e[-+]/);
+    const mantissa = exp >= 0 ? text.slice(0, exp) : text;
+    text = mantissa.replace(trailingZerosRe, '') + (exp >= 0 ? text.slice(exp) : '');
+  }
   if (opts.needPoint && !text.includes('.')) text = text.replace(placeForPointRe, '.');
 
   const prefix = opts.prefix ?? '';
   const room = (o.width ?? 0) - signText.length - prefix.length;
-  let padded = 0;
-  if (o.zero && text.length < room) {
-    padded = room - text.length;
-    text = '0'.repeat(padded) + text;
-  }
-
   const g = o.groupOption;
-  if (g !== undefined) {
-    const dot = text.indexOf('.');
-    const exp = text.search(/e[+-]/);
-    const end = dot >= 0 ? dot : exp >= 0 ? exp : text.length;
-    const [groupsRe, groupRe] = opts.groupSize === 4 ? [quadruplesRe, quadrupleRe] : [triplesRe, tripleRe];
-    const intPart = text
-      .slice(0, end)
-      .replace(groupsRe, (_m, first: string, rest: string) => first + rest.replace(groupRe, (d) => g + d));
-    text = intPart + text.slice(end);
-    if (padded > 0 && text.length > room) {
-      // Separators pushed the zero padding past the width: drop padding zeros (never the value's own digits).
-      let limit = 0;
-      for (let digits = 0; limit < text.length && digits < padded; limit++) if (text[limit] !== g) digits++;
-      const cut = Math.min(text.length - room, limit);
-      const head = text.slice(0, cut).replace(new RegExp(`^[0${g}]+`), '');
-      text = head + text.slice(cut);
-      if (text.startsWith(g)) text = `0${text}`;
-    }
+  const groupSize = g === undefined ? 0 : (opts.groupSize ?? 3);
+  const dot = text.indexOf('.');
+  const exp = text.search(/e[+-]/);
+  const end = dot >= 0 ? dot : exp >= 0 ? exp : text.length;
+  let digits = text.slice(0, end);
+  const rest = text.slice(end);
+  if (o.zero) {
+    // The fewest digits whose grouped form fills the room: the padding never starts on a separator, so the
+    // result is exactly as wide as asked, or one wider where that width would begin with a separator.
+    const target = room - rest.length;
+    let n = digits.length;
+    while (n + groupedExtra(n, groupSize) < target) n++;
+    digits = digits.padStart(n, '0');
   }
-  return signText + prefix + text;
+  if (g !== undefined) {
+    const [groupsRe, groupRe] = groupSize === 4 ? [quadruplesRe, quadrupleRe] : [triplesRe, tripleRe];
+    digits = digits.replace(groupsRe, (_m, first: string, more: string) => first + more.replace(groupRe, (d) => g + d));
+  }
+  return signText + prefix + digits + rest;
 }
+
+/** Separators that grouping adds to `n` digits. */
+function groupedExtra(n: number, size: number): number {
+  return size === 0 || n === 0 ? 0 : Math.floor((n - 1) / size);
+}
+
+/** Fixed notation at any size: past 1e21 a number's own fixed form turns exponential. */
+function toFixedText(n: number, precision: number): string {
+  if (Math.abs(n) < 1e21) return n.toFixed(precision);
+  // Every double this large is an integer; its exact digits are what fixed notation shows.
+  return BigInt(n).toString() + (precision > 0 ? `.${'0'.repeat(precision)}` : '');
+}
+
+function checkRealPrecision(o: _Options, max: number): void {
+  if (o.precision !== undefined && o.precision > max) o.fail(`Precision must be <= ${max}. Passed ${o.precision}.`);
+}
+
+/** An integer's exact digits: past 2^53 a number's own text form rounds them, and past 1e21 turns exponential. */
+const intText = (x: number | bigint, radix: number): string => (typeof x === 'bigint' ? x : BigInt(x)).toString(radix);
 
 let numberLocale: string | undefined;
 
@@ -236,6 +307,7 @@ function _intlNumberFormat(o: _Options, needPoint: boolean, removeTrailingZeros:
 
   let formatter: Intl.NumberFormat;
   let scientific = false;
+  if (!isInt(value)) checkRealPrecision(o, MAX_LOCALE_PRECISION);
   if (isInt(value)) {
     if (o.precision !== undefined) o.fail(`Precision not allowed for int with format specifier '${o.type}'.`);
     formatter = new Intl.NumberFormat(numberLocale, { useGrouping, maximumFractionDigits: 0 });
@@ -256,7 +328,7 @@ function _intlNumberFormat(o: _Options, needPoint: boolean, removeTrailingZeros:
     formatter = new Intl.NumberFormat(numberLocale, { useGrouping });
   }
 
-  const negative = value < 0 || Object.is(value, -0);
+  const negative = value < 0 || (!isInt(value) && Object.is(value, -0));
   const signText = negative ? minus : o.sign === '+' ? plus : o.sign === ' ' ? ' ' : '';
   const abs = typeof value === 'bigint' ? (value < 0n ? -value : value) : Math.abs(value);
   let s = formatter.format(abs);
@@ -312,11 +384,14 @@ function convert(o: _Options): string {
     case undefined:
       return textForm(v);
     case 'c': {
-      let text: string;
-      if (isInt(v)) text = String.fromCodePoint(Number(v));
-      else if (Array.isArray(v) && v.every(isInt)) text = String.fromCodePoint(...v.map(Number));
+      let codes: (number | bigint)[];
+      if (isInt(v)) codes = [v];
+      else if (Array.isArray(v) && v.every(isInt)) codes = v;
       else return o.fail(`Expected int or List<int>. Passed ${typeName(v)}.`);
-      o.value = text;
+      const bad = codes.find((c) => c < 0 || c > MAX_CODE_POINT);
+      if (bad !== undefined) return o.fail(`Character code must be from 0 to ${MAX_CODE_POINT}. Passed ${bad}.`);
+      // One code at a time: spreading a long list into one call would overflow the stack.
+      o.value = codes.map((c) => String.fromCodePoint(Number(c))).join('');
       return convertString(o);
     }
     case 's':
@@ -325,7 +400,7 @@ function convert(o: _Options): string {
     case 'o':
       return _numberFormat(o, {
         kind: 'int',
-        toText: (x) => x.toString(o.type === 'b' ? 2 : 8),
+        toText: (x) => intText(x, o.type === 'b' ? 2 : 8),
         precisionAllowed: false,
         altAllowed: false,
         standartGroupOptionAllowed: false,
@@ -336,7 +411,7 @@ function convert(o: _Options): string {
       const upper = o.type === 'X';
       return _numberFormat(o, {
         kind: 'int',
-        toText: (x) => (upper ? x.toString(16).toUpperCase() : x.toString(16)),
+        toText: (x) => (upper ? intText(x, 16).toUpperCase() : intText(x, 16)),
         precisionAllowed: false,
         standartGroupOptionAllowed: false,
         groupSize: 4,
@@ -344,7 +419,12 @@ function convert(o: _Options): string {
       });
     }
     case 'd':
-      return _numberFormat(o, { kind: 'int', toText: (x) => x.toString(), precisionAllowed: false, altAllowed: false });
+      return _numberFormat(o, {
+        kind: 'int',
+        toText: (x) => intText(x, 10),
+        precisionAllowed: false,
+        altAllowed: false,
+      });
     case 'f':
     case 'F':
     case 'e':
@@ -352,9 +432,10 @@ function convert(o: _Options): string {
     case 'g':
     case 'G': {
       const t = o.type.toLowerCase();
+      checkRealPrecision(o, MAX_REAL_PRECISION);
       const toText = (x: number | bigint, p: number | undefined): string => {
         const n = Number(x);
-        if (t === 'f') return n.toFixed(p ?? 6);
+        if (t === 'f') return toFixedText(n, p ?? 6);
         if (t === 'e') return n.toExponential(p ?? 6);
         return n.toPrecision(p ?? 6);
       };

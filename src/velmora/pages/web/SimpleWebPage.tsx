@@ -1,20 +1,48 @@
 // One page of the maker's web site in an embedded frame, restricted to an allow-list of hosts.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { webAllowList } from '../../../platform/config/buildConfig';
+import { webAllowList, webHttpOrigins } from '../../../platform/config/buildConfig';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { apptoast } from '../../widgets/apptoast';
 
 export const REFUSED_HOST_TEXT = '不允许访问非白名单域名';
 
-/** Exact host match against the allow-list; subdomains and host-less links (mailto:, tel:) do not match. */
-export function isAllowedUrl(url: string, base?: string, allowList: string[] = webAllowList()): boolean {
-  let host: string;
+/**
+ * Exact host match against the allow-list, over https only (http only for the origins given, a local build's
+ * own pages). Subdomains, host-less links (mailto:, tel:), every other scheme and addresses carrying user info
+ * do not match. The parsed form is both what is checked and what the frame loads.
+ */
+export function isAllowedUrl(
+  url: string,
+  base?: string,
+  allowList: readonly string[] = webAllowList(),
+  httpOrigins: readonly string[] = webHttpOrigins(),
+): boolean {
+  let parsed: URL;
   try {
-    host = new URL(url, base).hostname.toLowerCase();
+    parsed = new URL(url, base);
   } catch {
     return false;
   }
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  if (parsed.protocol === 'http:') return httpOrigins.includes(parsed.origin);
+  if (parsed.protocol !== 'https:') return false;
+  const host = parsed.hostname.toLowerCase();
   return host !== '' && allowList.includes(host);
+}
+
+/** What a framed page may tell the app (public/privacy/maker-pages.js): a navigation it asks for, or itself. */
+type FrameMessage = { type: 'navigate'; href: string } | { type: 'page'; href: string; title: string };
+
+const MAX_TEXT = 8192;
+
+function readFrameMessage(data: unknown): FrameMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const m = data as Record<string, unknown>;
+  if (m.velmoraWeb !== 1 || typeof m.href !== 'string' || m.href.length > MAX_TEXT) return undefined;
+  if (m.type === 'navigate') return { type: 'navigate', href: m.href };
+  if (m.type === 'page')
+    return { type: 'page', href: m.href, title: typeof m.title === 'string' ? m.title.slice(0, 256) : '' };
+  return undefined;
 }
 
 export interface SimpleWebPageProps {
@@ -66,35 +94,35 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
     if (current) navigate(current, false);
   };
 
-  const onLoad = () => {
-    const f = frame.current;
-    if (!f) return;
-    let doc: Document | null = null;
-    let here: string | undefined;
-    try {
-      doc = f.contentDocument;
-      here = f.contentWindow?.location.href;
-    } catch {
-      doc = null;
-    }
-    if (doc && here && here !== 'about:blank') {
-      // A same-origin page: a change of location we did not start (a script, a redirect) is checked now.
-      if (here !== expected.current) {
-        if (!isAllowedUrl(here)) {
+  // The framed page cannot be read from here (it runs in an origin of its own), so it reports itself and
+  // hands every navigation it would start to the allow-list.
+  useEffect(() => {
+    const onMessage = (ev: MessageEvent) => {
+      const f = frame.current;
+      if (!f || ev.source !== f.contentWindow) return;
+      const msg = readFrameMessage(ev.data);
+      if (!msg) return;
+      if (msg.type === 'navigate') {
+        navigate(msg.href, true);
+        return;
+      }
+      if (msg.href !== expected.current) {
+        // A change of location we did not start (a script, a redirect) is checked now.
+        if (!isAllowedUrl(msg.href)) {
           apptoast.showAppToast(REFUSED_HOST_TEXT);
           const last = history.current.at(-1);
           if (last) f.contentWindow?.location.replace(last);
           return;
         }
-        history.current.push(here);
-        expected.current = here;
+        history.current.push(msg.href);
+        expected.current = msg.href;
       }
-      guardDocument(doc, f.contentWindow!, (href) => navigate(href, true));
-      // Without a given title, the first loaded page names the bar.
-      setShownTitle((shown) => shown ?? doc.title);
-    }
-    setLoading(false);
-  };
+      // Without a given title, the first page that names itself names the bar.
+      setShownTitle((shown) => shown ?? msg.title);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [navigate]);
 
   return (
     <div
@@ -125,9 +153,10 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
             ref={frame}
             title={shownTitle ?? 'web'}
             src={src}
-            onLoad={onLoad}
-            // No popups or top-level navigation: every navigation stays in this frame where we can see it.
-            sandbox="allow-scripts allow-same-origin allow-forms"
+            onLoad={() => setLoading(false)}
+            // No popups or top-level navigation, and no allow-same-origin: every page in it, even one served from the
+            // app's own origin, runs in an opaque origin that cannot reach the app's document or storage.
+            sandbox="allow-scripts allow-forms"
             style={{
               position: 'absolute',
               inset: 0,
@@ -170,35 +199,4 @@ function BarIcon({ label, path, onClick }: { label: string; path: string; onClic
       </svg>
     </button>
   );
-}
-
-/** Intercepts link clicks, form posts and window.open inside a same-origin page. */
-function guardDocument(doc: Document, win: Window, go: (href: string) => boolean): void {
-  doc.addEventListener(
-    'click',
-    (ev) => {
-      const a = (ev.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!a) return;
-      const href = a.getAttribute('href') ?? '';
-      if (href.startsWith('#')) return;
-      ev.preventDefault();
-      go(new URL(href, doc.baseURI).href);
-    },
-    true,
-  );
-  doc.addEventListener(
-    'submit',
-    (ev) => {
-      const form = ev.target as HTMLFormElement;
-      if (!isAllowedUrl(form.action || doc.baseURI)) {
-        ev.preventDefault();
-        apptoast.showAppToast(REFUSED_HOST_TEXT);
-      }
-    },
-    true,
-  );
-  win.open = (target?: string | URL) => {
-    if (target !== undefined) go(new URL(String(target), doc.baseURI).href);
-    return null;
-  };
 }
