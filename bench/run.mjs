@@ -53,7 +53,16 @@ function selectedFaces() {
   });
 }
 
-const facePath = (f) => f.path ?? `/face.html?face=${encodeURIComponent(f.page)}${f.query ? `&${f.query}` : ''}`;
+/** The face's bench page; a face that wants a minute change starts its own clock that many seconds before 10:00.
+ *  The page shifts the app's injectable clock, not the browser's: a faked browser clock drives frames itself
+ *  and would take the compositor's animations off it. */
+function facePath(f, minuteChangeIn) {
+  if (f.path) return f.path;
+  const at =
+    f.minuteChange && minuteChangeIn !== undefined ? `&at=${Date.parse(MINUTE_CHANGE) - minuteChangeIn * 1000}` : '';
+  return `/face.html?face=${encodeURIComponent(f.page)}${f.query ? `&${f.query}` : ''}${at}`;
+}
+const MINUTE_CHANGE = '2026-12-16T10:00:00+08:00';
 
 const REFS = [
   { key: 'a', name: '(a) text clock', path: '/ref-text.html' },
@@ -136,11 +145,9 @@ async function traceFrames(browser, pages, during) {
   return { frames, result };
 }
 
-async function openPage(browser, base, key, path, clockAt) {
+async function openPage(browser, base, key, path) {
   const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
-  // The page clock runs at the real rate from the given time.
-  if (clockAt) await page.clock.install({ time: clockAt });
   await page.goto(base + path);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -173,10 +180,7 @@ async function benchFace(browser, base, refs, face) {
   const label = face.name ?? face.page;
   console.log(`\n${label}: warming up ${WARMUP_S} s, measuring ${DURATION_S} s…`);
   // 09:59 turns 10:00 (every digit changes) halfway through the measuring window.
-  const clockAt = face.minuteChange
-    ? new Date(Date.parse('2026-12-16T10:00:00+08:00') - (WARMUP_S + DURATION_S / 2) * 1000)
-    : undefined;
-  const fp = await openPage(browser, base, 'face', facePath(face), clockAt);
+  const fp = await openPage(browser, base, 'face', facePath(face, WARMUP_S + DURATION_S / 2));
   try {
     const faceShown = await fp.page
       .locator(`[data-face="${face.page}"]`)
@@ -223,6 +227,8 @@ async function benchFace(browser, base, refs, face) {
     let throttled;
     if (face.throttle && THROTTLED_S > 0) {
       console.log(`  frames at 4× CPU throttling for ${THROTTLED_S} s…`);
+      // A face that wants a minute change opens anew: its intro at once and the change 4 s in, both throttled.
+      if (face.minuteChange) await fp.page.goto(base + facePath(face, 4));
       await fp.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const t = await traceFrames(browser, [fp], () => sleep(THROTTLED_S * 1000));
       await fp.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -92,6 +92,8 @@ function ThreeDimensionalBox({ theme, ltwh }: { theme: IsoTheme; ltwh: readonly 
   );
 }
 
+const HIDDEN_BOX = [0, 0, 0, 0] as const;
+
 /** One box's slide as keyframes over the controller's second: still until its interval begins. */
 function slideKeyframes(begin: number): Keyframe[] {
   return [
@@ -133,7 +135,9 @@ const DigitFacade = memo(function DigitFacade({
       slides.current[box]?.cancel();
       slides.current[box] = undefined;
       const el = boxes.current[box];
-      if (typeof el?.animate !== 'function') continue;
+      // A hidden box (the second of 0 or 7) is left alone: an animation on it could not run on the
+      // compositor and would restyle the page every frame.
+      if (typeof el?.animate !== 'function' || (box === 2 && !ListOfDigitData[state.currentTime]!.hasBox2)) continue;
       const a = el.animate(slideKeyframes(state.begin(box)), {
         duration: CONTROLLER_MS,
         fill: 'both',
@@ -191,7 +195,8 @@ const DigitFacade = memo(function DigitFacade({
               display: r ? 'block' : 'none',
             }}
           >
-            {r && <ThreeDimensionalBox theme={theme} ltwh={r} />}
+            {/* Drawn even when hidden, so a digit without a second box keeps the same nodes. */}
+            <ThreeDimensionalBox theme={theme} ltwh={r ?? HIDDEN_BOX} />
           </div>
         );
       })}
