@@ -105,13 +105,15 @@ const rgba = (hex) => {
 const fixed = (k) => ({ a: 0, k });
 const EASE = { o: { x: [0.55], y: [0] }, i: { x: [0.2], y: [1] } };
 const SPRING = { o: { x: [0.3], y: [0] }, i: { x: [0.4], y: [1.6] } };
-/** Animated value from [frame, value] pairs; each segment eased. */
+/** Animated value from [frame, value] pairs, each segment eased; a pair marked 'hold' keeps its value
+ *  until the next one. */
 function keys(pairs, ease = EASE) {
   return {
     a: 1,
-    k: pairs.map(([t, s], n) => {
+    k: pairs.map(([t, s, hold], n) => {
       const value = Array.isArray(s) ? s : [s];
-      return n < pairs.length - 1 ? { t, s: value, ...ease } : { t, s: value };
+      if (n === pairs.length - 1) return { t, s: value };
+      return hold === 'hold' ? { t, s: value, h: 1 } : { t, s: value, ...ease };
     }),
   };
 }
@@ -244,27 +246,29 @@ export function digitAnimation(folder, digit) {
   ]);
 }
 
-// --- the dots: two breathing points with a ring opening around each, looped ---
+// --- the dots: a heartbeat every four seconds, each dot swelling and sending out a ring, then still ---
 
 const DOTS_FR = 24;
-const DOTS_LOOP = 72;
+const DOTS_LOOP = 96;
 
 export function dotsAnimation(folder) {
   const t = THEMES[folder];
   const dot = (ind, y, shift) => {
     const c = [CANVAS.w / 2, y];
-    const breathe = keys([
-      [0, [100, 100]],
-      [DOTS_LOOP / 2, [84, 84]],
-      [DOTS_LOOP, [100, 100]],
+    const swell = keys([
+      [shift, [100, 100]],
+      [shift + 6, [128, 128]],
+      [shift + 16, [100, 100]],
     ]);
     const ringScale = keys([
-      [shift, [40, 40]],
-      [shift + 48, [230, 230]],
+      [shift, [60, 60]],
+      [shift + 22, [250, 250]],
     ]);
+    // The ring is out of sight until its beat, and gone again once it has opened.
     const ringOpacity = keys([
-      [shift, 70],
-      [shift + 48, 0],
+      [0, 0, 'hold'],
+      [shift, 65],
+      [shift + 22, 0],
     ]);
     return shapeLayer(
       ind,
@@ -285,7 +289,7 @@ export function dotsAnimation(folder) {
           it: [
             { ty: 'el', p: fixed(c), s: fixed([18, 18]), d: 1 },
             { ty: 'fl', c: fixed(rgba(t.ink)), o: fixed(100), r: 1 },
-            groupTransform(c, breathe),
+            groupTransform(c, swell),
           ],
         },
       ],
@@ -296,7 +300,7 @@ export function dotsAnimation(folder) {
     `${folder}_dots`,
     DOTS_FR,
     DOTS_LOOP,
-    [dot(1, 148, 0), dot(2, 202, 12)],
+    [dot(1, 148, 1), dot(2, 202, 7)],
     [{ tm: 0, cm: 'loop', dr: DOTS_LOOP }],
   );
 }

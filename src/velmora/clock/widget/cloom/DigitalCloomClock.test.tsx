@@ -11,10 +11,12 @@ import { DigitalCloomClock } from './DigitalCloomClock';
 import { type FlarePlayer, FlarePlayerContext, type PlayedDrawing } from './FlarePlayer';
 import {
   type AnimationState,
+  FlareAnimation,
   FlareControllerEntry,
   type FlareDrawing,
   type FlareMarker,
   FlareNumberAssets,
+  movingSpans,
   NumberFlareControler,
 } from './NumberFlareControler';
 
@@ -25,7 +27,7 @@ const DIGIT_MARKERS: FlareMarker[] = [
 
 function drawing(file: string, markers = DIGIT_MARKERS): FlareDrawing & { frames: number[] } {
   const frames: number[] = [];
-  return { file, frameRate: 30, markers, frames, apply: (f) => frames.push(f) };
+  return { file, frameRate: 30, markers, moving: [[0, 144]], frames, apply: (f) => frames.push(f) };
 }
 
 describe('FlareNumberAssets', () => {
@@ -74,6 +76,54 @@ describe('NumberFlareControler', () => {
     const c = new NumberFlareControler('show');
     const d = drawing('assets/dialart/cloom/dark/dark_03.json', [DIGIT_MARKERS[0]!]);
     expect(() => c.initialize(d)).toThrow('assets/dialart/cloom/dark/dark_03.json: no animation named "out"');
+  });
+});
+
+describe('a looping drawing wakes only to draw a frame that differs', () => {
+  it('finds the spans in which any value moves; a held value jumps in one frame', () => {
+    const json = {
+      layers: [
+        { ks: { o: { a: 0, k: 100 } } },
+        {
+          shapes: [
+            {
+              s: {
+                a: 1,
+                k: [
+                  { t: 1, s: [100] },
+                  { t: 7, s: [128] },
+                  { t: 17, s: [100] },
+                ],
+              },
+            },
+          ],
+        },
+        {
+          o: {
+            a: 1,
+            k: [
+              { t: 0, s: [0], h: 1 },
+              { t: 40, s: [65] },
+              { t: 60, s: [65] },
+            ],
+          },
+        },
+      ],
+    };
+    expect(movingSpans(json)).toEqual([
+      [1, 17],
+      [40, 40],
+    ]);
+  });
+
+  it.each([
+    [10.5, 0.5],
+    [28, 1],
+    [29, 68],
+    [95.5, 1.5],
+  ])('at frame %f of a 96-frame loop that moves on frames 1–29 it waits %f frames', (frame, frames) => {
+    const loop = new FlareAnimation('loop', 0, 96, 24);
+    expect(loop.loopWait(frame / 24, [[1, 29]])! * 24).toBeCloseTo(frames, 6);
   });
 });
 

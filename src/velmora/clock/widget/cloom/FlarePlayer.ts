@@ -2,7 +2,7 @@
 // the start-up bundle. The face moves the frames itself (from the injectable clock), so the player's
 // own frame loop never runs.
 import { createContext } from 'react';
-import type { FlareDrawing, FlareMarker } from './NumberFlareControler';
+import { type FlareDrawing, type FlareMarker, movingSpans } from './NumberFlareControler';
 
 export interface PlayedDrawing extends FlareDrawing {
   destroy(): void;
@@ -43,6 +43,7 @@ export const lottiePlayer: FlarePlayer = {
     // The player completes the data it is given in place: each drawing gets its own copy.
     const data = JSON.parse(text) as LottieJson;
     const markers = (data.markers ?? []).map((m) => ({ ...m }));
+    const moving = movingSpans(data);
     const anim = lottie.loadAnimation({
       container,
       renderer: 'svg',
@@ -52,11 +53,16 @@ export const lottiePlayer: FlarePlayer = {
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
     if (!anim.isLoaded) await new Promise<void>((resolve) => anim.addEventListener('DOMLoaded', () => resolve()));
+    // The player lifts every drawing onto a layer of its own; each new frame of a lifted drawing costs
+    // the page a far dearer commit than a repaint of the few shapes that moved.
+    const svg = container.querySelector('svg');
+    if (svg) svg.style.transform = 'none';
     let shown = -1;
     return {
       file,
       frameRate: data.fr,
       markers,
+      moving,
       apply(frame) {
         if (frame === shown) return;
         shown = frame;

@@ -45,12 +45,52 @@ export interface FlareMarker {
   dr: number;
 }
 
-/** A loaded drawing the controllers move: its timeline's markers, and a way to show one frame. */
+/** A loaded drawing the controllers move: its timeline's markers, the frame spans in which anything
+ *  moves, and a way to show one frame. */
 export interface FlareDrawing {
   readonly file: string;
   readonly frameRate: number;
   readonly markers: readonly FlareMarker[];
+  readonly moving: readonly (readonly [number, number])[];
   apply(frame: number): void;
+}
+
+interface Keyframe {
+  t: number;
+  s?: unknown;
+  h?: number;
+}
+
+/** The frame spans of a Lottie timeline in which some animated value changes, sorted and merged. A
+ *  held value that jumps at a keyframe makes a span of that one frame. */
+export function movingSpans(json: unknown): [number, number][] {
+  const spans: [number, number][] = [];
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) {
+      for (const x of v) walk(x);
+      return;
+    }
+    if (!v || typeof v !== 'object') return;
+    const o = v as { a?: number; k?: unknown };
+    if (o.a === 1 && Array.isArray(o.k) && typeof (o.k[0] as Keyframe | undefined)?.t === 'number') {
+      const k = o.k as Keyframe[];
+      for (let i = 0; i + 1 < k.length; i++) {
+        if (JSON.stringify(k[i]!.s) === JSON.stringify(k[i + 1]!.s)) continue;
+        spans.push(k[i]!.h === 1 ? [k[i + 1]!.t, k[i + 1]!.t] : [k[i]!.t, k[i + 1]!.t]);
+      }
+      return;
+    }
+    for (const x of Object.values(o)) walk(x);
+  };
+  walk(json);
+  spans.sort((a, b) => a[0] - b[0]);
+  const merged: [number, number][] = [];
+  for (const [a, b] of spans) {
+    const last = merged.at(-1);
+    if (last && a <= last[1]) last[1] = Math.max(last[1], b);
+    else merged.push([a, b]);
+  }
+  return merged;
 }
 
 export class FlareAnimation {
@@ -75,6 +115,24 @@ export class FlareAnimation {
   loopFrameAt(time: number): number {
     const f = (time * this.frameRate) % this.frames;
     return this.start + (f < 0 ? f + this.frames : f);
+  }
+
+  /** Seconds from `time` until a repeating play next needs a new frame drawn: the next whole frame
+   *  while something moves, else the start of the next span that moves; undefined if nothing ever does. */
+  loopWait(time: number, moving: readonly (readonly [number, number])[]): number | undefined {
+    const rel = moving
+      .map(([a, b]) => [a - this.start, b - this.start] as const)
+      .filter(([a, b]) => b >= 0 && a < this.frames);
+    if (rel.length === 0) return undefined;
+    const f = this.loopFrameAt(time) - this.start;
+    const whole = Math.floor(f);
+    let next: number;
+    if (rel.some(([a, b]) => a <= whole && whole < b)) next = whole + 1;
+    else {
+      const ahead = rel.find(([a]) => a > f);
+      next = ahead ? ahead[0] : rel[0]![0] + this.frames;
+    }
+    return (next - f) / this.frameRate;
   }
 }
 

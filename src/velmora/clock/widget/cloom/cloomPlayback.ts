@@ -1,5 +1,6 @@
-// Frame-by-frame playback of the cloom drawings on the injectable clock: a digit slot plays the digit
-// below its own leaving and its own arriving, then stops; the dots loop while the app is in front.
+// Frame-by-frame playback of the cloom drawings on the injectable clock's timers (a frame loop would
+// make the page draw every vsync): a digit slot plays the digit below its own leaving and its own
+// arriving, then stops; the dots loop while the app is in front, drawing only while they move.
 
 import { clock, TimerGroup } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
@@ -30,6 +31,10 @@ async function loadAll(player: FlarePlayer, files: readonly string[], els: reado
   }
   return loaded;
 }
+
+/** The digits move for about two seconds a minute; thirty frames a second is smooth for them. Whole
+ *  milliseconds keep the timers on the clock's grid. */
+const DIGIT_FRAME_MS = 33;
 
 interface Pair {
   els: HTMLElement[];
@@ -97,16 +102,17 @@ export class _SwitchNumbersState {
   private run(): void {
     this.timers.cancelAll();
     this.lastFrame = clock().monotonic();
-    const tick = (time: number) => {
+    const tick = () => {
       const pair = this.pair;
       if (!pair) return;
-      const elapsed = Math.max(0, time - this.lastFrame) / 1000;
-      this.lastFrame = time;
+      const now = clock().monotonic();
+      const elapsed = Math.max(0, now - this.lastFrame) / 1000;
+      this.lastFrame = now;
       for (const [i, c] of pair.controllers.entries()) c.advance(pair.drawings[i]!, elapsed);
-      // Once both have reached their ends nothing changes any more: stop asking for frames.
-      if (!pair.controllers.every((c) => c.settled)) this.timers.frame(tick);
+      // Once both have reached their ends nothing changes any more: stop drawing.
+      if (!pair.controllers.every((c) => c.settled)) this.timers.timeout(tick, DIGIT_FRAME_MS);
     };
-    this.timers.frame(tick);
+    this.timers.timeout(tick, DIGIT_FRAME_MS);
   }
 
   private drop(pair: Pair | undefined): void {
@@ -172,15 +178,17 @@ export class _CloomDotsState {
   private resume(): void {
     this.timers.cancelAll();
     this.lastFrame = clock().monotonic();
-    const tick = (time: number) => {
+    const tick = () => {
       const { drawing, loop } = this;
       if (!drawing || !loop) return;
-      this.t += Math.max(0, time - this.lastFrame) / 1000;
-      this.lastFrame = time;
-      // Whole frames only: the dots move slowly, and each drawn frame costs the page a paint.
+      const now = clock().monotonic();
+      this.t += Math.max(0, now - this.lastFrame) / 1000;
+      this.lastFrame = now;
+      // Whole frames only, and none while the dots rest between beats: each drawn frame costs a paint.
       drawing.apply(Math.floor(loop.loopFrameAt(this.t)));
-      this.timers.frame(tick);
+      const wait = loop.loopWait(this.t, drawing.moving);
+      if (wait !== undefined) this.timers.timeout(tick, Math.max(1, Math.ceil(wait * 1000)));
     };
-    this.timers.frame(tick);
+    tick();
   }
 }
