@@ -15,7 +15,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a test that needs one is a failing test.
+  retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '.reports/playwright.json' }]],
   use: {
@@ -24,13 +25,26 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     hasTouch: true,
+    // The service worker's own spec allows it; elsewhere its cache would hide a test's routed responses.
+    serviceWorkers: 'block',
   },
+  // Every spec runs on the phone; "@both" also on the tablet; "@sizes" in all four windows.
   projects: [
     { name: 'phone', use: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 3, isMobile: true } },
     {
       name: 'tablet-landscape',
-      grep: /@both/,
+      grep: /@both|@sizes/,
       use: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 2, isMobile: true },
+    },
+    {
+      name: 'phone-landscape',
+      grep: /@sizes/,
+      use: { viewport: { width: 915, height: 412 }, deviceScaleFactor: 3, isMobile: true },
+    },
+    {
+      name: 'desktop',
+      grep: /@sizes/,
+      use: { viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
     },
   ],
   webServer: [

@@ -2,9 +2,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), serviceWorkerPlugin({ exclude: ['db-check.html'] })],
   define: {
     __APP_NAME__: JSON.stringify(process.env.VELMORA_APP_NAME ?? 'Velmora'),
     __APP_VERSION__: JSON.stringify(pkg.version),

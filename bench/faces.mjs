@@ -5,6 +5,7 @@
 //   query (optional): face settings for the bench page, e.g. 'h12=1&sec=0';
 //   name (optional): the row's name when one page is listed twice;
 //   path (optional): a bench page of its own instead of /face.html?face=<page>;
+//   unpackMs (optional): a web clock unpacks its archive within this many ms;
 //   fps (optional): a face drawing in a worker must draw `min` frames per second at each size
 //        [width, height, scale], no fewer than reference (p), and allocate at most
 //        `maxBytesPerFrame` in its worker;
@@ -22,6 +23,11 @@ export const FACES = [
   { page: 'digital_darkISO_clock', cpu: { vs: 'c', max: 1.5 }, throttle: true, minuteChange: true },
   { page: 'digital_lightCloom_clock', cpu: { vs: 'c', max: 3 }, minuteChange: true, soak: { fill: 1, hours: 2 } },
   { page: 'digital_darkCloom_clock', cpu: { vs: 'c', max: 3 }, minuteChange: true, soak: { fill: 1, hours: 2 } },
+  { page: 'h5_flip_clock', cpu: { vs: 'c', max: 3 }, unpackMs: 50 },
+  { page: 'h5_bridge_clock', cpu: { vs: 'c', max: 3 }, unpackMs: 50 },
+  { page: 'h5_analog_clock', cpu: { vs: 'c', max: 3 }, unpackMs: 50 },
+  { page: 'h5_threeRing_clock', cpu: { vs: 'c', max: 3 }, unpackMs: 50 },
+  { page: 'h5_animated_clock', cpu: { vs: 'c', max: 3 }, unpackMs: 50 },
   {
     page: 'analog_particle_clock',
     cpu: { vs: 'a', max: 2 },

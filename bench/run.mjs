@@ -11,6 +11,7 @@
 //   npm run bench -- --soak=0                       skip the fast-forwarded heap soak
 //   npm run bench -- --soak=48 --fill=24            soak hours, after hours that let every digit be drawn
 //   npm run bench -- --throttled=20                 seconds of the 4× throttled frame window
+//   npm run bench -- --throttle                     count throttled frames for every face, budget or not
 //
 // The heap soak runs a face on a faked page clock: --fill hours so that every digit face has been
 // drawn once, then --soak more hours; the slope is the growth of the heap after GC per hour of page time.
@@ -83,6 +84,41 @@ async function heap(cdp) {
   return { heap: m.JSHeapUsedSize, nodes: m.Nodes, listeners: m.JSEventListeners };
 }
 
+/** Sessions on the page's out-of-process frames (a web clock runs in such frames), measured too. */
+async function frameSessions(p) {
+  const sessions = [];
+  for (const frame of p.page.frames().slice(1)) {
+    try {
+      const cdp = await p.context.newCDPSession(frame);
+      await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+      sessions.push(cdp);
+    } catch {
+      // An in-process frame: its work is already in the page's own figures.
+    }
+  }
+  return sessions;
+}
+
+/** The whole page: its own metrics plus those of its out-of-process frames (the page's timestamp). */
+async function pageMetrics(p) {
+  const own = await metrics(p.cdp);
+  for (const cdp of p.frameCdps ?? []) {
+    const m = await metrics(cdp);
+    for (const [k, v] of Object.entries(m)) if (k !== 'Timestamp') own[k] = (own[k] ?? 0) + v;
+  }
+  return own;
+}
+
+async function pageHeap(p) {
+  const total = await heap(p.cdp);
+  for (const cdp of p.frameCdps ?? []) {
+    const h = await heap(cdp);
+    total.heap += h.heap;
+    total.nodes += h.nodes;
+  }
+  return total;
+}
+
 function percentile(values, p) {
   if (values.length === 0) return 0;
   const s = [...values].sort((x, y) => x - y);
@@ -104,7 +140,13 @@ function frameStats(events, pid) {
     } else if (state === 'STATE_PRESENTED_PARTIAL') {
       partial++;
       times.push(e.ts);
-    } else if (state === 'STATE_DROPPED') dropped++;
+    } else if (state === 'STATE_DROPPED') {
+      // A frame that had nothing new to show is not a visible drop (Chrome's own smoothness rule).
+      const report = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter;
+      if (report?.affects_smoothness === false) continue;
+      dropped++;
+      if (opts.verbose) console.log('  dropped:', JSON.stringify(e.args));
+    }
   }
   times.sort((x, y) => x - y);
   const gaps = [];
@@ -148,10 +190,15 @@ async function traceFrames(browser, pages, during) {
 async function openPage(browser, base, key, path) {
   const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
+  const unpacks = [];
+  page.on('console', (m) => {
+    const hit = / => unpacked \S+ in ([\d.]+) ms$/.exec(m.text());
+    if (hit) unpacks.push(Number(hit[1]));
+  });
   await page.goto(base + path);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  return { key, context, page, cdp };
+  return { key, context, page, cdp, unpacks };
 }
 
 /** Runs the face for hours of page time in seconds of real time and reads the heap after GC. */
@@ -164,13 +211,16 @@ async function soak(browser, base, face) {
   await page.goto(base + facePath(face));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  await sleep(1500);
+  const p = { page, context, cdp, frameCdps: [] };
+  p.frameCdps = await frameSessions(p);
   const hours = async (n) => {
     for (let i = 0; i < n; i++) await page.clock.runFor(3_600_000);
   };
   await hours(fillH);
-  const filled = await heap(cdp);
+  const filled = await pageHeap(p);
   await hours(soakH);
-  const after = await heap(cdp);
+  const after = await pageHeap(p);
   await context.close();
   return { filled, after, hours: soakH, slope: (after.heap - filled.heap) / soakH, nodes: after.nodes - filled.nodes };
 }
@@ -193,11 +243,12 @@ async function benchFace(browser, base, refs, face) {
       return undefined;
     }
     await sleep(WARMUP_S * 1000);
+    fp.frameCdps = await frameSessions(fp);
     const pages = [...refs, fp];
     const { frames, result: samples } = await traceFrames(browser, pages, async () => {
       for (const p of pages) {
-        p.heapStart = await heap(p.cdp);
-        p.start = await metrics(p.cdp);
+        p.heapStart = await pageHeap(p);
+        p.start = await pageMetrics(p);
       }
       const samples = [];
       const t0 = Date.now();
@@ -206,8 +257,8 @@ async function benchFace(browser, base, refs, face) {
         if (DURATION_S >= 120)
           samples.push({ t: Math.round((Date.now() - t0) / 1000), heap: (await heap(fp.cdp)).heap });
       }
-      for (const p of pages) p.end = await metrics(p.cdp);
-      for (const p of pages) p.heapEnd = await heap(p.cdp);
+      for (const p of pages) p.end = await pageMetrics(p);
+      for (const p of pages) p.heapEnd = await pageHeap(p);
       return samples;
     });
     const figures = pages.map((p, i) => {
@@ -225,14 +276,20 @@ async function benchFace(browser, base, refs, face) {
     const [a, c, f] = figures;
 
     let throttled;
-    if (face.throttle && THROTTLED_S > 0) {
+    if ((face.throttle || opts.throttle) && THROTTLED_S > 0) {
       console.log(`  frames at 4× CPU throttling for ${THROTTLED_S} s…`);
       // A face that wants a minute change opens anew: its intro at once and the change 4 s in, both throttled.
-      if (face.minuteChange) await fp.page.goto(base + facePath(face, 4));
-      await fp.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const t = await traceFrames(browser, [fp], () => sleep(THROTTLED_S * 1000));
-      await fp.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      throttled = t.frames[0];
+      if (face.minuteChange) {
+        await fp.page.goto(base + facePath(face, 4));
+        fp.frameCdps = await frameSessions(fp);
+      }
+      // The references are throttled too, so the table shows what throttling alone costs a page.
+      for (const p of pages) await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const t = await traceFrames(browser, pages, () => sleep(THROTTLED_S * 1000));
+      for (const p of pages) await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      throttled = t.frames[2];
+      a.throttled = t.frames[0];
+      c.throttled = t.frames[1];
     }
     if (samples.length) {
       console.log('  heap after GC over time:');
@@ -252,7 +309,7 @@ async function benchFace(browser, base, refs, face) {
       );
       soaked = await soak(browser, base, face);
     }
-    return { face, label, refs: { a, c }, f, throttled, fps, soaked };
+    return { face, label, refs: { a, c }, f, throttled, fps, soaked, unpackMs: fp.unpacks[0] };
   } finally {
     await fp.context.close();
   }
@@ -270,6 +327,7 @@ function verdict(r) {
   if (r.f.frames?.dropped !== 0) fails.push('dropped frames');
   if (r.face.throttle && THROTTLED_S > 0 && r.throttled?.dropped !== 0) fails.push('dropped at 4×');
   if (r.fps) fails.push(...fpsFails(r.face, r.fps));
+  if (r.face.unpackMs !== undefined && !(r.unpackMs <= r.face.unpackMs)) fails.push(`unpack > ${r.face.unpackMs} ms`);
   if (r.soaked) {
     if (r.soaked.slope > HEAP_SLOPE_MAX) fails.push('heap slope');
     if (r.soaked.nodes > 0) fails.push('DOM nodes grow');
@@ -296,7 +354,11 @@ function table(results) {
     const vals = results.map((r) => r.refs[ref.key].msPerS);
     const mean = vals.reduce((s, v) => s + v, 0) / Math.max(1, vals.length);
     const drops = results.map((r) => r.refs[ref.key].frames?.dropped ?? '?').join('/');
-    return [ref.name, mean.toFixed(2), '', '', '', '', drops, '', '', '', '', ''];
+    const throttledDrops = results
+      .filter((r) => r.refs[ref.key].throttled)
+      .map((r) => r.refs[ref.key].throttled.dropped)
+      .join('/');
+    return [ref.name, mean.toFixed(2), '', '', '', '', drops, throttledDrops, '', '', '', ''];
   });
   const rows = results.map((r) => {
     const fails = verdict(r);
@@ -309,7 +371,7 @@ function table(results) {
       r.f.scriptMsPerS.toFixed(2),
       r.f.layoutMsPerS.toFixed(2),
       frameCell(r.f.frames),
-      r.face.throttle ? frameCell(r.throttled) : '—',
+      r.throttled ? frameCell(r.throttled) : '—',
       r.soaked ? kb(r.soaked.slope) : '—',
       String(r.soaked ? r.soaked.nodes : r.f.nodeGrowth),
       `≤${r.face.cpu.max}×(${r.face.cpu.vs})${r.face.throttle ? ' +4×' : ''}`,
@@ -325,7 +387,7 @@ function table(results) {
       .trimEnd();
   console.log(
     `\nmain thread in ms per second (thread ticks, ${DURATION_S} s beside both references; reference rows are means),` +
-      `\ndropped frames, heap after GC per hour of page time (${SOAK_H} h soak after ${FILL_H} h; budget ≤ ${kb(HEAP_SLOPE_MAX)}/h, no new DOM nodes):\n`,
+      `\ndropped frames (per face window; reference rows list every window), heap after GC per hour of page time (${SOAK_H} h soak after ${FILL_H} h; budget ≤ ${kb(HEAP_SLOPE_MAX)}/h, no new DOM nodes):\n`,
   );
   console.log(line(head));
   for (const row of [...refRows, ...rows]) console.log(line(row));
@@ -352,6 +414,12 @@ async function main() {
     }
     if (results.length) table(results);
     for (const r of results) if (r.fps) printFps(r.label, r.fps);
+    const unpacked = results.filter((r) => r.face.unpackMs !== undefined);
+    if (unpacked.length) {
+      console.log('\nweb clocks, archive unpack time (first opening):');
+      for (const r of unpacked)
+        console.log(`  ${r.label.padEnd(22)} ${r.unpackMs?.toFixed(1) ?? '?'} ms (≤ ${r.face.unpackMs})`);
+    }
     if (skipped.length) console.log(`\nskipped (no face of their own yet): ${skipped.join(', ')}`);
     process.exitCode = results.every((r) => r.ok) ? 0 : 1;
   } finally {

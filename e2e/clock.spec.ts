@@ -187,7 +187,8 @@ test.describe('clock screen', () => {
   test('in landscape the settings card takes the right half of the screen @both', async ({ page }) => {
     const clock = await openClock(page);
     await clock.tapScreen();
-    await clock.button('旋转').click();
+    // A landscape window already lays the clock out in landscape.
+    if ((await clock.layout()) !== 'landscape') await clock.button('旋转').click();
     await expect.poll(() => clock.layout()).toBe('landscape');
     await clock.button('设置').click();
     await expect(clock.settingCard()).toBeVisible();

@@ -33,22 +33,24 @@ async function shot(page: Page, path: string) {
 }
 
 for (const face of FACES) {
-  test(`${face.name} face: portrait, then rotated to landscape @both`, async ({ page }, info) => {
+  test(`${face.name} face: in the window's orientation, then rotated to the other @both`, async ({ page }, info) => {
     const clock = await openFace(page, face.page, {
       dateFormat: { t: 'string', v: 'MM/dd EEE' },
     });
+    const viewport = page.viewportSize()!;
+    const [first, second] = viewport.width > viewport.height ? ['landscape', 'portrait'] : ['portrait', 'landscape'];
     await expect(clock.face()).toHaveAttribute('role', 'img');
-    await expect(clock.face()).toHaveAttribute('data-orientation', 'portrait');
+    await expect(clock.face()).toHaveAttribute('data-orientation', first);
     await expect(clock.face()).toHaveAttribute('aria-label', /^10:0\d:\d\d$/);
     if (face.name === 'flip') await expect(clock.dateLine()).toHaveText('12/16 Wed');
-    await shot(page, info.outputPath(`${face.name}-portrait.png`));
+    await shot(page, info.outputPath(`${face.name}-${first}.png`));
 
     await clock.tapScreen();
     await clock.button('旋转').click();
-    await expect(clock.face()).toHaveAttribute('data-orientation', 'landscape');
+    await expect(clock.face()).toHaveAttribute('data-orientation', second);
     await clock.tapScreen();
     await clock.expectMenu(false);
-    await shot(page, info.outputPath(`${face.name}-landscape.png`));
+    await shot(page, info.outputPath(`${face.name}-${second}.png`));
   });
 }
 

@@ -54,9 +54,7 @@ test.describe('in-app web page', () => {
   }) => {
     const launch = new LaunchScreen(page);
     const web = new WebPage(page);
-    await launch.open();
-    await page.getByRole('link', { name: '《隐私政策》' }).click();
-    await expect(web.title()).toHaveText('隐私政策');
+    await web.openPrivacyPolicy();
     await expect(web.frame().locator('body')).toContainText('隐私');
 
     const mail = web.frame().locator('a[href^="mailto:"]').first();
@@ -80,11 +78,8 @@ test.describe('in-app web page', () => {
   }) => {
     const console: string[] = [];
     page.on('console', (m) => console.push(m.text()));
-    const launch = new LaunchScreen(page);
     const web = new WebPage(page);
-    await launch.open();
-    await page.getByRole('link', { name: '《隐私政策》' }).click();
-    await expect(web.frame().locator('#link-terms')).toBeVisible();
+    await web.openPrivacyPolicy();
     await page.evaluate(() => localStorage.setItem('velmora-secret', 'app only'));
 
     // Served from the app's own origin in this build, the page still runs in an opaque origin of its own.
@@ -120,11 +115,8 @@ test.describe('in-app web page', () => {
   test('refuses other schemes on clicks and on navigations the page starts, whatever host follows', async ({
     page,
   }) => {
-    const launch = new LaunchScreen(page);
     const web = new WebPage(page);
-    await launch.open();
-    await page.getByRole('link', { name: '《隐私政策》' }).click();
-    await expect(web.frame().locator('#link-terms')).toBeVisible();
+    await web.openPrivacyPolicy();
     const frame = await web.frameHandle();
     const origin = new URL(page.url()).host;
     const hostile = [

@@ -1,27 +1,141 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
+import { ThemeGallery } from './pages/ThemeGallery';
+import { Toolbox } from './pages/Toolbox';
 
-const frameBox = (page: import('@playwright/test').Page) =>
-  page.locator('#app-frame').evaluate((el) => ({
-    width: (el as HTMLElement).offsetWidth,
-    height: (el as HTMLElement).offsetHeight,
-    rotated: el.hasAttribute('data-rotated'),
-    orientation: el.getAttribute('data-orientation'),
-  }));
+const PHONE_COLUMN = 430;
 
-test('a portrait face lays out as portrait in any window, turning the frame where the window is wide @both', async ({
+function windowOf(page: Page) {
+  const { width, height } = page.viewportSize()!;
+  const landscape = width > height;
+  return {
+    width,
+    height,
+    landscape,
+    upright: landscape ? 'landscape' : 'portrait',
+    turned: landscape ? 'portrait' : 'landscape',
+  };
+}
+
+/** A portrait-only page stands upright: the whole window on a phone, a centred phone-wide column otherwise
+ *  (scrolling when the window is too low for it). */
+async function expectUprightPage(page: Page, root: ReturnType<Page['locator']>) {
+  const w = windowOf(page);
+  await expect(page.locator('#app-frame')).not.toHaveAttribute('data-rotated');
+  const width = w.landscape ? Math.min(PHONE_COLUMN, w.width) : w.width;
+  await expect
+    .poll(() => root.evaluate((el) => JSON.parse(JSON.stringify(el.getBoundingClientRect()))))
+    .toMatchObject({
+      left: (w.width - width) / 2,
+      top: 0,
+      width,
+      height: w.landscape ? Math.max(640, w.height) : w.height,
+    });
+}
+
+const shot = (name: string) => test.info().outputPath(`${name}.png`);
+
+test('after consent the clock stands upright in the window and fills it @sizes', async ({ page }) => {
+  const w = windowOf(page);
+  const launch = new LaunchScreen(page);
+  await launch.open();
+  await expect(launch.dialog()).toBeVisible();
+  await page.screenshot({ path: shot('consent') });
+  await launch.agree();
+
+  const clock = new ClockScreen(page);
+  await expect(clock.face()).toHaveAttribute('data-orientation', w.upright);
+  await expect(clock.frame()).not.toHaveAttribute('data-rotated');
+  await expect(clock.menu()).toHaveAttribute('data-layout', w.upright);
+  // Whole on the screen, and filling at least 70 % of its shorter side.
+  const box = (await clock.composition().boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(w.width);
+  expect(box.y + box.height).toBeLessThanOrEqual(w.height);
+  expect(w.landscape ? box.height : box.width).toBeGreaterThanOrEqual(0.7 * Math.min(w.width, w.height));
+  await clock.showMenu();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('clock-menu') });
+
+  await clock.button('设置').click();
+  await expect(clock.settingCard()).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('settings-sheet') });
+});
+
+test('the rotate choice turns the clock and survives a theme change, the tool pages and a reload @sizes', async ({
   page,
 }) => {
+  const w = windowOf(page);
   await new LaunchScreen(page).openAgreed();
-  const viewport = page.viewportSize()!;
-  await expect(page.locator('#app-frame')).toHaveAttribute('data-orientation', 'portrait');
-  const box = await frameBox(page);
-  if (viewport.width > viewport.height) {
-    // The window is landscape: the app is turned and sees the window's sides swapped.
-    expect(box).toEqual({ width: viewport.height, height: viewport.width, rotated: true, orientation: 'portrait' });
-    const onScreen = await page.locator('#app-frame').boundingBox();
-    expect(onScreen).toMatchObject({ x: 0, y: 0, width: viewport.width, height: viewport.height });
-  } else {
-    expect(box).toEqual({ width: viewport.width, height: viewport.height, rotated: false, orientation: 'portrait' });
-  }
+  const clock = new ClockScreen(page);
+  await clock.showMenu();
+  await clock.button('旋转').click();
+  await expect(clock.frame()).toHaveAttribute('data-rotated', 'true');
+  await expect(clock.face()).toHaveAttribute('data-orientation', w.turned);
+  await expect(clock.menu()).toHaveAttribute('data-layout', w.turned);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('clock-turned') });
+
+  // The gallery stands upright; the theme picked there comes back turned as the user left it.
+  const gallery = new ThemeGallery(page);
+  await gallery.openFromMenu();
+  await expectUprightPage(page, gallery.root());
+  await expect(gallery.cards().first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('gallery') });
+  await gallery.card('cat').click();
+  await expect(gallery.playback()).toHaveAttribute('data-page', 'DigitalCatPage');
+  await expect(clock.frame()).toHaveAttribute('data-rotated', 'true');
+  await expect(clock.face()).toHaveAttribute('data-orientation', w.turned);
+
+  await page.reload();
+  await expect(clock.face()).toHaveAttribute('data-face', 'digital_cat_clock');
+  await expect(clock.frame()).toHaveAttribute('data-rotated', 'true');
+
+  // So do the toolbox and its tools; back on the clock it is turned again.
+  const tools = new Toolbox(page);
+  await clock.showMenu();
+  await clock.button('工具箱').click();
+  await expectUprightPage(page, tools.root());
+  await page.screenshot({ path: shot('toolbox') });
+  await tools.openPomodoro();
+  await expectUprightPage(page, tools.pomodoro());
+  await page.screenshot({ path: shot('pomodoro') });
+  await tools.back().click();
+  await expect(tools.pomodoro()).toHaveCount(0);
+  await tools.openStopwatch();
+  await expectUprightPage(page, tools.stopwatch());
+  await page.screenshot({ path: shot('stopwatch') });
+  await tools.back().click();
+  await expect(tools.stopwatch()).toHaveCount(0);
+  await tools.back().click();
+  await expect(tools.root()).toHaveCount(0);
+  await expect(clock.frame()).toHaveAttribute('data-rotated', 'true');
+  await expect(clock.face()).toHaveAttribute('data-orientation', w.turned);
+
+  // Pressed again, the clock stands upright, and stays so after a reload.
+  await clock.showMenu();
+  await clock.button('旋转').click();
+  await expect(clock.frame()).not.toHaveAttribute('data-rotated');
+  await page.reload();
+  await expect(clock.face()).toHaveAttribute('data-orientation', w.upright);
+  await expect(clock.frame()).not.toHaveAttribute('data-rotated');
+});
+
+test('全屏 hides the menu; leaving fullscreen from the browser leaves the clock as it was', async ({ page }) => {
+  await new LaunchScreen(page).openAgreed();
+  const clock = new ClockScreen(page);
+  await clock.showMenu();
+  await clock.button('全屏').click();
+  await clock.expectMenu(false);
+  // Headless Chromium may grant or refuse; either way the browser can end it.
+  await page.evaluate(() => (document.fullscreenElement ? document.exitFullscreen() : undefined));
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+  await expect(clock.frame()).not.toHaveAttribute('data-rotated');
+  await expect(clock.face()).toHaveAttribute('data-orientation', 'portrait');
+  await clock.showMenu();
+  await expect(clock.menu()).toHaveAttribute('data-layout', 'portrait');
 });

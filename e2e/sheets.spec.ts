@@ -10,10 +10,10 @@ test('in landscape the date picker scrolls inside its sheet and a tap above it c
   await new LaunchScreen(page).openAgreed();
   const clock = new ClockScreen(page);
   await expect(clock.playback()).toBeVisible();
-  if (!(await clock.menuShown())) await clock.tapScreen();
-  await clock.button('旋转').click();
+  // The window is landscape, so the clock is too, with nothing turned.
   await expect(clock.menu()).toHaveAttribute('data-layout', 'landscape');
-  await clock.button('设置').click();
+  await expect(page.locator('#app-frame')).not.toHaveAttribute('data-rotated');
+  await clock.tapMenuButton('设置');
   await clock.dateSelector().click();
   await expect(clock.datePicker()).toBeVisible();
 

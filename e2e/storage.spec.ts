@@ -9,7 +9,9 @@ test('a second tab runs on an in-memory database and says once that its data wil
   await expect(page.getByTestId('toast')).toHaveCount(0);
 
   const second = await context.newPage();
-  await new LaunchScreen(second).openAgreed();
+  // The database engine keeps trying for the file the first tab holds for about four seconds before it
+  // settles for memory, and the home screen follows the database.
+  await new LaunchScreen(second).openAgreed(15_000);
   await expect(second.getByTestId('toast')).toHaveText('存储空间不可用，本次使用的数据将不会被保存');
   await expect(second.getByTestId('playback-clock')).toBeVisible();
 });

@@ -46,8 +46,9 @@ const e2eJson = resolve(reports, 'playwright.json');
 const e2eOk = step('end-to-end tests', bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson });
 if (existsSync(e2eJson)) {
   const r = JSON.parse(readFileSync(e2eJson, 'utf8'));
-  passed += r.stats.expected + (r.stats.flaky ?? 0);
-  failed += r.stats.unexpected;
+  // A test that passed only on a retry is a failure: a flaky test must not hide.
+  passed += r.stats.expected;
+  failed += r.stats.unexpected + (r.stats.flaky ?? 0);
   if (!e2eOk && r.stats.unexpected === 0) failed++;
 } else if (!e2eOk) failed++;
 

@@ -5,6 +5,10 @@ export class ClockScreen {
   constructor(readonly page: Page) {}
 
   readonly playback = () => this.page.getByTestId('playback-clock');
+  /** The app's frame: turned by 90° when `data-rotated` is set. */
+  readonly frame = () => this.page.locator('#app-frame');
+  /** The face's composition as scaled onto the screen. */
+  readonly composition = () => this.page.getByTestId('clock-face-slot').locator('[data-face-composition]').first();
   readonly face = () => this.page.getByTestId('clock-face-slot').locator('[role="img"]').first();
   readonly dateLine = () => this.page.getByTestId('clock-face-slot').getByTestId('date-line');
   readonly menu = () => this.page.getByTestId('clock-menu');
@@ -56,6 +60,23 @@ export class ClockScreen {
 
   async expectMenu(shown: boolean): Promise<void> {
     await expect(this.menu()).toHaveAttribute('data-menu-shown', String(shown));
+  }
+
+  /** Shows the menu if it is hidden; the cold-start menu may open or close at any moment meanwhile. */
+  async showMenu(): Promise<void> {
+    await expect(async () => {
+      if (!(await this.menuShown())) await this.tapScreen();
+      await expect(this.menu()).toHaveAttribute('data-menu-shown', 'true', { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+  }
+
+  /** Taps a menu button; the cold-start menu may open or a tap may close it at any moment, so until it sticks. */
+  async tapMenuButton(label: Parameters<ClockScreen['button']>[0]): Promise<void> {
+    await expect(async () => {
+      if (!(await this.menuShown())) await this.tapScreen();
+      await expect(this.menu()).toHaveAttribute('data-menu-shown', 'true', { timeout: 1000 });
+      await this.button(label).click({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
   }
 
   /** A tap on an empty part of the screen, away from the menu's bars. */

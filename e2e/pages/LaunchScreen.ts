@@ -22,12 +22,12 @@ export class LaunchScreen {
   }
 
   /** Opens the app and passes the consent gate, as a returning user would have. */
-  async openAgreed(): Promise<void> {
+  async openAgreed(homeTimeout?: number): Promise<void> {
     await this.page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.isUserAgree', JSON.stringify({ t: 'bool', v: true }));
     });
     await this.open();
-    await expect(this.home()).toBeVisible();
+    await expect(this.home()).toBeVisible({ timeout: homeTimeout });
   }
 
   storedAgree(): Promise<string | null> {
@@ -43,6 +43,14 @@ export class WebPage {
   readonly frame = () => this.page.frameLocator('.simple-web-page iframe');
   readonly root = () => this.page.locator('.simple-web-page');
   readonly toast = () => this.page.getByTestId('toast');
+
+  /** Launches the app and opens the privacy policy from the consent dialog. */
+  async openPrivacyPolicy(): Promise<void> {
+    await new LaunchScreen(this.page).open();
+    await this.page.getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(this.title()).toHaveText('隐私政策');
+    await expect(this.frame().locator('#link-terms')).toBeVisible();
+  }
 
   /** The frame itself, to run script in the shown page as that page would. */
   async frameHandle(): Promise<Frame> {

@@ -1,17 +1,25 @@
-// `npm run server`: the reference service on 127.0.0.1:8080 unless PORT/HOST say otherwise.
+// `npm run server`: the reference service on 127.0.0.1:8080 unless the environment says otherwise.
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './buildServer';
+import { secretBeside, settingsFromEnv } from './settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const db = process.env.VELMORA_DB ?? resolve(here, '../data/velmora.db');
-if (db !== ':memory:') mkdirSync(dirname(db), { recursive: true });
+const s = settingsFromEnv(process.env, resolve(here, '../data/velmora.db'));
+if (s.db !== ':memory:') mkdirSync(dirname(s.db), { recursive: true });
 
-const app = await buildServer({ db, dev: process.env.VELMORA_DEV === '1', logger: true });
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-await app.listen({ port, host });
+const app = await buildServer({
+  db: s.db,
+  dev: s.dev,
+  logger: { level: s.logLevel },
+  secret: s.secret ?? secretBeside(s.db),
+  limits: s.limits,
+  trustProxy: s.trustProxy,
+});
+await app.listen({ port: s.port, host: s.host });
+if (s.dev && s.host !== '127.0.0.1' && s.host !== 'localhost' && s.host !== '::1')
+  app.log.warn(`development mode hands out login codes and listens on ${s.host}: reachable beyond this machine`);
 
 const stop = async (): Promise<void> => {
   await app.close();

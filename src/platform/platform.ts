@@ -1,13 +1,16 @@
 // The platform services the app runs on, picked once at start-up (web) or by a test (fake).
+import type { AssetBundle } from './assets/AssetBundle';
 import type { HostShell } from './channel/HostShell';
 import type {
   AppLifecycle,
   DeviceInfoSource,
+  FullscreenService,
   OrientationService,
   ProcessExit,
   SystemBar,
   WakeLock,
 } from './device/services';
+import type { TempDirectory } from './files/TempDirectory';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 
 export interface Platform {
@@ -18,7 +21,10 @@ export interface Platform {
   device: DeviceInfoSource;
   systemBar: SystemBar;
   orientation: OrientationService;
+  fullscreen: FullscreenService;
   process: ProcessExit;
+  assets: AssetBundle;
+  tempDirectory: TempDirectory;
 }
 
 let installed: Platform | undefined;

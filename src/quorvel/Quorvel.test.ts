@@ -3,32 +3,20 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, SystemClock, setClock } from '../platform/clock';
 import { buildConfig } from '../platform/config/buildConfig';
 import { TokenInfo } from './bean/TokenInfo';
-import { _AuthHandler } from './handler/AuthHandler';
-import { AuthProvider } from './provider/AuthProvider';
 import { Quorvel, SETUP_ORDER_MESSAGE } from './Quorvel';
-import { _QuorvelServer } from './server/_QuorvelServer';
+import { quorvelSdk } from './QuorvelSdk';
 import { QuorvelAuthAPI } from './server/api/QuorvelAuthAPI';
 import { QuorvelUserAPI } from './server/api/QuorvelUserAPI';
 import { type RunningService, startReferenceService } from './server/testing/referenceService';
-import { installMemoryOpener } from './sqlite/testing/memorySqlite';
-import { installNodeRequestWorkers } from './utils/http/nodeRequestWorker';
 import { cannedServer, type Loopback } from './utils/http/testServer';
 
 const saved = { ...buildConfig.quorvel };
-
-function freshSdk(): void {
-  _QuorvelServer.resetForTest();
-  _AuthHandler._resetForTesting();
-  AuthProvider._resetForTesting();
-  installMemoryOpener();
-}
 
 describe('set-up and headers', () => {
   let dev: Loopback;
   let prod: Loopback;
   let prodAnswer = '{"code":401}';
   beforeAll(async () => {
-    installNodeRequestWorkers();
     dev = await cannedServer(() => ({ body: '{"code":401}' }));
     prod = await cannedServer(() => ({ body: prodAnswer }));
     buildConfig.quorvel.devHost = dev.host;
@@ -39,7 +27,6 @@ describe('set-up and headers', () => {
     await Promise.all([dev.close(), prod.close()]);
   });
   beforeEach(() => {
-    freshSdk();
     prodAnswer = '{"code":401}';
     dev.received.length = 0;
     prod.received.length = 0;
@@ -47,7 +34,7 @@ describe('set-up and headers', () => {
 
   it('refuses setupServer before the database is open and changes nothing', async () => {
     await expect(Quorvel.setupServer('dev-1')).rejects.toThrow(SETUP_ORDER_MESSAGE);
-    expect(_QuorvelServer.instance.getBaseHeaders()).toEqual({ aid: '', did: '', env: '', Authorization: '' });
+    expect(quorvelSdk().server.getBaseHeaders()).toEqual({ aid: '', did: '', env: '', Authorization: '' });
     expect(dev.received.length + prod.received.length).toBe(0);
     expect(await Quorvel.isLogin()).toBe(false);
   });
@@ -64,7 +51,7 @@ describe('set-up and headers', () => {
     expect(await Quorvel.setupServer('dev-1')).toBe(true);
     expect(prod.received.map((r) => r.url)).toEqual(['/prod-api/app/user/info']);
     expect(prod.received[0]!.headers).toMatchObject({ aid: 'velmora', did: 'dev-1', env: 'prod', authorization: '' });
-    expect(_QuorvelServer.instance.getBaseApiUrl()).toBe(`http://${prod.host}/prod-api`);
+    expect(quorvelSdk().server.getBaseApiUrl()).toBe(`http://${prod.host}/prod-api`);
   });
 
   it('is not failed by a user record that cannot be read', async () => {
@@ -86,11 +73,10 @@ describe('isLogin', () => {
     ['with user id 0', 0, NOW + 1000, false],
     ['without user id', undefined, NOW + 1000, false],
   ])('a token record %s', async (_name, userId, expire, expected) => {
-    freshSdk();
     setClock(new FakeClock(NOW));
     const expireTime = expire === undefined ? undefined : new Date(expire);
     runInAction(() => {
-      AuthProvider.instance.tokenInfo = new TokenInfo({ userId, token: 't', expireTime });
+      quorvelSdk().authProvider.tokenInfo = new TokenInfo({ userId, token: 't', expireTime });
     });
     expect(await Quorvel.isLogin()).toBe(expected);
   });
@@ -104,7 +90,6 @@ describe('login through the facade', () => {
   afterAll(() => svc.close());
 
   it('is logged in after a code login and out after logout', async () => {
-    freshSdk();
     await Quorvel.setupDatabase();
     await Quorvel.setupServer('dev-2');
     expect(await Quorvel.isLogin()).toBe(false);
@@ -114,10 +99,10 @@ describe('login through the facade', () => {
     const login = await QuorvelAuthAPI.loginByVerificationCode('13100131000', sent.data.verificationCode!, {});
     expect(login.code).toBe(200);
     expect(await Quorvel.isLogin()).toBe(true);
-    expect(_QuorvelServer.instance.getBaseHeaders().Authorization).toBe(login.data.token);
+    expect(quorvelSdk().server.getBaseHeaders().Authorization).toBe(login.data.token);
 
     await QuorvelAuthAPI.logout();
     expect(await Quorvel.isLogin()).toBe(false);
-    expect(_QuorvelServer.instance.getBaseHeaders().Authorization).toBe('');
+    expect(quorvelSdk().server.getBaseHeaders().Authorization).toBe('');
   });
 });

@@ -2,9 +2,13 @@
 import '@fontsource/bebas-neue';
 import './styles.css';
 import { createRoot } from 'react-dom/client';
+import { clock } from '../platform/clock';
 import { webFrameSources } from '../platform/config/buildConfig';
 import { installPlatform } from '../platform/platform';
+import { registerServiceWorker, startWithServiceWorker } from '../platform/web/sw/serviceWorker';
 import { createWebPlatform } from '../platform/web/webPlatform';
+import { installQuorvelSdk } from '../quorvel/QuorvelSdk';
+import { defaultRequestWorkers } from '../quorvel/utils/http/_Http';
 import { MyApp } from './MyApp';
 import { MainInitializer } from './main_initializer';
 import { AppMainService } from './native/AppMainService';
@@ -23,7 +27,9 @@ function restrictFrames(): void {
 
 async function main(): Promise<void> {
   LogUtil.d('[startup] main => start');
+  await startWithServiceWorker();
   installPlatform(createWebPlatform());
+  installQuorvelSdk({ workers: defaultRequestWorkers() });
   restrictFrames();
   await MainInitializer.initBeforeAuthorize();
   LogUtil.d('[startup] main => getInitialData');
@@ -31,6 +37,8 @@ async function main(): Promise<void> {
   LogUtil.d(`[startup] main => initialData ${JSON.stringify(initial)}`);
   document.title = 'Velmora';
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // Well after the first clock frame: installing a version downloads every file.
+  clock().setTimeout(registerServiceWorker, 3000);
 }
 
 void main();

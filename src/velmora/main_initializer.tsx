@@ -1,6 +1,5 @@
 // Start-up in two stages: before the consent gate, and after it (in a fixed order).
 import { Get } from '../platform/state/registry';
-import { _ReportHelper } from '../quorvel/handler/ReportHelper';
 import { Quorvel } from '../quorvel/Quorvel';
 import { AppProvider } from './core/app_provider';
 import { ClockLogic } from './logic/clock_logic';
@@ -40,7 +39,7 @@ export class MainInitializer {
     // Private mode or a second tab: the app runs on an in-memory database, and says so once.
     if (!Quorvel.databaseStorage().persistent) apptoast.showAppToast(MEMORY_ONLY_TEXT);
     await Quorvel.setupServer(app.deviceId);
-    void _ReportHelper.reportActive(app.brand, app.model);
+    void Quorvel.reportActive(app.brand, app.model);
     for (const step of MainInitializer.loginSdkSteps) await step.run();
     MainInitializer._preloadImages();
     return true;

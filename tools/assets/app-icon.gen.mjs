@@ -43,9 +43,32 @@ export function appIconSvg({ small = false } = {}) {
 </svg>`;
 }
 
+/** The installed web app: rounded icons for desktops, the full-bleed one for launchers that mask. */
+const manifest = {
+  name: 'Velmora',
+  short_name: 'Velmora',
+  description: '全屏桌面时钟',
+  lang: 'zh-CN',
+  start_url: './',
+  scope: './',
+  display: 'standalone',
+  orientation: 'any',
+  background_color: COLORS.screen,
+  theme_color: COLORS.screen,
+  icons: [
+    { src: 'assets/images/pwa/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'assets/images/pwa/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: 'assets/images/pwa/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
 export default async function generate() {
   writeOut('public/assets/images/ic_launcher.png', renderSvg(appIconSvg(), 512).png());
   writeOut('public/favicon.png', renderSvg(appIconSvg({ small: true }), 64).png());
+  writeOut('public/assets/images/pwa/icon-192.png', renderSvg(appIconSvg({ small: true }), 192).png());
+  writeOut('public/assets/images/pwa/icon-512.png', renderSvg(appIconSvg({ small: true }), 512).png());
+  writeOut('public/assets/images/pwa/icon-maskable-512.png', renderSvg(appIconSvg(), 512).png());
+  writeOut('public/manifest.webmanifest', `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await generate();

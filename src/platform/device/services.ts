@@ -48,6 +48,14 @@ export interface OrientationService {
   setAllowed(orientation: AllowedOrientation): Promise<void>;
 }
 
+/** The app shown without the browser's bars. One owner, so every screen sees the same state. */
+export interface FullscreenService {
+  readonly active: boolean;
+  /** Asks for fullscreen (from a user's tap); false where it is refused or not offered. */
+  enter(): Promise<boolean>;
+  exit(): Promise<void>;
+}
+
 export interface ProcessExit {
   readonly exitCode: number | undefined;
   exit(code: number): void;

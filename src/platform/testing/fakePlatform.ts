@@ -1,11 +1,13 @@
 // Platform fakes for unit tests: everything in memory, every call observable.
 import { runInAction } from 'mobx';
+import { MemoryAssetBundle } from '../assets/AssetBundle';
 import { HandlerHostShell } from '../channel/HostShell';
 import type {
   AllowedOrientation,
   AppLifecycle,
   DeviceInfo,
   DeviceInfoSource,
+  FullscreenService,
   LifecycleState,
   OrientationService,
   OsPlatform,
@@ -14,6 +16,7 @@ import type {
   SystemBar,
   WakeLock,
 } from '../device/services';
+import { MemoryTempDirectory } from '../files/TempDirectory';
 import { installPlatform, type Platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
 import { orientationFrame } from '../ui/orientationFrame';
@@ -73,7 +76,24 @@ export class FakeOrientation implements OrientationService {
   }
   async setAllowed(orientation: AllowedOrientation): Promise<void> {
     this.history.push(orientation);
-    runInAction(() => orientationFrame.setWanted(orientation, true));
+    runInAction(() => orientationFrame.setWanted(orientation, this.lockable));
+  }
+  /** A host that locks the orientation (native, or a browser in fullscreen). */
+  lockable = false;
+}
+
+export class FakeFullscreen implements FullscreenService {
+  active = false;
+  /** Whether the next request is granted. */
+  grant = false;
+  requests = 0;
+  async enter(): Promise<boolean> {
+    this.requests++;
+    this.active = this.grant;
+    return this.active;
+  }
+  async exit(): Promise<void> {
+    this.active = false;
   }
 }
 
@@ -94,7 +114,10 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     device: new FakeDeviceInfo(os),
     systemBar: new FakeSystemBar(),
     orientation: new FakeOrientation(),
+    fullscreen: new FakeFullscreen(),
     process: new FakeProcessExit(),
+    assets: new MemoryAssetBundle(),
+    tempDirectory: new MemoryTempDirectory(),
   } satisfies Platform;
   return { ...services, backend };
 }

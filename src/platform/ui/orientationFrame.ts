@@ -1,35 +1,61 @@
-// Logical screen size and the emulated device turn. Where the platform cannot lock the orientation
-// (desktop and headless browsers, mobile browsers outside fullscreen) the app's root frame is turned
-// 90° instead, so the app still lays out in the orientation it asked for.
-import { action, computed, makeObservable, observable } from 'mobx';
+// Logical screen size and the turn of the app's frame. Where the platform locks the orientation (a
+// native host, a browser in fullscreen that grants the lock) the screen itself turns and the frame
+// never does. Elsewhere the window's own orientation decides the layout, and the frame is turned 90°
+// only for the clock: on the user's explicit choice, or for a face fixed to the window's other
+// orientation. Pages that stay portrait hold the frame upright while they are open.
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { AllowedOrientation } from '../device/services';
+
+/** What the clock on screen asks for: its orientation, and whether the user may rotate it. */
+export interface ClockOrientation {
+  orientation: AllowedOrientation;
+  rotatable: boolean;
+}
 
 export class OrientationFrameModel {
   windowWidth = 412;
   windowHeight = 915;
+  /** The orientation last asked of the platform. */
   wanted: AllowedOrientation | undefined = undefined;
-  emulate = false;
+  /** The platform holds the orientation lock, so the screen turns by itself. */
+  locked = false;
+  /** The user's rotate choice where nothing can be locked: the clock is shown turned. */
+  userTurn = false;
+  clock: ClockOrientation | undefined = undefined;
+  uprightHolds = 0;
 
   constructor() {
     makeObservable(this, {
       windowWidth: observable,
       windowHeight: observable,
       wanted: observable,
-      emulate: observable,
+      locked: observable,
+      userTurn: observable,
+      clock: observableRef,
+      uprightHolds: observable,
       rotated: computed,
       logicalWidth: computed,
       logicalHeight: computed,
       isLandscape: computed,
       setWindowSize: action,
       setWanted: action,
+      setLocked: action,
+      setUserTurn: action,
+      showClock: action,
+      holdUpright: action,
+      reset: action,
     });
   }
 
-  /** True while the root frame is turned to fake the orientation the app asked for. */
+  get windowOrientation(): AllowedOrientation {
+    return this.windowWidth > this.windowHeight ? 'landscape' : 'portrait';
+  }
+
+  /** True while the frame is turned by 90°. */
   get rotated(): boolean {
-    if (!this.emulate || !this.wanted) return false;
-    const windowIsPortrait = this.windowHeight >= this.windowWidth;
-    return (this.wanted === 'portrait') !== windowIsPortrait;
+    const c = this.clock;
+    if (this.uprightHolds > 0 || this.locked || !c) return false;
+    return c.rotatable ? this.userTurn : this.windowOrientation !== c.orientation;
   }
 
   get logicalWidth(): number {
@@ -49,9 +75,47 @@ export class OrientationFrameModel {
     this.windowHeight = height;
   }
 
-  setWanted(orientation: AllowedOrientation, emulate: boolean): void {
+  /** Records an orientation request and whether the platform could lock it. */
+  setWanted(orientation: AllowedOrientation, locked: boolean): void {
     this.wanted = orientation;
-    this.emulate = emulate;
+    this.locked = locked;
+  }
+
+  /** The platform gave the lock up (fullscreen left). */
+  setLocked(locked: boolean): void {
+    this.locked = locked;
+  }
+
+  setUserTurn(turned: boolean): void {
+    this.userTurn = turned;
+  }
+
+  /** Back to a fresh start: a phone-sized window, nothing asked, nothing turned. */
+  reset(): void {
+    this.setWindowSize(412, 915);
+    this.wanted = undefined;
+    this.locked = false;
+    this.userTurn = false;
+    this.clock = undefined;
+    this.uprightHolds = 0;
+  }
+
+  /** The clock screen is shown; the returned call withdraws it (only if it is still the one shown). */
+  showClock(request: ClockOrientation): () => void {
+    this.clock = request;
+    return action(() => {
+      if (this.clock === request) this.clock = undefined;
+    });
+  }
+
+  /** A portrait page is open: the frame stays upright until the returned call. */
+  holdUpright(): () => void {
+    this.uprightHolds++;
+    let held = true;
+    return action(() => {
+      if (held) this.uprightHolds--;
+      held = false;
+    });
   }
 }
 

@@ -1,8 +1,18 @@
+import { WebAssetBundle } from '../assets/AssetBundle';
 import type { Platform } from '../platform';
 import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
+import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebHostShell } from './WebHostShell';
-import { WebDeviceInfo, WebLifecycle, WebOrientation, WebProcessExit, WebSystemBar, WebWakeLock } from './webServices';
+import {
+  WebDeviceInfo,
+  WebFullscreen,
+  WebLifecycle,
+  WebOrientation,
+  WebProcessExit,
+  WebSystemBar,
+  WebWakeLock,
+} from './webServices';
 
 export function createWebPlatform(): Platform {
   return {
@@ -13,6 +23,9 @@ export function createWebPlatform(): Platform {
     device: new WebDeviceInfo(),
     systemBar: new WebSystemBar(),
     orientation: new WebOrientation(),
+    fullscreen: new WebFullscreen(),
     process: new WebProcessExit(),
+    assets: new WebAssetBundle(),
+    tempDirectory: new OpfsTempDirectory(),
   } satisfies Platform;
 }

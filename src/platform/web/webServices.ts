@@ -8,6 +8,7 @@ import type {
   AppLifecycle,
   DeviceInfo,
   DeviceInfoSource,
+  FullscreenService,
   LifecycleState,
   OrientationService,
   OsPlatform,
@@ -121,6 +122,10 @@ export class WebOrientation implements OrientationService {
     const update = () => orientationFrame.setWindowSize(window.innerWidth, window.innerHeight);
     update();
     window.addEventListener('resize', update);
+    // A browser gives the lock up with fullscreen, however fullscreen was left.
+    document.addEventListener('fullscreenchange', () => {
+      if (!document.fullscreenElement) runInAction(() => orientationFrame.setLocked(false));
+    });
   }
 
   async setAllowed(orientation: AllowedOrientation): Promise<void> {
@@ -134,7 +139,30 @@ export class WebOrientation implements OrientationService {
         locked = false;
       }
     }
-    runInAction(() => orientationFrame.setWanted(orientation, !locked));
+    runInAction(() => orientationFrame.setWanted(orientation, locked));
+  }
+}
+
+export class WebFullscreen implements FullscreenService {
+  get active(): boolean {
+    return document.fullscreenElement != null;
+  }
+
+  async enter(): Promise<boolean> {
+    const el = document.documentElement;
+    if (this.active) return true;
+    if (typeof el.requestFullscreen !== 'function') return false;
+    try {
+      await el.requestFullscreen({ navigationUI: 'hide' });
+      return true;
+    } catch {
+      // Refused (no user gesture, an embedding frame, a browser setting): the app stays as it is.
+      return false;
+    }
+  }
+
+  async exit(): Promise<void> {
+    if (this.active) await document.exitFullscreen().catch(() => {});
   }
 }
 

@@ -3,8 +3,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { PairInfo } from '../bean/PairInfo';
 import { TokenInfo } from '../bean/TokenInfo';
 import { UserInfo } from '../bean/UserInfo';
-import { AuthProvider } from '../provider/AuthProvider';
-import { _QuorvelServer } from '../server/_QuorvelServer';
+import type { _QuorvelServer } from '../server/_QuorvelServer';
 import type { LoginSink } from '../server/api/loginSink';
 import { QuorvelUserAPI } from '../server/api/QuorvelUserAPI';
 import { LoginResp } from '../server/bean/LoginResp';
@@ -32,16 +31,11 @@ async function readRecord<T>(key: string, read: (json: unknown) => T): Promise<T
 }
 
 export class _AuthHandler implements LoginSink {
-  private static _instance: _AuthHandler | undefined;
-
-  static get instance(): _AuthHandler {
-    _AuthHandler._instance ??= new _AuthHandler();
-    return _AuthHandler._instance;
-  }
-
-  static _resetForTesting(): void {
-    _AuthHandler._instance = undefined;
-  }
+  /** `onLoginChanged` refreshes the observable holder once the records are stored or cleared. */
+  constructor(
+    private readonly server: _QuorvelServer,
+    private readonly onLoginChanged: () => Promise<void>,
+  ) {}
 
   tokenInfo: TokenInfo | undefined;
   userInfo: UserInfo | undefined;
@@ -79,11 +73,11 @@ export class _AuthHandler implements LoginSink {
     if (login.code === 200 && token !== '') {
       this.tokenInfo = login.data;
       this.userInfo = undefined;
-      _QuorvelServer.instance._authorization = token;
+      this.server._authorization = token;
       await this._addDB(new PairInfo(TOKEN_INFO_KEY, JSON.stringify(login.data.toJson()), 0));
       // The stored details may belong to the account logged in before; they are fetched anew.
       await this._deleteDB(USER_INFO_KEY);
-      await AuthProvider.instance._updateAuthInfo();
+      await this.onLoginChanged();
       return login;
     }
     // A failed attempt also ends any earlier login.
@@ -139,8 +133,8 @@ export class _AuthHandler implements LoginSink {
     await this._deleteDB(USER_INFO_KEY);
     this.tokenInfo = undefined;
     this.userInfo = undefined;
-    _QuorvelServer.instance._authorization = '';
-    await AuthProvider.instance._updateAuthInfo();
+    this.server._authorization = '';
+    await this.onLoginChanged();
     return resp;
   }
 }

@@ -2,7 +2,7 @@
 import { Mutex } from 'async-mutex';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
-import { platform } from '../../platform/platform';
+import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { _QuorvelStatisticsAPI } from '../server/api/_QuorvelStatisticsAPI';
 import { _TimeUtil } from '../utils/time/TimeUtil';
 
@@ -14,11 +14,11 @@ export const AUTO_REPORT_MS = 900 * 1000;
 export class _AutoReportTimer {
   timer: TimerHandle | undefined;
 
+  constructor(private readonly onTick: () => void) {}
+
   startTimer(): void {
     if (this.timer) return;
-    this.timer = clock().setInterval(() => {
-      void _ReportHelper.reportActive(_ReportHelper.lastBrand, _ReportHelper.lastModel);
-    }, AUTO_REPORT_MS);
+    this.timer = clock().setInterval(this.onTick, AUTO_REPORT_MS);
   }
 
   stopTimer(): void {
@@ -30,21 +30,15 @@ export class _AutoReportTimer {
 const intOf = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
 
 export class _ReportHelper {
-  static _lock = new Mutex();
-  static _autoReport = new _AutoReportTimer();
-  static lastBrand = '';
-  static lastModel = '';
+  readonly _lock = new Mutex();
+  readonly _autoReport = new _AutoReportTimer(() => void this.reportActive(this.lastBrand, this.lastModel));
+  lastBrand = '';
+  lastModel = '';
 
-  static _resetForTesting(): void {
-    _ReportHelper._autoReport.stopTimer();
-    _ReportHelper._lock = new Mutex();
-    _ReportHelper._autoReport = new _AutoReportTimer();
-    _ReportHelper.lastBrand = '';
-    _ReportHelper.lastModel = '';
-  }
+  constructor(private readonly preferences: () => PreferenceStore) {}
 
-  private static async _report(brand: string, model: string): Promise<boolean> {
-    const prefs = platform().preferences;
+  private async _report(brand: string, model: string): Promise<boolean> {
+    const prefs = this.preferences();
     const last = (await prefs.getInt(SP_KEY_ACTIVE_LAST_TIME)) ?? 0;
     const now = _TimeUtil.millisecondsSinceEpoch();
     // Absolute, so a clock set back by more than an hour also lets a report through.
@@ -65,22 +59,22 @@ export class _ReportHelper {
     } else {
       debugLog.write(`reportActive => 警告：服务返回msg[${resp.msg}]`);
     }
-    _ReportHelper._autoReport.startTimer();
+    this._autoReport.startTimer();
     return true;
   }
 
   /** True when a report was attempted, false when it was skipped. */
-  static async reportActive(brand: string, model: string): Promise<boolean> {
-    if (_ReportHelper._lock.isLocked()) return false;
-    return _ReportHelper._lock.runExclusive(async () => {
-      _ReportHelper.lastBrand = brand;
-      _ReportHelper.lastModel = model;
+  async reportActive(brand: string, model: string): Promise<boolean> {
+    if (this._lock.isLocked()) return false;
+    return this._lock.runExclusive(async () => {
+      this.lastBrand = brand;
+      this.lastModel = model;
       try {
-        return await _ReportHelper._report(brand, model);
+        return await this._report(brand, model);
       } catch (e) {
         // Started without waiting at start-up and by the timer: a failure is logged, and the timer retries.
         debugLog.write(`reportActive => 警告：${(e as Error)?.message ?? e}`);
-        _ReportHelper._autoReport.startTimer();
+        this._autoReport.startTimer();
         return true;
       }
     });

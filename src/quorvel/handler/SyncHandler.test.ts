@@ -5,13 +5,14 @@ import { AlarmInfo } from '../bean/AlarmInfo';
 import { ReminderType } from '../enums/ReminderType';
 import { SyncResult } from '../enums/SyncResult';
 import { Quorvel } from '../Quorvel';
-import { _QuorvelServer } from '../server/_QuorvelServer';
+import { quorvelSdk } from '../QuorvelSdk';
 import { QuorvelUserDataAPI } from '../server/api/QuorvelUserDataAPI';
 import { QuorvelAlarmDao } from '../sqlite/dao/QuorvelAlarmDao';
 import { VersionDao } from '../sqlite/dao/VersionDao';
+import { installTestSdk } from '../testing/testSdk';
 import { _CompressionUtils } from '../utils/compression/CompressionUtils';
-import { _SyncHandler, LAST_SYNC_TIME_KEY } from './SyncHandler';
-import { freshSdk, loginWithCode, type Service, startService } from './testing/serviceHarness';
+import { LAST_SYNC_TIME_KEY } from './SyncHandler';
+import { loginWithCode, openSdk, type Service, startService } from './testing/serviceHarness';
 
 const TABLE = 'quorvel_alarms_alarm';
 let service: Service;
@@ -24,7 +25,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   setClock(new FakeClock(new Date(2024, 4, 6, 8, 30, 0)));
-  await freshSdk();
+  await openSdk();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -92,7 +93,8 @@ describe('_SyncHandler against the reference service', () => {
     expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
 
     // Another device of the same account with its own record and the first one changed later.
-    await freshSdk();
+    installTestSdk();
+    await openSdk();
     await loginWithCode(phone);
     setClock(new FakeClock(new Date(2024, 4, 6, 9, 0, 0)));
     const changed = alarm('A1 changed');
@@ -115,7 +117,7 @@ describe('_SyncHandler against the reference service', () => {
     await service.inject({
       method: 'POST',
       url: '/app/auth/logout',
-      headers: { Authorization: _QuorvelServer.instance._authorization },
+      headers: { Authorization: quorvelSdk().server._authorization },
     });
     expect(await Quorvel.syncAll()).toBe(SyncResult.syncFailure);
     expect(upload).not.toHaveBeenCalled();
@@ -139,7 +141,7 @@ describe('_SyncHandler against the reference service', () => {
     // The service holds a value that is not a list of records.
     await QuorvelUserDataAPI.setUserData(TABLE, _CompressionUtils.compress('{"not":"a list"}'), null);
     await expect(Quorvel.syncAll()).rejects.toThrow('not a list');
-    expect(_SyncHandler._lock.isLocked()).toBe(false);
+    expect(quorvelSdk().sync._lock.isLocked()).toBe(false);
     await QuorvelUserDataAPI.setUserData(
       TABLE,
       _CompressionUtils.compress('[]'),

@@ -3,10 +3,10 @@
 import { Mutex } from 'async-mutex';
 import { format } from 'date-fns';
 import { debugLog } from '../../platform/log/debugLog';
-import { platform } from '../../platform/platform';
+import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { AlarmInfo } from '../bean/AlarmInfo';
 import { SyncResult } from '../enums/SyncResult';
-import { AuthProvider } from '../provider/AuthProvider';
+import type { AuthProvider } from '../provider/AuthProvider';
 import { QuorvelUserDataAPI } from '../server/api/QuorvelUserDataAPI';
 import type { KeyVersion } from '../server/bean/UserKeysResp';
 import { _AlarmCategoryDao } from '../sqlite/dao/AlarmCategoryDao';
@@ -53,23 +53,24 @@ export function planMerge(remoteList: readonly AlarmInfo[], localList: readonly 
 }
 
 export class _SyncHandler {
-  static _lock = new Mutex();
+  readonly _lock = new Mutex();
 
-  static _resetForTesting(): void {
-    _SyncHandler._lock = new Mutex();
-  }
+  constructor(
+    private readonly auth: AuthProvider,
+    private readonly preferences: () => PreferenceStore,
+  ) {}
 
-  static async syncAll(): Promise<SyncResult> {
-    if (!AuthProvider.instance.isLogin) return SyncResult.notLoggedIn;
-    if (_SyncHandler._lock.isLocked()) return SyncResult.inSyncing;
-    return _SyncHandler._lock.runExclusive(async () => {
+  async syncAll(): Promise<SyncResult> {
+    if (!this.auth.isLogin) return SyncResult.notLoggedIn;
+    if (this._lock.isLocked()) return SyncResult.inSyncing;
+    return this._lock.runExclusive(async () => {
       try {
         const keys = (await QuorvelUserDataAPI.getUserDataKeys()).keyList ?? [];
         const tables = await _AlarmCategoryDao.getTableNameList();
         let result = SyncResult.noSyncNeeded;
         for (const table of [...tables]) {
           const kv = keys.find((k) => k.key === table);
-          const r = await _SyncHandler._handleSyncTableNameData(table, kv);
+          const r = await this._handleSyncTableNameData(table, kv);
           if (r === SyncResult.syncFailure) {
             result = SyncResult.syncFailure;
             break;
@@ -79,22 +80,22 @@ export class _SyncHandler {
         return result;
       } finally {
         // Stamped after a failure too, as long as the pass ran.
-        await _SyncHandler._updateBackupDesc();
+        await this._updateBackupDesc();
       }
     });
   }
 
-  static async getSyncDesc(): Promise<string | undefined> {
-    if (!AuthProvider.instance.isLogin) return NOT_LOGGED_IN_DESC;
-    return platform().preferences.getString(LAST_SYNC_TIME_KEY);
+  async getSyncDesc(): Promise<string | undefined> {
+    if (!this.auth.isLogin) return NOT_LOGGED_IN_DESC;
+    return this.preferences().getString(LAST_SYNC_TIME_KEY);
   }
 
-  static async _updateBackupDesc(): Promise<void> {
+  async _updateBackupDesc(): Promise<void> {
     const text = format(_TimeUtil.now(), 'yyyy/MM/dd HH:mm');
-    await platform().preferences.setString(LAST_SYNC_TIME_KEY, text);
+    await this.preferences().setString(LAST_SYNC_TIME_KEY, text);
   }
 
-  static async _handleSyncTableNameData(table: string, kv: KeyVersion | undefined): Promise<SyncResult> {
+  async _handleSyncTableNameData(table: string, kv: KeyVersion | undefined): Promise<SyncResult> {
     const category = QuorvelAlarmDao.getCategoryByTableName(table);
     const local = await VersionDao.getModelVersion(table);
     const remote = kv?.version ?? 0;
@@ -107,9 +108,9 @@ export class _SyncHandler {
     if (resp.code === 200) {
       const remoteText = _CompressionUtils.decompress(resp.data.value);
       baseVersion = resp.data.version;
-      merged = await _SyncHandler._syncWithLocalData(table, remoteText, category);
+      merged = await this._syncWithLocalData(table, remoteText, category);
     } else if (resp.code === 500) {
-      merged = await _SyncHandler._syncWithLocalData(table, undefined, category);
+      merged = await this._syncWithLocalData(table, undefined, category);
     } else {
       return SyncResult.syncFailure;
     }
@@ -123,17 +124,13 @@ export class _SyncHandler {
     return SyncResult.syncCompleted;
   }
 
-  static async _syncWithLocalData(
-    table: string,
-    remoteText: string | undefined,
-    category: string,
-  ): Promise<AlarmInfo[]> {
+  async _syncWithLocalData(table: string, remoteText: string | undefined, category: string): Promise<AlarmInfo[]> {
     const localList = await QuorvelAlarmDao.getListByTableName(table);
     if (remoteText === undefined || remoteText === '') return localList;
     const decoded: unknown = JSON.parse(remoteText);
     if (!Array.isArray(decoded)) throw new TypeError('the backup value is not a list');
     const remoteList = decoded.map((e) => AlarmInfo.fromJson(e));
-    const merged = _SyncHandler._mergeList(remoteList, localList, category);
+    const merged = this._mergeList(remoteList, localList, category);
     debugLog.write(
       `数据同步 AlarmClockHandler ===> category['${category}'] localList['${localList.length}'] remoteList['${remoteList.length}'] mergedList['${merged.length}']`,
     );
@@ -144,7 +141,7 @@ export class _SyncHandler {
     return merged;
   }
 
-  static _mergeList(remoteList: readonly AlarmInfo[], localList: readonly AlarmInfo[], category: string): AlarmInfo[] {
+  _mergeList(remoteList: readonly AlarmInfo[], localList: readonly AlarmInfo[], category: string): AlarmInfo[] {
     const { merged, purged } = planMerge(remoteList, localList);
     for (const gone of purged) {
       QuorvelAlarmDao.purgeDelete(gone, category).catch((e) =>

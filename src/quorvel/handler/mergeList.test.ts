@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmInfo } from '../bean/AlarmInfo';
+import { quorvelSdk } from '../QuorvelSdk';
 import { QuorvelAlarmDao } from '../sqlite/dao/QuorvelAlarmDao';
 import { setupMemorySqlite } from '../sqlite/testing/memorySqlite';
-import { _SyncHandler, planMerge } from './SyncHandler';
+import { planMerge } from './SyncHandler';
 
 const rec = (id: number | undefined, version: number, isDeleted: boolean, tag: string) =>
   new AlarmInfo({ id, title: tag, time: new Date(2024, 0, 1), version, isDeleted });
@@ -100,7 +101,7 @@ describe('_mergeList on the local table', () => {
     const local = await QuorvelAlarmDao.getListByTableName('quorvel_alarms_alarm');
     const remoteDeletion = rec(gone.id, Number.MAX_SAFE_INTEGER, true, 'gone');
     const remoteRevival = rec(deleted.id, Number.MAX_SAFE_INTEGER, false, 'deleted');
-    const merged = _SyncHandler._mergeList([remoteDeletion, remoteRevival], local, 'alarm');
+    const merged = quorvelSdk().sync._mergeList([remoteDeletion, remoteRevival], local, 'alarm');
     expect(merged.map((r) => r.title)).toEqual(['keep']);
     await vi.waitFor(async () => {
       const left = await QuorvelAlarmDao.getListByTableName('quorvel_alarms_alarm');

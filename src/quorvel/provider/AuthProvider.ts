@@ -3,30 +3,19 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { debugLog } from '../../platform/log/debugLog';
 import type { TokenInfo } from '../bean/TokenInfo';
 import type { UserInfo } from '../bean/UserInfo';
-import { _AuthHandler } from '../handler/AuthHandler';
+import type { _AuthHandler } from '../handler/AuthHandler';
 import { QuorvelUserAPI } from '../server/api/QuorvelUserAPI';
 import { _TimeUtil } from '../utils/time/TimeUtil';
 
 type Listener = () => void;
 
 export class AuthProvider {
-  private static _instance: AuthProvider | undefined;
-
-  static get instance(): AuthProvider {
-    AuthProvider._instance ??= new AuthProvider();
-    return AuthProvider._instance;
-  }
-
-  static _resetForTesting(): void {
-    AuthProvider._instance = undefined;
-  }
-
   tokenInfo: TokenInfo | undefined = undefined;
   userInfo: UserInfo | undefined = undefined;
   private readonly listeners = new Set<Listener>();
   private refreshes = 0;
 
-  private constructor() {
+  constructor(private readonly handler: _AuthHandler) {
     makeObservable<AuthProvider, 'publish'>(this, {
       tokenInfo: observableRef,
       userInfo: observableRef,
@@ -66,7 +55,7 @@ export class AuthProvider {
   }
 
   async _updateAuthInfo(): Promise<void> {
-    const handler = _AuthHandler.instance;
+    const handler = this.handler;
     // A refresh started while this one waited (a logout inside the user-detail request) knows better.
     const mine = ++this.refreshes;
     const tokenInfo = await handler.getTokenInfo();

@@ -1,11 +1,12 @@
-import { _QuorvelServer, type BaseHeaders } from './_QuorvelServer';
+import { sdkContext } from '../sdkContext';
+import type { BaseHeaders } from './_QuorvelServer';
 
 export class QuorvelBaseAPI {
   static getBaseApiUrl(): string {
-    return _QuorvelServer.instance.getBaseApiUrl();
+    return sdkContext().server.getBaseApiUrl();
   }
 
   static getBaseHeaders(): BaseHeaders {
-    return _QuorvelServer.instance.getBaseHeaders();
+    return sdkContext().server.getBaseHeaders();
   }
 }

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildConfig } from '../../platform/config/buildConfig';
-import { _QuorvelServer } from './_QuorvelServer';
+import { quorvelSdk } from '../QuorvelSdk';
 import { QuorvelEnv, quorvelEnvText } from './QuorvelEnv';
 
 const saved = { ...buildConfig.quorvel };
 afterEach(() => {
   Object.assign(buildConfig.quorvel, saved);
-  _QuorvelServer.resetForTest();
 });
 
 describe('_QuorvelServer', () => {
@@ -16,7 +15,7 @@ describe('_QuorvelServer', () => {
     [QuorvelEnv.prod, true, 'https://api.host/prod-api'],
   ])('%s (https %s) → %s', (env, https, url) => {
     Object.assign(buildConfig.quorvel, { devHost: '127.0.0.1:8080', testHost: 'test.host', prodHost: 'api.host' });
-    const s = _QuorvelServer.instance;
+    const s = quorvelSdk().server;
     s._env = env;
     s._https = https;
     expect(s.getBaseApiUrl()).toBe(url);
@@ -26,7 +25,7 @@ describe('_QuorvelServer', () => {
   it('sets up production with the build scheme, and builds the headers anew each call', async () => {
     buildConfig.quorvel.https = true;
     buildConfig.quorvel.prodHost = 'api.host';
-    const s = _QuorvelServer.instance;
+    const s = quorvelSdk().server;
     expect(await s.setup('d-1')).toBe(true);
     expect(s.getBaseHost()).toBe('https://api.host');
     const before = s.getBaseHeaders();

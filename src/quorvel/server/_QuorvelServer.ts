@@ -5,18 +5,6 @@ import { QuorvelEnv, quorvelEnvHost, quorvelEnvPrefix } from './QuorvelEnv';
 export type BaseHeaders = Record<string, string>;
 
 export class _QuorvelServer {
-  private static _instance: _QuorvelServer | undefined;
-
-  static get instance(): _QuorvelServer {
-    _QuorvelServer._instance ??= new _QuorvelServer();
-    return _QuorvelServer._instance;
-  }
-
-  /** Tests start from a fresh configuration. */
-  static resetForTest(): void {
-    _QuorvelServer._instance = undefined;
-  }
-
   _aid = '';
   _did = '';
   _env: QuorvelEnv = QuorvelEnv.dev;

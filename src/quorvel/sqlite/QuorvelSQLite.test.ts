@@ -4,14 +4,16 @@ import { AlarmInfo } from '../bean/AlarmInfo';
 import { PairInfo } from '../bean/PairInfo';
 import { ReminderType } from '../enums/ReminderType';
 import { Quorvel } from '../Quorvel';
+import { quorvelSdk } from '../QuorvelSdk';
+import { installTestSdk } from '../testing/testSdk';
 import type { Database } from './Database';
 import { _AlarmCategoryDao } from './dao/AlarmCategoryDao';
 import { _InnerPairDao } from './dao/InnerPairDao';
 import { QuorvelAlarmDao } from './dao/QuorvelAlarmDao';
 import { VersionDao } from './dao/VersionDao';
 import { openMemoryDatabase } from './node/openMemoryDatabase';
-import { _QuorvelSQLite, NOT_SET_UP_MESSAGE } from './QuorvelSQLite';
-import { installMemoryOpener, setupMemorySqlite } from './testing/memorySqlite';
+import { NOT_SET_UP_MESSAGE } from './QuorvelSQLite';
+import { setupMemorySqlite } from './testing/memorySqlite';
 
 const NOW = new Date(2024, 4, 6, 12, 0, 0).getTime();
 const alarm = (title: string) =>
@@ -25,20 +27,18 @@ beforeEach(() => {
 
 describe('_QuorvelSQLite', () => {
   it('refuses every table call before setup', async () => {
-    installMemoryOpener();
-    await expect(_QuorvelSQLite.instance.database).rejects.toThrow(NOT_SET_UP_MESSAGE);
+    await expect(quorvelSdk().sqlite.database).rejects.toThrow(NOT_SET_UP_MESSAGE);
     await expect(_InnerPairDao.getDetailByKey('token_info')).rejects.toThrow(NOT_SET_UP_MESSAGE);
     await expect(QuorvelAlarmDao.add(alarm('x'), 'alarm')).rejects.toThrow(NOT_SET_UP_MESSAGE);
   });
 
   it('creates the tables with their columns in order and calls the hooks once', async () => {
-    installMemoryOpener();
     const onCreate = vi.fn();
     const onOpen = vi.fn();
     const onUpgrade = vi.fn();
-    expect(await _QuorvelSQLite.instance.setup(onCreate, onOpen, onUpgrade)).toBe(true);
-    expect(await _QuorvelSQLite.instance.setup(onCreate, onOpen, onUpgrade)).toBe(true);
-    const db = await _QuorvelSQLite.instance.database;
+    expect(await quorvelSdk().sqlite.setup(onCreate, onOpen, onUpgrade)).toBe(true);
+    expect(await quorvelSdk().sqlite.setup(onCreate, onOpen, onUpgrade)).toBe(true);
+    const db = await quorvelSdk().sqlite.database;
     expect(onCreate).toHaveBeenCalledExactlyOnceWith(db, 1);
     expect(onOpen).toHaveBeenCalledExactlyOnceWith(db);
     expect(onUpgrade).not.toHaveBeenCalled();
@@ -61,41 +61,40 @@ describe('_QuorvelSQLite', () => {
 
   it('opens an existing file without re-running creation', async () => {
     const file = await openMemoryDatabase();
-    _QuorvelSQLite._resetForTesting();
-    _QuorvelSQLite.setOpener(async () => ({ database: file, persistent: true }));
-    await _QuorvelSQLite.instance.setup();
+    const sameFile = async () => ({ database: file, persistent: true });
+    installTestSdk(sameFile);
+    await quorvelSdk().sqlite.setup();
     await _InnerPairDao.add(new PairInfo('k', 'v', 5));
-    _QuorvelSQLite._resetForTesting();
+    installTestSdk(sameFile);
     const onCreate = vi.fn();
-    await _QuorvelSQLite.instance.setup(onCreate);
+    await quorvelSdk().sqlite.setup(onCreate);
     expect(onCreate).not.toHaveBeenCalled();
     expect((await _InnerPairDao.getDetailByKey('k'))?.value).toBe('v');
-    expect(_QuorvelSQLite.instance.isPersistent).toBe(true);
+    expect(quorvelSdk().sqlite.isPersistent).toBe(true);
   });
 
-  it('opens a file made by a newer version without touching it', async () => {
+  it('opens a file made by a newer version without touching its tables or its version', async () => {
     const file = await openMemoryDatabase();
     await file.execute('PRAGMA user_version = 2');
-    _QuorvelSQLite._resetForTesting();
-    _QuorvelSQLite.setOpener(async () => ({ database: file, persistent: true }));
+    installTestSdk(async () => ({ database: file, persistent: true }));
     const onCreate = vi.fn();
     const onUpgrade = vi.fn();
-    expect(await _QuorvelSQLite.instance.setup(onCreate, undefined, onUpgrade)).toBe(true);
+    expect(await quorvelSdk().sqlite.setup(onCreate, undefined, onUpgrade)).toBe(true);
     expect(onCreate).not.toHaveBeenCalled();
     expect(onUpgrade).not.toHaveBeenCalled();
     expect(await file.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+    expect(await file.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
   });
 
   it('tells when the data lives in memory only', async () => {
-    _QuorvelSQLite._resetForTesting();
-    _QuorvelSQLite.setOpener(async () => ({
+    installTestSdk(async () => ({
       database: await openMemoryDatabase(),
       persistent: false,
       reason: 'pool-busy',
     }));
-    await _QuorvelSQLite.instance.setup();
-    expect(_QuorvelSQLite.instance.isPersistent).toBe(false);
-    expect(_QuorvelSQLite.instance.memoryReason).toBe('pool-busy');
+    await quorvelSdk().sqlite.setup();
+    expect(quorvelSdk().sqlite.isPersistent).toBe(false);
+    expect(quorvelSdk().sqlite.memoryReason).toBe('pool-busy');
     expect(Quorvel.databaseStorage()).toEqual({ persistent: false, reason: 'pool-busy' });
   });
 });
@@ -145,7 +144,6 @@ describe('QuorvelAlarmDao', () => {
     expect(row?.value).toBe('quorvel_alarms_alarm,quorvel_alarms_reminder');
     expect(row?.version).toBe(NOW);
     // A new process reads the list back from the row.
-    _AlarmCategoryDao._resetForTesting();
     expect(await _AlarmCategoryDao.getTableNameList()).toEqual(['quorvel_alarms_alarm', 'quorvel_alarms_reminder']);
   });
 

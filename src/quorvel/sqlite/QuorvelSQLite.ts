@@ -16,7 +16,8 @@ export const DATABASE_FILE = 'quorvel-app.db';
 export const SCHEMA_VERSION = 1;
 export const NOT_SET_UP_MESSAGE = '未初始化SQLite数据库!!! 使用前调用setupSQLite';
 
-const defaultOpener: DatabaseOpener = async (file) =>
+/** The app's: the database worker on the origin's private file system. */
+export const workerDatabaseOpener: DatabaseOpener = async (file) =>
   (await import('./web/openWorkerDatabase')).openWorkerDatabase(file);
 
 // A hook the caller gave is started, not awaited; its failure must still surface somewhere.
@@ -37,23 +38,8 @@ async function createTables(db: Database): Promise<void> {
 }
 
 export class _QuorvelSQLite {
-  private static _instance: _QuorvelSQLite | undefined;
-  private static opener: DatabaseOpener = defaultOpener;
-
-  static get instance(): _QuorvelSQLite {
-    _QuorvelSQLite._instance ??= new _QuorvelSQLite();
-    return _QuorvelSQLite._instance;
-  }
-
-  /** Picks how the file is opened (the worker in the browser, memory under Node). */
-  static setOpener(opener: DatabaseOpener): void {
-    _QuorvelSQLite.opener = opener;
-  }
-
-  /** Forgets the open database; for tests, which start each case on a fresh one. */
-  static _resetForTesting(): void {
-    _QuorvelSQLite._instance = undefined;
-  }
+  /** `opener` picks how the file is opened: the worker in the browser, memory under Node. */
+  constructor(private readonly opener: DatabaseOpener = workerDatabaseOpener) {}
 
   private _database: Database | undefined;
   private opening: Promise<boolean> | undefined;
@@ -79,25 +65,21 @@ export class _QuorvelSQLite {
   }
 
   private async open(onCreate?: OnDatabaseCreate, onOpen?: OnDatabaseOpen, onUpgrade?: OnDatabaseUpgrade) {
-    const opened = await _QuorvelSQLite.opener(DATABASE_FILE);
+    const opened = await this.opener(DATABASE_FILE);
     const db = opened.database;
     this.isPersistent = opened.persistent;
     this.memoryReason = opened.reason;
     if (!opened.persistent) debugLog.write(`_QuorvelSQLite::setup => 数据库仅在内存中 (${opened.reason ?? 'unknown'})`);
 
     const version = Number((await db.rawQuery('PRAGMA user_version'))[0]?.user_version ?? 0);
-    if (version !== SCHEMA_VERSION) {
+    // A file written by a newer version is used as it is: marking it older would make that version migrate again.
+    if (version < SCHEMA_VERSION) {
       // One transaction, so a page closed half-way never leaves a half-made schema marked as done.
       await db.execute('BEGIN IMMEDIATE');
       try {
-        if (version === 0) {
-          await createTables(db);
-          startHook('onCreate', () => onCreate?.(db, SCHEMA_VERSION));
-        } else if (version < SCHEMA_VERSION) {
-          await createTables(db);
-          startHook('onUpgrade', () => onUpgrade?.(db, version, SCHEMA_VERSION));
-        }
-        // A newer file opened by this build: nothing to change.
+        await createTables(db);
+        if (version === 0) startHook('onCreate', () => onCreate?.(db, SCHEMA_VERSION));
+        else startHook('onUpgrade', () => onUpgrade?.(db, version, SCHEMA_VERSION));
         await db.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         await db.execute('COMMIT');
       } catch (e) {

@@ -84,13 +84,13 @@ describe('PageFactory', () => {
   );
 
   it('a known identifier whose face is not registered yet takes the same fallback', () => {
-    const saved = registeredFace('h5_bridge_clock');
-    unregisterFace('h5_bridge_clock');
+    const saved = registeredFace('digital_wood_clock');
+    unregisterFace('digital_wood_clock');
     try {
-      const page = PageFactory.createClock('h5_bridge_clock', logic);
+      const page = PageFactory.createClock('digital_wood_clock', logic);
       expect([page.pageName, page.orientation]).toEqual(['DigitalFlipPage', 'portrait']);
     } finally {
-      if (saved) registerFace('h5_bridge_clock', saved);
+      if (saved) registerFace('digital_wood_clock', saved);
     }
   });
 

@@ -10,6 +10,7 @@ import { showSettingSheet } from '../pages/setting/SettingDialog';
 import { EventBus, EventNames } from '../utils/EventBus';
 import { LogUtil } from '../utils/LogUtil';
 import { SPKeys, SPUtil } from '../utils/SPUtil';
+import { ThemeUtil } from '../utils/ThemeUtil';
 import { ZNThemeData } from './ZNThemeData';
 
 /** Where a menu action was started: the navigator nearest to the playback screen. */
@@ -68,6 +69,7 @@ export class ClockLogic {
     const showSecond = await SPUtil.getBoolean(SPKeys.displaySeconds, true);
     const showZH = await SPUtil.getBoolean(SPKeys.displayZH, false);
     const dateFormat = await SPUtil.getString(SPKeys.dateFormat, '');
+    await ThemeUtil.restoreTurn();
     action(() => {
       this.rxUse12Hour = use12;
       this.rxShowSecond = showSecond;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../platform/channel/HostShell';
 import { debugLog } from '../../platform/log/debugLog';
 import { installFakePlatform } from '../../platform/testing/fakePlatform';
@@ -16,11 +16,18 @@ describe('AppMainService', () => {
       throw new PlatformException('error', 'host broke');
     };
     p.host.handle(CH, 'setUserAuthorized', fail).handle(CH, 'openAlipayAuth', fail);
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = AppMainService.instance;
     // getInitialData is not registered at all: a host without the method.
     expect(await s.getInitialData()).toEqual({});
     expect(await s.setUserAuthorized()).toBe(false);
     expect(await s.openAlipayAuth()).toBeNull();
+    expect(out.mock.calls.map(([line]) => line)).toEqual([
+      "AppMainService::getInitialData => Failed to get result: 'No implementation found for method getInitialData on channel main_app_channel'.",
+      "AppMainService::setUserAuthorized => Failed to get result: 'host broke'.",
+      "AppMainService::openAlipayAuth => Failed to get result: 'host broke'.",
+    ]);
+    out.mockRestore();
   });
 
   it('passes answers of the wrong type on to the caller', async () => {
@@ -33,10 +40,15 @@ describe('AppMainService', () => {
   it('talks to the web host shell: consent true, a map of the host, Alipay unavailable', async () => {
     const p = installFakePlatform();
     p.host = new WebHostShell();
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = AppMainService.instance;
     expect(await s.setUserAuthorized()).toBe(true);
     expect(await s.getInitialData()).toMatchObject({ host: 'web', userAuthorized: true });
     expect(await s.openAlipayAuth()).toBeNull();
+    expect(out).toHaveBeenCalledWith(
+      "AppMainService::openAlipayAuth => Failed to get result: 'Alipay is not available in a browser'.",
+    );
+    out.mockRestore();
   });
 
   it('only logs host events, whatever they hold', () => {

@@ -15,6 +15,8 @@ export const SPKeys = {
   activeId: 'activeId',
   activeLastTime: 'spKeyActiveLastTime',
   lastSyncTime: 'quorvel_lastSyncTime',
+  /** The user turned the clock with the rotate button where the screen cannot be locked. */
+  screenTurned: 'screenTurned',
 } as const;
 
 const store = () => platform().preferences;

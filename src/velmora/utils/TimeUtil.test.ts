@@ -1,5 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { FakeClock, setClock } from '../../platform/clock';
+import { enDatePatterns, zhDatePatterns } from '../widgets/DateFormatSelector';
 import { DateTimeUtil } from './DateTimeUtil';
 import { TimeUtil } from './TimeUtil';
 
@@ -22,9 +23,20 @@ it.each([
 });
 
 it('a pattern the formatter rejects is shown as written', () => {
-  expect(TimeUtil.getDateTimeText('YYYY', false)).toBe('YYYY');
+  expect(TimeUtil.getDateTimeText('MM/dd jj', false)).toBe('MM/dd jj');
 });
 
-it('the account date text is yyyy.MM.dd', () => {
-  expect(DateTimeUtil.dateFormat(new Date(2026, 0, 5, 23, 59))).toBe('2026.01.05');
+// 28 Dec 2026 to 3 Jan 2027: a week-numbering year differs from the calendar year here in one locale or the other.
+const newYearWeek = Array.from({ length: 7 }, (_, i) => new Date(2026, 11, 28 + i, 12));
+
+it.each(newYearWeek)('on %s every offered pattern with a year shows the calendar year', (at) => {
+  const year = String(at.getFullYear());
+  for (const [zh, patterns] of [
+    [true, zhDatePatterns],
+    [false, enDatePatterns],
+  ] as const) {
+    for (const pattern of patterns.filter((p) => /y/i.test(p)))
+      expect(TimeUtil.getDateTimeText(pattern, zh, at).slice(0, 4)).toBe(year);
+  }
+  expect(DateTimeUtil.dateFormat(at).slice(0, 4)).toBe(year);
 });

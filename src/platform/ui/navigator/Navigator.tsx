@@ -102,6 +102,7 @@ export function pushPage<T>(
 
 /** Barrier left above a white sheet that would otherwise fill the screen. */
 const SHEET_TOP_GAP = 48;
+const SHEET_MAX_WIDTH = 560;
 
 const ENTER: Record<string, Keyframe[]> = {
   slide: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
@@ -184,6 +185,10 @@ const RouteView = observer(function RouteView({ entry, hidden }: { entry: RouteE
                   ? {
                       background: '#fff',
                       borderRadius: '16px 16px 0 0',
+                      // A readable width on a wide screen, centred.
+                      maxWidth: SHEET_MAX_WIDTH,
+                      marginLeft: 'auto',
+                      marginRight: 'auto',
                       maxHeight: `calc(100% - ${SHEET_TOP_GAP}px)`,
                       overflowY: 'auto',
                       overscrollBehavior: 'contain',

@@ -1,16 +1,17 @@
 // Login, verification codes, logout and account deletion.
+
+import { sdkContext } from '../../sdkContext';
 import type { LoginResp } from '../bean/LoginResp';
 import type { QuorvelResp } from '../bean/QuorvelResp';
 import { VerifyCodeResp } from '../bean/VerifyCodeResp';
 import { getResp, postResp, withExtMap } from './_send';
-import { loginSink } from './loginSink';
 import { fillPath } from './pathArg';
 
 export type ExtMap = Record<string, string>;
 
 async function login(path: string, body: Record<string, unknown>, extMap: ExtMap): Promise<LoginResp> {
   const resp = await postResp(path, withExtMap(body, extMap));
-  return loginSink().processLogin(resp);
+  return sdkContext().loginSink.processLogin(resp);
 }
 
 export class QuorvelAuthAPI {
@@ -41,11 +42,11 @@ export class QuorvelAuthAPI {
 
   static async logout(): Promise<QuorvelResp> {
     const resp = await postResp('/app/auth/logout');
-    return loginSink().processLogout(resp);
+    return sdkContext().loginSink.processLogout(resp);
   }
 
   static async unregisterUserByVerificationCode(phoneNumber: string, verificationCode: string): Promise<QuorvelResp> {
     const resp = await postResp('/app/auth/unregisterUser', { phoneNumber, verificationCode });
-    return loginSink().processUnregister(resp);
+    return sdkContext().loginSink.processUnregister(resp);
   }
 }

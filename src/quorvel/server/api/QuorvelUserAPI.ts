@@ -1,13 +1,14 @@
 // The user's details and feedback.
+
+import { sdkContext } from '../../sdkContext';
 import type { QuorvelResp } from '../bean/QuorvelResp';
 import { UserInfoResp } from '../bean/UserInfoResp';
 import { getResp, postResp } from './_send';
-import { loginSink } from './loginSink';
 
 export class QuorvelUserAPI {
   static async getUserInfo(): Promise<UserInfoResp> {
     const resp = await getResp('/app/user/info');
-    return loginSink().processUserInfo(UserInfoResp.fromResp(resp));
+    return sdkContext().loginSink.processUserInfo(UserInfoResp.fromResp(resp));
   }
 
   static postFeedback(feedback: string, contact: string, uuid: string): Promise<QuorvelResp> {

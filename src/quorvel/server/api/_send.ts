@@ -1,21 +1,22 @@
 // Shared steps of every endpoint: base headers read at call time, one request, the envelope.
-import { _Http, type RequestBody } from '../../utils/http/_Http';
+import { sdkContext } from '../../sdkContext';
+import type { RequestBody } from '../../utils/http/_Http';
 import { transportError } from '../../utils/http/requestCore';
 import { QuorvelResp } from '../bean/QuorvelResp';
 import { QuorvelBaseAPI } from '../QuorvelBaseAPI';
 
 export async function getResp(path: string | undefined): Promise<QuorvelResp> {
   if (path === undefined) return badPath();
-  return QuorvelResp.fromJson(await _Http.get(QuorvelBaseAPI.getBaseHeaders(), path));
+  return QuorvelResp.fromJson(await sdkContext().http.get(QuorvelBaseAPI.getBaseHeaders(), path));
 }
 
 export async function postResp(path: string, data?: RequestBody): Promise<QuorvelResp> {
-  return QuorvelResp.fromJson(await _Http.post(QuorvelBaseAPI.getBaseHeaders(), path, data));
+  return QuorvelResp.fromJson(await sdkContext().http.post(QuorvelBaseAPI.getBaseHeaders(), path, data));
 }
 
 export async function putResp(path: string | undefined, data: RequestBody): Promise<QuorvelResp> {
   if (path === undefined) return badPath();
-  return QuorvelResp.fromJson(await _Http.put(QuorvelBaseAPI.getBaseHeaders(), path, data));
+  return QuorvelResp.fromJson(await sdkContext().http.put(QuorvelBaseAPI.getBaseHeaders(), path, data));
 }
 
 /** A path argument that cannot be sent: answered like a failed request, nothing goes out. */

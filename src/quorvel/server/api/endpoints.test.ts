@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { storeOf } from '../../../../server/src/buildServer';
 import { LoginType } from '../../enums/LoginType';
-import { _QuorvelServer } from '../_QuorvelServer';
+import { quorvelSdk } from '../../QuorvelSdk';
 import { type RunningService, startReferenceService } from '../testing/referenceService';
 import { _QuorvelStatisticsAPI } from './_QuorvelStatisticsAPI';
 import { QuorvelAuthAPI } from './QuorvelAuthAPI';
@@ -14,8 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => svc.close());
 beforeEach(async () => {
-  _QuorvelServer.resetForTest();
-  await _QuorvelServer.instance.setup('device-1');
+  await quorvelSdk().server.setup('device-1');
 });
 
 const ext = { type: 'jpush', registrationID: '' };
@@ -37,7 +36,7 @@ describe('endpoints against the reference service (under /prod-api)', () => {
     expect(login.data).toMatchObject({ userId: expect.any(Number), loginType: LoginType.phoneVerification });
     expect(login.data.token).toMatch(/^[\w-]{40,}$/);
     expect(login.data.expireTime!.getTime()).toBeGreaterThan(login.data.loginTime!.getTime());
-    expect(_QuorvelServer.instance._authorization).toBe(login.data.token);
+    expect(quorvelSdk().server._authorization).toBe(login.data.token);
 
     const user = await QuorvelUserAPI.getUserInfo();
     expect(user.code).toBe(200);
@@ -45,7 +44,8 @@ describe('endpoints against the reference service (under /prod-api)', () => {
 
     const again = await QuorvelAuthAPI.loginByVerificationCode('13800138000', code, ext);
     expect(again.code).toBe(400);
-    expect(_QuorvelServer.instance._authorization).toBe('');
+    // The failed attempt ends the login without the caller waiting for it.
+    await expect.poll(() => quorvelSdk().server._authorization).toBe('');
   });
 
   it('refuses an expired code and a wrong one', async () => {
@@ -73,10 +73,10 @@ describe('endpoints against the reference service (under /prod-api)', () => {
     const token = login.data.token!;
     const out = await QuorvelAuthAPI.logout();
     expect(out.code).toBe(200);
-    expect(_QuorvelServer.instance._authorization).toBe('');
-    _QuorvelServer.instance._authorization = token;
+    expect(quorvelSdk().server._authorization).toBe('');
+    quorvelSdk().server._authorization = token;
     expect((await QuorvelUserAPI.getUserInfo()).code).toBe(401);
-    expect(_QuorvelServer.instance._authorization).toBe('');
+    expect(quorvelSdk().server._authorization).toBe('');
   });
 
   it('answers 401 without a token and after the token expired', async () => {
@@ -94,12 +94,13 @@ describe('endpoints against the reference service (under /prod-api)', () => {
     const refused = await QuorvelAuthAPI.unregisterUserByVerificationCode('13400134001', other.data.verificationCode!);
     expect(refused.code).toBe(400);
 
-    _QuorvelServer.instance._authorization = token;
+    quorvelSdk().server._authorization = token;
+    svc.advance(60_000); // the service's interval between two codes for one phone
     const sent = await QuorvelAuthAPI.getVerificationCode('13400134000');
     const gone = await QuorvelAuthAPI.unregisterUserByVerificationCode('13400134000', sent.data.verificationCode!);
     expect(gone.code).toBe(200);
-    expect(_QuorvelServer.instance._authorization).toBe('');
-    _QuorvelServer.instance._authorization = token;
+    expect(quorvelSdk().server._authorization).toBe('');
+    quorvelSdk().server._authorization = token;
     expect((await QuorvelUserAPI.getUserInfo()).code).toBe(401);
   });
 
@@ -145,9 +146,9 @@ describe('endpoints against the reference service (under /prod-api)', () => {
   });
 
   it('takes feedback with or without a login', async () => {
-    const before = storeOf(svc.service).q.feedbackCount.get()!.n;
+    const before = await storeOf(svc.service).feedbackCount();
     expect((await QuorvelUserAPI.postFeedback('时钟很好看', 'me@example.com', crypto.randomUUID())).code).toBe(200);
     expect((await QuorvelUserAPI.postFeedback('', '', crypto.randomUUID())).code).toBe(400);
-    expect(storeOf(svc.service).q.feedbackCount.get()!.n).toBe(before + 1);
+    expect(await storeOf(svc.service).feedbackCount()).toBe(before + 1);
   });
 });

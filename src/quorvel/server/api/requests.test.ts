@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildConfig } from '../../../platform/config/buildConfig';
-import { installNodeRequestWorkers } from '../../utils/http/nodeRequestWorker';
+import { quorvelSdk } from '../../QuorvelSdk';
 import { cannedServer, type Loopback } from '../../utils/http/testServer';
-import { _QuorvelServer } from '../_QuorvelServer';
 import { QuorvelResp } from '../bean/QuorvelResp';
 import { UserKeysResp } from '../bean/UserKeysResp';
 import { _QuorvelStatisticsAPI } from './_QuorvelStatisticsAPI';
@@ -15,7 +14,6 @@ let answer = '{"code":200,"data":{}}';
 const saved = { ...buildConfig.quorvel };
 
 beforeAll(async () => {
-  installNodeRequestWorkers();
   server = await cannedServer(() => ({ body: answer }));
   buildConfig.quorvel.prodHost = server.host;
 });
@@ -26,8 +24,7 @@ afterAll(async () => {
 beforeEach(async () => {
   answer = '{"code":200,"data":{}}';
   server.received.length = 0;
-  _QuorvelServer.resetForTest();
-  await _QuorvelServer.instance.setup('did-9');
+  await quorvelSdk().server.setup('did-9');
 });
 
 const ext = { type: 'jpush', registrationID: '' };
@@ -116,7 +113,7 @@ describe('what each endpoint sends', () => {
       '{"activeId":0,"brand":null,"model":"M"}',
     ],
   ])('%s', async (_name, call, method, url, body) => {
-    _QuorvelServer.instance._authorization = 'tok';
+    quorvelSdk().server._authorization = 'tok';
     await call();
     const r = server.received[0]!;
     expect({ method: r.method, url: r.url, body: r.body }).toEqual({ method, url, body });

@@ -1,7 +1,6 @@
 // Test set-up: the reference service in this process on a free loopback port, with the SDK pointed at it.
 import { buildServer, type QuorvelService } from '../../../../server/src/buildServer';
 import { buildConfig } from '../../../platform/config/buildConfig';
-import { installNodeRequestWorkers } from '../../utils/http/nodeRequestWorker';
 
 export interface RunningService {
   service: QuorvelService;
@@ -23,7 +22,6 @@ export async function startReferenceService(options: { dev?: boolean } = {}): Pr
   buildConfig.quorvel.testHost = host;
   buildConfig.quorvel.prodHost = host;
   buildConfig.quorvel.https = false;
-  installNodeRequestWorkers();
   return {
     service,
     host,

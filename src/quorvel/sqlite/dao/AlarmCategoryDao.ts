@@ -1,20 +1,25 @@
 // The list of alarm tables that exist, kept in the inner row "alarms_tables".
 import { PairInfo } from '../../bean/PairInfo';
+import { sdkContext } from '../../sdkContext';
 import { _TimeUtil } from '../../utils/time/TimeUtil';
+import type { Database } from '../Database';
 import { _InnerPairDao } from './InnerPairDao';
 
 export const ALARMS_TABLES_KEY = 'alarms_tables';
 
-export class _AlarmCategoryDao {
-  static tableNames: string[] | undefined;
+// Per database file, so a database opened anew is read anew.
+const tableNames = new WeakMap<Database, string[]>();
 
-  /** Read once, then served from memory for the rest of the process. */
+export class _AlarmCategoryDao {
+  /** Read once, then served from memory while the database stays open. */
   static async getTableNameList(): Promise<string[]> {
-    if (_AlarmCategoryDao.tableNames) return _AlarmCategoryDao.tableNames;
+    const db = await sdkContext().database();
+    const known = tableNames.get(db);
+    if (known) return known;
     const row = await _InnerPairDao.getDetailByKey(ALARMS_TABLES_KEY);
     const names = row && row.value !== '' ? row.value.split(',') : [];
-    _AlarmCategoryDao.tableNames ??= names;
-    return _AlarmCategoryDao.tableNames;
+    if (!tableNames.has(db)) tableNames.set(db, names);
+    return tableNames.get(db)!;
   }
 
   static async addTableName(name: string): Promise<boolean> {
@@ -32,9 +37,5 @@ export class _AlarmCategoryDao {
       await _InnerPairDao.update(row);
     }
     return true;
-  }
-
-  static _resetForTesting(): void {
-    _AlarmCategoryDao.tableNames = undefined;
   }
 }

@@ -1,8 +1,8 @@
 // The SDK's own key/value rows: login records and backup bookkeeping.
 import { PairInfo } from '../../bean/PairInfo';
+import { sdkContext } from '../../sdkContext';
 import { _TimeUtil } from '../../utils/time/TimeUtil';
 import type { Database } from '../Database';
-import { _QuorvelSQLite } from '../QuorvelSQLite';
 import { createPairTable } from './pairTable';
 
 export const INNER_PAIRS_TABLE = 'quorvel_inner_pairs';
@@ -18,26 +18,26 @@ export class _InnerPairDao {
   }
 
   static async getDetailByKey(key: string): Promise<PairInfo | undefined> {
-    const db = await _QuorvelSQLite.instance.database;
+    const db = await sdkContext().database();
     const rows = await db.query(INNER_PAIRS_TABLE, { where: 'key = ?', whereArgs: [key], limit: 1 });
     return rows[0] ? PairInfo.fromJson(rows[0]) : undefined;
   }
 
   static async add(pair: PairInfo): Promise<number> {
-    const db = await _QuorvelSQLite.instance.database;
+    const db = await sdkContext().database();
     pair.id = undefined;
     stamp(pair);
     return db.insert(INNER_PAIRS_TABLE, pair.toJson());
   }
 
   static async update(pair: PairInfo): Promise<number> {
-    const db = await _QuorvelSQLite.instance.database;
+    const db = await sdkContext().database();
     stamp(pair);
     return db.update(INNER_PAIRS_TABLE, pair.toJson(), { where: 'id = ?', whereArgs: [pair.id ?? null] });
   }
 
   static async delete(id: number): Promise<number> {
-    const db = await _QuorvelSQLite.instance.database;
+    const db = await sdkContext().database();
     return db.delete(INNER_PAIRS_TABLE, { where: 'id = ?', whereArgs: [id] });
   }
 }

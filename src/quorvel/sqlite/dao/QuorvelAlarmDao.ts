@@ -1,8 +1,8 @@
 // Alarm records, one table per category, each created the first time its category is used.
 import { AlarmInfo } from '../../bean/AlarmInfo';
+import { sdkContext } from '../../sdkContext';
 import { _TimeUtil } from '../../utils/time/TimeUtil';
 import { type Database, isPlainIdentifier, quoteIdentifier } from '../Database';
-import { _QuorvelSQLite } from '../QuorvelSQLite';
 import { _AlarmCategoryDao } from './AlarmCategoryDao';
 
 const TABLE_PREFIX = 'quorvel_alarms';
@@ -55,7 +55,7 @@ export class QuorvelAlarmDao {
   }
 
   static async add(info: AlarmInfo, category: string): Promise<number> {
-    const db = await _QuorvelSQLite.instance.database;
+    const db = await sdkContext().database();
     const table = await QuorvelAlarmDao._getTableName(db, category);
     info.id = undefined;
     info.version = _TimeUtil.millisecondsSinceEpoch();
@@ -66,20 +66,20 @@ export class QuorvelAlarmDao {
   }
 
   static async update(info: AlarmInfo, category: string): Promise<number> {
-    const db = await _QuorvelSQLite.instance.database;
+    const db = await sdkContext().database();
     const table = await QuorvelAlarmDao._getTableName(db, category);
     info.version = _TimeUtil.millisecondsSinceEpoch();
     return db.update(table, info.toJson(), { where: 'id = ?', whereArgs: [info.id ?? null] });
   }
 
   static async purgeDelete(info: AlarmInfo, category: string): Promise<number> {
-    const db = await _QuorvelSQLite.instance.database;
+    const db = await sdkContext().database();
     const table = await QuorvelAlarmDao._getTableName(db, category);
     return db.delete(table, { where: 'id = ?', whereArgs: [info.id ?? null] });
   }
 
   static async getListByTableName(table: string): Promise<AlarmInfo[]> {
-    const db = await _QuorvelSQLite.instance.database;
+    const db = await sdkContext().database();
     const rows = await db.query(table);
     return rows.map((r) => AlarmInfo.fromJson(r));
   }

@@ -1,17 +1,17 @@
-// Test set-up: each case gets the SDK's database freshly opened in memory on the real engine.
-import { _AlarmCategoryDao } from '../dao/AlarmCategoryDao';
+// Test set-up: the SDK's database opened in memory on the real engine.
+import { quorvelSdk } from '../../QuorvelSdk';
+import type { Database } from '../Database';
 import { openMemoryDatabase } from '../node/openMemoryDatabase';
-import { _QuorvelSQLite } from '../QuorvelSQLite';
+import type { DatabaseOpener } from '../QuorvelSQLite';
 
-export function installMemoryOpener(): void {
-  _QuorvelSQLite._resetForTesting();
-  _AlarmCategoryDao._resetForTesting();
-  _QuorvelSQLite.setOpener(async () => ({ database: await openMemoryDatabase(), persistent: false }));
-}
+/** Every open gives a fresh, empty database. */
+export const memoryDatabaseOpener: DatabaseOpener = async () => ({
+  database: await openMemoryDatabase(),
+  persistent: false,
+});
 
-/** Opens a fresh database and answers it. */
-export async function setupMemorySqlite(): Promise<import('../Database').Database> {
-  installMemoryOpener();
-  await _QuorvelSQLite.instance.setup();
-  return _QuorvelSQLite.instance.database;
+/** Opens the current SDK's database and answers it. */
+export async function setupMemorySqlite(): Promise<Database> {
+  await quorvelSdk().sqlite.setup();
+  return quorvelSdk().database();
 }

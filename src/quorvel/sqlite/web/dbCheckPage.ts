@@ -2,8 +2,9 @@
 // does, reports how it opened and what it holds, and can write alarm records in a loop.
 import { AlarmInfo } from '../../bean/AlarmInfo';
 import { ReminderType } from '../../enums/ReminderType';
+import { installQuorvelSdk } from '../../QuorvelSdk';
+import { defaultRequestWorkers } from '../../utils/http/_Http';
 import { QuorvelAlarmDao } from '../dao/QuorvelAlarmDao';
-import { _QuorvelSQLite } from '../QuorvelSQLite';
 
 interface DbCheck {
   ready: boolean;
@@ -64,7 +65,7 @@ async function writeLoop(): Promise<void> {
 
 async function open(): Promise<void> {
   try {
-    const sqlite = _QuorvelSQLite.instance;
+    const sqlite = installQuorvelSdk({ workers: defaultRequestWorkers() }).sqlite;
     await sqlite.setup();
     const db = await sqlite.database;
     check.persistent = sqlite.isPersistent;

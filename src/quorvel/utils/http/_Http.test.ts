@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, SystemClock, setClock } from '../../../platform/clock';
+import { FakeClock } from '../../../platform/clock';
 import { buildConfig } from '../../../platform/config/buildConfig';
 import { debugLog } from '../../../platform/log/debugLog';
-import { _QuorvelServer } from '../../server/_QuorvelServer';
+import { sdkContext } from '../../sdkContext';
 import { QuorvelResp } from '../../server/bean/QuorvelResp';
+import { QuorvelBaseAPI } from '../../server/QuorvelBaseAPI';
 import { _Http } from './_Http';
-import { installNodeRequestWorkers, liveRequestWorkers, nodeRequestWorkerFactory } from './nodeRequestWorker';
+import { liveRequestWorkers, nodeRequestWorkerFactory } from './nodeRequestWorker';
 import { cannedServer, closedPort, type Loopback } from './testServer';
 
 const bodies: Record<string, string> = {
@@ -25,7 +26,6 @@ let server: Loopback;
 const savedHost = buildConfig.quorvel.devHost;
 
 beforeAll(async () => {
-  installNodeRequestWorkers();
   server = await cannedServer((req) => {
     const path = req.url.split('?')[0] ?? '';
     if (path === '/hang') return 'hang';
@@ -39,12 +39,11 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(() => {
-  _QuorvelServer.resetForTest();
-  _Http.resetTimeouts();
   buildConfig.quorvel.devHost = server.host;
 });
 
-const envelope = async (path: string) => QuorvelResp.fromJson(await _Http.get({}, path));
+const http = () => sdkContext().http;
+const envelope = async (path: string) => QuorvelResp.fromJson(await http().get({}, path));
 
 describe('envelope over HTTP', () => {
   it.each<[string, number, string, Record<string, unknown>]>([
@@ -68,7 +67,7 @@ describe('envelope over HTTP', () => {
   });
 
   it('keeps the detail of a transport error', async () => {
-    const raw = await _Http.get({}, '/status500');
+    const raw = await http().get({}, '/status500');
     expect(raw).toMatchObject({ code: -10003, detail: expect.stringContaining('status 500') });
   });
 });
@@ -76,7 +75,7 @@ describe('envelope over HTTP', () => {
 describe('requests', () => {
   it('sends the headers in order, GET without query or body, and logs the request', async () => {
     server.received.length = 0;
-    await _Http.get({ aid: 'velmora', did: 'dev-1', env: 'prod', Authorization: '' }, '/ok');
+    await http().get({ aid: 'velmora', did: 'dev-1', env: 'prod', Authorization: '' }, '/ok');
     const r = server.received[0]!;
     expect(r.url).toBe('/ok');
     expect(r.body).toBe('');
@@ -98,23 +97,23 @@ describe('requests', () => {
     ],
     ['no body at all', 'post', undefined, ''],
   ])('%s', async (_name, verb, data, wire) => {
-    const raw = await _Http[verb]({}, '/echo', data as never);
+    const raw = await http()[verb]({}, '/echo', data as never);
     expect(raw).toEqual({ code: 200, data: { method: verb.toUpperCase(), body: wire } });
   });
 
   it('answers -10002 for a refused connection', async () => {
     buildConfig.quorvel.devHost = await closedPort();
-    expect(await _Http.get({}, '/ok')).toMatchObject({ code: -10002, msg: '系统开小差，请稍后再试～' });
+    expect(await http().get({}, '/ok')).toMatchObject({ code: -10002, msg: '系统开小差，请稍后再试～' });
   });
 
   it('answers -10001 when the host cannot be looked up', async () => {
     buildConfig.quorvel.devHost = 'no-such-host.invalid:8080';
-    expect(await _Http.get({}, '/ok')).toMatchObject({ code: -10001, msg: '请检查网络连接是否正常～' });
+    expect(await http().get({}, '/ok')).toMatchObject({ code: -10001, msg: '请检查网络连接是否正常～' });
   });
 
   it('answers -10003 for an unknown method without sending anything', async () => {
     server.received.length = 0;
-    const raw = await _Http._request('PATCH', '/ok', {}, null);
+    const raw = await http()._request('PATCH', '/ok', {}, null);
     expect(raw).toMatchObject({ code: -10003, detail: expect.stringContaining('Invalid HTTP method: PATCH') });
     expect(server.received).toHaveLength(0);
   });
@@ -126,24 +125,24 @@ describe('requests', () => {
 
   it('gives up on a silent service after connect + receive time on the injectable clock', async () => {
     const fake = new FakeClock(0);
-    setClock(fake);
-    try {
-      server.received.length = 0;
-      let settled = false;
-      const pending = _Http.get({}, '/hang').finally(() => {
-        settled = true;
-      });
-      await expect.poll(() => server.received.length).toBe(1);
-      await expect.poll(() => debugLog.recent.at(-1)).toContain('/hang]');
-      fake.advance(89_999);
-      await new Promise((r) => setImmediate(r));
-      expect(settled).toBe(false);
-      fake.advance(1);
-      expect(await pending).toMatchObject({ code: -10003, detail: expect.stringContaining('TimeoutException') });
-      await expect.poll(() => liveRequestWorkers()).toBe(0);
-    } finally {
-      setClock(new SystemClock());
-    }
+    const onFake = new _Http({
+      workers: nodeRequestWorkerFactory,
+      baseUrl: () => QuorvelBaseAPI.getBaseApiUrl(),
+      clock: () => fake,
+    });
+    server.received.length = 0;
+    let settled = false;
+    const pending = onFake.get({}, '/hang').finally(() => {
+      settled = true;
+    });
+    await expect.poll(() => server.received.length).toBe(1);
+    await expect.poll(() => debugLog.recent.at(-1)).toContain('/hang]');
+    fake.advance(89_999);
+    await new Promise((r) => setImmediate(r));
+    expect(settled).toBe(false);
+    fake.advance(1);
+    expect(await pending).toMatchObject({ code: -10003, detail: expect.stringContaining('TimeoutException') });
+    await expect.poll(() => liveRequestWorkers()).toBe(0);
   });
 
   it.each([
@@ -151,14 +150,16 @@ describe('requests', () => {
     [false, -10003],
   ])('answers a worker that cannot start (offline %s) with %i', async (offline, code) => {
     vi.stubGlobal('navigator', { onLine: !offline });
-    _Http.setWorkerFactory(() => {
-      throw new Error('blocked');
+    const blocked = new _Http({
+      workers: () => {
+        throw new Error('blocked');
+      },
+      baseUrl: () => QuorvelBaseAPI.getBaseApiUrl(),
     });
     try {
-      expect(await _Http.get({}, '/ok')).toMatchObject({ code });
+      expect(await blocked.get({}, '/ok')).toMatchObject({ code });
     } finally {
       vi.unstubAllGlobals();
-      _Http.setWorkerFactory(nodeRequestWorkerFactory);
     }
   });
 });

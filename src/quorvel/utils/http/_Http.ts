@@ -1,8 +1,7 @@
 // The SDK's HTTP verbs: each request runs on its own freshly started worker and is answered exactly once.
-import { clock, type TimerHandle } from '../../../platform/clock';
+import { type Clock, clock, type TimerHandle } from '../../../platform/clock';
 import { debugLog } from '../../../platform/log/debugLog';
 import { isJsonObject, type JsonMap } from '../../server/bean/QuorvelResp';
-import { QuorvelBaseAPI } from '../../server/QuorvelBaseAPI';
 import { type ReplyPort, type RequestMessage, transportError, type WorkerReply } from './requestCore';
 import type { RequestWorkerFactory, RequestWorkerHandle } from './requestWorkerFactory';
 import { webRequestWorkerFactory } from './webRequestWorker';
@@ -15,85 +14,97 @@ export interface HttpTimeouts {
   receive: number;
 }
 
-const defaultTimeouts: HttpTimeouts = { connect: 30_000, send: 60_000, receive: 60_000 };
+export const defaultHttpTimeouts: HttpTimeouts = { connect: 30_000, send: 60_000, receive: 60_000 };
 
 const noWorkers: RequestWorkerFactory = (_message, events) => {
   events.onFailure('WorkerError: this runtime cannot start request workers');
   return { terminate() {} };
 };
 
-let factory: RequestWorkerFactory = typeof Worker === 'function' ? webRequestWorkerFactory : noWorkers;
+/** Web Workers where the runtime has them; otherwise every request fails as a worker that cannot start. */
+export function defaultRequestWorkers(): RequestWorkerFactory {
+  return typeof Worker === 'function' ? webRequestWorkerFactory : noWorkers;
+}
+
+export interface HttpConfig {
+  workers: RequestWorkerFactory;
+  /** Read for each request, so a changed server configuration applies to the next one. */
+  baseUrl: () => string;
+  /** Where the time-outs run; the process clock unless given. */
+  clock?: () => Clock;
+  timeouts?: HttpTimeouts;
+  /** Requests beyond this many wait for a running one to finish before their worker starts. */
+  maxWorkers?: number;
+}
 
 export class _Http {
-  static timeouts: HttpTimeouts = { ...defaultTimeouts };
-  /** Requests beyond this many wait for a running one to finish before their worker starts. */
-  static maxWorkers = 6;
+  timeouts: HttpTimeouts;
+  maxWorkers: number;
+  private readonly clock: () => Clock;
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
 
-  private static running = 0;
-  private static readonly waiting: (() => void)[] = [];
-
-  static setWorkerFactory(next: RequestWorkerFactory | undefined): void {
-    factory = next ?? (typeof Worker === 'function' ? webRequestWorkerFactory : noWorkers);
+  constructor(private readonly config: HttpConfig) {
+    this.timeouts = { ...(config.timeouts ?? defaultHttpTimeouts) };
+    this.maxWorkers = config.maxWorkers ?? 6;
+    this.clock = config.clock ?? clock;
   }
 
-  static resetTimeouts(): void {
-    _Http.timeouts = { ...defaultTimeouts };
+  get(headers: Record<string, string>, path: string): Promise<JsonMap> {
+    return this._request('GET', path, headers, null);
   }
 
-  static get(headers: Record<string, string>, path: string): Promise<JsonMap> {
-    return _Http._request('GET', path, headers, null);
+  post(headers: Record<string, string>, path: string, data?: RequestBody): Promise<JsonMap> {
+    return this._request('POST', path, headers, data ?? null);
   }
 
-  static post(headers: Record<string, string>, path: string, data?: RequestBody): Promise<JsonMap> {
-    return _Http._request('POST', path, headers, data ?? null);
+  put(headers: Record<string, string>, path: string, data: RequestBody): Promise<JsonMap> {
+    return this._request('PUT', path, headers, data ?? null);
   }
 
-  static put(headers: Record<string, string>, path: string, data: RequestBody): Promise<JsonMap> {
-    return _Http._request('PUT', path, headers, data ?? null);
+  _request(method: string, path: string, headers: Record<string, string>, data: JsonMap | string | null) {
+    return new Promise<JsonMap>((resolve) => this.send(method, path, headers, data, resolve));
   }
 
-  static async _request(
+  /** Runs one request when a worker slot is free and hands its answer to `deliver`, exactly once. */
+  send(
     method: string,
     path: string,
     headers: Record<string, string>,
     data: JsonMap | string | null,
-  ): Promise<JsonMap> {
-    await _Http.acquire();
-    try {
-      return await runOnWorker(method, path, headers, data);
-    } finally {
-      _Http.release();
-    }
+    deliver: (answer: JsonMap) => void,
+  ): void {
+    const start = (): void =>
+      this.runOnWorker(method, path, headers, data, (answer) => {
+        this.release();
+        deliver(answer);
+      });
+    if (this.running < this.maxWorkers) {
+      this.running++;
+      start();
+    } else this.waiting.push(start);
   }
 
-  private static acquire(): Promise<void> {
-    if (_Http.running < _Http.maxWorkers) {
-      _Http.running++;
-      return Promise.resolve();
-    }
-    return new Promise((resolve) => _Http.waiting.push(resolve));
+  private release(): void {
+    const next = this.waiting.shift();
+    // The next request starts after the answer is handed over, not inside the timer or event that ended this one.
+    if (next) queueMicrotask(next);
+    else this.running--;
   }
 
-  private static release(): void {
-    const next = _Http.waiting.shift();
-    if (next) next();
-    else _Http.running--;
-  }
-}
-
-function runOnWorker(
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-  data: JsonMap | string | null,
-): Promise<JsonMap> {
-  return new Promise<JsonMap>((resolve) => {
+  private runOnWorker(
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    data: JsonMap | string | null,
+    deliver: (answer: JsonMap) => void,
+  ): void {
     const channel = new MessageChannel();
     const port = channel.port1;
     let worker: RequestWorkerHandle | undefined;
     let timer: TimerHandle | undefined;
     let done = false;
-    const { connect, receive } = _Http.timeouts;
+    const { connect, receive } = this.timeouts;
 
     const finish = (answer: JsonMap): void => {
       if (done) return;
@@ -102,13 +113,13 @@ function runOnWorker(
       port.onmessage = null;
       port.close();
       worker?.terminate();
-      resolve(answer);
+      deliver(answer);
     };
     // The worker must start within the connect time-out. A fetch cannot tell when the connection is up, so the
     // response head must then come within connect + receive, and after it each chunk within receive.
     const arm = (ms: number, what: string): void => {
       timer?.cancel();
-      timer = clock().setTimeout(
+      timer = this.clock().setTimeout(
         () => finish({ ...transportError(-10003, `TimeoutException: ${what} after ${ms} ms`) }),
         ms,
       );
@@ -137,7 +148,7 @@ function runOnWorker(
     const message: RequestMessage = {
       method,
       url: path,
-      baseUrl: QuorvelBaseAPI.getBaseApiUrl(),
+      baseUrl: this.config.baseUrl(),
       data,
       queryParameters: null,
       headers: { ...headers },
@@ -146,7 +157,7 @@ function runOnWorker(
     // A worker that never comes up is given up on like a connection that never opens.
     arm(connect, 'starting the request worker');
     try {
-      worker = factory(message, {
+      worker = this.config.workers(message, {
         // Offline, even the worker's own script may not load: that is still the network's fault.
         onFailure: (detail) => finish({ ...transportError(isOffline() ? -10001 : -10003, detail) }),
       });
@@ -155,7 +166,7 @@ function runOnWorker(
       const detail = `WorkerError: ${error instanceof Error ? error.message : String(error)}`;
       finish({ ...transportError(isOffline() ? -10001 : -10003, detail) });
     }
-  });
+  }
 }
 
 function isOffline(): boolean {

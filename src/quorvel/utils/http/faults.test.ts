@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SystemClock, setClock } from '../../../platform/clock';
+import { FakeClock } from '../../../platform/clock';
 import { buildConfig } from '../../../platform/config/buildConfig';
-import { _QuorvelServer } from '../../server/_QuorvelServer';
-import { _Http } from './_Http';
+import { QuorvelBaseAPI } from '../../server/QuorvelBaseAPI';
+import { _Http, defaultHttpTimeouts } from './_Http';
 import { liveRequestWorkers, nodeRequestWorkerFactory, startNodeWorker } from './nodeRequestWorker';
 import { cannedServer, closedPort, type Loopback } from './testServer';
 
@@ -26,73 +26,98 @@ const crashCode: Partial<Record<Fault, string>> = {
   exit: 'process.exit(3);',
 };
 
+const REQUESTS = 1000;
+const pathOf = (url: string) => url.split('?')[0] ?? '';
+const idOf = (url: string) => Number(new URLSearchParams(url.split('?')[1]).get('i'));
+
 let server: Loopback;
 let refusedHost: string;
-const saved = { ...buildConfig.quorvel };
+const savedHost = buildConfig.quorvel.devHost;
 
 beforeAll(async () => {
-  setClock(new SystemClock());
   server = await cannedServer((req) => {
-    if (req.url.endsWith('/hang')) return 'hang';
-    if (req.url.endsWith('/reset')) return 'reset';
-    if (req.url.endsWith('/badJson')) return { body: '{"code":200,"data":{' };
+    const path = pathOf(req.url);
+    if (path === '/hang') return 'hang';
+    if (path === '/reset') return 'reset';
+    if (path === '/badJson') return { body: '{"code":200,"data":{' };
     return { body: '{"code":200,"msg":"ok","data":{}}' };
   });
   refusedHost = await closedPort();
-  buildConfig.quorvel.devHost = server.host;
-  _QuorvelServer.resetForTest();
 });
 afterAll(async () => {
-  Object.assign(buildConfig.quorvel, saved);
-  _Http.resetTimeouts();
-  _Http.setWorkerFactory(undefined);
+  buildConfig.quorvel.devHost = savedHost;
   await server.close();
 });
 
+/** Real time passes for the workers and the sockets; the pipeline's own time-outs wait for `fake`. */
+const realTurn = () => new Promise((r) => setTimeout(r, 2));
+
 describe('1,000 requests with injected failures', () => {
-  it('answers every request exactly once and leaves no worker behind', { timeout: 120_000 }, async () => {
+  it('delivers exactly one answer to each, the right one, and leaves no worker behind', {
+    timeout: 120_000,
+  }, async () => {
+    buildConfig.quorvel.devHost = server.host;
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
-    const lateFailures: string[] = [];
-    _Http.timeouts = { connect: 1500, send: 300, receive: 300 };
-    _Http.maxWorkers = 16;
-    _Http.setWorkerFactory((message, events) => {
-      const fault = message.url.slice(1) as Fault;
-      const code = crashCode[fault];
-      if (fault === 'refused') message.baseUrl = `http://${refusedHost}`;
-      const watched = {
-        onFailure: (detail: string) => {
-          lateFailures.push(detail);
-          events.onFailure(detail);
-        },
-      };
-      return code ? startNodeWorker(code, message, watched) : nodeRequestWorkerFactory(message, events);
+
+    const fake = new FakeClock(0);
+    const started = new Set<number>();
+    const deliveries = new Map<number, number[]>();
+    let failuresAfterAnswer = 0;
+    const http = new _Http({
+      baseUrl: () => QuorvelBaseAPI.getBaseApiUrl(),
+      clock: () => fake,
+      maxWorkers: 16,
+      workers: (message, events) => {
+        const fault = pathOf(message.url).slice(1) as Fault;
+        const id = idOf(message.url);
+        started.add(id);
+        if (fault === 'refused') message.baseUrl = `http://${refusedHost}`;
+        const watched = {
+          onFailure: (detail: string) => {
+            if (deliveries.has(id)) failuresAfterAnswer++;
+            events.onFailure(detail);
+          },
+        };
+        const code = crashCode[fault];
+        return code ? startNodeWorker(code, message, watched) : nodeRequestWorkerFactory(message, watched);
+      },
     });
 
     try {
-      const answers = new Map<number, number[]>();
-      const requests = Array.from({ length: 1000 }, async (_, i) => {
-        const fault = faults[i % faults.length]!;
-        const answer = await _Http.get({ aid: 'velmora' }, `/${fault}`);
-        const seen = answers.get(i) ?? [];
-        seen.push(answer.code as number);
-        answers.set(i, seen);
-        return { fault, code: answer.code, msg: answer.msg };
-      });
-      const results = await Promise.all(requests);
+      const faultOf = (i: number) => faults[i % faults.length]!;
+      for (let i = 0; i < REQUESTS; i++) {
+        http.send('GET', `/${faultOf(i)}?i=${i}`, { aid: 'velmora' }, null, (answer) => {
+          deliveries.set(i, [...(deliveries.get(i) ?? []), answer.code as number]);
+          if (answer.code === -10003) expect(answer.msg).toBe('系统请求出错啦～');
+        });
+      }
 
-      expect(answers.size).toBe(1000);
-      expect([...answers.values()].every((codes) => codes.length === 1)).toBe(true);
-      const wrong = results.filter((r) => r.code !== expected[r.fault]);
-      expect(wrong).toEqual([]);
-      expect(results.filter((r) => r.code === -10003).every((r) => r.msg === '系统请求出错啦～')).toBe(true);
-      expect(lateFailures.length).toBeGreaterThan(0);
+      // Time moves on only once every running request is a hang the service holds, so no other request can
+      // ever time out however slowly the machine runs.
+      const { connect, receive } = defaultHttpTimeouts;
+      const heldByService = () =>
+        new Set(server.received.filter((r) => pathOf(r.url) === '/hang').map((r) => idOf(r.url)));
+      while (deliveries.size < REQUESTS) {
+        const running = [...started].filter((i) => !deliveries.has(i));
+        const held = heldByService();
+        if (running.length > 0 && running.every((i) => held.has(i))) fake.advance(connect + receive);
+        await realTurn();
+      }
+      // Late worker exits and errors arrive after their answers; none may answer again.
       await expect.poll(() => liveRequestWorkers(), { timeout: 10_000 }).toBe(0);
+      fake.advance(connect + receive);
+      await realTurn();
+
+      const twice = [...deliveries].filter(([, codes]) => codes.length !== 1);
+      expect(twice).toEqual([]);
+      const wrong = [...deliveries].filter(([i, [code]]) => code !== expected[faultOf(i)]);
+      expect(wrong).toEqual([]);
+      expect(failuresAfterAnswer).toBeGreaterThan(0);
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
-      _Http.maxWorkers = 6;
     }
   });
 });

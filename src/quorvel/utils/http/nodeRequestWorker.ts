@@ -2,7 +2,6 @@
 import { readFileSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 import { transformSync } from 'esbuild';
-import { _Http } from './_Http';
 import type { RequestMessage } from './requestCore';
 import type { RequestWorkerEvents, RequestWorkerFactory, RequestWorkerHandle } from './requestWorkerFactory';
 
@@ -50,8 +49,3 @@ export function startNodeWorker(
 
 export const nodeRequestWorkerFactory: RequestWorkerFactory = (message, events) =>
   startNodeWorker(source(), message, events);
-
-/** Makes `_Http` run its requests on worker threads. */
-export function installNodeRequestWorkers(): void {
-  _Http.setWorkerFactory(nodeRequestWorkerFactory);
-}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '../../../platform/clock';
 import { StopWatchTimer } from './StopWatchTimer';
-import { _getDisplayTime, lapIntervals } from './stopwatchFormat';
+import { _getDisplayTime, lapIntervals, lapsText } from './stopwatchFormat';
 
 let c: FakeClock;
 beforeEach(() => {
@@ -49,6 +49,8 @@ describe('StopWatchTimer', () => {
     const raw = w.records.map((r) => r.rawValue);
     expect(raw).toEqual([1234, 2500]);
     expect(lapIntervals(raw).map(_getDisplayTime)).toEqual(['00:01.23', '00:01.27']);
+    // Copied or shared, the laps read as the table shows them.
+    expect(lapsText(raw)).toBe('序号\t时间\t间隔\n1\t00:01.23\t+ 00:01.23\n2\t00:02.50\t+ 00:01.27');
   });
 
   it('loses no time when frames come late, as in a background tab', () => {

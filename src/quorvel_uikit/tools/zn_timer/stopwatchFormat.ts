@@ -17,3 +17,10 @@ export function _formatZero(t: number): number {
 export function lapIntervals(raw: readonly number[]): number[] {
   return raw.map((v, i) => (i === 0 ? v : _formatZero(v) - _formatZero(raw[i - 1]!)));
 }
+
+/** The lap table as plain text, one lap a line in the table's own format, for copying or sharing. */
+export function lapsText(raw: readonly number[]): string {
+  const intervals = lapIntervals(raw);
+  const rows = raw.map((v, i) => `${i + 1}\t${_getDisplayTime(v)}\t+ ${_getDisplayTime(intervals[i] ?? 0)}`);
+  return ['序号\t时间\t间隔', ...rows].join('\n');
+}

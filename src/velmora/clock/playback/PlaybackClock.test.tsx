@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { Get } from '../../../platform/state/registry';
+import type { FakeFullscreen, FakeOrientation } from '../../../platform/testing/fakePlatform';
 import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { ClockLogic } from '../../logic/clock_logic';
@@ -68,6 +69,25 @@ describe('menu overlay', () => {
     expect(shown(v)).toBe(false);
   });
 
+  it.each([
+    ['refused: the hidden menu is the fullscreen view, nothing is locked', false, false, undefined],
+    ['granted on a host that locks: the orientation shown is locked', true, true, 'landscape'],
+  ] as const)('全屏 asks for fullscreen; %s', async (_name, grant, lockable, locked) => {
+    const p = platform() as unknown as { fullscreen: FakeFullscreen; orientation: FakeOrientation };
+    p.fullscreen.grant = grant;
+    p.orientation.lockable = lockable;
+    runInAction(() => orientationFrame.setWindowSize(1280, 800));
+    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    const asked = p.orientation.history.length;
+    tap(v.byTestId('clock-menu')!);
+    tap(v.byLabel('全屏'));
+    await settle();
+    expect(shown(v)).toBe(false);
+    expect([p.fullscreen.requests, p.fullscreen.active]).toEqual([1, grant]);
+    expect(p.orientation.history.slice(asked).at(-1)).toBe(locked);
+    expect(orientationFrame.locked).toBe(lockable);
+  });
+
   it('the cold-start request opens the menu once; a page built later starts hidden', () => {
     const v = show(new BaseClockPage(logic, <div />, 'portrait'));
     advance(fake, 250);
@@ -88,15 +108,29 @@ describe('menu overlay', () => {
     expect(shown(show(new BaseClockPage(logic, <div />, 'portrait')))).toBe(false);
   });
 
-  it('rotate switches to the landscape layout and restarts the countdown', () => {
+  it.each([
+    ['turns the clock and keeps that choice where nothing can be locked', false],
+    ['locks the other orientation where the host can', true],
+  ])('rotate %s; the menu re-lays as columns and restarts its countdown', async (_name, lockable) => {
+    const orientation = platform().orientation as FakeOrientation;
+    orientation.lockable = lockable;
     const v = show(new BaseClockPage(logic, <div />, 'portrait'));
-    expect(platform().orientation.allowed).toBe('portrait');
+    expect(orientation.allowed).toBe('portrait');
     expect(v.byTestId('clock-menu')!.getAttribute('data-layout')).toBe('portrait');
     tap(v.byTestId('clock-menu')!);
     advance(fake, 7000);
     expect(countdownText(v)).toBe('3');
     tap(v.byLabel('旋转'));
-    expect(platform().orientation.allowed).toBe('landscape');
+    await settle();
+    if (lockable) {
+      // The host turns the screen: the window becomes landscape and the frame stays upright.
+      expect(orientation.allowed).toBe('landscape');
+      act(() => orientationFrame.setWindowSize(915, 412));
+    } else {
+      expect(orientation.allowed).toBe('portrait');
+      expect(await platform().preferences.getBool('screenTurned')).toBe(true);
+    }
+    expect(orientationFrame.rotated).toBe(!lockable);
     expect(v.byTestId('clock-menu')!.getAttribute('data-layout')).toBe('landscape');
     expect(v.byTestId('menu-group-right')).not.toBeNull();
     expect(countdownText(v)).toBeNull();

@@ -1,7 +1,8 @@
 // The playback screen of a clock page: the face on a dark ground, the tick player and the menu overlay.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator';
+import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import type { MenuContext } from '../../logic/clock_logic';
 import { ThemeUtil } from '../../utils/ThemeUtil';
 import type { BaseClockPage } from '../base/BaseClockPage';
@@ -17,6 +18,12 @@ const MusicLayer = observer(function MusicLayer({ page }: { page: BaseClockPage 
 export function PlaybackClock({ page }: { page: BaseClockPage }) {
   const navigator = useNavigator();
   const mounted = useRef(false);
+
+  // Before the first paint, so a clock that has to be turned is never drawn upright first.
+  useLayoutEffect(
+    () => orientationFrame.showClock({ orientation: page.orientation, rotatable: page.isRotateEnable }),
+    [page],
+  );
 
   useEffect(() => {
     mounted.current = true;

@@ -8,10 +8,12 @@ import { ProviderScope, useProvider, useProviderState } from '../../core/base/ba
 import { ClockLogic } from '../../logic/clock_logic';
 import type { ZNThemeData } from '../../logic/ZNThemeData';
 import { ThemeUtil } from '../../utils/ThemeUtil';
+import { PortraitPage } from '../../widgets/PortraitPage';
 import { ThemeMusicItem } from './ThemeMusicItem';
 import { ThemeProvider, type ZNThemeCategory, type ZNThemeGroup } from './ThemeProvider';
 
 export const MUSIC_GROUP_TITLE = '音乐';
+const THEME_PAGE_BG = '#0e0f11';
 
 /** Runs `fn` after the next frame, like a post-frame callback; cancelled with the component. */
 function useAfterFirstFrame(fn: () => void, deps: unknown[]): void {
@@ -41,7 +43,7 @@ export function ThemePage() {
 
   return (
     <ProviderScope provider={provider}>
-      <div className="theme-page" data-testid="theme-page">
+      <PortraitPage className="theme-page" data-testid="theme-page" style={{ background: THEME_PAGE_BG }}>
         <header className="theme-header">
           <button type="button" className="icon-button theme-back" aria-label="返回" onClick={() => nav.pop()}>
             <img src="/assets/images/ic_back.png" width={24} height={24} alt="" />
@@ -50,7 +52,7 @@ export function ThemePage() {
         </header>
         <CategoryBar />
         <ThemeGrid onSkinTap={onSkinTap} />
-      </div>
+      </PortraitPage>
     </ProviderScope>
   );
 }

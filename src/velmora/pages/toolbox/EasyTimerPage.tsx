@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { platform } from '../../../platform/platform';
 import { ZnTimer } from '../../../quorvel_uikit/tools/zn_timer/ZnTimer';
 import { MAAppBar } from '../../widgets/MAAppBar';
+import { PortraitPage } from '../../widgets/PortraitPage';
 import { BackButton, TOOLBOX_BG } from './ToolboxBigWidget';
 
 export function EasyTimerPage() {
@@ -17,14 +18,14 @@ export function EasyTimerPage() {
     };
   }, []);
   return (
-    <div
+    <PortraitPage
       data-testid="easy-timer-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
+      style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
     >
       <MAAppBar title="计时器" color="#fff" leading={<BackButton />} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZnTimer backgroundColor={TOOLBOX_BG} />
       </div>
-    </div>
+    </PortraitPage>
   );
 }

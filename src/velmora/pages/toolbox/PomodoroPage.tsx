@@ -8,6 +8,7 @@ import { ZnPomodoro } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoro'
 import { ZnPomodoroSettingDialog } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoroSettingDialog';
 import { ProviderScope } from '../../core/base/base_provider';
 import { MAAppBar } from '../../widgets/MAAppBar';
+import { PortraitPage } from '../../widgets/PortraitPage';
 import { PomodoroState } from './PomodoroState';
 import { BackButton, TOOLBOX_BG } from './ToolboxBigWidget';
 
@@ -39,9 +40,9 @@ export function PomodoroPage() {
   }, [state]);
   return (
     <ProviderScope provider={state.provider}>
-      <div
+      <PortraitPage
         data-testid="pomodoro-page"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
+        style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
       >
         <MAAppBar
           title="番茄时钟"
@@ -57,7 +58,7 @@ export function PomodoroPage() {
             backgroundColor={TOOLBOX_BG}
           />
         </div>
-      </div>
+      </PortraitPage>
     </ProviderScope>
   );
 }

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { act } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { FakeClock, setClock } from '../../../platform/clock';
 import { installFakePlatform } from '../../../platform/testing/fakePlatform';
@@ -37,7 +38,7 @@ const back = async () => {
 };
 
 it('is portrait while open, keeps the screen on in the tools, and gives everything back on close', async () => {
-  root.pushNamed('/toolbox');
+  act(() => void root.pushNamed('/toolbox'));
   await settle();
   expect(fake.orientation.allowed).toBe('portrait');
   expect(fake.systemBar.calls).toBe(1);
@@ -70,7 +71,7 @@ it('is portrait while open, keeps the screen on in the tools, and gives everythi
 });
 
 it('stops a running countdown when the pomodoro page is left', async () => {
-  root.pushNamed('/toolbox');
+  act(() => void root.pushNamed('/toolbox'));
   await settle();
   tap(byId('tool-pomodoro')!);
   await settle();

@@ -4,6 +4,7 @@ import { platform } from '../../../platform/platform';
 import { pushPage, useNavigator } from '../../../platform/ui/navigator';
 import { ThemeUtil } from '../../utils/ThemeUtil';
 import { MAAppBar } from '../../widgets/MAAppBar';
+import { PortraitPage } from '../../widgets/PortraitPage';
 import { EasyTimerPage } from './EasyTimerPage';
 import { PomodoroPage } from './PomodoroPage';
 import { BackButton, TOOLBOX_BG, ToolboxBigWidget } from './ToolboxBigWidget';
@@ -20,11 +21,9 @@ export function ToolboxPage() {
     };
   }, []);
   return (
-    <div
+    <PortraitPage
       data-testid="toolbox-page"
       style={{
-        position: 'absolute',
-        inset: 0,
         display: 'flex',
         flexDirection: 'column',
         background: TOOLBOX_BG,
@@ -56,6 +55,6 @@ export function ToolboxPage() {
           <div style={{ flex: 1, minWidth: 0 }} />
         </div>
       </div>
-    </div>
+    </PortraitPage>
   );
 }

@@ -118,8 +118,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
     () => {
       if (!isRotateEnable) return;
       state._resetCountdown();
-      const nowLandscape = orientationFrame.logicalWidth > orientationFrame.logicalHeight;
-      void ThemeUtil.setOrientation(nowLandscape ? 'portrait' : 'landscape');
+      void ThemeUtil.switchOrientation();
       state._setMenuShow();
     },
     !isRotateEnable,
@@ -127,6 +126,8 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
   const hide = button('全屏', 'menu-hide', <HideIcon state={state} iconColor={iconColor} />, () => {
     state._resetCountdown();
     state._setMenuHide();
+    // Inside the tap, as browsers require; refused, the hidden menu is the fullscreen view.
+    void ThemeUtil.enterFullscreen();
   });
 
   return (

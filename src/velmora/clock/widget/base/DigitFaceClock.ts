@@ -43,6 +43,10 @@ export class DigitFaceClock {
   readonly minuteOnes = new ValueStream(-1);
   readonly secondTens = new ValueStream(-1);
   readonly secondOnes = new ValueStream(-1);
+  /** The whole shown values (hour after the 12-hour rule), for faces that draw numbers, not digits. */
+  readonly hourValue = new ValueStream(-1);
+  readonly minuteValue = new ValueStream(-1);
+  readonly secondValue = new ValueStream(-1);
 
   private seen12: boolean | undefined;
   private seenSecond: boolean | undefined;
@@ -133,15 +137,19 @@ export class DigitFaceClock {
     if (changed || h !== this.hour) {
       if (h !== this.hour) rebuild = true; // day-phase label and date line follow the hour
       this.hour = h;
-      if (this.push(this.hourTens, this.hourOnes, displayHour(h, use12Hour))) rebuild = true;
+      const shown = displayHour(h, use12Hour);
+      if (this.push(this.hourTens, this.hourOnes, shown)) rebuild = true;
+      if (shown !== this.hourValue.value) this.hourValue.add(shown);
     }
     if (changed || m !== this.minute) {
       this.minute = m;
       this.push(this.minuteTens, this.minuteOnes, m);
+      if (m !== this.minuteValue.value) this.minuteValue.add(m);
     }
     if ((changed || showSecond) && sec !== this.second) {
       this.second = sec;
       this.push(this.secondTens, this.secondOnes, sec);
+      this.secondValue.add(sec);
     }
     this.seen12 = use12Hour;
     this.seenSecond = showSecond;

@@ -1,0 +1,395 @@
+// A whole number as a row of digit rollers. Each position rolls through every number between its old
+// and new value (a vertical slide with a cross-fade) on the compositor: one Web Animation moves a
+// strip of digit cells, one per visible cell fades it; nothing runs per frame on the main thread.
+import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { clock } from '../../../../platform/clock';
+import { argb } from '../../base/colors';
+import type { FlipValueStream } from './FlipPanelPlus';
+
+export interface CounterTextStyle {
+  fontFamily?: string;
+  fontSize: number;
+  fontWeight?: number;
+  /** 0xAARRGGBB; a style without one draws red. */
+  color?: number;
+}
+
+export interface CounterInset {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+}
+
+export interface AnimatedFlipCounterProps {
+  /** The number, or a stream of numbers (then a new value rolls without a React render). */
+  value: number | FlipValueStream<number>;
+  textStyle: CounterTextStyle;
+  /** One roll, whatever its distance. */
+  duration?: number;
+  negativeSignDuration?: number;
+  /** Minimum number of positions. */
+  wholeDigits?: number;
+  padding?: CounterInset;
+  /** A stroke drawn under each digit. */
+  outline?: { color: number; width: number };
+}
+
+const NO_COLOR = 0xffff0000;
+/** Cells 0…9 and a second 0, so a roll across a multiple of ten slides on without a jump. */
+const CELLS = 11;
+
+/** The positions of a number, most significant first: each holds the whole remaining number, so a
+ *  position rolls through every value in between (45 → [4, 45]; 7 → [0, 7]; 123 → [1, 12, 123]). */
+export function counterPositions(value: number, wholeDigits = 2): { negative: boolean; positions: number[] } {
+  let v = Math.round(value);
+  const negative = v < 0;
+  v = Math.abs(v);
+  const list = v === 0 ? [0] : [];
+  while (v > 0) {
+    list.push(v);
+    v = Math.floor(v / 10);
+  }
+  while (list.length < wholeDigits) list.push(0);
+  return { negative, positions: list.reverse() };
+}
+
+/** What a roller at value x shows: the strip offset in cells and the opacity of each cell. Between n
+ *  and n + 1 the cell of n slides up and fades out while the cell of n + 1 rises and fades in; `below`
+ *  picks the segment under x at a whole number (the one a downward roll arrives through). */
+function frameAt(x: number, below: boolean): { p: number; cells: Map<number, number> } {
+  let n = Math.floor(x);
+  if (below && n === x) n -= 1;
+  const f = Math.max(0, x - n);
+  const m = ((n % 10) + 10) % 10;
+  const cells = new Map<number, number>();
+  if (f < 1) cells.set(m, 1 - f);
+  if (f > 0) cells.set(m + 1, f);
+  return { p: m + f, cells };
+}
+
+const stripTransform = (p: number) => `translateY(${(-(p / CELLS) * 100).toFixed(4)}%)`;
+
+interface RollKeyframes {
+  offsets: number[];
+  strip: string[];
+  cells: Map<number, number[]>;
+}
+
+/** Keyframes of a linear roll from `from` to `to`: a key at every whole number passed, and at each
+ *  multiple of ten two keys at the same offset, where the strip jumps between its two zero cells. */
+export function rollKeyframes(from: number, to: number): RollKeyframes {
+  const down = to < from;
+  const points: number[] = [from];
+  const lo = Math.min(from, to);
+  const hi = Math.max(from, to);
+  const inner: number[] = [];
+  for (let k = Math.floor(lo) + 1; k < hi; k++) if (k > lo) inner.push(k);
+  if (down) inner.reverse();
+  points.push(...inner, to);
+  const span = hi - lo;
+  const frames: { offset: number; p: number; cells: Map<number, number> }[] = [];
+  const push = (x: number, below: boolean) => {
+    const offset = span === 0 ? 1 : Math.abs(x - from) / span;
+    frames.push({ offset, ...frameAt(x, below) });
+  };
+  points.forEach((x, i) => {
+    const first = i === 0;
+    const last = i === points.length - 1;
+    // Arriving at x through the segment on the side we come from, leaving through the other.
+    const arriveBelow = !down;
+    const leaveBelow = down;
+    if (!first) push(x, arriveBelow);
+    if (!last) {
+      const prev = frames[frames.length - 1];
+      const next = frameAt(x, leaveBelow);
+      if (first || !prev || prev.p !== next.p) push(x, leaveBelow);
+    }
+    if (first && last) push(x, false);
+  });
+  const used = new Set<number>();
+  for (const fr of frames) for (const [c, o] of fr.cells) if (o > 0) used.add(c);
+  const cells = new Map<number, number[]>();
+  for (const c of used)
+    cells.set(
+      c,
+      frames.map((fr) => fr.cells.get(c) ?? 0),
+    );
+  return { offsets: frames.map((f) => f.offset), strip: frames.map((f) => stripTransform(f.p)), cells };
+}
+
+/** One position: owns the strip's DOM and its running roll, timed by the injectable clock. */
+export class _DigitRoller {
+  private strip: HTMLElement | null = null;
+  private cells: HTMLElement[] = [];
+  private from = 0;
+  private target: number;
+  private startedAt = 0;
+  private rolling = false;
+  private animations: Animation[] = [];
+
+  constructor(
+    initial: number,
+    readonly duration: number,
+  ) {
+    this.from = initial;
+    this.target = initial;
+  }
+
+  /** The value on show now; mid-roll a fraction between two numbers. */
+  shownValue(): number {
+    if (!this.rolling) return this.target;
+    const t = (clock().monotonic() - this.startedAt) / this.duration;
+    if (t >= 1) {
+      this.rolling = false;
+      return this.target;
+    }
+    return this.from + (this.target - this.from) * t;
+  }
+
+  get value(): number {
+    return this.target;
+  }
+
+  attach(strip: HTMLElement | null): void {
+    this.strip = strip;
+    this.cells = strip ? [...strip.children].map((c) => c as HTMLElement) : [];
+    if (strip) this.rest();
+  }
+
+  rollTo(value: number): void {
+    if (value === this.target) return;
+    const x = this.shownValue();
+    this.cancel();
+    this.from = x;
+    this.target = value;
+    this.startedAt = clock().monotonic();
+    this.rolling = true;
+    // The resting picture is the end of the roll, so nothing needs doing when it finishes.
+    this.rest();
+    const strip = this.strip;
+    if (!strip || typeof strip.animate !== 'function') return;
+    const k = rollKeyframes(x, value);
+    const timing: KeyframeAnimationOptions = { duration: this.duration, easing: 'linear' };
+    const run = (el: HTMLElement, frames: Keyframe[]) => {
+      const a = el.animate(frames, timing);
+      a.finished.catch(() => {});
+      this.animations.push(a);
+    };
+    run(
+      strip,
+      k.strip.map((transform, i) => ({ transform, offset: k.offsets[i] })),
+    );
+    for (const [c, ops] of k.cells) {
+      const el = this.cells[c];
+      if (el)
+        run(
+          el,
+          ops.map((opacity, i) => ({ opacity, offset: k.offsets[i] })),
+        );
+    }
+  }
+
+  dispose(): void {
+    this.cancel();
+    this.strip = null;
+    this.cells = [];
+  }
+
+  private cancel(): void {
+    for (const a of this.animations) a.cancel();
+    this.animations = [];
+  }
+
+  /** Writes the picture of the target at rest: only the strip's offset and the cells that change. */
+  private rest(): void {
+    if (!this.strip) return;
+    const { p, cells } = frameAt(this.target, false);
+    this.strip.style.transform = stripTransform(p);
+    this.cells.forEach((el, i) => {
+      const o = String(cells.get(i) ?? 0);
+      if (el.style.opacity !== o) el.style.opacity = o;
+    });
+    this.strip.parentElement?.setAttribute('data-digit', String(((this.target % 10) + 10) % 10));
+  }
+}
+
+interface RollerProps {
+  value: number;
+  duration: number;
+  boxStyle: CSSProperties;
+  cellStyle: CSSProperties;
+  register: (roller: _DigitRoller | undefined) => void;
+}
+
+const DIGIT_CELLS = Array.from({ length: CELLS }, (_, i) => i % 10);
+
+const Roller = memo(function Roller({ value, duration, boxStyle, cellStyle, register }: RollerProps) {
+  const [roller] = useState(() => new _DigitRoller(value, duration));
+  const stripRef = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    roller.attach(stripRef.current);
+    register(roller);
+    return () => {
+      register(undefined);
+      roller.dispose();
+    };
+  }, [roller, register]);
+  useLayoutEffect(() => roller.rollTo(value), [roller, value]);
+  return (
+    <span data-roller="" style={boxStyle}>
+      {/* Sizes the box to one digit cell, like the text "0" in this style. */}
+      <span style={{ visibility: 'hidden' }}>0</span>
+      <span ref={stripRef} style={STRIP_STYLE}>
+        {DIGIT_CELLS.map((d, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the cells never move
+          <span key={i} style={cellStyle}>
+            {d}
+          </span>
+        ))}
+      </span>
+    </span>
+  );
+});
+
+const STRIP_STYLE: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: `${CELLS * 100}%`,
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+function isStream(v: AnimatedFlipCounterProps['value']): v is FlipValueStream<number> {
+  return typeof v === 'object';
+}
+
+export function AnimatedFlipCounter({
+  value,
+  textStyle,
+  duration = 300,
+  negativeSignDuration = 150,
+  wholeDigits = 2,
+  padding = {},
+  outline,
+}: AnimatedFlipCounterProps): ReactNode {
+  const current = () => (isStream(value) ? value.value : value);
+  const [shape, setShape] = useState(() => counterPositions(current(), wholeDigits));
+  const rollers = useRef(new Map<number, _DigitRoller>());
+  const registers = useRef(new Map<number, (r: _DigitRoller | undefined) => void>());
+
+  const apply = useRef((_v: number) => {});
+  apply.current = (v: number) => {
+    const next = counterPositions(v, wholeDigits);
+    if (next.negative !== shape.negative || next.positions.length !== shape.positions.length) {
+      setShape(next);
+      return;
+    }
+    // Same shape: roll the positions that changed straight away, without a render.
+    const n = next.positions.length;
+    next.positions.forEach((p, i) => {
+      rollers.current.get(n - 1 - i)?.rollTo(p);
+    });
+    shape.positions = next.positions;
+  };
+
+  useEffect(() => {
+    if (!isStream(value)) return;
+    apply.current(value.value);
+    return value.listen((v) => apply.current(v));
+  }, [value]);
+  useLayoutEffect(() => {
+    if (!isStream(value)) apply.current(value);
+  }, [value]);
+
+  const registerFor = (place: number) => {
+    let r = registers.current.get(place);
+    if (!r) {
+      r = (roller) => {
+        if (roller) rollers.current.set(place, roller);
+        else rollers.current.delete(place);
+      };
+      registers.current.set(place, r);
+    }
+    return r;
+  };
+
+  const color = textStyle.color ?? NO_COLOR;
+  const left = padding.left ?? 0;
+  const right = padding.right ?? 0;
+  const top = padding.top ?? 0;
+  const bottom = padding.bottom ?? 0;
+  const rowStyle: CSSProperties = {
+    display: 'inline-flex',
+    flexDirection: 'row',
+    direction: 'ltr',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontFamily: textStyle.fontFamily,
+    fontSize: textStyle.fontSize,
+    fontWeight: textStyle.fontWeight ?? 400,
+    lineHeight: 'normal',
+    fontVariantNumeric: 'tabular-nums',
+    fontFeatureSettings: '"tnum" 1',
+    color: argb(color),
+    whiteSpace: 'nowrap',
+  };
+  const boxStyle: CSSProperties = {
+    position: 'relative',
+    display: 'inline-block',
+    overflow: 'hidden',
+    // One cell is as wide as a "0", rounded up to a whole pixel, plus the inset.
+    width: `calc(round(up, 1ch, 1px) + ${left + right}px)`,
+    paddingTop: top,
+    paddingBottom: bottom,
+    textAlign: 'center',
+  };
+  const cellStyle: CSSProperties = {
+    flex: '1 1 0',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: top,
+    paddingBottom: bottom,
+    boxSizing: 'border-box',
+    opacity: 0,
+    ...(outline
+      ? {
+          WebkitTextStroke: `${outline.width}px ${argb(outline.color)}`,
+          paintOrder: 'stroke fill',
+        }
+      : {}),
+  };
+  const n = shape.positions.length;
+  return (
+    <span data-counter="" aria-hidden="true" style={rowStyle}>
+      <span
+        data-minus=""
+        style={{
+          display: 'inline-grid',
+          gridTemplateColumns: shape.negative ? '1fr' : '0fr',
+          opacity: shape.negative ? 1 : 0,
+          overflow: 'hidden',
+          transition: `grid-template-columns ${negativeSignDuration}ms linear, opacity ${negativeSignDuration}ms linear`,
+        }}
+      >
+        <span style={{ minWidth: 0 }}>-</span>
+      </span>
+      {shape.positions.map((p, i) => {
+        const place = n - 1 - i;
+        return (
+          <Roller
+            key={place}
+            value={p}
+            duration={duration}
+            boxStyle={boxStyle}
+            cellStyle={cellStyle}
+            register={registerFor(place)}
+          />
+        );
+      })}
+    </span>
+  );
+}
