@@ -135,10 +135,12 @@ describe('DigitalCloomClock', () => {
   let alive: number;
   let markersOf: (file: string) => FlareMarker[];
 
+  let dots: ReturnType<typeof drawing> | undefined;
   const player: FlarePlayer = {
     async load(file) {
       loads.push(file);
       const d = drawing(file, markersOf(file));
+      if (file.endsWith('_dots.json')) dots = d;
       alive++;
       return { ...d, destroy: () => alive-- } satisfies PlayedDrawing;
     },
@@ -199,9 +201,13 @@ describe('DigitalCloomClock', () => {
     // The minute timer and the dots' next frame.
     expect(fake.pending).toBe(2);
     act(() => lifecycle.set('paused'));
-    expect(fake.pending).toBe(1);
+    await step(100);
+    const drawn = dots!.frames.length;
+    await step(10_000);
+    expect([dots!.frames.length, fake.pending]).toEqual([drawn, 1]);
     act(() => lifecycle.set('resumed'));
-    expect(fake.pending).toBe(2);
+    await step(1000);
+    expect(dots!.frames.length).toBeGreaterThan(drawn);
   });
 
   it('reads 01 for 13:05 in 12-hour mode', async () => {

@@ -8,7 +8,7 @@ import { patternHour } from '../base/dayPhase';
 import { FaceStage } from '../base/FaceStage';
 import { type FaceOrientation, faceOrientation } from '../base/faceOrientation';
 import { requireModel, useModelFace } from '../base/useModelFace';
-import { _CloomDotsState, _SwitchNumbersState } from './cloomPlayback';
+import { _CloomDotsState, _SwitchNumbersState, CloomTicker } from './cloomPlayback';
 import { FlarePlayerContext } from './FlarePlayer';
 import { type CloomFolder, cloomDotsAsset, FlareNumberAssets } from './NumberFlareControler';
 
@@ -59,6 +59,7 @@ const SLOTS: Record<FaceOrientation, readonly [Place, Place, Place, Place]> = {
 const SLOT_NAMES = ['h1', 'h2', 'm1', 'm2'] as const;
 
 function SwitchNumbers({
+  ticker,
   assets,
   digit,
   width,
@@ -67,6 +68,7 @@ function SwitchNumbers({
   name,
   ink,
 }: {
+  ticker: CloomTicker;
   assets: FlareNumberAssets;
   digit: number;
   width: number;
@@ -81,10 +83,10 @@ function SwitchNumbers({
   const [state, setState] = useState<_SwitchNumbersState | undefined>(undefined);
 
   useEffect(() => {
-    const s = new _SwitchNumbersState(host.current!, player, setError);
+    const s = new _SwitchNumbersState(host.current!, player, ticker, setError);
     setState(s);
     return () => s.dispose();
-  }, [player]);
+  }, [player, ticker]);
 
   useEffect(() => {
     void state?.show(assets.previous(digit), assets.getController(digit));
@@ -121,15 +123,25 @@ function SwitchNumbers({
   );
 }
 
-function Dots({ folder, width, height }: { folder: CloomFolder; width: number; height: number }) {
+function Dots({
+  ticker,
+  folder,
+  width,
+  height,
+}: {
+  ticker: CloomTicker;
+  folder: CloomFolder;
+  width: number;
+  height: number;
+}) {
   const player = useContext(FlarePlayerContext);
   const host = useRef<HTMLDivElement | null>(null);
   const [error, setError] = useState<string | undefined>(undefined);
   useEffect(() => {
-    const s = new _CloomDotsState(host.current!, player, setError);
+    const s = new _CloomDotsState(host.current!, player, ticker, setError);
     void s.start(cloomDotsAsset(folder));
     return () => s.dispose();
-  }, [player, folder]);
+  }, [player, ticker, folder]);
   return (
     <div
       ref={host}
@@ -156,6 +168,8 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
   const folder: CloomFolder = props.brightness === 'dark' ? 'dark' : 'light';
   const theme = folder === 'dark' ? _darkTheme : _lightTheme;
   const assets = useMemo(() => new FlareNumberAssets(folder), [folder]);
+  const [ticker] = useState(() => new CloomTicker());
+  useEffect(() => () => ticker.dispose(), [ticker]);
   const orientation = faceOrientation();
   const hour = String(patternHour(now.getHours(), model.is12HourFormat)).padStart(2, '0');
   const minute = String(now.getMinutes()).padStart(2, '0');
@@ -166,6 +180,7 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
   const slot = (i: number) => (
     <SwitchNumbers
       key={SLOT_NAMES[i]}
+      ticker={ticker}
       name={SLOT_NAMES[i]!}
       assets={assets}
       digit={digits[i]!}
@@ -189,7 +204,7 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
     >
       {slot(0)}
       {slot(1)}
-      <Dots folder={folder} width={width} height={height} />
+      <Dots ticker={ticker} folder={folder} width={width} height={height} />
       {slot(2)}
       {slot(3)}
     </FaceStage>

@@ -1,6 +1,7 @@
-// Frame-by-frame playback of the cloom drawings on the injectable clock's timers (a frame loop would
-// make the page draw every vsync): a digit slot plays the digit below its own leaving and its own
-// arriving, then stops; the dots loop while the app is in front, drawing only while they move.
+// Frame-by-frame playback of the cloom drawings on the injectable clock: a digit slot plays the digit
+// below its own leaving and its own arriving, then stops; the dots loop while the app is in front,
+// drawing only while they move. One ticker per face wakes them all together on a shared beat, so the
+// page draws at most one frame per beat however many drawings move (a frame loop would draw every vsync).
 
 import { clock, TimerGroup } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
@@ -32,9 +33,55 @@ async function loadAll(player: FlarePlayer, files: readonly string[], els: reado
   return loaded;
 }
 
-/** The digits move for about two seconds a minute; thirty frames a second is smooth for them. Whole
- *  milliseconds keep the timers on the clock's grid. */
-const DIGIT_FRAME_MS = 33;
+/** The ticker's beat: thirty frames a second is smooth for the digits. Whole milliseconds keep the
+ *  timers on the clock's grid. */
+export const CLOOM_BEAT_MS = 33;
+
+interface Ticking {
+  /** Moves on to `now`; answers when it next needs a tick (monotonic ms), or undefined when still. */
+  tick(now: number): number | undefined;
+}
+
+export class CloomTicker {
+  private readonly parts = new Set<Ticking>();
+  private readonly timers = new TimerGroup();
+  private pending: { at: number; cancel(): void } | undefined;
+  private readonly origin = clock().monotonic();
+
+  add(part: Ticking): void {
+    this.parts.add(part);
+  }
+
+  remove(part: Ticking): void {
+    this.parts.delete(part);
+  }
+
+  /** Asks for a tick no earlier than `at`, on the first beat from then. */
+  wake(at: number): void {
+    const beat = this.origin + Math.ceil((at - this.origin) / CLOOM_BEAT_MS) * CLOOM_BEAT_MS;
+    if (this.pending && this.pending.at <= beat) return;
+    this.pending?.cancel();
+    const handle = this.timers.timeout(() => this.fire(), Math.max(0, beat - clock().monotonic()));
+    this.pending = { at: beat, cancel: () => handle.cancel() };
+  }
+
+  dispose(): void {
+    this.timers.dispose();
+    this.parts.clear();
+    this.pending = undefined;
+  }
+
+  private fire(): void {
+    this.pending = undefined;
+    const now = clock().monotonic();
+    let next = Number.POSITIVE_INFINITY;
+    for (const part of [...this.parts]) {
+      const at = part.tick(now);
+      if (at !== undefined) next = Math.min(next, at);
+    }
+    if (next < Number.POSITIVE_INFINITY) this.wake(next);
+  }
+}
 
 interface Pair {
   els: HTMLElement[];
@@ -42,22 +89,19 @@ interface Pair {
   controllers: NumberFlareControler[];
 }
 
-export class _SwitchNumbersState {
+export class _SwitchNumbersState implements Ticking {
   private pair: Pair | undefined;
   private request = 0;
   private disposed = false;
-  private readonly timers = new TimerGroup();
-  private lastFrame = 0;
+  private lastTick = 0;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly player: FlarePlayer,
+    private readonly ticker: CloomTicker,
     private readonly onError: (message: string | undefined) => void,
-  ) {}
-
-  /** True while the slot's drawings still move. */
-  get playing(): boolean {
-    return this.timers.size > 0;
+  ) {
+    ticker.add(this);
   }
 
   /** Plays `below` leaving and `entry` arriving, from their first frames. */
@@ -81,7 +125,8 @@ export class _SwitchNumbersState {
       for (const el of els) el.style.visibility = 'visible';
       this.pair = { els, drawings, controllers };
       this.onError(undefined);
-      this.run();
+      this.lastTick = clock().monotonic();
+      this.ticker.wake(this.lastTick + CLOOM_BEAT_MS);
     } catch (e) {
       for (const d of drawings) d.destroy();
       for (const el of els) el.remove();
@@ -92,27 +137,21 @@ export class _SwitchNumbersState {
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.timers.dispose();
-    this.drop(this.pair);
-    this.pair = undefined;
+  tick(now: number): number | undefined {
+    const pair = this.pair;
+    if (!pair || pair.controllers.every((c) => c.settled)) return undefined;
+    const elapsed = Math.max(0, now - this.lastTick) / 1000;
+    this.lastTick = now;
+    for (const [i, c] of pair.controllers.entries()) c.advance(pair.drawings[i]!, elapsed);
+    // Once both have reached their ends nothing changes any more: no more ticks.
+    return pair.controllers.every((c) => c.settled) ? undefined : now + CLOOM_BEAT_MS;
   }
 
-  private run(): void {
-    this.timers.cancelAll();
-    this.lastFrame = clock().monotonic();
-    const tick = () => {
-      const pair = this.pair;
-      if (!pair) return;
-      const now = clock().monotonic();
-      const elapsed = Math.max(0, now - this.lastFrame) / 1000;
-      this.lastFrame = now;
-      for (const [i, c] of pair.controllers.entries()) c.advance(pair.drawings[i]!, elapsed);
-      // Once both have reached their ends nothing changes any more: stop drawing.
-      if (!pair.controllers.every((c) => c.settled)) this.timers.timeout(tick, DIGIT_FRAME_MS);
-    };
-    this.timers.timeout(tick, DIGIT_FRAME_MS);
+  dispose(): void {
+    this.disposed = true;
+    this.ticker.remove(this);
+    this.drop(this.pair);
+    this.pair = undefined;
   }
 
   private drop(pair: Pair | undefined): void {
@@ -123,23 +162,22 @@ export class _SwitchNumbersState {
 }
 
 /** The dots: one drawing looping its "loop" animation, halted while the app is in the background. */
-export class _CloomDotsState {
+export class _CloomDotsState implements Ticking {
   private drawing: PlayedDrawing | undefined;
   private loop: FlareAnimation | undefined;
-  private readonly timers = new TimerGroup();
   private disposed = false;
+  private running = false;
   private t = 0;
-  private lastFrame = 0;
+  private lastTick = 0;
   private unlisten: (() => void) | undefined;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly player: FlarePlayer,
+    private readonly ticker: CloomTicker,
     private readonly onError: (message: string) => void,
-  ) {}
-
-  get running(): boolean {
-    return this.timers.size > 0;
+  ) {
+    ticker.add(this);
   }
 
   async start(file: string): Promise<void> {
@@ -156,8 +194,8 @@ export class _CloomDotsState {
       drawing.apply(this.loop.loopFrameAt(0));
       el.style.visibility = 'visible';
       const lifecycle = platform().lifecycle;
-      this.unlisten = lifecycle.onChange((s) => (s === 'resumed' ? this.resume() : this.timers.cancelAll()));
-      if (lifecycle.state === 'resumed') this.resume();
+      this.unlisten = lifecycle.onChange((s) => this.setRunning(s === 'resumed'));
+      this.setRunning(lifecycle.state === 'resumed');
     } catch (e) {
       el.remove();
       if (this.disposed) return;
@@ -167,28 +205,31 @@ export class _CloomDotsState {
     }
   }
 
+  tick(now: number): number | undefined {
+    const { drawing, loop } = this;
+    if (!drawing || !loop || !this.running) return undefined;
+    this.t += Math.max(0, now - this.lastTick) / 1000;
+    this.lastTick = now;
+    // Whole frames only, and none while the dots rest between beats: each drawn frame costs a paint.
+    drawing.apply(Math.floor(loop.loopFrameAt(this.t)));
+    const wait = loop.loopWait(this.t, drawing.moving);
+    return wait === undefined ? undefined : now + wait * 1000;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.unlisten?.();
-    this.timers.dispose();
+    this.ticker.remove(this);
     this.drawing?.destroy();
     this.drawing = undefined;
   }
 
-  private resume(): void {
-    this.timers.cancelAll();
-    this.lastFrame = clock().monotonic();
-    const tick = () => {
-      const { drawing, loop } = this;
-      if (!drawing || !loop) return;
-      const now = clock().monotonic();
-      this.t += Math.max(0, now - this.lastFrame) / 1000;
-      this.lastFrame = now;
-      // Whole frames only, and none while the dots rest between beats: each drawn frame costs a paint.
-      drawing.apply(Math.floor(loop.loopFrameAt(this.t)));
-      const wait = loop.loopWait(this.t, drawing.moving);
-      if (wait !== undefined) this.timers.timeout(tick, Math.max(1, Math.ceil(wait * 1000)));
-    };
-    tick();
+  private setRunning(running: boolean): void {
+    if (running === this.running) return;
+    this.running = running;
+    if (!running) return;
+    // Hidden time does not count: the dots go on from where they stopped.
+    this.lastTick = clock().monotonic();
+    this.ticker.wake(this.lastTick);
   }
 }
