@@ -211,3 +211,21 @@ for (const bad of hostileCorpus()) {
     await clock.expectMenu(true);
   });
 }
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit a web clock starts with no network', async ({ page, context }) => {
+    const web = new WebClock(page);
+    await web.open('h5_analog_clock');
+    await web.expectShowing();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await web.expectShowing();
+  });
+});

@@ -27,7 +27,7 @@ export class WebClock {
     this.page.frameLocator('[data-testid="h5clock-frame"]').frameLocator('iframe').locator('#clock');
 
   host(): Frame | undefined {
-    return this.page.frames().find((f) => f.url().endsWith('/clockframe/frame.html'));
+    return this.page.frames().find((f) => f.parentFrame() === this.page.mainFrame() && f.name() === 'h5clock-host');
   }
 
   /** The frame the clock's document runs in. */

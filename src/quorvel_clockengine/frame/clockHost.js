@@ -1,4 +1,4 @@
-// Host of one web clock, running sandboxed in an opaque origin. It takes the clock's document from
+// Host of one web clock, running sandboxed in an opaque origin (inlined into the host document). It takes the clock's document from
 // the app once, shows it in a nested sandboxed frame, and shows it anew whenever the clock's frame
 // loads anything else (a navigation the policy blocked), backing off if the clock keeps trying.
 (() => {
