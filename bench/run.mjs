@@ -228,9 +228,11 @@ async function soak(browser, base, face) {
 /** Measures one face beside the two references over one window; then throttled frames and the soak. */
 async function benchFace(browser, base, refs, face) {
   const label = face.name ?? face.page;
-  console.log(`\n${label}: warming up ${WARMUP_S} s, measuring ${DURATION_S} s…`);
+  // A face listed with its own window keeps it unless --duration asks for another.
+  const duration = opts.duration ? DURATION_S : (face.duration ?? DURATION_S);
+  console.log(`\n${label}: warming up ${WARMUP_S} s, measuring ${duration} s…`);
   // 09:59 turns 10:00 (every digit changes) halfway through the measuring window.
-  const fp = await openPage(browser, base, 'face', facePath(face, WARMUP_S + DURATION_S / 2));
+  const fp = await openPage(browser, base, 'face', facePath(face, WARMUP_S + duration / 2));
   try {
     const faceShown = await fp.page
       .locator(`[data-face="${face.page}"]`)
@@ -252,10 +254,9 @@ async function benchFace(browser, base, refs, face) {
       }
       const samples = [];
       const t0 = Date.now();
-      while (Date.now() - t0 < DURATION_S * 1000) {
-        await sleep(Math.min(60_000, DURATION_S * 1000 - (Date.now() - t0)));
-        if (DURATION_S >= 120)
-          samples.push({ t: Math.round((Date.now() - t0) / 1000), heap: (await heap(fp.cdp)).heap });
+      while (Date.now() - t0 < duration * 1000) {
+        await sleep(Math.min(60_000, duration * 1000 - (Date.now() - t0)));
+        if (duration >= 120) samples.push({ t: Math.round((Date.now() - t0) / 1000), heap: (await heap(fp.cdp)).heap });
       }
       for (const p of pages) p.end = await pageMetrics(p);
       for (const p of pages) p.heapEnd = await pageHeap(p);
@@ -263,7 +264,7 @@ async function benchFace(browser, base, refs, face) {
     });
     const figures = pages.map((p, i) => {
       const d = (k) => (p.end[k] ?? 0) - (p.start[k] ?? 0);
-      const seconds = d('Timestamp') || DURATION_S;
+      const seconds = d('Timestamp') || duration;
       return {
         msPerS: (d('TaskDuration') * 1000) / seconds,
         scriptMsPerS: (d('ScriptDuration') * 1000) / seconds,

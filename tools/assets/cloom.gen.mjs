@@ -246,10 +246,10 @@ export function digitAnimation(folder, digit) {
   ]);
 }
 
-// --- the dots: a heartbeat every four seconds, each dot swelling and sending out a ring, then still ---
+// --- the dots: a heartbeat every eight seconds, each dot swelling and sending out a ring, then still ---
 
 const DOTS_FR = 24;
-const DOTS_LOOP = 96;
+const DOTS_LOOP = 192;
 
 export function dotsAnimation(folder) {
   const t = THEMES[folder];
@@ -257,18 +257,18 @@ export function dotsAnimation(folder) {
     const c = [CANVAS.w / 2, y];
     const swell = keys([
       [shift, [100, 100]],
-      [shift + 6, [128, 128]],
-      [shift + 16, [100, 100]],
+      [shift + 5, [130, 130]],
+      [shift + 13, [100, 100]],
     ]);
     const ringScale = keys([
       [shift, [60, 60]],
-      [shift + 22, [250, 250]],
+      [shift + 18, [250, 250]],
     ]);
     // The ring is out of sight until its beat, and gone again once it has opened.
     const ringOpacity = keys([
       [0, 0, 'hold'],
       [shift, 65],
-      [shift + 22, 0],
+      [shift + 18, 0],
     ]);
     return shapeLayer(
       ind,
@@ -300,7 +300,7 @@ export function dotsAnimation(folder) {
     `${folder}_dots`,
     DOTS_FR,
     DOTS_LOOP,
-    [dot(1, 148, 1), dot(2, 202, 7)],
+    [dot(1, 148, 1), dot(2, 202, 4)],
     [{ tm: 0, cm: 'loop', dr: DOTS_LOOP }],
   );
 }
