@@ -1,7 +1,9 @@
 // One clock face on its own, as its page builds it: ?face=<pageId>&h12=1&sec=0&zh=1&date=<pattern>;
-// &night=red|dim puts the night shade over it and &drift=1 the burn-in drift around it.
+// &night=red|dim puts the night shade over it and &drift=1 the burn-in drift around it;
+// &at=<ms since the epoch> starts the app's clock at that time (running at the real rate).
 import { observable } from 'mobx';
 import { createRoot } from 'react-dom/client';
+import { SystemClock, setClock } from '../src/platform/clock';
 import { installPlatform } from '../src/platform/platform';
 import { orientationFrame } from '../src/platform/ui/orientationFrame';
 import { createWebPlatform } from '../src/platform/web/webPlatform';
@@ -16,6 +18,17 @@ import { ScreenCare } from '../src/velmora/logic/screen_care';
 installPlatform(createWebPlatform());
 installAppServices(new AppServices());
 const q = new URLSearchParams(location.search);
+const at = Number(q.get('at'));
+if (at > 0) {
+  const offset = at - Date.now();
+  setClock(
+    new (class extends SystemClock {
+      override now(): number {
+        return Date.now() + offset;
+      }
+    })(),
+  );
+}
 const asked = q.get('face') ?? FLIP_PAGE_ID;
 const pageId = PageFactory.isBuilt(asked) ? asked : FLIP_PAGE_ID;
 // Faces are their own chunks: load this one before the first frame.
