@@ -12,10 +12,11 @@ import { registeredFace } from '../src/velmora/clock/base/faceRegistry';
 import { BurnInDrift } from '../src/velmora/clock/care/BurnInDrift';
 import { NightShade } from '../src/velmora/clock/care/NightShade';
 import { FLIP_PAGE_ID, PageFactory } from '../src/velmora/clock/page_factory';
-import type { ClockLogic } from '../src/velmora/logic/clock_logic';
+import { AppServices, installAppServices } from '../src/velmora/core/AppServices';
 import { ScreenCare } from '../src/velmora/logic/screen_care';
 
 installPlatform(createWebPlatform());
+installAppServices(new AppServices());
 const q = new URLSearchParams(location.search);
 const at = Number(q.get('at'));
 if (at > 0) {
@@ -44,10 +45,7 @@ const props = creator.faceProps ?? {};
 // The customizer reads only the 12-hour and seconds flags of the clock state.
 const face =
   creator.kind === 'customizer' ? (
-    <ClockCustomizer
-      clockLogic={settings as unknown as ClockLogic}
-      builder={(model) => <Face model={model} {...props} />}
-    />
+    <ClockCustomizer settings={settings} builder={(model) => <Face model={model} {...props} />} />
   ) : (
     <Face {...props} {...({ settings } as object)} />
   );
