@@ -13,6 +13,13 @@
 export const FACES = [
   { page: 'digital_flip_clock', cpu: { vs: 'c', max: 1.5 } },
   { page: 'digital_cat_clock', cpu: { vs: 'c', max: 1.5 } },
+  // Night mode and the burn-in drift over a face: within 0.1 × (c) of the face alone.
+  {
+    page: 'digital_flip_clock',
+    name: 'flip + red night + drift',
+    query: 'night=red&drift=1',
+    cpu: { vs: 'c', max: 1.6 },
+  },
   { page: 'digital_blue_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_darkblue_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_gray_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },

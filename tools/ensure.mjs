@@ -1,7 +1,9 @@
-// Installs what a fresh machine lacks: node modules (from the lock file) and, for tests, Debian's Chromium.
+// Installs what a fresh machine lacks: node modules (from the lock file) and, for tests, Debian's Chromium and
+// PostgreSQL.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { findPostgres } from './postgres.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -41,4 +43,15 @@ export function ensureChromium() {
   }
   process.env.CHROMIUM_PATH = found;
   return found;
+}
+
+/** Installs PostgreSQL where it is missing and we may; without it the PostgreSQL half of the tests is skipped. */
+export function ensurePostgres() {
+  if (findPostgres() || process.getuid?.() !== 0 || spawnSync('sh', ['-c', 'command -v apt-get']).status !== 0) return;
+  try {
+    run('apt-get update -qq');
+    run('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq postgresql');
+  } catch {
+    console.error('PostgreSQL could not be installed: the service tests on PostgreSQL will be skipped.');
+  }
 }

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { storeOf } from './buildServer';
-import type { openSqliteStore } from './store/sqliteStore';
 import { startService } from './testing/inject';
 
 const sha256 = (t: string) => createHash('sha256').update(t).digest('hex');
@@ -23,9 +22,8 @@ describe('reference service', () => {
   it('keeps only a hash of a token', async () => {
     const { app, login } = await start();
     const { token } = await login('13800138000');
-    const { db } = storeOf(app) as ReturnType<typeof openSqliteStore>;
-    expect(db.prepare('SELECT token_hash FROM tokens').all()).toEqual([{ token_hash: sha256(token) }]);
-    expect(JSON.stringify(db.prepare('SELECT * FROM tokens').all())).not.toContain(token);
+    expect(await storeOf(app).tokenByHash(sha256(token))).toMatchObject({ token_hash: sha256(token) });
+    expect(await storeOf(app).tokenByHash(token)).toBeUndefined();
   });
 
   it('outside development mode returns no code and refuses test credentials', async () => {
@@ -80,6 +78,33 @@ describe('reference service', () => {
     expect(page.headers['content-type']).toMatch(/text\/html/);
     for (const url of ['/privacy/..%2F..%2Fpackage.json', '/privacy/nope.html', '/faq/%2e%2e.html'])
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
+});
+
+describe('backup writes', () => {
+  it('let exactly one of the writers racing from one version win, and versions only go up', async () => {
+    const { call, login } = await start();
+    const { token } = await login('13800138000');
+    let version: number | null = null;
+    const won: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      const base = version;
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          call('PUT', '/app/data/alarm', { version: base, value: `r${round}w${i}` }, token),
+        ),
+      );
+      const winners = answers.filter((a) => a.json.code === 200);
+      expect(winners).toHaveLength(1);
+      expect(answers.filter((a) => a.json.code === 500)).toHaveLength(11);
+      version = winners[0]!.json.data?.newVersion as number;
+      won.push(version);
+      const stored = (await call('GET', '/app/data/alarm', undefined, token)).json.data;
+      expect(stored?.version).toBe(version);
+      expect(stored?.value).toMatch(new RegExp(`^r${round}w`));
+    }
+    expect(won).toEqual([...won].sort((a, b) => a - b));
+    expect(new Set(won).size).toBe(won.length);
   });
 });
 

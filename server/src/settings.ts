@@ -12,6 +12,8 @@ export interface Settings {
   /** SQLite file or ":memory:", used when `databaseUrl` is absent. */
   db: string;
   databaseUrl?: string;
+  /** PostgreSQL connections per instance. */
+  poolSize: number;
   secret?: string;
   limits: Partial<Limits>;
   trustProxy: boolean;
@@ -30,6 +32,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, defaultDb: string): Sett
     logLevel: env.VELMORA_LOG_LEVEL || 'info',
     db: env.VELMORA_DB ?? defaultDb,
     databaseUrl: env.DATABASE_URL || undefined,
+    poolSize: Number(env.VELMORA_DB_POOL || 10),
     secret: env.VELMORA_SECRET || undefined,
     limits: env.VELMORA_LIMITS ? (JSON.parse(env.VELMORA_LIMITS) as Partial<Limits>) : {},
     trustProxy: env.VELMORA_TRUST_PROXY === '1',

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { storeOf } from './buildServer';
-import { openSqliteStore, tokenSql } from './store/sqliteStore';
 import { startService } from './testing/inject';
 
 describe('login tokens', () => {
@@ -17,29 +16,5 @@ describe('login tokens', () => {
     expect(codes).toEqual([401, 401, 200, 200, 200]);
     const userId = (await call('GET', '/app/user/info', undefined, tokens[4])).json.data?.userId as number;
     expect(await storeOf(app).liveTokenCount(userId, now())).toBe(3);
-  });
-
-  it('finds, sweeps and caps tokens through indexes, never by reading the whole table', () => {
-    const store = openSqliteStore(':memory:');
-    const plans = Object.entries(tokenSql).map(([name, sql]) => {
-      const stmt = store.db.prepare(`EXPLAIN QUERY PLAN ${sql}`);
-      const args = sql.includes('@')
-        ? [
-            {
-              token_hash: 'h',
-              user_id: 1,
-              login_type: 'X',
-              login_time: 0,
-              expire_time: 0,
-              ipaddr: '',
-              keep: 1,
-            },
-          ]
-        : Array.from({ length: (sql.match(/\?/g) ?? []).length }, () => 0);
-      const detail = (stmt.all(...args) as { detail: string }[]).map((r) => r.detail).join('; ');
-      return [name, detail] as const;
-    });
-    for (const [name, detail] of plans) expect(`${name}: ${detail}`).not.toMatch(/SCAN tokens/);
-    void store.close();
   });
 });

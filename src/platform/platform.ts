@@ -10,6 +10,7 @@ import type {
   SystemBar,
   WakeLock,
 } from './device/services';
+import type { ShareService } from './device/share';
 import type { TempDirectory } from './files/TempDirectory';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 
@@ -23,6 +24,7 @@ export interface Platform {
   orientation: OrientationService;
   fullscreen: FullscreenService;
   process: ProcessExit;
+  share: ShareService;
   assets: AssetBundle;
   tempDirectory: TempDirectory;
 }

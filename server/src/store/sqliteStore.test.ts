@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openSqliteStore, sqliteMigrations } from './sqliteStore';
+import { openSqliteStore, sqliteMigrations, tokenSql } from './sqliteStore';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -44,5 +44,29 @@ describe('SQLite store', () => {
     const again = openSqliteStore(file);
     expect(await again.userById(7)).toMatchObject({ phone: '13800138000' });
     await again.close();
+  });
+
+  it('finds, sweeps and caps tokens through indexes, never by reading the whole table', () => {
+    const store = openSqliteStore(':memory:');
+    const plans = Object.entries(tokenSql).map(([name, sql]) => {
+      const stmt = store.db.prepare(`EXPLAIN QUERY PLAN ${sql}`);
+      const args = sql.includes('@')
+        ? [
+            {
+              token_hash: 'h',
+              user_id: 1,
+              login_type: 'X',
+              login_time: 0,
+              expire_time: 0,
+              ipaddr: '',
+              keep: 1,
+            },
+          ]
+        : Array.from({ length: (sql.match(/\?/g) ?? []).length }, () => 0);
+      const detail = (stmt.all(...args) as { detail: string }[]).map((r) => r.detail).join('; ');
+      return [name, detail] as const;
+    });
+    for (const [name, detail] of plans) expect(`${name}: ${detail}`).not.toMatch(/SCAN tokens/);
+    void store.close();
   });
 });

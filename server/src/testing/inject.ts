@@ -1,6 +1,8 @@
-// Test helper: a reference service in memory, called through Fastify's inject, on a clock the test moves.
+// Test helper: a reference service called through Fastify's inject, on a clock the test moves. In the
+// PostgreSQL run it is two instances on one database, and the calls alternate between them.
 import { afterEach } from 'vitest';
 import { buildServer, type QuorvelService, type ServerOptions } from '../buildServer';
+import { freshStores } from './stores';
 
 export type Answer = { code: number; msg: string; data?: Record<string, unknown> };
 
@@ -11,8 +13,14 @@ afterEach(async () => {
 
 export async function startService(opts: ServerOptions = {}) {
   let t = Date.UTC(2024, 4, 6, 0, 0, 0);
-  const app = await buildServer({ db: ':memory:', dev: true, now: () => t, ...opts });
-  running.push(app);
+  const apps = await Promise.all(
+    (await freshStores(2)).map((store) =>
+      buildServer({ store, dev: true, now: () => t, secret: 'test-secret', ...opts }),
+    ),
+  );
+  running.push(...apps);
+  const app = apps[0]!;
+  let calls = 0;
   const call = async (
     method: 'GET' | 'POST' | 'PUT',
     url: string,
@@ -20,7 +28,8 @@ export async function startService(opts: ServerOptions = {}) {
     token = '',
     headers: Record<string, string> = {},
   ) => {
-    const res = await app.inject({
+    const to = apps[calls++ % apps.length]!;
+    const res = await to.inject({
       method,
       url,
       payload: body as never,
@@ -40,7 +49,7 @@ export async function startService(opts: ServerOptions = {}) {
   const advance = (ms: number) => {
     t += ms;
   };
-  return { app, call, sendCode, loginByCode, login, advance, now: () => t };
+  return { app, apps, call, sendCode, loginByCode, login, advance, now: () => t };
 }
 
 /** A six-digit code other than `code`. */

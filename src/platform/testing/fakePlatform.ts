@@ -16,6 +16,7 @@ import type {
   SystemBar,
   WakeLock,
 } from '../device/services';
+import type { ShareOutcome, ShareService } from '../device/share';
 import { MemoryTempDirectory } from '../files/TempDirectory';
 import { installPlatform, type Platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
@@ -104,6 +105,15 @@ export class FakeProcessExit implements ProcessExit {
   }
 }
 
+export class FakeShare implements ShareService {
+  readonly texts: string[] = [];
+  outcome: ShareOutcome = 'copied';
+  async shareText(text: string): Promise<ShareOutcome> {
+    this.texts.push(text);
+    return this.outcome;
+  }
+}
+
 export function createFakePlatform(os: OsPlatform = 'android') {
   const backend = new MemoryBackend();
   const services = {
@@ -116,6 +126,7 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     orientation: new FakeOrientation(),
     fullscreen: new FakeFullscreen(),
     process: new FakeProcessExit(),
+    share: new FakeShare(),
     assets: new MemoryAssetBundle(),
     tempDirectory: new MemoryTempDirectory(),
   } satisfies Platform;

@@ -4,6 +4,7 @@ import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebHostShell } from './WebHostShell';
+import { WebShare } from './WebShare';
 import {
   WebDeviceInfo,
   WebFullscreen,
@@ -25,6 +26,7 @@ export function createWebPlatform(): Platform {
     orientation: new WebOrientation(),
     fullscreen: new WebFullscreen(),
     process: new WebProcessExit(),
+    share: new WebShare(),
     assets: new WebAssetBundle(),
     tempDirectory: new OpfsTempDirectory(),
   } satisfies Platform;
