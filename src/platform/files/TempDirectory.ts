@@ -44,5 +44,4 @@ export class MemoryTempDirectory implements TempDirectory {
     if (this.failWrites?.test(path)) throw new Error(`write failed: ${path}`);
     this.folder(name).set(path, data.slice());
   }
-
 }
