@@ -1,7 +1,7 @@
 // The stopwatch tool page: "计时器" over the stopwatch component, with the screen kept on.
 import { useEffect } from 'react';
 import { platform } from '../../../platform/platform';
-import { ZnTimer } from '../../../quorvel_uikit/tools/zn_timer/ZnTimer';
+import { ZnTimer } from '../../../quorvel_uikit';
 import { apptoast } from '../../widgets/apptoast';
 import { MAAppBar } from '../../widgets/MAAppBar';
 import { PortraitPage } from '../../widgets/PortraitPage';

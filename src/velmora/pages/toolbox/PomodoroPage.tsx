@@ -2,10 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator';
-import { ZnIcon } from '../../../quorvel_uikit/icons';
-import { PomodoroStatus } from '../../../quorvel_uikit/tools/zn_pomodoro/PomodoroStatus';
-import { ZnPomodoro } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoro';
-import { ZnPomodoroSettingDialog } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoroSettingDialog';
+import { PomodoroStatus, ZnIcon, ZnPomodoro, ZnPomodoroSettingDialog } from '../../../quorvel_uikit';
 import { ProviderScope } from '../../core/base/base_provider';
 import { MAAppBar } from '../../widgets/MAAppBar';
 import { PortraitPage } from '../../widgets/PortraitPage';

@@ -4,8 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { AlarmRingType, AlarmSettings, AlarmType, POMODORO_ALARM_ID, QuorvelAlarmSDK } from '../../../quorvel_alarm';
-import { PomodoroStatus } from '../../../quorvel_uikit/tools/zn_pomodoro/PomodoroStatus';
-import { ZnPomodoroController } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoroController';
+import { PomodoroStatus, ZnPomodoroController } from '../../../quorvel_uikit';
 import { BaseProvider } from '../../core/base/base_provider';
 import { LogUtil } from '../../utils/LogUtil';
 
