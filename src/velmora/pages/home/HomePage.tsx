@@ -1,10 +1,8 @@
-// Home screen: the running clock page inside its own nested navigation frame.
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
-import { Navigator, NavigatorState, useMaybeRoute } from '../../../platform/ui/navigator';
+import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
 import { PlaybackClock } from '../../clock/playback/PlaybackClock';
 import { app } from '../../core/AppServices';
 import type { ClockLogic } from '../../logic/clock_logic';
@@ -35,23 +33,13 @@ const ClockHost = observer(function ClockHost({ logic }: { logic: ClockLogic }) 
 export function HomePage() {
   const [logic] = useState(() => app().clockLogic);
   const [nested] = useState(() => new NavigatorState({ '/': () => <ClockHost logic={logic} /> }, '/', 'home'));
-  const route = useMaybeRoute();
 
-  // The tool pages switch the wake lock off when they close; a desk clock coming back on screen wants it on again.
-  useEffect(() => {
-    if (!route) return undefined;
-    return reaction(
-      () => route.isCurrent,
-      (current) => {
-        if (current) void platform().wakeLock.enable();
-      },
-    );
-  }, [route]);
+  // A desk clock keeps the screen on for as long as it is open, the tool pages above it included.
+  useEffect(() => platform().screenAwake.hold(), []);
 
   useEffect(() => {
     const user = app().userLogic;
     ThemeUtil.setSystemBarStyle();
-    void platform().wakeLock.enable();
     if (user.rxColdStart) {
       user.setColdStart(false);
       LogUtil.d('HomePage => 冷启动时弹窗菜单');

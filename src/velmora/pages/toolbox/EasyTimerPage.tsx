@@ -15,16 +15,7 @@ export async function shareLaps(text: string): Promise<void> {
 }
 
 export function EasyTimerPage() {
-  useEffect(() => {
-    void platform()
-      .wakeLock.enable()
-      .catch(() => {});
-    return () => {
-      void platform()
-        .wakeLock.disable()
-        .catch(() => {});
-    };
-  }, []);
+  useEffect(() => platform().screenAwake.hold(), []);
   return (
     <PortraitPage
       data-testid="easy-timer-page"

@@ -31,16 +31,15 @@ export class PomodoroState {
     makeObservable(this, { status: observable, _onStatusChange: action });
   }
 
+  private releaseScreen: (() => void) | undefined;
+
   init(): void {
-    void platform()
-      .wakeLock.enable()
-      .catch(() => {});
+    this.releaseScreen ??= platform().screenAwake.hold();
   }
 
   dispose(): void {
-    void platform()
-      .wakeLock.disable()
-      .catch(() => {});
+    this.releaseScreen?.();
+    this.releaseScreen = undefined;
     this.controller.dispose();
   }
 
