@@ -1,8 +1,10 @@
+// Home screen: the running clock page inside its own nested navigation frame.
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
-import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
+import { Navigator, NavigatorState, useMaybeRoute } from '../../../platform/ui/navigator';
 import { PlaybackClock } from '../../clock/playback/PlaybackClock';
 import { app } from '../../core/AppServices';
 import type { ClockLogic } from '../../logic/clock_logic';
@@ -34,8 +36,25 @@ export function HomePage() {
   const [logic] = useState(() => app().clockLogic);
   const [nested] = useState(() => new NavigatorState({ '/': () => <ClockHost logic={logic} /> }, '/', 'home'));
 
-  // A desk clock keeps the screen on for as long as it is open, the tool pages above it included.
-  useEffect(() => platform().screenAwake.hold(), []);
+  const route = useMaybeRoute();
+
+  // The clock keeps the screen on while it is the screen shown; a tool page above it holds the lock itself.
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    const keepOn = (shown: boolean) => {
+      if (shown && !release) release = platform().screenAwake.hold();
+      else if (!shown && release) {
+        release();
+        release = undefined;
+      }
+    };
+    const stop = route ? reaction(() => route.isCurrent, keepOn, { fireImmediately: true }) : undefined;
+    if (!route) keepOn(true);
+    return () => {
+      stop?.();
+      release?.();
+    };
+  }, [route]);
 
   useEffect(() => {
     const user = app().userLogic;
