@@ -6,8 +6,9 @@ import type { AuthProvider } from '../../../quorvel/provider/AuthProvider';
 import { Quorvel } from '../../../quorvel/Quorvel';
 import { quorvelSdk } from '../../../quorvel/QuorvelSdk';
 import { QuorvelAuthAPI } from '../../../quorvel/server/api/QuorvelAuthAPI';
-import { AppProvider } from '../../core/app_provider';
-import { EventBus } from '../../utils/EventBus';
+import { app } from '../../core/AppServices';
+import type { AppProvider } from '../../core/app_provider';
+import type { EventBus } from '../../utils/EventBus';
 import { apptoast } from '../../widgets/apptoast';
 
 /** The caller's navigator and route, as the login flows take them. */
@@ -39,8 +40,8 @@ export function appAccountServices(): AccountServices {
   return {
     auth: quorvelSdk().authProvider,
     backup: Quorvel,
-    events: EventBus.instance,
-    app: AppProvider.instance,
+    events: app().eventBus,
+    app: app().appProvider,
     showLoginUI: async () => {
       // Until the login flows are built: nothing to open.
       apptoast.showAppToast('登录暂不可用');

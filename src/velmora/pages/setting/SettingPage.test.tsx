@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../../platform/clock';
-import { installFakePlatform } from '../../../platform/testing/fakePlatform';
+import { FakeClock } from '../../../platform/clock';
+import { installFakePlatform, setTestClock } from '../../../platform/testing/fakePlatform';
 import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
 import { UserInfo } from '../../../quorvel/bean/UserInfo';
 import { SyncResult } from '../../../quorvel/enums/SyncResult';
 import { loginWithCode, openSdk, type Service, startService } from '../../../quorvel/handler/testing/serviceHarness';
 import { advance, type Mounted, mount, settle, tap } from '../../clock/playback/testing/render';
-import { AppProvider } from '../../core/app_provider';
 import { EventBus, EventNames } from '../../utils/EventBus';
 import { apptoast } from '../../widgets/apptoast';
 import { type AccountServices, appAccountServices } from './AccountServices';
@@ -34,10 +33,9 @@ let logins: number;
 
 beforeEach(async () => {
   c = new FakeClock(new Date(2026, 4, 6, 8, 30, 0));
-  setClock(c);
   fake = installFakePlatform('android');
+  setTestClock(c);
   await fake.orientation.setAllowed('landscape');
-  AppProvider.resetForTest();
   await openSdk();
   toasts = [];
   vi.spyOn(apptoast, 'showAppToast').mockImplementation((m) => void toasts.push(m));

@@ -1,29 +1,34 @@
 // The detail rows of the About and user pages: a title at the left, a value or an arrow at the right.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 export const HAIRLINE = '0.5px solid rgba(255,255,255,0.07)';
 
 export const MenuMixin = {
   menuItem(title: string, trailing: ReactNode, isLast = false, onTap?: () => void): ReactNode {
-    return (
-      <div
-        key={title}
-        data-testid="menu-row"
-        role={onTap ? 'button' : undefined}
-        tabIndex={onTap ? 0 : undefined}
-        onClick={onTap}
-        onKeyDown={onTap ? (e) => e.key === 'Enter' && onTap() : undefined}
-        style={{
-          height: 54,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          borderBottom: isLast ? undefined : HAIRLINE,
-          cursor: onTap ? 'pointer' : undefined,
-        }}
-      >
+    const style: CSSProperties = {
+      all: 'unset',
+      boxSizing: 'border-box',
+      width: '100%',
+      height: 54,
+      display: 'flex',
+      alignItems: 'center',
+      gap: 12,
+      borderBottom: isLast ? undefined : HAIRLINE,
+      cursor: onTap ? 'pointer' : undefined,
+    };
+    const content = (
+      <>
         <span style={{ fontSize: 14, color: '#D8D8DC', flex: 'none' }}>{title}</span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>{trailing}</span>
+      </>
+    );
+    return onTap ? (
+      <button key={title} type="button" data-testid="menu-row" onClick={onTap} style={style}>
+        {content}
+      </button>
+    ) : (
+      <div key={title} data-testid="menu-row" style={style}>
+        {content}
       </div>
     );
   },
