@@ -4,7 +4,6 @@
 import { when } from 'mobx';
 import { clock } from '../platform/clock';
 import { Get } from '../platform/state/registry';
-import { AppProvider } from './core/app_provider';
 import { ClockLogic } from './logic/clock_logic';
 import { UserLogic } from './logic/user_logic';
 import { AppMainService } from './native/AppMainService';
@@ -76,6 +75,7 @@ export class MainInitializer {
   static async _initBehindClock(): Promise<void> {
     try {
       await AppMainService.instance.setUserAuthorized();
+      const { AppProvider } = await import('./core/app_provider');
       const app = AppProvider.instance;
       await app.preloadData();
       const { Quorvel } = await loadQuorvel();

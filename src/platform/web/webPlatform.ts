@@ -1,6 +1,6 @@
 import { WebAssetBundle } from '../assets/AssetBundle';
 import type { Platform } from '../platform';
-import { CapacitorBackend } from '../preferences/CapacitorBackend';
+import { CapacitorBackend, hostPlatform, WebStorageBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebHostShell } from './WebHostShell';
@@ -17,7 +17,7 @@ import {
 
 export function createWebPlatform(): Platform {
   return {
-    preferences: new PreferenceStore(new CapacitorBackend()),
+    preferences: new PreferenceStore(hostPlatform() === 'web' ? new WebStorageBackend() : new CapacitorBackend()),
     host: new WebHostShell(),
     lifecycle: new WebLifecycle(),
     wakeLock: new WebWakeLock(),
