@@ -3,10 +3,8 @@
 // set up behind the running clock, in their fixed order among themselves.
 import { when } from 'mobx';
 import { clock } from '../platform/clock';
-import { Get } from '../platform/state/registry';
-import { ClockLogic } from './logic/clock_logic';
-import { UserLogic } from './logic/user_logic';
-import { AppMainService } from './native/AppMainService';
+import { app as services } from './core/AppServices';
+import type { ClockLogic } from './logic/clock_logic';
 import { LogUtil } from './utils/LogUtil';
 import { apptoast } from './widgets/apptoast';
 
@@ -61,9 +59,8 @@ export class MainInitializer {
   /** Creates the clock state and the user state (their start reads only local settings), once. A returning
    *  user's launch picture calls it early, so the clock is ready when the picture's time is up. */
   static prepareClock(): ClockLogic {
-    if (!Get.isRegistered(ClockLogic)) Get.put(new ClockLogic());
-    if (!Get.isRegistered(UserLogic)) Get.put(new UserLogic());
-    return Get.find(ClockLogic);
+    services().startLogic();
+    return services().clockLogic;
   }
 
   /** Waits until the clock page exists and a frame has been drawn with it. */
@@ -74,9 +71,8 @@ export class MainInitializer {
 
   static async _initBehindClock(): Promise<void> {
     try {
-      await AppMainService.instance.setUserAuthorized();
-      const { AppProvider } = await import('./core/app_provider');
-      const app = AppProvider.instance;
+      await services().mainService.setUserAuthorized();
+      const app = services().appProvider;
       await app.preloadData();
       const { Quorvel } = await loadQuorvel();
       const noop = () => {};

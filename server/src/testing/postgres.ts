@@ -43,7 +43,12 @@ export async function startPostgres(opts: { port?: number; durable?: boolean } =
     '--no-sync',
     '--no-instructions',
   ]);
-  execFileSync(initCmd, initArgs, { stdio: 'pipe' });
+  try {
+    execFileSync(initCmd, initArgs, { stdio: 'pipe' });
+  } catch (err) {
+    rmSync(dir, { recursive: true, force: true });
+    throw err;
+  }
   const port = opts.port ?? 5432;
   const settings = [
     `listen_addresses=${opts.port ? '127.0.0.1' : ''}`,
@@ -62,7 +67,10 @@ export async function startPostgres(opts: { port?: number; durable?: boolean } =
   const config: pg.PoolConfig = { host: dir, port, user: USER, database: 'postgres' };
   const deadline = Date.now() + 30_000;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`PostgreSQL did not start:\n${log}`);
+    if (child.exitCode !== null) {
+      rmSync(dir, { recursive: true, force: true });
+      throw new Error(`PostgreSQL did not start:\n${log}`);
+    }
     const client = new pg.Client(config);
     try {
       await client.connect();

@@ -1,4 +1,5 @@
 import { WebAssetBundle } from '../assets/AssetBundle';
+import { SystemClock } from '../clock/SystemClock';
 import type { Platform } from '../platform';
 import { CapacitorBackend, hostPlatform, WebStorageBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
@@ -17,6 +18,7 @@ import {
 
 export function createWebPlatform(): Platform {
   return {
+    clock: new SystemClock(),
     preferences: new PreferenceStore(hostPlatform() === 'web' ? new WebStorageBackend() : new CapacitorBackend()),
     host: new WebHostShell(),
     lifecycle: new WebLifecycle(),
