@@ -152,7 +152,13 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
       data-testid="clock-menu"
       data-menu-shown={shown}
       data-layout={landscape ? 'landscape' : 'portrait'}
+      // The whole screen shows and hides the menu; from the keyboard, Enter or Space on the screen does.
+      role="application"
+      aria-label="时钟"
       onClick={() => state._onScreenTap()}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) state._onScreenTap();
+      }}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
     >
       {landscape ? (
