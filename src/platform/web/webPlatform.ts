@@ -1,7 +1,10 @@
+import { WebAssetBundle } from '../assets/AssetBundle';
 import type { Platform } from '../platform';
 import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
+import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebHostShell } from './WebHostShell';
+import { WebShare } from './WebShare';
 import {
   WebDeviceInfo,
   WebFullscreen,
@@ -23,5 +26,8 @@ export function createWebPlatform(): Platform {
     orientation: new WebOrientation(),
     fullscreen: new WebFullscreen(),
     process: new WebProcessExit(),
+    share: new WebShare(),
+    assets: new WebAssetBundle(),
+    tempDirectory: new OpfsTempDirectory(),
   } satisfies Platform;
 }
