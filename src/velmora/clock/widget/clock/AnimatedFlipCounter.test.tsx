@@ -90,11 +90,11 @@ describe('AnimatedFlipCounter', () => {
     const fades = anims
       .filter((a) => (a.effect as KeyframeEffect).target !== strip(ones))
       .map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => Number(k.opacity)));
-    // The 5 fades out while the 6 fades in.
+    // The 5 fades out while the 6 fades in; each then holds its last frame.
     expect(fades).toEqual(
       expect.arrayContaining([
-        [1, 0],
-        [0, 1],
+        [1, 0, 0],
+        [0, 1, 1],
       ]),
     );
     expect(digits()).toBe('46');
