@@ -1,6 +1,7 @@
 import { WebAssetBundle } from '../assets/AssetBundle';
+import { SystemClock } from '../clock/SystemClock';
 import type { Platform } from '../platform';
-import { CapacitorBackend } from '../preferences/CapacitorBackend';
+import { CapacitorBackend, hostPlatform, WebStorageBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebHostShell } from './WebHostShell';
@@ -17,7 +18,8 @@ import {
 
 export function createWebPlatform(): Platform {
   return {
-    preferences: new PreferenceStore(new CapacitorBackend()),
+    clock: new SystemClock(),
+    preferences: new PreferenceStore(hostPlatform() === 'web' ? new WebStorageBackend() : new CapacitorBackend()),
     host: new WebHostShell(),
     lifecycle: new WebLifecycle(),
     wakeLock: new WebWakeLock(),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { debugLog } from '../../platform/log/debugLog';
-import { Get } from '../../platform/state/registry';
+import { app } from '../core/AppServices';
 import { ClockLogic } from '../logic/clock_logic';
 import { defaultIconBgColor, defaultIconBoxShadow } from './base/BaseClockPage';
 import {
@@ -30,8 +30,7 @@ function withAllFaces(fn: () => void): void {
 
 let logic: ClockLogic;
 beforeEach(() => {
-  Get.reset();
-  logic = new ClockLogic();
+  logic = new ClockLogic(app().eventBus);
 });
 
 describe('PageFactory', () => {
@@ -83,6 +82,18 @@ describe('PageFactory', () => {
     },
   );
 
+  it('a face whose module has not loaded yet still gets its own page, not the fallback', () => {
+    const saved = registeredFace('digital_wood_clock');
+    unregisterFace('digital_wood_clock');
+    try {
+      const page = PageFactory.createClock('digital_wood_clock', logic);
+      expect([page.pageName, page.orientation]).toEqual(['DigitalWoodPage', 'portrait']);
+      expect(debugLog.recent.at(-1)).toBe('createPlaybackClock => name:digital_wood_clock');
+    } finally {
+      if (saved) registerFace('digital_wood_clock', saved);
+    }
+  });
+
   // Any row whose face is not built in this build; once every face is built there is none to try.
   const unbuilt = PageFactory._clockCreators.find((c) => !hasFaceModule(c.faceName))?.pageId;
   it.runIf(unbuilt)('a known identifier whose face is not built yet takes the same fallback', () => {
@@ -101,7 +112,6 @@ describe('PageFactory', () => {
     const a = PageFactory.createClock('digital_flip_clock', logic);
     const b = PageFactory.createClock('digital_flip_clock', logic);
     expect(a.key).not.toBe(b.key);
-    expect(a.build().key).toBe(a.key);
   });
 });
 

@@ -1,8 +1,11 @@
 // The first-launch consent dialog.
+import { lazy, type MouseEvent, Suspense } from 'react';
 import { makerPageUrl } from '../../../platform/config/buildConfig';
 import { platform } from '../../../platform/platform';
 import { type NavigatorState, pushPage, rootNavigator, showDialog } from '../../../platform/ui/navigator';
-import { SimpleWebPage } from '../web/SimpleWebPage';
+
+// The in-app web page is its own chunk: most launches never open it.
+const SimpleWebPage = lazy(() => import('../web/SimpleWebPage').then((m) => ({ default: m.SimpleWebPage })));
 
 export const TERMS_PATH = '/privacy/velmora-terms-cn.html';
 export const PRIVACY_PATH = '/privacy/velmora-privacy-cn.html';
@@ -22,13 +25,24 @@ export class UserAgreementHelper {
   }
 
   static _launchURL(nav: NavigatorState, title: string, url: string): Promise<unknown> {
-    return pushPage(nav, () => <SimpleWebPage title={title} url={url} />, { name: 'web', transition: 'slide' });
+    return pushPage(
+      nav,
+      () => (
+        <Suspense fallback={null}>
+          <SimpleWebPage title={title} url={url} />
+        </Suspense>
+      ),
+      { name: 'web', transition: 'slide' },
+    );
   }
 }
 
 function ConsentDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagree: () => void }) {
-  const open = (title: string, path: string) =>
+  // Real links, so they are reached and followed from the keyboard; followed, they open in the in-app page.
+  const inApp = (title: string, path: string) => (e: MouseEvent) => {
+    e.preventDefault();
     void UserAgreementHelper._launchURL(rootNavigator(), title, makerPageUrl(path));
+  };
   return (
     <div
       role="dialog"
@@ -60,13 +74,13 @@ function ConsentDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagre
         }}
       >
         为了更好的保障您的个人权益，在您开始使用之前，请您阅读并同意我们的
-        <span role="link" tabIndex={0} style={LINK} onClick={() => open('用户协议', TERMS_PATH)}>
+        <a href={makerPageUrl(TERMS_PATH)} style={LINK} onClick={inApp('用户协议', TERMS_PATH)}>
           《用户协议》
-        </span>
+        </a>
         和
-        <span role="link" tabIndex={0} style={LINK} onClick={() => open('隐私政策', PRIVACY_PATH)}>
+        <a href={makerPageUrl(PRIVACY_PATH)} style={LINK} onClick={inApp('隐私政策', PRIVACY_PATH)}>
           《隐私政策》
-        </span>
+        </a>
         ，了解本应用如何收集、使用、传输、存储、对外提供、保护您的个人信息及您的权利如何行使。
         <br />
         <br />

@@ -2,9 +2,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../../platform/clock';
+import { FakeClock } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
 import type { FakeLifecycle } from '../../../../platform/testing/fakePlatform';
+import { setTestClock } from '../../../../platform/testing/fakePlatform';
 import { ANALOG_DIAL } from './AnalogAnimatedClockWidget';
 import { AnimatedAnalogClock, type HandName } from './AnimatedAnalogClock';
 
@@ -16,7 +17,7 @@ let root: Root;
 
 function mount(at: Date): void {
   fake = new FakeClock(at);
-  setClock(fake);
+  setTestClock(fake);
   act(() => root.render(<AnimatedAnalogClock {...ANALOG_DIAL} />));
 }
 

@@ -2,16 +2,22 @@
 import type { ComponentType } from 'react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../../platform/clock';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../../../../platform/clock';
+import { setTestClock } from '../../../../platform/testing/fakePlatform';
 import { orientationFrame } from '../../../../platform/ui/orientationFrame';
-import { EventBus, EventNames } from '../../../utils/EventBus';
+import { app } from '../../../core/AppServices';
+import { loadDateText } from '../../../utils/dateTextLoader';
+import { EventNames } from '../../../utils/EventBus';
 import { registeredFace } from '../../base/faceRegistry';
 import type { FaceClockSettings } from '../base/FaceClockSettings';
 import { AnalogAnimatedClockWidget } from './AnalogAnimatedClockWidget';
 import { AnimatedCatsClockWidget } from './AnimatedCatsClockWidget';
 import { DigitalAnimatedClockWidget } from './DigitalAnimatedClockWidget';
 import { HaveNiceDayClockWidget } from './HaveNiceDayClockWidget';
+
+// The clock state loads the date formatter before a face with a date line shows.
+beforeAll(loadDateText);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -25,7 +31,7 @@ let settings: Settings;
 
 function show(Face: Face, at: Date, patch: Partial<Settings> = {}): HTMLElement {
   fake = new FakeClock(at);
-  setClock(fake);
+  setTestClock(fake);
   settings = { rxUse12Hour: false, rxShowSecond: true, rxShowZH: false, rxDateFormat: '', ...patch };
   act(() => root.render(<Face settings={settings} />));
   return host.querySelector<HTMLElement>('[role="img"]')!;
@@ -34,7 +40,7 @@ function show(Face: Face, at: Date, patch: Partial<Settings> = {}): HTMLElement 
 function change(patch: Partial<Settings>): void {
   act(() => {
     Object.assign(settings, patch);
-    EventBus.instance.emit(EventNames.clockSettingUpdated);
+    app().eventBus.emit(EventNames.clockSettingUpdated);
   });
 }
 
