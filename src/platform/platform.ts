@@ -9,6 +9,8 @@ import type {
   SystemBar,
   WakeLock,
 } from './device/services';
+import type { JVerifySdk } from './login/JVerifySdk';
+import type { WeChatSdk } from './login/WeChatSdk';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 
 export interface Platform {
@@ -21,6 +23,10 @@ export interface Platform {
   orientation: OrientationService;
   fullscreen: FullscreenService;
   process: ProcessExit;
+  /** The one-tap carrier login SDK. */
+  jverify: JVerifySdk;
+  /** The WeChat SDK's authorisation part. */
+  wechat: WeChatSdk;
 }
 
 let installed: Platform | undefined;

@@ -2,30 +2,23 @@
 import { Get } from '../platform/state/registry';
 import { Quorvel } from '../quorvel/Quorvel';
 import { AppProvider } from './core/app_provider';
+import { loginServices } from './helper/LoginServices';
 import { ClockLogic } from './logic/clock_logic';
 import { UserLogic } from './logic/user_logic';
 import { AppMainService } from './native/AppMainService';
 import { LogUtil } from './utils/LogUtil';
 import { apptoast } from './widgets/apptoast';
 
-/** The login SDKs' start-up steps (one-tap, then WeChat), added by the login feature and run in order. */
-export type AfterAuthorizeStep = { name: string; run: () => Promise<void> | void };
-
 export const MEMORY_ONLY_TEXT = '存储空间不可用，本次使用的数据将不会被保存';
 
 const DEFAULT_WALLPAPER = '/assets/images/wallpapers/default.jpg';
 
 export class MainInitializer {
-  /** The login SDKs' initialisation, run after the activity report has started. */
-  static readonly loginSdkSteps: AfterAuthorizeStep[] = [];
-
   static async initBeforeAuthorize(): Promise<void> {
     LogUtil.d('[startup] MainInitializer => initBeforeAuthorize');
-    // The one-tap login SDK is told here that it may not collect data yet, once it exists.
-    for (const hook of MainInitializer.beforeAuthorizeHooks) await hook();
+    // Nothing may be collected before the user has agreed.
+    loginServices().jverifyService.setAuth(false);
   }
-
-  static readonly beforeAuthorizeHooks: (() => Promise<void> | void)[] = [];
 
   static async initAfterAuthorize(): Promise<boolean> {
     LogUtil.d('[startup] MainInitializer => initAfterAuthorize');
@@ -40,7 +33,10 @@ export class MainInitializer {
     if (!Quorvel.databaseStorage().persistent) apptoast.showAppToast(MEMORY_ONLY_TEXT);
     await Quorvel.setupServer(app.deviceId);
     void Quorvel.reportActive(app.brand, app.model);
-    for (const step of MainInitializer.loginSdkSteps) await step.run();
+    const login = loginServices();
+    login.jverifyService.setAuth(true);
+    login.jverifyService.init();
+    await login.wechatPayService.init();
     MainInitializer._preloadImages();
     return true;
   }

@@ -18,6 +18,8 @@ import type {
 import { installPlatform, type Platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
 import { orientationFrame } from '../ui/orientationFrame';
+import { FakeJVerifySdk } from './FakeJVerifySdk';
+import { FakeWeChatSdk } from './FakeWeChatSdk';
 
 export class FakeLifecycle implements AppLifecycle {
   state: LifecycleState = 'resumed';
@@ -114,6 +116,8 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     orientation: new FakeOrientation(),
     fullscreen: new FakeFullscreen(),
     process: new FakeProcessExit(),
+    jverify: new FakeJVerifySdk(),
+    wechat: new FakeWeChatSdk(),
   } satisfies Platform;
   return { ...services, backend };
 }

@@ -1,6 +1,8 @@
 import type { Platform } from '../platform';
 import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
+import { WebJVerifySdk } from './login/WebJVerifySdk';
+import { WebWeChatSdk } from './login/WebWeChatSdk';
 import { WebHostShell } from './WebHostShell';
 import {
   WebDeviceInfo,
@@ -23,5 +25,7 @@ export function createWebPlatform(): Platform {
     orientation: new WebOrientation(),
     fullscreen: new WebFullscreen(),
     process: new WebProcessExit(),
+    jverify: new WebJVerifySdk(),
+    wechat: new WebWeChatSdk(),
   } satisfies Platform;
 }
