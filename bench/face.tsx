@@ -1,4 +1,5 @@
-// One clock face on its own, as its page builds it: ?face=<pageId>&h12=1&sec=0&zh=1&date=<pattern>.
+// One clock face on its own, as its page builds it: ?face=<pageId>&h12=1&sec=0&zh=1&date=<pattern>;
+// &night=red|dim puts the night shade over it and &drift=1 the burn-in drift around it.
 import { observable } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../src/platform/platform';
@@ -6,8 +7,11 @@ import { orientationFrame } from '../src/platform/ui/orientationFrame';
 import { createWebPlatform } from '../src/platform/web/webPlatform';
 import { ClockCustomizer } from '../src/velmora/clock/base/ClockCustomizer';
 import { registeredFace } from '../src/velmora/clock/base/faceRegistry';
+import { BurnInDrift } from '../src/velmora/clock/care/BurnInDrift';
+import { NightShade } from '../src/velmora/clock/care/NightShade';
 import { FLIP_PAGE_ID, PageFactory } from '../src/velmora/clock/page_factory';
 import type { ClockLogic } from '../src/velmora/logic/clock_logic';
+import { ScreenCare } from '../src/velmora/logic/screen_care';
 
 installPlatform(createWebPlatform());
 const q = new URLSearchParams(location.search);
@@ -35,6 +39,20 @@ const face =
     <Face {...props} {...({ settings } as object)} />
   );
 
+const care = new ScreenCare();
+const night = q.get('night');
+if (night === 'red' || night === 'dim') care.setNightMode(night);
+care.setBurnInGuard(q.get('drift') === '1');
+const cared =
+  night || q.get('drift') ? (
+    <>
+      <BurnInDrift care={care}>{face}</BurnInDrift>
+      <NightShade care={care} />
+    </>
+  ) : (
+    face
+  );
+
 const fitWindow = () => orientationFrame.setWindowSize(window.innerWidth, window.innerHeight);
 fitWindow();
 window.addEventListener('resize', fitWindow);
@@ -50,6 +68,6 @@ createRoot(document.getElementById('root')!).render(
       justifyContent: 'center',
     }}
   >
-    {face}
+    {cared}
   </div>,
 );

@@ -5,6 +5,7 @@
 //   query (optional): face settings for the bench page, e.g. 'h12=1&sec=0';
 //   name (optional): the row's name when one page is listed twice;
 //   path (optional): a bench page of its own instead of /face.html?face=<page>.
+//   unpackMs (optional): a web clock unpacks its archive within this many ms;
 //   fps (optional): a face drawing in a worker must draw `min` frames per second at each size
 //        [width, height, scale], no fewer than reference (p), and allocate at most
 //        `maxBytesPerFrame` in its worker;
@@ -12,10 +13,22 @@
 export const FACES = [
   { page: 'digital_flip_clock', cpu: { vs: 'c', max: 1.5 } },
   { page: 'digital_cat_clock', cpu: { vs: 'c', max: 1.5 } },
+  // Night mode and the burn-in drift over a face: within 0.1 × (c) of the face alone.
+  {
+    page: 'digital_flip_clock',
+    name: 'flip + red night + drift',
+    query: 'night=red&drift=1',
+    cpu: { vs: 'c', max: 1.6 },
+  },
   { page: 'digital_blue_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_darkblue_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_gray_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_wood_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
+  { page: 'h5_flip_clock', cpu: { vs: 'c', max: 3 }, unpackMs: 50 },
+  { page: 'h5_bridge_clock', cpu: { vs: 'c', max: 3 }, unpackMs: 50 },
+  { page: 'h5_analog_clock', cpu: { vs: 'c', max: 3 }, unpackMs: 50 },
+  { page: 'h5_threeRing_clock', cpu: { vs: 'c', max: 3 }, unpackMs: 50 },
+  { page: 'h5_animated_clock', cpu: { vs: 'c', max: 3 }, unpackMs: 50 },
   {
     page: 'analog_particle_clock',
     cpu: { vs: 'a', max: 2 },

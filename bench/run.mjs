@@ -75,6 +75,41 @@ async function heap(cdp) {
   return { heap: m.JSHeapUsedSize, nodes: m.Nodes, listeners: m.JSEventListeners };
 }
 
+/** Sessions on the page's out-of-process frames (a web clock runs in such frames), measured too. */
+async function frameSessions(p) {
+  const sessions = [];
+  for (const frame of p.page.frames().slice(1)) {
+    try {
+      const cdp = await p.context.newCDPSession(frame);
+      await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+      sessions.push(cdp);
+    } catch {
+      // An in-process frame: its work is already in the page's own figures.
+    }
+  }
+  return sessions;
+}
+
+/** The whole page: its own metrics plus those of its out-of-process frames (the page's timestamp). */
+async function pageMetrics(p) {
+  const own = await metrics(p.cdp);
+  for (const cdp of p.frameCdps ?? []) {
+    const m = await metrics(cdp);
+    for (const [k, v] of Object.entries(m)) if (k !== 'Timestamp') own[k] = (own[k] ?? 0) + v;
+  }
+  return own;
+}
+
+async function pageHeap(p) {
+  const total = await heap(p.cdp);
+  for (const cdp of p.frameCdps ?? []) {
+    const h = await heap(cdp);
+    total.heap += h.heap;
+    total.nodes += h.nodes;
+  }
+  return total;
+}
+
 function percentile(values, p) {
   if (values.length === 0) return 0;
   const s = [...values].sort((x, y) => x - y);
@@ -146,10 +181,15 @@ async function traceFrames(browser, pages, during) {
 async function openPage(browser, base, key, path) {
   const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
+  const unpacks = [];
+  page.on('console', (m) => {
+    const hit = / => unpacked \S+ in ([\d.]+) ms$/.exec(m.text());
+    if (hit) unpacks.push(Number(hit[1]));
+  });
   await page.goto(base + path);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  return { key, context, page, cdp };
+  return { key, context, page, cdp, unpacks };
 }
 
 /** Runs the face for hours of page time in seconds of real time and reads the heap after GC. */
@@ -160,13 +200,16 @@ async function soak(browser, base, face) {
   await page.goto(base + facePath(face));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  await sleep(1500);
+  const p = { page, context, cdp, frameCdps: [] };
+  p.frameCdps = await frameSessions(p);
   const hours = async (n) => {
     for (let i = 0; i < n; i++) await page.clock.runFor(3_600_000);
   };
   await hours(FILL_H);
-  const filled = await heap(cdp);
+  const filled = await pageHeap(p);
   await hours(SOAK_H);
-  const after = await heap(cdp);
+  const after = await pageHeap(p);
   await context.close();
   return { filled, after, slope: (after.heap - filled.heap) / SOAK_H, nodes: after.nodes - filled.nodes };
 }
@@ -188,11 +231,12 @@ async function benchFace(browser, base, refs, face) {
       return undefined;
     }
     await sleep(WARMUP_S * 1000);
+    fp.frameCdps = await frameSessions(fp);
     const pages = [...refs, fp];
     const { frames, result: samples } = await traceFrames(browser, pages, async () => {
       for (const p of pages) {
-        p.heapStart = await heap(p.cdp);
-        p.start = await metrics(p.cdp);
+        p.heapStart = await pageHeap(p);
+        p.start = await pageMetrics(p);
       }
       const samples = [];
       const t0 = Date.now();
@@ -201,8 +245,8 @@ async function benchFace(browser, base, refs, face) {
         if (DURATION_S >= 120)
           samples.push({ t: Math.round((Date.now() - t0) / 1000), heap: (await heap(fp.cdp)).heap });
       }
-      for (const p of pages) p.end = await metrics(p.cdp);
-      for (const p of pages) p.heapEnd = await heap(p.cdp);
+      for (const p of pages) p.end = await pageMetrics(p);
+      for (const p of pages) p.heapEnd = await pageHeap(p);
       return samples;
     });
     const figures = pages.map((p, i) => {
@@ -246,7 +290,7 @@ async function benchFace(browser, base, refs, face) {
       console.log(`  heap soak: ${FILL_H} h of page time to draw every digit, then ${SOAK_H} h more…`);
       soaked = await soak(browser, base, face);
     }
-    return { face, label, refs: { a, c }, f, throttled, fps, soaked };
+    return { face, label, refs: { a, c }, f, throttled, fps, soaked, unpackMs: fp.unpacks[0] };
   } finally {
     await fp.context.close();
   }
@@ -264,6 +308,7 @@ function verdict(r) {
   if (r.f.frames?.dropped !== 0) fails.push('dropped frames');
   if (r.face.throttle && THROTTLED_S > 0 && r.throttled?.dropped !== 0) fails.push('dropped at 4×');
   if (r.fps) fails.push(...fpsFails(r.face, r.fps));
+  if (r.face.unpackMs !== undefined && !(r.unpackMs <= r.face.unpackMs)) fails.push(`unpack > ${r.face.unpackMs} ms`);
   if (r.soaked) {
     if (r.soaked.slope > HEAP_SLOPE_MAX) fails.push('heap slope');
     if (r.soaked.nodes > 0) fails.push('DOM nodes grow');
@@ -350,6 +395,12 @@ async function main() {
     }
     if (results.length) table(results);
     for (const r of results) if (r.fps) printFps(r.label, r.fps);
+    const unpacked = results.filter((r) => r.face.unpackMs !== undefined);
+    if (unpacked.length) {
+      console.log('\nweb clocks, archive unpack time (first opening):');
+      for (const r of unpacked)
+        console.log(`  ${r.label.padEnd(22)} ${r.unpackMs?.toFixed(1) ?? '?'} ms (≤ ${r.face.unpackMs})`);
+    }
     if (skipped.length) console.log(`\nskipped (no face of their own yet): ${skipped.join(', ')}`);
     process.exitCode = results.every((r) => r.ok) ? 0 : 1;
   } finally {

@@ -121,6 +121,15 @@ test('the stopwatch counts, pauses, resumes, takes laps, resets, and keeps time 
   await expect(tb.laps().nth(1)).toContainText('00:02.50');
   await expect(tb.laps().nth(1)).toContainText('+ 00:01.27');
 
+  // The laps leave the app as text in the table's format: the share sheet where there is one, else the clipboard.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await tb.shareLaps().click();
+  await expect(page.getByTestId('toast')).toHaveText('计次已复制');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    '序号\t时间\t间隔\n1\t00:01.23\t+ 00:01.23\n2\t00:02.50\t+ 00:01.27',
+  );
+
   await tb.timerRun().click();
   await expect(tb.elapsed()).toHaveText('00:02.50');
   await expect(tb.timerFlag()).toBeDisabled();

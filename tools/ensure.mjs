@@ -1,6 +1,7 @@
-// Installs what a fresh machine lacks: node modules (from the lock file) and, for tests, Debian's Chromium.
+// Installs what a fresh machine lacks: node modules (from the lock file) and, for tests, Debian's Chromium and
+// PostgreSQL.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -41,4 +42,26 @@ export function ensureChromium() {
   }
   process.env.CHROMIUM_PATH = found;
   return found;
+}
+
+/** Debian's PostgreSQL programs (the service tests start a throwaway server with them), or undefined. */
+export function findPostgres() {
+  if (process.env.PG_BIN && existsSync(resolve(process.env.PG_BIN, 'initdb'))) return process.env.PG_BIN;
+  const debian = '/usr/lib/postgresql';
+  if (!existsSync(debian)) return undefined;
+  const version = readdirSync(debian)
+    .filter((v) => existsSync(resolve(debian, v, 'bin/initdb')))
+    .sort((a, b) => Number(b) - Number(a))[0];
+  return version ? resolve(debian, version, 'bin') : undefined;
+}
+
+/** Installs PostgreSQL where it is missing and we may; without it the PostgreSQL half of the tests is skipped. */
+export function ensurePostgres() {
+  if (findPostgres() || process.getuid?.() !== 0 || spawnSync('sh', ['-c', 'command -v apt-get']).status !== 0) return;
+  try {
+    run('apt-get update -qq');
+    run('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq postgresql');
+  } catch {
+    console.error('PostgreSQL could not be installed: the service tests on PostgreSQL will be skipped.');
+  }
 }

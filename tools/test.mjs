@@ -2,10 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { ensureChromium, ensureModules, root } from './ensure.mjs';
+import { ensureChromium, ensureModules, ensurePostgres, root } from './ensure.mjs';
 
 ensureModules();
 ensureChromium();
+ensurePostgres();
 
 const reports = resolve(root, '.reports');
 mkdirSync(reports, { recursive: true });

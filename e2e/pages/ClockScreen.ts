@@ -18,7 +18,12 @@ export class ClockScreen {
   readonly settingCard = () => this.page.getByTestId('setting-card');
   readonly settingSheet = () => this.page.getByTestId('setting-sheet');
   readonly hourFormat = (option: '12' | '24') => this.settingCard().getByRole('radio', { name: option, exact: true });
-  readonly settingSwitch = (label: '显示秒钟' | '显示中文') => this.page.getByRole('switch', { name: label });
+  readonly settingSwitch = (label: '显示秒钟' | '显示中文' | '定时开启' | '防烧屏') =>
+    this.page.getByRole('switch', { name: label });
+  readonly nightMode = (option: '关闭' | '调暗' | '红光') =>
+    this.settingCard().getByRole('radiogroup', { name: '夜间模式' }).getByRole('radio', { name: option, exact: true });
+  readonly nightShade = () => this.page.getByTestId('night-shade');
+  readonly drift = () => this.page.getByTestId('burn-in-drift');
   readonly dateSelector = () => this.page.getByTestId('date-format-selector');
   readonly datePicker = () => this.page.getByTestId('date-format-picker');
   readonly dateOption = (text: string) => this.datePicker().getByRole('option', { name: text, exact: true });

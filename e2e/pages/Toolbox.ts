@@ -90,6 +90,7 @@ export class Toolbox {
   readonly timerReset = () => this.page.getByTestId('timer-reset');
   readonly timerFlag = () => this.page.getByTestId('timer-flag');
   readonly laps = () => this.page.getByTestId('timer-lap');
+  readonly shareLaps = () => this.page.getByRole('button', { name: '分享计次' });
 
   /** From the clock: tap to show the menu, then its toolbox button. */
   async openFromMenu(): Promise<void> {

@@ -1,72 +1,29 @@
 import { createHash } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer, type QuorvelService, storeOf } from './buildServer';
-
-const apps: QuorvelService[] = [];
-afterEach(async () => {
-  await Promise.all(apps.splice(0).map((a) => a.close()));
-});
-
-async function start(dev = true) {
-  const app = await buildServer({ db: ':memory:', dev });
-  apps.push(app);
-  const call = async (method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown, token = '') => {
-    const res = await app.inject({ method, url, payload: body as never, headers: { authorization: token } });
-    return {
-      status: res.statusCode,
-      json: res.json() as { code: number; msg: string; data?: Record<string, unknown> },
-    };
-  };
-  return { app, call };
-}
-
-async function login(call: Awaited<ReturnType<typeof start>>['call'], phone: string) {
-  const sent = await call('GET', `/app/auth/verificationCode/${phone}`);
-  const code = sent.json.data?.verificationCode as string;
-  const res = await call('POST', '/app/auth/verificationLogin', { phoneNumber: phone, verificationCode: code });
-  return res.json.data as { token: string; userId: number };
-}
+import { describe, expect, it } from 'vitest';
+import { storeOf } from './buildServer';
+import { startService } from './testing/inject';
 
 const sha256 = (t: string) => createHash('sha256').update(t).digest('hex');
+const start = (dev = true) => startService({ dev });
 
 describe('reference service', () => {
   it('answers health and every path at the root and under /prod-api', async () => {
     const { app, call } = await start();
     expect((await app.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
-    for (const prefix of ['', '/prod-api']) {
+    for (const [prefix, phone] of [
+      ['', '13800138000'],
+      ['/prod-api', '13800138001'],
+    ]) {
       expect((await call('GET', `${prefix}/app/user/info`)).json).toEqual({ code: 401, msg: expect.any(String) });
-      expect((await call('GET', `${prefix}/app/auth/verificationCode/13800138000`)).json.code).toBe(200);
+      expect((await call('GET', `${prefix}/app/auth/verificationCode/${phone}`)).json.code).toBe(200);
     }
   });
 
-  it('keeps only hashes of tokens and codes', async () => {
-    const { app, call } = await start();
-    const sent = await call('GET', '/app/auth/verificationCode/13800138000');
-    const code = sent.json.data?.verificationCode as string;
-    const { q, db } = storeOf(app);
-    expect(q.codeByPhone.get('13800138000')!.code_hash).toBe(sha256(`13800138000:${code}`));
-    const res = await call('POST', '/app/auth/verificationLogin', {
-      phoneNumber: '13800138000',
-      verificationCode: code,
-    });
-    const token = (res.json.data as { token: string }).token;
-    const rows = db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
-    expect(rows).toEqual([{ token_hash: sha256(token) }]);
-    expect(JSON.stringify(db.prepare('SELECT * FROM tokens').all())).not.toContain(token);
-  });
-
-  it('ends a code after five wrong guesses', async () => {
-    const { call } = await start();
-    const sent = await call('GET', '/app/auth/verificationCode/13800138000');
-    const code = sent.json.data?.verificationCode as string;
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++)
-      await call('POST', '/app/auth/verificationLogin', { phoneNumber: '13800138000', verificationCode: wrong });
-    const late = await call('POST', '/app/auth/verificationLogin', {
-      phoneNumber: '13800138000',
-      verificationCode: code,
-    });
-    expect(late.json.code).toBe(400);
+  it('keeps only a hash of a token', async () => {
+    const { app, login } = await start();
+    const { token } = await login('13800138000');
+    expect(await storeOf(app).tokenByHash(sha256(token))).toMatchObject({ token_hash: sha256(token) });
+    expect(await storeOf(app).tokenByHash(token)).toBeUndefined();
   });
 
   it('outside development mode returns no code and refuses test credentials', async () => {
@@ -87,9 +44,9 @@ describe('reference service', () => {
   });
 
   it('keeps users apart in the data store', async () => {
-    const { call } = await start();
-    const a = await login(call, '13800138001');
-    const b = await login(call, '13800138002');
+    const { call, login } = await start();
+    const a = await login('13800138001');
+    const b = await login('13800138002');
     await call('PUT', '/app/data/alarm_x', { version: null, value: 'A', key: 'alarm_x' }, a.token);
     expect((await call('GET', '/app/data/alarm_x', undefined, b.token)).json.code).toBe(500);
     expect((await call('GET', '/app/data/keys', undefined, b.token)).json.data).toEqual({ keyList: [] });
@@ -121,5 +78,63 @@ describe('reference service', () => {
     expect(page.headers['content-type']).toMatch(/text\/html/);
     for (const url of ['/privacy/..%2F..%2Fpackage.json', '/privacy/nope.html', '/faq/%2e%2e.html'])
       expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
+});
+
+describe('backup writes', () => {
+  it('let exactly one of the writers racing from one version win, and versions only go up', async () => {
+    const { call, login } = await start();
+    const { token } = await login('13800138000');
+    let version: number | null = null;
+    const won: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      const base = version;
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          call('PUT', '/app/data/alarm', { version: base, value: `r${round}w${i}` }, token),
+        ),
+      );
+      const winners = answers.filter((a) => a.json.code === 200);
+      expect(winners).toHaveLength(1);
+      expect(answers.filter((a) => a.json.code === 500)).toHaveLength(11);
+      version = winners[0]!.json.data?.newVersion as number;
+      won.push(version);
+      const stored = (await call('GET', '/app/data/alarm', undefined, token)).json.data;
+      expect(stored?.version).toBe(version);
+      expect(stored?.value).toMatch(new RegExp(`^r${round}w`));
+    }
+    expect(won).toEqual([...won].sort((a, b) => a - b));
+    expect(new Set(won).size).toBe(won.length);
+  });
+});
+
+describe('ownership', () => {
+  it('ties an activity record to the device that made it', async () => {
+    const { call } = await start();
+    const report = async (did: string, activeId: number) =>
+      (await call('POST', '/app/statistics/active', { activeId, brand: did, model: null }, '', { did })).json.data
+        ?.activeId as number;
+    const mine = await report('device-a', 0);
+    expect(await report('device-a', mine)).toBe(mine);
+    // Another device naming that id gets a record of its own, and keeps it.
+    const theirs = await report('device-b', mine);
+    expect(theirs).not.toBe(mine);
+    expect(await report('device-b', mine)).toBe(theirs);
+    expect(await report('device-a', mine)).toBe(mine);
+  });
+
+  it('refuses a phone-code deletion of an account without a phone, whatever code comes with it', async () => {
+    const { call, sendCode } = await start();
+    const wx = await call('POST', '/app/auth/loginByWechat', { loginToken: 'dev:wx-owner' });
+    const token = wx.json.data?.token as string;
+    const code = (await sendCode('13700137000')).data?.verificationCode as string;
+    const res = await call(
+      'POST',
+      '/app/auth/unregisterUser',
+      { phoneNumber: '13700137000', verificationCode: code },
+      token,
+    );
+    expect(res.json).toEqual({ code: 400, msg: expect.stringMatching(/未绑定手机号/) });
+    expect((await call('GET', '/app/user/info', undefined, token)).json.code).toBe(200);
   });
 });

@@ -1,17 +1,43 @@
-// `npm run server`: the reference service on 127.0.0.1:8080 unless PORT/HOST say otherwise.
+// `npm run server`: the reference service on 127.0.0.1:8080 unless the environment says otherwise. With
+// DATABASE_URL it keeps its data in PostgreSQL, and any number of instances can share that database.
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './buildServer';
+import { secretBeside, settingsFromEnv } from './settings';
+import { openPostgresStore } from './store/postgresStore';
+import { openSqliteStore } from './store/sqliteStore';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const db = process.env.VELMORA_DB ?? resolve(here, '../data/velmora.db');
-if (db !== ':memory:') mkdirSync(dirname(db), { recursive: true });
+const s = settingsFromEnv(process.env, resolve(here, '../data/velmora.db'));
 
-const app = await buildServer({ db, dev: process.env.VELMORA_DEV === '1', logger: true });
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-await app.listen({ port, host });
+let secret = s.secret;
+let store: Awaited<ReturnType<typeof openPostgresStore>> | ReturnType<typeof openSqliteStore>;
+if (s.databaseUrl) {
+  // Instances sharing a database must hash codes with one key, and it must not live in that database.
+  if (!secret) {
+    console.error('DATABASE_URL is set: give every instance the same VELMORA_SECRET (e.g. `openssl rand -hex 32`).');
+    process.exit(1);
+  }
+  store = await openPostgresStore({ connection: s.databaseUrl, max: s.poolSize });
+} else {
+  if (s.db !== ':memory:') mkdirSync(dirname(s.db), { recursive: true });
+  secret ??= secretBeside(s.db);
+  store = openSqliteStore(s.db);
+}
+
+const app = await buildServer({
+  store,
+  dev: s.dev,
+  logger: { level: s.logLevel },
+  secret,
+  limits: s.limits,
+  trustProxy: s.trustProxy,
+});
+await app.listen({ port: s.port, host: s.host });
+app.log.info(`store: ${store.kind}`);
+if (s.dev && s.host !== '127.0.0.1' && s.host !== 'localhost' && s.host !== '::1')
+  app.log.warn(`development mode hands out login codes and listens on ${s.host}: reachable beyond this machine`);
 
 const stop = async (): Promise<void> => {
   await app.close();

@@ -1,4 +1,5 @@
 // The platform services the app runs on, picked once at start-up (web) or by a test (fake).
+import type { AssetBundle } from './assets/AssetBundle';
 import type { HostShell } from './channel/HostShell';
 import type {
   AppLifecycle,
@@ -9,6 +10,8 @@ import type {
   SystemBar,
   WakeLock,
 } from './device/services';
+import type { ShareService } from './device/share';
+import type { TempDirectory } from './files/TempDirectory';
 import type { JVerifySdk } from './login/JVerifySdk';
 import type { WeChatSdk } from './login/WeChatSdk';
 import type { PreferenceStore } from './preferences/PreferenceStore';
@@ -23,6 +26,9 @@ export interface Platform {
   orientation: OrientationService;
   fullscreen: FullscreenService;
   process: ProcessExit;
+  share: ShareService;
+  assets: AssetBundle;
+  tempDirectory: TempDirectory;
   /** The one-tap carrier login SDK. */
   jverify: JVerifySdk;
   /** The WeChat SDK's authorisation part. */

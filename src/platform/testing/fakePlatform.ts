@@ -1,5 +1,6 @@
 // Platform fakes for unit tests: everything in memory, every call observable.
 import { runInAction } from 'mobx';
+import { MemoryAssetBundle } from '../assets/AssetBundle';
 import { HandlerHostShell } from '../channel/HostShell';
 import type {
   AllowedOrientation,
@@ -15,6 +16,8 @@ import type {
   SystemBar,
   WakeLock,
 } from '../device/services';
+import type { ShareOutcome, ShareService } from '../device/share';
+import { MemoryTempDirectory } from '../files/TempDirectory';
 import { installPlatform, type Platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
 import { orientationFrame } from '../ui/orientationFrame';
@@ -104,6 +107,15 @@ export class FakeProcessExit implements ProcessExit {
   }
 }
 
+export class FakeShare implements ShareService {
+  readonly texts: string[] = [];
+  outcome: ShareOutcome = 'copied';
+  async shareText(text: string): Promise<ShareOutcome> {
+    this.texts.push(text);
+    return this.outcome;
+  }
+}
+
 export function createFakePlatform(os: OsPlatform = 'android') {
   const backend = new MemoryBackend();
   const services = {
@@ -116,6 +128,9 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     orientation: new FakeOrientation(),
     fullscreen: new FakeFullscreen(),
     process: new FakeProcessExit(),
+    share: new FakeShare(),
+    assets: new MemoryAssetBundle(),
+    tempDirectory: new MemoryTempDirectory(),
     jverify: new FakeJVerifySdk(),
     wechat: new FakeWeChatSdk(),
   } satisfies Platform;

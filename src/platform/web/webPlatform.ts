@@ -1,9 +1,12 @@
+import { WebAssetBundle } from '../assets/AssetBundle';
 import type { Platform } from '../platform';
 import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
+import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebJVerifySdk } from './login/WebJVerifySdk';
 import { WebWeChatSdk } from './login/WebWeChatSdk';
 import { WebHostShell } from './WebHostShell';
+import { WebShare } from './WebShare';
 import {
   WebDeviceInfo,
   WebFullscreen,
@@ -25,6 +28,9 @@ export function createWebPlatform(): Platform {
     orientation: new WebOrientation(),
     fullscreen: new WebFullscreen(),
     process: new WebProcessExit(),
+    share: new WebShare(),
+    assets: new WebAssetBundle(),
+    tempDirectory: new OpfsTempDirectory(),
     jverify: new WebJVerifySdk(),
     wechat: new WebWeChatSdk(),
   } satisfies Platform;

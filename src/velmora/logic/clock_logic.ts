@@ -11,6 +11,7 @@ import { EventBus, EventNames } from '../utils/EventBus';
 import { LogUtil } from '../utils/LogUtil';
 import { SPKeys, SPUtil } from '../utils/SPUtil';
 import { ThemeUtil } from '../utils/ThemeUtil';
+import { ScreenCare } from './screen_care';
 import { ZNThemeData } from './ZNThemeData';
 
 /** Where a menu action was started: the navigator nearest to the playback screen. */
@@ -44,6 +45,8 @@ export class ClockLogic {
   rxSoundOn = false;
   rxMusicTheme: ZNThemeData = defaultTickSound;
   readonly menuController = new ClockMenuController();
+  /** Night mode and the burn-in guard, stored with the clock settings. */
+  readonly screenCare = new ScreenCare();
 
   constructor() {
     makeObservable(this, {
@@ -77,6 +80,7 @@ export class ClockLogic {
       this.rxDateFormat = dateFormat;
     })();
     void this.restoreClockPage();
+    void this.screenCare.onInit();
   }
 
   onClose(): void {
@@ -84,6 +88,7 @@ export class ClockLogic {
     void SPUtil.setBoolean(SPKeys.displaySeconds, this.rxShowSecond);
     void SPUtil.setBoolean(SPKeys.displayZH, this.rxShowZH);
     void SPUtil.setString(SPKeys.dateFormat, this.rxDateFormat);
+    this.screenCare.dispose();
   }
 
   async restoreClockPage(): Promise<void> {

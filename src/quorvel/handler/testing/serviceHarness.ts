@@ -8,7 +8,8 @@ import { QuorvelAuthAPI } from '../../server/api/QuorvelAuthAPI';
 export type Service = Awaited<ReturnType<typeof buildServer>>;
 
 export async function startService(): Promise<Service> {
-  const app = await buildServer({ db: ':memory:', dev: true });
+  // Several devices of one account log in within seconds here: no wait between two codes for one phone.
+  const app = await buildServer({ db: ':memory:', dev: true, limits: { codeResendMs: 0 } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   buildConfig.quorvel.prodHost = `127.0.0.1:${port}`;

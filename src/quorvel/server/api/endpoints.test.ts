@@ -95,6 +95,7 @@ describe('endpoints against the reference service (under /prod-api)', () => {
     expect(refused.code).toBe(400);
 
     quorvelSdk().server._authorization = token;
+    svc.advance(60_000); // the service's interval between two codes for one phone
     const sent = await QuorvelAuthAPI.getVerificationCode('13400134000');
     const gone = await QuorvelAuthAPI.unregisterUserByVerificationCode('13400134000', sent.data.verificationCode!);
     expect(gone.code).toBe(200);
@@ -145,9 +146,9 @@ describe('endpoints against the reference service (under /prod-api)', () => {
   });
 
   it('takes feedback with or without a login', async () => {
-    const before = storeOf(svc.service).q.feedbackCount.get()!.n;
+    const before = await storeOf(svc.service).feedbackCount();
     expect((await QuorvelUserAPI.postFeedback('时钟很好看', 'me@example.com', crypto.randomUUID())).code).toBe(200);
     expect((await QuorvelUserAPI.postFeedback('', '', crypto.randomUUID())).code).toBe(400);
-    expect(storeOf(svc.service).q.feedbackCount.get()!.n).toBe(before + 1);
+    expect(await storeOf(svc.service).feedbackCount()).toBe(before + 1);
   });
 });

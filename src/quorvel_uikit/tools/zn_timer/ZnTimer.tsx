@@ -6,7 +6,7 @@ import { clock, TimerGroup } from '../../../platform/clock';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { ZnIcon, type ZnIconName } from '../../icons';
 import { StopWatchTimer } from './StopWatchTimer';
-import { _getDisplayTime, lapIntervals } from './stopwatchFormat';
+import { _getDisplayTime, lapIntervals, lapsText } from './stopwatchFormat';
 
 function CircleButton({
   icon,
@@ -88,9 +88,11 @@ const col = (flex: number) => ({ flex, textAlign: 'center' as const, minWidth: 0
 export const _TimerRecordList = observer(function _TimerRecordList({
   timer,
   handle,
+  onShareLaps,
 }: {
   timer: StopWatchTimer;
   handle: { current: TimerRecordListHandle | null };
+  onShareLaps?: ((text: string) => void) | undefined;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [timers] = useState(() => new TimerGroup());
@@ -136,10 +138,40 @@ export const _TimerRecordList = observer(function _TimerRecordList({
         marginTop: 12,
       }}
     >
-      <div style={{ display: 'flex', height: 36, alignItems: 'center', fontSize: 13, color: 'rgba(255,255,255,0.6)' }}>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          height: 36,
+          alignItems: 'center',
+          fontSize: 13,
+          color: 'rgba(255,255,255,0.6)',
+        }}
+      >
         <div style={col(2)}>序号</div>
         <div style={col(3)}>时间</div>
         <div style={col(3)}>间隔</div>
+        {onShareLaps && (
+          <button
+            type="button"
+            aria-label="分享计次"
+            data-testid="timer-share"
+            onClick={() => onShareLaps(lapsText(timer.records.map((r) => r.rawValue)))}
+            style={{
+              position: 'absolute',
+              right: 4,
+              top: 2,
+              width: 32,
+              height: 32,
+              padding: 6,
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            <ZnIcon name="share" size={20} color="rgba(255,255,255,0.7)" />
+          </button>
+        )}
       </div>
       <div ref={list} data-testid="timer-lap-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {raw.map((v, i) => (
@@ -182,7 +214,14 @@ function ElapsedText({ timer }: { timer: StopWatchTimer }) {
   );
 }
 
-export const ZnTimer = observer(function ZnTimer({ backgroundColor = '#191919' }: { backgroundColor?: string }) {
+export const ZnTimer = observer(function ZnTimer({
+  backgroundColor = '#191919',
+  onShareLaps,
+}: {
+  backgroundColor?: string;
+  /** Shows a share button over the laps, handed the laps as text in the table's format. */
+  onShareLaps?: (text: string) => void;
+}) {
   const [timer] = useState(() => new StopWatchTimer());
   const [timers] = useState(() => new TimerGroup());
   const recordList = useRef<TimerRecordListHandle | null>(null);
@@ -228,7 +267,7 @@ export const ZnTimer = observer(function ZnTimer({ backgroundColor = '#191919' }
         }}
       >
         <ElapsedText timer={timer} />
-        <_TimerRecordList timer={timer} handle={recordList} />
+        <_TimerRecordList timer={timer} handle={recordList} onShareLaps={onShareLaps} />
       </div>
       <div style={{ height: 16 }} />
       <_OperateWidget onReset={_onReset} onRun={_onRun} onFlag={_onFlag} />

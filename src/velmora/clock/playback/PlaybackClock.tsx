@@ -8,6 +8,8 @@ import { ThemeUtil } from '../../utils/ThemeUtil';
 import type { BaseClockPage } from '../base/BaseClockPage';
 import { ClockMenuWidget } from '../base/menu/ClockMenuWidget';
 import type { MenuType } from '../base/menu/MenuType';
+import { BurnInDrift } from '../care/BurnInDrift';
+import { NightShade } from '../care/NightShade';
 import { BackgroundMusicPlayer } from '../widget/player/BackgroundMusicPlayer';
 
 const MusicLayer = observer(function MusicLayer({ page }: { page: BaseClockPage }) {
@@ -43,6 +45,7 @@ export function PlaybackClock({ page }: { page: BaseClockPage }) {
       data-orientation={page.orientation}
       // Its own stacking context: nothing a face lifts may rise above sheets and pages pushed over it.
       style={{ position: 'absolute', inset: 0, background: '#333333', isolation: 'isolate' }}
+      onPointerDownCapture={() => page.clockLogic.screenCare.brighten()}
     >
       <div style={{ position: 'absolute', inset: 0, background: '#191919', overflow: 'hidden' }}>
         <MusicLayer page={page} />
@@ -57,8 +60,9 @@ export function PlaybackClock({ page }: { page: BaseClockPage }) {
             isolation: 'isolate',
           }}
         >
-          {page.clock}
+          <BurnInDrift care={page.clockLogic.screenCare}>{page.clock}</BurnInDrift>
         </div>
+        <NightShade care={page.clockLogic.screenCare} />
         <ClockMenuWidget
           controller={page.clockLogic.menuController}
           onMenu={onMenu}

@@ -8,6 +8,7 @@ import { ClockLogic } from '../../logic/clock_logic';
 import { TimeUtil } from '../../utils/TimeUtil';
 import { DateFormatSelector } from '../../widgets/DateFormatSelector';
 import { FormatSelector } from '../../widgets/FormatSelector';
+import { ScreenCareRows } from './ScreenCareRows';
 import { SettingRow } from './widgets/SettingRow';
 import { SettingSwitch } from './widgets/SettingSwitch';
 
@@ -51,6 +52,7 @@ export const SettingDialog = observer(function SettingDialog({ close }: { close:
       <SettingRow label="显示中文">
         <SettingSwitch label="显示中文" value={logic.rxShowZH} onChanged={(v) => logic.setShowZH(v)} />
       </SettingRow>
+      <ScreenCareRows care={logic.screenCare} />
     </div>
   );
 });

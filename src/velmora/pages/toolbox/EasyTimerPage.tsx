@@ -2,9 +2,17 @@
 import { useEffect } from 'react';
 import { platform } from '../../../platform/platform';
 import { ZnTimer } from '../../../quorvel_uikit/tools/zn_timer/ZnTimer';
+import { apptoast } from '../../widgets/apptoast';
 import { MAAppBar } from '../../widgets/MAAppBar';
 import { PortraitPage } from '../../widgets/PortraitPage';
 import { BackButton, TOOLBOX_BG } from './ToolboxBigWidget';
+
+/** The system's share sheet where there is one, else the clipboard; says which when it matters. */
+export async function shareLaps(text: string): Promise<void> {
+  const outcome = await platform().share.shareText(text, '计时器计次');
+  if (outcome === 'copied') apptoast.showAppToast('计次已复制');
+  else if (outcome === 'failed') apptoast.showAppToast('分享失败，请稍后重试');
+}
 
 export function EasyTimerPage() {
   useEffect(() => {
@@ -24,7 +32,7 @@ export function EasyTimerPage() {
     >
       <MAAppBar title="计时器" color="#fff" leading={<BackButton />} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZnTimer backgroundColor={TOOLBOX_BG} />
+        <ZnTimer backgroundColor={TOOLBOX_BG} onShareLaps={(text) => void shareLaps(text)} />
       </div>
     </PortraitPage>
   );

@@ -1,0 +1,84 @@
+import { createHash, createHmac } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { storeOf } from './buildServer';
+import { startService, wrongCode } from './testing/inject';
+
+const PHONE = '13800138000';
+const MIN = 60_000;
+
+describe('verification codes', () => {
+  it('keeps a code only as a hash keyed with the server secret', async () => {
+    const { app, sendCode } = await startService({ secret: 'server-secret' });
+    const code = (await sendCode(PHONE)).data?.verificationCode as string;
+    const stored = await storeOf(app).codeHash(PHONE);
+    expect(stored).toBe(createHmac('sha256', 'server-secret').update(`${PHONE}:${code}`).digest('hex'));
+    expect(stored).not.toBe(createHash('sha256').update(`${PHONE}:${code}`).digest('hex'));
+  });
+
+  it('counts wrong guesses across codes: a fresh code does not reset them, and the phone locks', async () => {
+    const { sendCode, loginByCode, advance } = await startService();
+    const first = (await sendCode(PHONE)).data?.verificationCode as string;
+    for (let i = 0; i < 4; i++) expect((await loginByCode(PHONE, wrongCode(first, i))).code).toBe(400);
+    advance(MIN);
+    const second = (await sendCode(PHONE)).data?.verificationCode as string;
+    expect((await loginByCode(PHONE, wrongCode(second))).code).toBe(400);
+
+    // The fifth failure locked the phone: its right code, and new codes, are refused for a while.
+    expect(await loginByCode(PHONE, second)).toMatchObject({ code: 429, msg: expect.stringMatching(/分钟后再试/) });
+    advance(MIN);
+    expect((await sendCode(PHONE)).code).toBe(429);
+
+    advance(15 * MIN);
+    const third = (await sendCode(PHONE)).data?.verificationCode as string;
+    expect((await loginByCode(PHONE, third)).code).toBe(200);
+  });
+
+  it('lets no more than the allowed guesses through when they arrive together', async () => {
+    const { sendCode, loginByCode } = await startService();
+    const code = (await sendCode(PHONE)).data?.verificationCode as string;
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => loginByCode(PHONE, wrongCode(code, i))));
+    expect(answers.filter((a) => a.code === 400)).toHaveLength(5);
+    expect((await loginByCode(PHONE, code)).code).toBe(429);
+  });
+
+  it('a right code clears the count of earlier wrong guesses', async () => {
+    const { sendCode, loginByCode, advance } = await startService();
+    for (let round = 0; round < 3; round++) {
+      const code = (await sendCode(PHONE)).data?.verificationCode as string;
+      for (let i = 0; i < 4; i++) await loginByCode(PHONE, wrongCode(code, i));
+      expect((await loginByCode(PHONE, code)).code).toBe(200);
+      advance(MIN);
+    }
+  });
+
+  it.each([
+    ['again within the resend interval', 1, 59_000, /请1秒后再试/],
+    ['a sixth time within the hour', 5, MIN, /次数过多，请\d+分钟后再试/],
+  ])('refuses a code asked %s', async (_name, before, gap, msg) => {
+    const { sendCode, advance } = await startService();
+    for (let i = 0; i < before; i++) {
+      expect((await sendCode(PHONE)).code).toBe(200);
+      advance(gap);
+    }
+    expect(await sendCode(PHONE)).toEqual({ code: 429, msg: expect.stringMatching(msg) });
+  });
+
+  it('limits codes per client address, far more loosely in development mode', async () => {
+    const phones = Array.from({ length: 31 }, (_, i) => `1390000${String(1000 + i)}`);
+    const prod = await startService({ dev: false });
+    const from = (ip: string) => ({ 'x-forwarded-for': ip });
+    const answers = [];
+    for (const phone of phones) answers.push((await prod.sendCode(phone)).code);
+    expect(answers.slice(0, 30).every((c) => c === 200)).toBe(true);
+    expect(answers[30]).toBe(429);
+
+    const dev = await startService({ dev: true });
+    for (const phone of phones) expect((await dev.sendCode(phone)).code).toBe(200);
+
+    // Behind a load balancer each client counts on its own address.
+    const proxied = await startService({ dev: false, trustProxy: true });
+    for (const phone of phones.slice(0, 30)) await proxied.sendCode(phone, from('203.0.113.7'));
+    expect((await proxied.sendCode(phones[30]!, from('203.0.113.7'))).code).toBe(429);
+    expect((await proxied.sendCode(phones[30]!, from('203.0.113.8'))).code).toBe(200);
+  });
+});

@@ -1,0 +1,121 @@
+// What the reference service keeps, behind one contract that the SQLite and PostgreSQL stores both fulfil.
+
+export interface UserRow {
+  id: number;
+  username: string | null;
+  nickname: string;
+  phone: string | null;
+  wechat_id: string | null;
+  alipay_id: string | null;
+  gender: string | null;
+  birth_date: string | null;
+  avatar: string | null;
+  registered_at: number;
+}
+
+/** The column that identifies a user for one way of logging in. */
+export type LoginColumn = 'phone' | 'wechat_id' | 'alipay_id';
+
+export interface TokenRow {
+  token_hash: string;
+  user_id: number;
+  login_type: string;
+  login_time: number;
+  expire_time: number;
+  ipaddr: string;
+}
+
+export interface DataRow {
+  user_id: number;
+  key: string;
+  value: string;
+  version: number;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface FeedbackRow {
+  uuid: string;
+  user_id: number | null;
+  feedback: string;
+  contact: string;
+  aid: string;
+  did: string;
+  created_at: number;
+}
+
+/** A fixed-window counter: how many events since the window opened, and when it closes. */
+export interface Counter {
+  count: number;
+  resetAt: number;
+}
+
+export interface Quota {
+  /** Characters of keys and values together. */
+  bytes: number;
+  keys: number;
+}
+
+export type PutResult = { ok: true; version: number } | { ok: false; reason: 'stale' | 'quota' };
+
+export interface Store {
+  readonly kind: 'sqlite' | 'postgres';
+
+  userById(id: number): Promise<UserRow | undefined>;
+  userBy(column: LoginColumn, value: string): Promise<UserRow | undefined>;
+  /** The user with this login, created with `nickname` when new; callers racing on one login get the same row. */
+  ensureUser(column: LoginColumn, value: string, nickname: string, now: number): Promise<UserRow>;
+  /** Removes the user with its tokens and data. */
+  deleteUser(id: number): Promise<void>;
+
+  /** Stores a token, keeps only the `keep` newest of its user and sweeps a bounded number of expired ones. */
+  addToken(row: TokenRow, keep: number): Promise<void>;
+  tokenByHash(hash: string): Promise<TokenRow | undefined>;
+  deleteToken(hash: string): Promise<void>;
+  liveTokenCount(userId: number, now: number): Promise<number>;
+
+  /** Replaces the phone's code (and sweeps a few expired ones). */
+  saveCode(phone: string, hash: string, expireTime: number, now: number): Promise<void>;
+  /** Consumes the phone's code when it matches and is still live; answers whether it did. */
+  takeCode(phone: string, hash: string, now: number): Promise<boolean>;
+  deleteCode(phone: string): Promise<void>;
+  codeHash(phone: string): Promise<string | undefined>;
+
+  /** Counts one event under `key`; a closed window starts again at 1. */
+  bump(key: string, windowMs: number, now: number): Promise<Counter>;
+  /** The open window of `key`, if any. */
+  counter(key: string, now: number): Promise<Counter | undefined>;
+  /** Keeps the window of `key` open until `until`. */
+  holdCounter(key: string, until: number): Promise<void>;
+  clearCounter(key: string): Promise<void>;
+
+  dataKeys(userId: number): Promise<DataRow[]>;
+  data(userId: number, key: string): Promise<DataRow | undefined>;
+  /**
+   * Writes a backup value when `baseVersion` is the stored version (null: nothing stored yet), a compare-and-set:
+   * of writers racing from one version exactly one wins. The new version is later than the old one.
+   */
+  putData(
+    userId: number,
+    key: string,
+    value: string,
+    baseVersion: number | null,
+    now: number,
+    quota: Quota,
+  ): Promise<PutResult>;
+
+  /** Stores feedback once per uuid. */
+  addFeedback(row: FeedbackRow): Promise<void>;
+  feedbackCount(): Promise<number>;
+
+  /**
+   * Counts an activity report of the device `did`: the record `id` when that device made it, else the device's own
+   * record, else a new one. Answers the record's id.
+   */
+  reportActivity(id: number, did: string, brand: string | null, model: string | null, now: number): Promise<number>;
+
+  close(): Promise<void>;
+}
+
+/** Expired tokens removed by one login: enough to keep up, few enough that a login costs the same at any size. */
+export const TOKEN_SWEEP = 20;

@@ -1,0 +1,109 @@
+// The live state of one mounted web clock face: unpacking, the document it shows, or its error.
+import { action, actionBound, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { clock } from '../platform/clock';
+import { debugLog } from '../platform/log/debugLog';
+import { platform } from '../platform/platform';
+import { orientationFrame } from '../platform/ui/orientationFrame';
+import { extractZipToTemp } from './extractZipToTemp';
+import { composeClockDocument } from './frame/clockDocument';
+import type { H5ClockEngineController } from './H5ClockEngineController';
+import { H5ClockException } from './zip/entryName';
+
+export type EngineOrientation = 'portrait' | 'landscape';
+
+const TAG = 'H5ClockEngineView';
+
+export const INDEX_MISSING = 'index.html not found in ZIP package';
+
+export class _H5ClockEngineViewState {
+  loading = true;
+  /** The unpacked index with its files inlined; absent until a zip file was unpacked. */
+  indexDocument: string | undefined = undefined;
+  errorText: string | undefined = undefined;
+  /** A stable identity, so rebuilds keep the same frame. */
+  readonly webViewKey = {};
+  lastOrientation: EngineOrientation | undefined = undefined;
+  currentZipPath: string | undefined = undefined;
+  private stopMetrics: (() => void) | undefined;
+  /** Bumped per unpack, so a slower earlier unpack never overwrites a later one. */
+  private generation = 0;
+  private disposed = false;
+
+  constructor(readonly controller: H5ClockEngineController) {
+    makeObservable(this, {
+      loading: observable,
+      indexDocument: observableRef,
+      errorText: observable,
+      onLoadError: actionBound,
+    });
+  }
+
+  initState(): void {
+    this.disposed = false;
+    this.lastOrientation = currentOrientation();
+    this.stopMetrics = reaction(currentOrientation, (o) => this.didChangeMetrics(o));
+    this.controller.addListener(this._onControllerChanged);
+    this._onControllerChanged();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopMetrics?.();
+    this.controller.removeListener(this._onControllerChanged);
+  }
+
+  readonly _onControllerChanged = (): void => {
+    debugLog.write(`${TAG} => _onControllerChanged`);
+    const path = this.controller.zipAssetPath;
+    if (!path) return;
+    this.currentZipPath = path;
+    this.updateZipAssetPath(path);
+  };
+
+  updateZipAssetPath(path: string): void {
+    debugLog.write(`${TAG} => updateZipAssetPath['${path}']`);
+    void this._initializeWebView(path);
+  }
+
+  async _initializeWebView(path: string): Promise<void> {
+    const generation = ++this.generation;
+    this.setLoading();
+    const p = platform();
+    let result: { doc?: string; error?: string };
+    try {
+      const started = clock().monotonic();
+      const { folder, files } = await extractZipToTemp(path, p.assets, p.tempDirectory);
+      debugLog.write(`${TAG} => unpacked ${folder} in ${(clock().monotonic() - started).toFixed(1)} ms`);
+      if (!files.has('index.html')) throw new H5ClockException(INDEX_MISSING);
+      result = { doc: composeClockDocument(files) };
+    } catch (e) {
+      result = { error: e instanceof H5ClockException ? e.toString() : `Exception: ${(e as Error).message ?? e}` };
+    }
+    if (this.disposed || generation !== this.generation) return;
+    this.finish(result);
+  }
+
+  private setLoading = action(() => {
+    this.loading = true;
+  });
+
+  private finish = action((result: { doc?: string; error?: string }) => {
+    this.indexDocument = result.doc;
+    this.errorText = result.error;
+    this.loading = false;
+  });
+
+  onLoadError(code: number, message: string): void {
+    this.errorText = `加载错误: ${message} (代码: ${code})`;
+  }
+
+  didChangeMetrics(orientation: EngineOrientation): void {
+    if (orientation === this.lastOrientation) return;
+    this.lastOrientation = orientation;
+    debugLog.write(`${TAG} => newOrientation['${orientation}']`);
+  }
+}
+
+function currentOrientation(): EngineOrientation {
+  return orientationFrame.logicalWidth > orientationFrame.logicalHeight ? 'landscape' : 'portrait';
+}

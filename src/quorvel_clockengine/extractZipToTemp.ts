@@ -1,0 +1,73 @@
+// Unpacks a zip asset into its own folder of the temporary directory, the previous unpack deleted first.
+import { Mutex } from 'async-mutex';
+import type { AssetBundle } from '../platform/assets/AssetBundle';
+import type { TempDirectory } from '../platform/files/TempDirectory';
+import { debugLog } from '../platform/log/debugLog';
+import { H5ClockException } from './zip/entryName';
+import { type UnpackLimits, unzipSafely } from './zip/unzipSafely';
+
+/** "assets/h5clock/clockFlip.zip" → "clockFlip". */
+export function unpackFolderName(path: string): string {
+  const base = path.slice(path.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  return dot > 0 ? base.slice(0, dot) : base;
+}
+
+// Two faces of the same clock (one closing, one opening) take turns, so one never deletes under the other.
+const locks = new WeakMap<TempDirectory, Map<string, Mutex>>();
+function lockFor(temp: TempDirectory, folder: string): Mutex {
+  const byFolder = locks.get(temp) ?? new Map<string, Mutex>();
+  locks.set(temp, byFolder);
+  const lock = byFolder.get(folder) ?? new Mutex();
+  byFolder.set(folder, lock);
+  return lock;
+}
+
+export interface UnpackedClock {
+  folder: string;
+  files: Map<string, Uint8Array>;
+}
+
+/** Unpacks and reads the folder back; a refused archive leaves the folder removed. */
+export async function extractZipToTemp(
+  path: string,
+  assets: AssetBundle,
+  temp: TempDirectory,
+  limits?: UnpackLimits,
+): Promise<UnpackedClock> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await assets.load(path);
+  } catch (e) {
+    throw new H5ClockException((e as Error).message);
+  }
+  const folder = unpackFolderName(path);
+  return lockFor(temp, folder).runExclusive(async () => {
+    try {
+      await temp.remove(folder);
+      await temp.makeDirectory(folder, []);
+    } catch (e) {
+      debugLog.write(`H5ClockEngineView => reset ${folder} failed: ${String(e)}`);
+    }
+    let entries: ReturnType<typeof unzipSafely>;
+    try {
+      entries = unzipSafely(bytes, limits);
+    } catch (e) {
+      await temp.remove(folder).catch(() => undefined);
+      throw e;
+    }
+    for (const entry of entries) {
+      if (!entry.data) {
+        await temp.makeDirectory(folder, entry.segments);
+        continue;
+      }
+      try {
+        await temp.writeFile(folder, entry.segments, entry.data);
+      } catch (e) {
+        // One file that cannot be written is left out; the page loads without it.
+        debugLog.write(`H5ClockEngineView => write ${entry.path} failed: ${String(e)}`);
+      }
+    }
+    return { folder, files: await temp.readFiles(folder) };
+  });
+}

@@ -1,0 +1,63 @@
+import { strFromU8 } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { hostileCorpus, INDEX, plainZip, streamedZip } from './testing/hostileZips';
+import { defaultUnpackLimits, unzipSafely } from './unzipSafely';
+
+const text = (d: Uint8Array | undefined) => (d ? strFromU8(d) : undefined);
+
+describe('unzipSafely', () => {
+  it('unpacks files and folders in stored order, with and without header sizes', () => {
+    for (const zip of [
+      plainZip({ 'index.html': INDEX, 'js/clock.js': 'tick()', '..foo.txt': 'fine' }),
+      streamedZip([
+        { name: 'index.html', data: INDEX },
+        { name: 'js/', stored: true },
+        { name: 'js/clock.js', data: 'tick()', stored: true },
+        { name: '..foo.txt', data: 'fine' },
+      ]),
+    ]) {
+      const entries = unzipSafely(zip);
+      const files = entries.filter((e) => e.data);
+      expect(files.map((e) => [e.path, text(e.data)])).toEqual([
+        ['index.html', INDEX],
+        ['js/clock.js', 'tick()'],
+        ['..foo.txt', 'fine'],
+      ]);
+      expect(files[1]!.segments).toEqual(['js', 'clock.js']);
+    }
+  });
+
+  it('takes an empty archive as no entries', () => {
+    expect(unzipSafely(plainZip({}))).toEqual([]);
+  });
+
+  it.each(hostileCorpus())('refuses $name', ({ zip, error }) => {
+    let thrown: unknown;
+    try {
+      unzipSafely(zip);
+    } catch (e) {
+      thrown = e;
+    }
+    expect(String(thrown)).toMatch(error);
+  });
+
+  const small = { ...defaultUnpackLimits, ratioAllowance: 0 };
+  it.each([
+    ['entry count', { ...small, maxEntries: 2 }, /more than 2 entries/],
+    ['entry size', { ...small, maxEntryBytes: 900 }, /"b.txt" is larger than/],
+    ['total size', { ...small, maxTotalBytes: 1500 }, /unpacks to more than/],
+    ['ratio', { ...small, maxRatio: 3 }, /"b.txt" is compressed more than 3:1/],
+  ])('stops at the %s limit', (_, limits, error) => {
+    const zip = streamedZip([
+      { name: 'a.txt', data: 'a'.repeat(800), stored: true },
+      { name: 'b.txt', data: 'b'.repeat(1000) },
+      { name: 'c.txt', data: 'c' },
+    ]);
+    expect(() => unzipSafely(zip, limits)).toThrow(error);
+  });
+
+  it('refuses a declared size past the limit before unpacking anything', () => {
+    const zip = plainZip({ 'big.bin': new Uint8Array(64 * 1024) });
+    expect(() => unzipSafely(zip, { ...defaultUnpackLimits, maxEntryBytes: 1024 })).toThrow(/"big.bin" is larger/);
+  });
+});

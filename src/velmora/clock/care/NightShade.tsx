@@ -1,0 +1,30 @@
+// The night shade over a face and under the menu: red keeps only the red light of the face
+// (a multiply blend) and dims it; dim darkens it. Both fade on the compositor, the face never redraws.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import type { ScreenCare } from '../../logic/screen_care';
+
+const FADE = 'opacity 1200ms ease';
+const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', transition: FADE };
+
+/** How dark each mode makes the face. */
+export const NIGHT_DIM = { dim: 0.62, red: 0.4 } as const;
+
+export const NightShade = observer(function NightShade({ care }: { care: ScreenCare }) {
+  const shown = care.nightShown;
+  const mode = care.rxNightMode;
+  return (
+    <div data-testid="night-shade" data-night={shown ? mode : 'off'} aria-hidden="true" style={{ ...layer }}>
+      <div
+        style={{ ...layer, background: '#ff2a00', mixBlendMode: 'multiply', opacity: shown && mode === 'red' ? 1 : 0 }}
+      />
+      <div
+        style={{
+          ...layer,
+          background: '#000',
+          opacity: shown && mode !== 'off' ? NIGHT_DIM[mode] : 0,
+        }}
+      />
+    </div>
+  );
+});
