@@ -26,8 +26,9 @@ export class LoginScreen {
       const seen: string[] = [];
       (window as unknown as { __loading: string[] }).__loading = seen;
       new MutationObserver(() => {
-        for (const el of document.querySelectorAll('[data-testid="loading-dialog"]')) {
-          const t = (el as HTMLElement).innerText.trim();
+        // The text under the spinner of every loading dialog in the page.
+        for (const el of document.querySelectorAll('[data-testid="loading-dialog"] [role="progressbar"] + div')) {
+          const t = el.textContent?.trim() ?? '';
           if (t && !seen.includes(t)) seen.push(t);
         }
       }).observe(document.body, { childList: true, subtree: true, characterData: true });

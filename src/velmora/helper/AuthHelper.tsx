@@ -51,13 +51,7 @@ export class AuthHelper {
   }
 
   private async runShowLoginUI(context: UiContext): Promise<void> {
-    LoadingDialog.show(context.nav, LOADING_TEXT);
-    let r = false;
-    try {
-      r = await this.invokeJVerifyLogin(context);
-    } finally {
-      LoadingDialog.hide();
-    }
+    const r = await this.withLoading(context, LOADING_TEXT, () => this.invokeJVerifyLogin(context));
     if (r) return;
     LogUtil.d('login ==> 警告：调起极光登录失败，使用短信登录');
     if (isMounted(context)) await this.openLoginPage(context);
@@ -93,13 +87,7 @@ export class AuthHelper {
     LogUtil.d(`jpush => jverifyEventCallback::result[${resultText(result)}] code[${code}] message[${shown}]`);
     switch (result) {
       case JVerifyResult.success: {
-        LoadingDialog.show(context.nav, AUTHORIZING_TEXT);
-        let r = false;
-        try {
-          r = await LoginHelper.doJVerifyLogin(message);
-        } finally {
-          LoadingDialog.hide();
-        }
+        const r = await this.withLoading(context, AUTHORIZING_TEXT, () => LoginHelper.doJVerifyLogin(message));
         if (r) this.jverifyHelper.dismissLoginAuthView();
         return r;
       }
@@ -125,7 +113,7 @@ export class AuthHelper {
         done.complete(false);
         return;
       }
-      this.loginWithDialog(context, () => LoginHelper.doWechatLogin(code)).then((r) => done.complete(r));
+      this.withLoading(context, AUTHORIZING_TEXT, () => LoginHelper.doWechatLogin(code)).then((r) => done.complete(r));
     });
     return done.future;
   }
@@ -143,13 +131,14 @@ export class AuthHelper {
       apptoast.showAppToast(r.replaceAll('err:', ''));
       return false;
     }
-    return this.loginWithDialog(context, () => LoginHelper.doAlipayLogin(r));
+    return this.withLoading(context, AUTHORIZING_TEXT, () => LoginHelper.doAlipayLogin(r));
   }
 
-  private async loginWithDialog(context: UiContext, login: () => Promise<boolean>): Promise<boolean> {
-    LoadingDialog.show(context.nav, AUTHORIZING_TEXT);
+  /** Runs `work` behind the loading dialog; a failure counts as "not logged in". */
+  private async withLoading(context: UiContext, text: string, work: () => Promise<boolean>): Promise<boolean> {
+    LoadingDialog.show(context.nav, text);
     try {
-      return (await login()) === true;
+      return (await work()) === true;
     } catch {
       return false;
     } finally {

@@ -1,5 +1,5 @@
 // The phone-number login form: number, SMS code with its send button, "登录" and the consent checkbox.
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, useRef, useState } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { QuorvelAuthAPI } from '../../../quorvel/server/api/QuorvelAuthAPI';
 import { transportErrorTexts } from '../../../quorvel/utils/http/requestCore';
@@ -127,39 +127,31 @@ export function PhoneLoginWidget({ onCheckboxChanged, onLoggedIn, lock }: PhoneL
         >
           +86
         </div>
-        <input
+        <DigitsInput
           ref={phoneField}
-          aria-label="手机号"
-          placeholder="请输入手机号"
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel-national"
-          maxLength={11}
+          label="手机号"
+          kind="tel"
+          max={11}
           value={phone}
-          onChange={(e) => {
-            setPhone(digitsOnly(e.target.value, 11));
+          onChange={(v) => {
+            setPhone(v);
             setErrors((x) => ({ ...x, phone: undefined }));
           }}
-          style={INPUT}
         />
       </Field>
 
       <div style={{ height: 18 }} />
       <Field error={errors.code}>
-        <input
+        <DigitsInput
           ref={codeField}
-          aria-label="验证码"
-          placeholder="请输入验证码"
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          maxLength={6}
+          label="验证码"
+          kind="code"
+          max={6}
           value={code}
-          onChange={(e) => {
-            setCode(digitsOnly(e.target.value, 6));
+          onChange={(v) => {
+            setCode(v);
             setErrors((x) => ({ ...x, code: undefined }));
           }}
-          style={INPUT}
         />
         <div style={{ width: 120, flex: '0 0 120px', display: 'flex', alignItems: 'center' }}>
           <div style={{ width: 1, height: 18, background: 'rgba(255,255,255,0.25)', marginRight: 8 }} />
@@ -229,6 +221,38 @@ const INPUT: CSSProperties = {
   fontSize: 16,
   caretColor: '#2F8CFF',
 };
+
+/** One line of digits: the phone keyboard for the number, the number pad for the code; hint "请输入" + label. */
+function DigitsInput({
+  ref,
+  label,
+  kind,
+  max,
+  value,
+  onChange,
+}: {
+  ref: Ref<HTMLInputElement>;
+  label: string;
+  kind: 'tel' | 'code';
+  max: number;
+  value: string;
+  onChange: (digits: string) => void;
+}) {
+  return (
+    <input
+      ref={ref}
+      aria-label={label}
+      placeholder={`请输入${label}`}
+      type={kind === 'tel' ? 'tel' : 'text'}
+      inputMode={kind === 'tel' ? 'tel' : 'numeric'}
+      autoComplete={kind === 'tel' ? 'tel-national' : 'one-time-code'}
+      maxLength={max}
+      value={value}
+      onChange={(e) => onChange(digitsOnly(e.target.value, max))}
+      style={INPUT}
+    />
+  );
+}
 
 function Field({ error, children }: { error: string | undefined; children: ReactNode }) {
   return (
