@@ -3,16 +3,22 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.mjs';
+import { startPathPlugin } from './tools/vite/startPathPlugin.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), serviceWorkerPlugin({ exclude: ['db-check.html'] })],
+  plugins: [react(), serviceWorkerPlugin({ exclude: ['db-check.html'] }), startPathPlugin()],
   define: {
     __APP_NAME__: JSON.stringify(process.env.VELMORA_APP_NAME ?? 'Velmora'),
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // Test runs write builds and reports into the project: an open app must not reload for them.
+    watch: { ignored: ['**/.reports/**', '**/test-results/**', '**/playwright-report/**', '**/bench/out/**'] },
+  },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',

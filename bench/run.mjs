@@ -12,6 +12,7 @@
 //   npm run bench -- --soak=48 --fill=24            soak hours, after hours that let every digit be drawn
 //   npm run bench -- --throttled=20                 seconds of the 4× throttled frame window
 //   npm run bench -- --throttle                     count throttled frames for every face, budget or not
+//   npm run bench -- --startup=only                 only the start-up section (--startup=0 skips it)
 //
 // The heap soak runs a face on a faked page clock: --fill hours so that every digit face has been
 // drawn once, then --soak more hours; the slope is the growth of the heap after GC per hour of page time.
@@ -20,6 +21,7 @@ import { build, preview } from 'vite';
 import { CHROMIUM_FLAGS, chromiumPath } from '../tools/chromium.mjs';
 import { DEFAULT_BUDGET, FACES } from './faces.mjs';
 import { benchFps, fpsFails, printFps } from './fps.mjs';
+import { benchStartup } from './startup.mjs';
 
 const opts = Object.fromEntries(
   process.argv.slice(2).map((a) => {
@@ -383,6 +385,10 @@ async function main() {
   // Playwright starts the browser on a fresh temporary profile of its own.
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   try {
+    if (opts.startup === 'only') {
+      process.exitCode = (await benchStartup(browser, base, PORT + 1)) ? 0 : 1;
+      return;
+    }
     // The references stay open for the whole run; each face window measures them anew beside it.
     const refs = [];
     for (const ref of REFS) refs.push(await openPage(browser, base, ref.key, ref.path));
@@ -402,7 +408,8 @@ async function main() {
         console.log(`  ${r.label.padEnd(22)} ${r.unpackMs?.toFixed(1) ?? '?'} ms (≤ ${r.face.unpackMs})`);
     }
     if (skipped.length) console.log(`\nskipped (no face of their own yet): ${skipped.join(', ')}`);
-    process.exitCode = results.every((r) => r.ok) ? 0 : 1;
+    const startupOk = opts.startup === '0' ? true : await benchStartup(browser, base, PORT + 1);
+    process.exitCode = results.every((r) => r.ok) && startupOk ? 0 : 1;
   } finally {
     await browser.close();
     await server.close();

@@ -26,14 +26,18 @@ for (const theme of THEMES) {
     const clock = new ClockScreen(page);
     const face = clock.face();
     await expect(face).toHaveAttribute('data-face', theme.page);
-    await expect(face).toHaveAttribute('data-orientation', 'portrait');
+    // The window's orientation picks the first layout; the rotate button shows the other.
+    const viewport = page.viewportSize()!;
+    const order =
+      viewport.width > viewport.height ? (['landscape', 'portrait'] as const) : (['portrait', 'landscape'] as const);
+    await expect(face).toHaveAttribute('data-orientation', order[0]);
     // 14:08 in 12-hour mode reads 02:08, one second ahead of the wall clock.
     await expect(face).toHaveAttribute('aria-label', /^02:08:\d\d PM$/);
     await page.clock.runFor(11_000);
     await clock.expectMenu(false);
 
-    for (const orientation of ['portrait', 'landscape'] as const) {
-      if (orientation === 'landscape') {
+    for (const [step, orientation] of order.entries()) {
+      if (step === 1) {
         await clock.tapScreen();
         await clock.button('旋转').click();
         await clock.tapScreen();
@@ -41,9 +45,9 @@ for (const theme of THEMES) {
       }
       await expect(face).toHaveAttribute('data-orientation', orientation);
       // Held between two ticks, the cells show exactly the accessible time.
-      const at = orientation === 'portrait' ? '14:09:05.500' : '14:10:41.500';
+      const at = step === 0 ? '14:09:05.500' : '14:10:41.500';
       await page.clock.pauseAt(new Date(`2026-12-16T${at}+08:00`));
-      const shown = orientation === 'portrait' ? '020906' : '021042';
+      const shown = step === 0 ? '020906' : '021042';
       await expect(face).toHaveAttribute(
         'aria-label',
         `${shown.slice(0, 2)}:${shown.slice(2, 4)}:${shown.slice(4)} PM`,

@@ -12,6 +12,8 @@ test('the gallery lists every theme, filters without losing any, and switches th
   await gallery.openFromMenu();
   await expect(gallery.categoryTab('全部')).toHaveAttribute('aria-selected', 'true');
   await expect(gallery.cards()).toHaveCount(20);
+  // Before any choice the default theme is the one in use.
+  await expect(gallery.card('flip')).toHaveAttribute('aria-current', 'true');
 
   await gallery.categoryTab('翻页').click();
   await expect(gallery.cards()).toHaveCount(3);
@@ -36,6 +38,10 @@ test('the gallery lists every theme, filters without losing any, and switches th
 
   await page.reload();
   await expect(gallery.playback()).toHaveAttribute('data-page', 'DigitalCatPage');
+  // The gallery marks the theme in use, and only that one.
+  await gallery.openFromMenu();
+  await expect(gallery.card('cat')).toHaveAttribute('aria-current', 'true');
+  await expect(gallery.root().locator('[aria-current="true"]')).toHaveCount(1);
 });
 
 test('a catalogue that cannot be read leaves only the back arrow', async ({ page }) => {

@@ -274,9 +274,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<QuorvelServ
     const token = bearer(req);
     if (!token) return null;
     const hash = sha256(token);
-    const row = await store.tokenByHash(hash);
-    if (!row || row.expire_time <= now()) return null;
-    const user = await store.userById(row.user_id);
+    const user = await store.userByToken(hash, now());
     return user ? { user, tokenHash: hash } : null;
   };
 

@@ -7,8 +7,6 @@ import { webFrameSources } from '../platform/config/buildConfig';
 import { installPlatform } from '../platform/platform';
 import { registerServiceWorker, startWithServiceWorker } from '../platform/web/sw/serviceWorker';
 import { createWebPlatform } from '../platform/web/webPlatform';
-import { installQuorvelSdk } from '../quorvel/QuorvelSdk';
-import { defaultRequestWorkers } from '../quorvel/utils/http/_Http';
 import { MyApp } from './MyApp';
 import { MainInitializer } from './main_initializer';
 import { AppMainService } from './native/AppMainService';
@@ -29,7 +27,6 @@ async function main(): Promise<void> {
   LogUtil.d('[startup] main => start');
   await startWithServiceWorker();
   installPlatform(createWebPlatform());
-  installQuorvelSdk({ workers: defaultRequestWorkers() });
   restrictFrames();
   await MainInitializer.initBeforeAuthorize();
   LogUtil.d('[startup] main => getInitialData');

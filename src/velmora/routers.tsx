@@ -1,10 +1,13 @@
 // The root frame's routes and the process-wide navigator key.
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { NavigatorKey, type RouteTable } from '../platform/ui/navigator';
 import { HomePage } from './pages/home/HomePage';
 import { LaunchPage } from './pages/launch/LaunchPage';
-import { ThemePage } from './pages/themes/ThemePage';
-import { ToolboxPage } from './pages/toolbox/ToolboxPage';
+
+// Pages past the clock are their own chunks, so the start path carries only the launch screen and the clock.
+const ThemePage = lazy(() => import('./pages/themes/ThemePage').then((m) => ({ default: m.ThemePage })));
+const ToolboxPage = lazy(() => import('./pages/toolbox/ToolboxPage').then((m) => ({ default: m.ToolboxPage })));
+const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 export const navigatorKey = new NavigatorKey();
 
@@ -20,6 +23,6 @@ export const Routes = {
 export const routeTable: RouteTable = {
   [Routes.launch]: (): ReactNode => <LaunchPage />,
   [Routes.home]: (): ReactNode => <HomePage />,
-  [Routes.theme]: (): ReactNode => <ThemePage />,
-  [Routes.toolbox]: (): ReactNode => <ToolboxPage />,
+  [Routes.theme]: (): ReactNode => later(<ThemePage />),
+  [Routes.toolbox]: (): ReactNode => later(<ToolboxPage />),
 };

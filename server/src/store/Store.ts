@@ -71,6 +71,8 @@ export interface Store {
   /** Stores a token, keeps only the `keep` newest of its user and sweeps a bounded number of expired ones. */
   addToken(row: TokenRow, keep: number): Promise<void>;
   tokenByHash(hash: string): Promise<TokenRow | undefined>;
+  /** The user of a token that is still live at `now`, in one look-up. */
+  userByToken(hash: string, now: number): Promise<UserRow | undefined>;
   deleteToken(hash: string): Promise<void>;
   liveTokenCount(userId: number, now: number): Promise<number>;
 

@@ -142,6 +142,8 @@ const sql = {
   tokenByHash:
     'SELECT token_hash, user_id, login_type, login_time, expire_time, ipaddr FROM tokens WHERE token_hash = $1',
   deleteToken: 'DELETE FROM tokens WHERE token_hash = $1',
+  userByToken:
+    'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE token_hash = $1 AND expire_time > $2',
   liveTokens: 'SELECT count(*)::int AS n FROM tokens WHERE user_id = $1 AND expire_time > $2',
   sweepCodes: `DELETE FROM codes WHERE phone IN (SELECT phone FROM codes WHERE expire_time <= $1 LIMIT ${SWEEP} FOR UPDATE SKIP LOCKED)`,
   saveCode:
@@ -251,6 +253,7 @@ export async function openPostgresStore(opts: PostgresOptions): Promise<Store & 
         await run(c, sql.capTokens, [row.user_id, keep]);
       }),
     tokenByHash: (hash) => one<TokenRow>(pool, sql.tokenByHash, [hash]),
+    userByToken: (hash, now) => one<UserRow>(pool, sql.userByToken, [hash, now]),
     deleteToken: async (hash) => {
       await run(pool, sql.deleteToken, [hash]);
     },

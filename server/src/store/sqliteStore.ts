@@ -93,6 +93,7 @@ export const tokenSql = {
   sweep: `DELETE FROM tokens WHERE rowid IN (SELECT rowid FROM tokens WHERE expire_time <= ? LIMIT ${TOKEN_SWEEP})`,
   cap: 'DELETE FROM tokens WHERE user_id = @user_id AND rowid NOT IN (SELECT rowid FROM tokens WHERE user_id = @user_id ORDER BY login_time DESC, rowid DESC LIMIT @keep)',
   liveCount: 'SELECT COUNT(*) AS n FROM tokens WHERE user_id = ? AND expire_time > ?',
+  user: 'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE token_hash = ? AND expire_time > ?',
 } as const;
 
 const COUNTER_SWEEP = 20;
@@ -135,6 +136,7 @@ export function openSqliteStore(file: string): Store & { db: Database.Database }
     deleteUser: db.prepare<[number]>('DELETE FROM users WHERE id = ?'),
     insertToken: db.prepare<[TokenRow]>(tokenSql.insert),
     tokenByHash: db.prepare<[string], TokenRow>(tokenSql.byHash),
+    userByToken: db.prepare<[string, number], UserRow>(tokenSql.user),
     deleteToken: db.prepare<[string]>(tokenSql.delete),
     sweepTokens: db.prepare<[number]>(tokenSql.sweep),
     capTokens: db.prepare<[{ user_id: number; keep: number }]>(tokenSql.cap),
@@ -234,6 +236,7 @@ export function openSqliteStore(file: string): Store & { db: Database.Database }
         q.capTokens.run({ user_id: row.user_id, keep });
       }),
     tokenByHash: async (hash) => q.tokenByHash.get(hash),
+    userByToken: async (hash, now) => q.userByToken.get(hash, now),
     deleteToken: async (hash) => {
       q.deleteToken.run(hash);
     },

@@ -100,6 +100,8 @@ describe(`${onPostgres ? 'PostgreSQL' : 'SQLite'} store`, () => {
     expect(await s(0).tokenByHash('t0')).toBeUndefined();
     expect(await s(1).tokenByHash('t4')).toMatchObject({ user_id: id, login_type: 'WECHAT', login_time: 104 });
     expect(await s(0).liveTokenCount(id, 100)).toBe(3);
+    expect(await s(0).userByToken('t4', 104)).toMatchObject({ id, wechat_id: 'w' });
+    expect(await s(1).userByToken('t4', 104 + 1000)).toBeUndefined();
     await s(1).deleteToken('t4');
     expect(await s(0).tokenByHash('t4')).toBeUndefined();
   });

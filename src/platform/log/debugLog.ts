@@ -5,8 +5,9 @@ let flushing = false;
 
 export const debugLog = {
   enabled: true,
-  /** Also print to the console (off in unit tests, where `recent` is read instead). */
-  echo: true,
+  /** Also print to the console: in development and in the end-to-end build, whose tests read the lines; a
+   *  release keeps them in `recent` only; unit tests read `recent` and switch this off. */
+  echo: (import.meta.env?.DEV || import.meta.env?.MODE === 'e2e') ?? false,
   /** The most recent lines, for tests and diagnostics. */
   recent: [] as string[],
 

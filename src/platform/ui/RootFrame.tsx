@@ -1,11 +1,13 @@
 // The app's root frame: turns the app 90° when the orientation has to be emulated, hosts the
 // toasts over every screen, and shows an ended screen once the app has exited.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { AlarmBanner } from '../web/alarm/AlarmBanner';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { orientationFrame } from './orientationFrame';
 import { processState } from './processState';
 import { ToastHost } from './toast/toastHost';
+
+// The alarm banner shows only once a tool has rung an alarm; it loads behind the clock.
+const AlarmBanner = lazy(() => import('../web/alarm/AlarmBanner').then((m) => ({ default: m.AlarmBanner })));
 
 export const RootFrame = observer(function RootFrame({ children, ended }: { children: ReactNode; ended: ReactNode }) {
   if (processState.exitCode !== undefined) return <>{ended}</>;
@@ -32,7 +34,9 @@ export const RootFrame = observer(function RootFrame({ children, ended }: { chil
     >
       {children}
       <ToastHost />
-      <AlarmBanner />
+      <Suspense fallback={null}>
+        <AlarmBanner />
+      </Suspense>
     </div>
   );
 });

@@ -83,6 +83,18 @@ describe('PageFactory', () => {
     },
   );
 
+  it('a face whose module has not loaded yet still gets its own page, not the fallback', () => {
+    const saved = registeredFace('digital_wood_clock');
+    unregisterFace('digital_wood_clock');
+    try {
+      const page = PageFactory.createClock('digital_wood_clock', logic);
+      expect([page.pageName, page.orientation]).toEqual(['DigitalWoodPage', 'portrait']);
+      expect(debugLog.recent.at(-1)).toBe('createPlaybackClock => name:digital_wood_clock');
+    } finally {
+      if (saved) registerFace('digital_wood_clock', saved);
+    }
+  });
+
   // Any row whose face is not built in this build; once every face is built there is none to try.
   const unbuilt = PageFactory._clockCreators.find((c) => !hasFaceModule(c.faceName))?.pageId;
   it.runIf(unbuilt)('a known identifier whose face is not built yet takes the same fallback', () => {

@@ -6,7 +6,6 @@ import { type WeChatPayService, WxAuthResult } from '../services/WeChatPayServic
 import { LogUtil } from '../utils/LogUtil';
 import { apptoast } from '../widgets/apptoast';
 import { type JVerifyHelper, JVerifyResult, JVerifyWidget, resultText } from './JVerifyHelper';
-import { LoginHelper } from './LoginHelper';
 import { loginServices } from './LoginServices';
 import { Completer, isMounted, type UiContext } from './UiContext';
 
@@ -16,7 +15,8 @@ export const AUTHORIZING_TEXT = '授权认证中';
 export const WECHAT_FAILED_TEXT = '微信登录失败';
 export const ALIPAY_FAILED_TEXT = '调用支付宝异常';
 
-// Loaded on first use: the login page is not part of the clock's start.
+// Loaded on first use: neither the login page nor the login calls are part of the clock's start.
+const loginHelper = () => import('./LoginHelper').then((m) => m.LoginHelper);
 const LoginPage = lazy(() => import('../pages/auth/LoginPage').then((m) => ({ default: m.LoginPage })));
 
 export class AuthHelper {
@@ -87,7 +87,9 @@ export class AuthHelper {
     LogUtil.d(`jpush => jverifyEventCallback::result[${resultText(result)}] code[${code}] message[${shown}]`);
     switch (result) {
       case JVerifyResult.success: {
-        const r = await this.withLoading(context, AUTHORIZING_TEXT, () => LoginHelper.doJVerifyLogin(message));
+        const r = await this.withLoading(context, AUTHORIZING_TEXT, async () =>
+          (await loginHelper()).doJVerifyLogin(message),
+        );
         if (r) this.jverifyHelper.dismissLoginAuthView();
         return r;
       }
@@ -113,7 +115,9 @@ export class AuthHelper {
         done.complete(false);
         return;
       }
-      this.withLoading(context, AUTHORIZING_TEXT, () => LoginHelper.doWechatLogin(code)).then((r) => done.complete(r));
+      this.withLoading(context, AUTHORIZING_TEXT, async () => (await loginHelper()).doWechatLogin(code)).then((r) =>
+        done.complete(r),
+      );
     });
     return done.future;
   }
@@ -131,7 +135,7 @@ export class AuthHelper {
       apptoast.showAppToast(r.replaceAll('err:', ''));
       return false;
     }
-    return this.withLoading(context, AUTHORIZING_TEXT, () => LoginHelper.doAlipayLogin(r));
+    return this.withLoading(context, AUTHORIZING_TEXT, async () => (await loginHelper()).doAlipayLogin(r));
   }
 
   /** Runs `work` behind the loading dialog; a failure counts as "not logged in". */

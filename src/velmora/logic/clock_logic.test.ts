@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
@@ -107,6 +108,40 @@ describe('ClockLogic start-up', () => {
   });
 });
 
+describe('ClockLogic themes from the gallery', () => {
+  it('a theme whose face this build lacks is neither shown nor kept', async () => {
+    const logic = await startLogic();
+    const before = logic.rxClockWidget;
+    await logic.setupPreviewClockPage(ZNThemeData.fromJson({ id: 'x', page: 'no_such_clock' }));
+    expect(logic.rxClockWidget).toBe(before);
+    expect(logic.rxThemeData?.page).toBe('');
+    expect(await platform().preferences.getString('clockThemeData')).toBeUndefined();
+  });
+
+  it.each([
+    ['the default record marks the flip face', { page: '' }, { id: 'flip', page: 'digital_flip_clock' }, true],
+    ['the default record marks nothing else', { page: '' }, { id: 'cat', page: 'digital_cat_clock' }, false],
+    [
+      'ids decide where both have one',
+      { id: 'cat', page: 'digital_cat_clock' },
+      { id: 'cat2', page: 'digital_cat_clock' },
+      false,
+    ],
+    [
+      'the same id is the theme in use',
+      { id: 'cat', page: 'digital_cat_clock' },
+      { id: 'cat', page: 'digital_cat_clock' },
+      true,
+    ],
+  ])('%s', async (_name, current, record, inUse) => {
+    const logic = await startLogic();
+    runInAction(() => {
+      logic.rxThemeData = ZNThemeData.fromJson(current);
+    });
+    expect(logic.isCurrentTheme(ZNThemeData.fromJson(record))).toBe(inUse);
+  });
+});
+
 describe('ClockLogic settings', () => {
   it.each([
     ['setUse12Hour', 'use12HourFormat', true, 'rxUse12Hour'],
@@ -193,7 +228,8 @@ describe('ClockLogic.updateMenuType', () => {
     const root = rootWith(['/setting']);
     const nested = new NavigatorState({ '/': () => null }, '/', 'home');
     const action = logic.updateMenuType(context(nested, mounted), MenuType.setting);
-    expect(nested.current?.kind).toBe('sheet');
+    // The sheet is its own chunk: it opens once that has loaded.
+    await vi.waitFor(() => expect(nested.current?.kind).toBe('sheet'), { timeout: 10_000 });
     nested.popEntry(nested.current!, result);
     for (let i = 0; i < 5; i++) await flush();
     expect(root.current?.name).toBe(top);

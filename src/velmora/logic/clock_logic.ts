@@ -6,7 +6,7 @@ import type { BaseClockPage } from '../clock/base/BaseClockPage';
 import { ClockMenuController } from '../clock/base/menu/ClockMenuController';
 import { MenuType } from '../clock/base/menu/MenuType';
 import { FLIP_PAGE_ID, PageFactory } from '../clock/page_factory';
-import { showSettingSheet } from '../pages/setting/SettingDialog';
+import { loadDateText } from '../utils/dateTextLoader';
 import { EventBus, EventNames } from '../utils/EventBus';
 import { LogUtil } from '../utils/LogUtil';
 import { SPKeys, SPUtil } from '../utils/SPUtil';
@@ -73,6 +73,8 @@ export class ClockLogic {
     const showZH = await SPUtil.getBoolean(SPKeys.displayZH, false);
     const dateFormat = await SPUtil.getString(SPKeys.dateFormat, '');
     await ThemeUtil.restoreTurn();
+    // The first frame already shows the date line.
+    if (dateFormat !== '') await loadDateText();
     action(() => {
       this.rxUse12Hour = use12;
       this.rxShowSecond = showSecond;
@@ -112,7 +114,20 @@ export class ClockLogic {
     await this._showTheme(theme);
   }
 
+  /** Whether the record is the theme on the clock: the same id, or, for records without one, the same page. */
+  isCurrentTheme(record: ZNThemeData): boolean {
+    const current = this.rxThemeData;
+    if (!current) return false;
+    if (current.id !== '' && record.id !== '') return current.id === record.id;
+    return pageIdOf(current) === pageIdOf(record);
+  }
+
   async setupPreviewClockPage(theme: ZNThemeData): Promise<void> {
+    // A theme whose face this build lacks would show another face and be kept as the user's choice.
+    if (!PageFactory.isBuilt(pageIdOf(theme))) {
+      LogUtil.d('ClockLogic => setupPreviewClockPage::face not built: ' + theme.page);
+      return;
+    }
     action(() => {
       this.rxThemeData = theme;
     })();
@@ -177,6 +192,7 @@ export class ClockLogic {
       orientation === 'portrait'
         ? { left: 0.05 * w, top: 0.56 * h, right: 0.05 * w, bottom: 0.03 * h }
         : { left: 0.5 * w, top: 0.01 * h, right: 0.08 * w, bottom: 0.05 * h };
+    const { showSettingSheet } = await import('../pages/setting/SettingDialog');
     const result = await showSettingSheet(context.navigator, margin, h);
     LogUtil.d("ClockLogic => _showSettingDialog result['" + result + "']");
     if (result === 'clickSettingIcon' && context.mounted()) {

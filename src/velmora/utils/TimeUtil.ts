@@ -2,6 +2,7 @@
 import { format } from 'date-fns';
 import { enUS, zhCN } from 'date-fns/locale';
 import { clock } from '../../platform/clock';
+import { dateTextLoaded } from './dateTextLoader';
 
 export const NO_DATE_TEXT = '不显示';
 
@@ -17,3 +18,5 @@ export class TimeUtil {
     }
   }
 }
+
+dateTextLoaded(TimeUtil);

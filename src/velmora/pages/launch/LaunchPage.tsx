@@ -36,6 +36,8 @@ export function LaunchPage() {
           await replaceHomePage();
         });
       } else {
+        // The clock gets ready while the launch picture shows.
+        MainInitializer.prepareClock();
         const t = clock().setTimeout(() => void replaceHomePage(), 500);
         cleanup = () => t.cancel();
       }
@@ -51,8 +53,19 @@ export function LaunchPage() {
 
   return (
     <div className="launch-page" data-testid="launch-page">
-      <img className="launch-bg" src="/assets/launch/cat_bg.png" alt="" draggable={false} />
-      <img className="launch-logo" src="/assets/launch/cat_logo.png" alt="Velmora" draggable={false} />
+      {/* WebP sized for the screen where the browser takes it; the PNG elsewhere. */}
+      <picture>
+        <source
+          type="image/webp"
+          srcSet="/assets/launch/cat_bg-720.webp 720w, /assets/launch/cat_bg-1242.webp 1242w"
+          sizes="(orientation: landscape) 46vh, 100vw"
+        />
+        <img className="launch-bg" src="/assets/launch/cat_bg.png" alt="" draggable={false} />
+      </picture>
+      <picture>
+        <source type="image/webp" srcSet="/assets/launch/cat_logo.webp" />
+        <img className="launch-logo" src="/assets/launch/cat_logo.png" alt="Velmora" draggable={false} />
+      </picture>
     </div>
   );
 }

@@ -1,8 +1,11 @@
 // The first-launch consent dialog.
+import { lazy, Suspense } from 'react';
 import { makerPageUrl } from '../../../platform/config/buildConfig';
 import { platform } from '../../../platform/platform';
 import { type NavigatorState, pushPage, rootNavigator, showDialog } from '../../../platform/ui/navigator';
-import { SimpleWebPage } from '../web/SimpleWebPage';
+
+// The in-app web page is its own chunk: most launches never open it.
+const SimpleWebPage = lazy(() => import('../web/SimpleWebPage').then((m) => ({ default: m.SimpleWebPage })));
 
 export const TERMS_PATH = '/privacy/velmora-terms-cn.html';
 export const PRIVACY_PATH = '/privacy/velmora-privacy-cn.html';
@@ -22,7 +25,15 @@ export class UserAgreementHelper {
   }
 
   static _launchURL(nav: NavigatorState, title: string, url: string): Promise<unknown> {
-    return pushPage(nav, () => <SimpleWebPage title={title} url={url} />, { name: 'web', transition: 'slide' });
+    return pushPage(
+      nav,
+      () => (
+        <Suspense fallback={null}>
+          <SimpleWebPage title={title} url={url} />
+        </Suspense>
+      ),
+      { name: 'web', transition: 'slide' },
+    );
   }
 }
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TimerGroup } from '../../../platform/clock';
 import { Get } from '../../../platform/state/registry';
 import { useNavigator } from '../../../platform/ui/navigator';
+import { PageFactory } from '../../clock/page_factory';
 import { ProviderScope, useProvider, useProviderState } from '../../core/base/base_provider';
 import { ClockLogic } from '../../logic/clock_logic';
 import type { ZNThemeData } from '../../logic/ZNThemeData';
@@ -151,6 +152,7 @@ const ThemeGrid = observer(function ThemeGrid({ onSkinTap }: { onSkinTap: (r: ZN
   const data = group.data ?? [];
   if (data.length === 0) return <div className="theme-grid-empty" />;
   const music = group.title === MUSIC_GROUP_TITLE;
+  const logic = Get.isRegistered(ClockLogic) ? Get.find(ClockLogic) : undefined;
   return (
     <div className="theme-grid-scroll">
       <div className="theme-grid" data-testid="theme-grid">
@@ -159,8 +161,14 @@ const ThemeGrid = observer(function ThemeGrid({ onSkinTap }: { onSkinTap: (r: ZN
             // biome-ignore lint/suspicious/noArrayIndexKey: two records may share an id
             <ThemeMusicItem key={i} record={record} />
           ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: two records may share an id
-            <ThemeSkinItem key={i} record={record} onTap={onSkinTap} />
+            <ThemeSkinItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: two records may share an id
+              key={i}
+              record={record}
+              onTap={onSkinTap}
+              inUse={logic?.isCurrentTheme(record) ?? false}
+              built={PageFactory.isBuilt(record.page)}
+            />
           ),
         )}
       </div>
@@ -168,21 +176,38 @@ const ThemeGrid = observer(function ThemeGrid({ onSkinTap }: { onSkinTap: (r: ZN
   );
 });
 
-export function ThemeSkinItem({ record, onTap }: { record: ZNThemeData; onTap: (r: ZNThemeData) => void }) {
+export function ThemeSkinItem({
+  record,
+  onTap,
+  inUse = false,
+  built = true,
+}: {
+  record: ZNThemeData;
+  onTap: (r: ZNThemeData) => void;
+  /** The theme on the clock now: marked. */
+  inUse?: boolean;
+  /** False for a theme whose face this build lacks: shown, but it cannot be picked. */
+  built?: boolean;
+}) {
   const [broken, setBroken] = useState(false);
+  const classes = ['theme-skin-item', inUse && 'in-use', !built && 'unbuilt'].filter(Boolean).join(' ');
   return (
     <button
       type="button"
-      className="theme-skin-item"
+      className={classes}
       data-theme-id={record.id}
       data-page={record.page}
       aria-label={record.name}
-      onClick={() => onTap(record)}
+      aria-current={inUse || undefined}
+      disabled={!built}
+      onClick={() => built && onTap(record)}
     >
       {record.preview && !broken && (
         <img src={`/${record.preview}`} alt="" loading="lazy" draggable={false} onError={() => setBroken(true)} />
       )}
       <span className="shade" />
+      {inUse && <span className="badge">使用中</span>}
+      {!built && <span className="badge soon">即将推出</span>}
       <span className="name">{record.name}</span>
     </button>
   );

@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
 import type { FakeLifecycle } from '../../../../platform/testing/fakePlatform';
+import { loadDateText } from '../../../utils/dateTextLoader';
 import { EventBus, EventNames } from '../../../utils/EventBus';
 import { DigitFaceClock } from './DigitFaceClock';
 import { dayPhaseLabel } from './dayPhase';
 import type { FaceClockSettings } from './FaceClockSettings';
+
+// The clock state loads the date formatter before a face with a date line shows.
+beforeAll(loadDateText);
 
 type Settings = { -readonly [K in keyof FaceClockSettings]: FaceClockSettings[K] };
 

@@ -2,9 +2,10 @@
 import type { ComponentType } from 'react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '../../../../platform/clock';
 import { orientationFrame } from '../../../../platform/ui/orientationFrame';
+import { loadDateText } from '../../../utils/dateTextLoader';
 import { EventBus, EventNames } from '../../../utils/EventBus';
 import { registeredFace } from '../../base/faceRegistry';
 import type { FaceClockSettings } from '../base/FaceClockSettings';
@@ -12,6 +13,9 @@ import { AnalogAnimatedClockWidget } from './AnalogAnimatedClockWidget';
 import { AnimatedCatsClockWidget } from './AnimatedCatsClockWidget';
 import { DigitalAnimatedClockWidget } from './DigitalAnimatedClockWidget';
 import { HaveNiceDayClockWidget } from './HaveNiceDayClockWidget';
+
+// The clock state loads the date formatter before a face with a date line shows.
+beforeAll(loadDateText);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '../../../../platform/clock';
 import { orientationFrame } from '../../../../platform/ui/orientationFrame';
+import { loadDateText } from '../../../utils/dateTextLoader';
 import { EventBus, EventNames } from '../../../utils/EventBus';
 import { registeredFace } from '../../base/faceRegistry';
 import type { FaceClockSettings } from '../base/FaceClockSettings';
 import { DigitalCatClockWidget } from './DigitalCatClockWidget';
 import { DigitalFlipClockWidget } from './DigitalFlipClockWidget';
+
+// The clock state loads the date formatter before a face with a date line shows.
+beforeAll(loadDateText);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
