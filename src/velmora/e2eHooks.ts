@@ -4,6 +4,7 @@ import { rootNavigator } from '../platform/ui/navigator';
 import { Quorvel } from '../quorvel/Quorvel';
 import { _InnerPairDao } from '../quorvel/sqlite/dao/InnerPairDao';
 import { AuthHelper } from './helper/AuthHelper';
+import { MainInitializer } from './main_initializer';
 
 declare global {
   interface Window {
@@ -19,6 +20,7 @@ export function installE2eHooks(): void {
   window.velmoraE2E = {
     showLoginUI: () => void AuthHelper.showLoginUI({ nav: rootNavigator() }),
     loginState: async () => {
+      await MainInitializer.behindClock;
       const row = await _InnerPairDao.getDetailByKey('token_info');
       let tokenStored = false;
       try {

@@ -2,6 +2,7 @@
 import { QuorvelAuthAPI } from '../../quorvel/server/api/QuorvelAuthAPI';
 import type { LoginResp } from '../../quorvel/server/bean/LoginResp';
 import { transportErrorTexts } from '../../quorvel/utils/http/requestCore';
+import { MainInitializer } from '../main_initializer';
 import { EventBus, EventNames } from '../utils/EventBus';
 import { LogUtil } from '../utils/LogUtil';
 import { apptoast } from '../widgets/apptoast';
@@ -55,6 +56,8 @@ export class LoginHelper {
 
   private static async login(name: string, send: (ext: Record<string, string>) => Promise<LoginResp>) {
     const ext = await LoginHelper.getExtMap();
+    // A login started right after the clock appeared waits for the SDK's set-up behind it.
+    await MainInitializer.behindClock;
     let resp: LoginResp;
     try {
       resp = await send(ext);

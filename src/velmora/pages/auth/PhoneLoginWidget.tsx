@@ -5,6 +5,7 @@ import { QuorvelAuthAPI } from '../../../quorvel/server/api/QuorvelAuthAPI';
 import { transportErrorTexts } from '../../../quorvel/utils/http/requestCore';
 import { LoginHelper, UNREADABLE_ANSWER_CODE } from '../../helper/LoginHelper';
 import type { ResendLock } from '../../helper/ResendLock';
+import { MainInitializer } from '../../main_initializer';
 import { apptoast } from '../../widgets/apptoast';
 import { AgreementLink, LicenseHelper } from './LicenseHelper';
 import { digitsOnly, PHONE_RULE, PhoneTexts, validateCode, validatePhone } from './phoneRules';
@@ -34,6 +35,7 @@ export async function requestVerificationCode(
   }
   let resp: Awaited<ReturnType<typeof QuorvelAuthAPI.getVerificationCode>>;
   try {
+    await MainInitializer.behindClock;
     resp = await QuorvelAuthAPI.getVerificationCode(phone);
   } catch {
     // An answer of another shape: said once, and the form stays as it was.
