@@ -1,7 +1,8 @@
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import { findPostgresBin } from './server/src/testing/postgres';
 
-// The service's tests run a second time on PostgreSQL, two instances on one database, where a server can start.
+// The service's tests, and the SDK's tests of every endpoint, run a second time on PostgreSQL: two instances on one
+// database, where a server can start.
 const postgres = findPostgresBin();
 if (!postgres)
   console.log('PostgreSQL: no server installed (no initdb; set PG_BIN): the service tests on PostgreSQL are skipped');
@@ -10,10 +11,11 @@ const serviceOnPostgres: TestProjectInlineConfiguration = {
   extends: true,
   test: {
     name: 'service-on-postgres',
-    include: ['server/src/**/*.test.ts'],
+    include: ['server/src/**/*.test.ts', 'src/quorvel/server/api/endpoints.test.ts'],
     exclude: ['server/src/store/sqliteStore.test.ts'],
     env: { VELMORA_TEST_STORE: 'postgres' },
     globalSetup: ['server/src/testing/postgresGlobalSetup.ts'],
+    setupFiles: ['src/testing/setup.ts', 'server/src/testing/postgresSkip.ts'],
   },
 };
 

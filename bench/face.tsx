@@ -1,7 +1,9 @@
 // One clock face on its own, as its page builds it: ?face=<pageId>&h12=1&sec=0&zh=1&date=<pattern>;
-// &night=red|dim puts the night shade over it and &drift=1 the burn-in drift around it.
+// &night=red|dim puts the night shade over it and &drift=1 the burn-in drift around it;
+// &at=<ms since the epoch> starts the app's clock at that time (running at the real rate).
 import { observable } from 'mobx';
 import { createRoot } from 'react-dom/client';
+import { SystemClock, setClock } from '../src/platform/clock';
 import { installPlatform } from '../src/platform/platform';
 import { orientationFrame } from '../src/platform/ui/orientationFrame';
 import { createWebPlatform } from '../src/platform/web/webPlatform';
@@ -10,11 +12,23 @@ import { registeredFace } from '../src/velmora/clock/base/faceRegistry';
 import { BurnInDrift } from '../src/velmora/clock/care/BurnInDrift';
 import { NightShade } from '../src/velmora/clock/care/NightShade';
 import { FLIP_PAGE_ID, PageFactory } from '../src/velmora/clock/page_factory';
-import type { ClockLogic } from '../src/velmora/logic/clock_logic';
+import { AppServices, installAppServices } from '../src/velmora/core/AppServices';
 import { ScreenCare } from '../src/velmora/logic/screen_care';
 
 installPlatform(createWebPlatform());
+installAppServices(new AppServices());
 const q = new URLSearchParams(location.search);
+const at = Number(q.get('at'));
+if (at > 0) {
+  const offset = at - Date.now();
+  setClock(
+    new (class extends SystemClock {
+      override now(): number {
+        return Date.now() + offset;
+      }
+    })(),
+  );
+}
 const asked = q.get('face') ?? FLIP_PAGE_ID;
 const pageId = PageFactory.isBuilt(asked) ? asked : FLIP_PAGE_ID;
 // Faces are their own chunks: load this one before the first frame.
@@ -31,10 +45,7 @@ const props = creator.faceProps ?? {};
 // The customizer reads only the 12-hour and seconds flags of the clock state.
 const face =
   creator.kind === 'customizer' ? (
-    <ClockCustomizer
-      clockLogic={settings as unknown as ClockLogic}
-      builder={(model) => <Face model={model} {...props} />}
-    />
+    <ClockCustomizer settings={settings} builder={(model) => <Face model={model} {...props} />} />
   ) : (
     <Face {...props} {...({ settings } as object)} />
   );

@@ -4,11 +4,14 @@
 //   throttle: dropped frames are also counted with the CPU throttled 4×;
 //   query (optional): face settings for the bench page, e.g. 'h12=1&sec=0';
 //   name (optional): the row's name when one page is listed twice;
-//   path (optional): a bench page of its own instead of /face.html?face=<page>.
+//   path (optional): a bench page of its own instead of /face.html?face=<page>;
 //   unpackMs (optional): a web clock unpacks its archive within this many ms;
 //   fps (optional): a face drawing in a worker must draw `min` frames per second at each size
 //        [width, height, scale], no fewer than reference (p), and allocate at most
 //        `maxBytesPerFrame` in its worker;
+//   minuteChange (optional): the face's clock turns 09:59 into 10:00 halfway through the measuring window;
+//   duration (optional): seconds of its measuring window, e.g. 60 for one whole minute with its change;
+//   soak (optional): { fill, hours } of page time instead of the defaults, for faces that draw every frame.
 // Every face must also keep 0 dropped frames and a flat heap (slope and DOM nodes, see run.mjs).
 export const FACES = [
   { page: 'digital_flip_clock', cpu: { vs: 'c', max: 1.5 } },
@@ -24,6 +27,24 @@ export const FACES = [
   { page: 'digital_darkblue_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_gray_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_wood_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
+  { page: 'digital_lightISO_clock', cpu: { vs: 'c', max: 1.5 }, throttle: true, minuteChange: true },
+  { page: 'digital_darkISO_clock', cpu: { vs: 'c', max: 1.5 }, throttle: true, minuteChange: true },
+  // The blooming faces draw only while something moves: once a minute every slot that changes, and the
+  // dots' beat; one whole minute is the window that shows what they cost.
+  {
+    page: 'digital_lightCloom_clock',
+    cpu: { vs: 'c', max: 3 },
+    minuteChange: true,
+    duration: 60,
+    soak: { fill: 1, hours: 2 },
+  },
+  {
+    page: 'digital_darkCloom_clock',
+    cpu: { vs: 'c', max: 3 },
+    minuteChange: true,
+    duration: 60,
+    soak: { fill: 1, hours: 2 },
+  },
   { page: 'h5_flip_clock', cpu: { vs: 'c', max: 3 }, unpackMs: 50 },
   { page: 'h5_bridge_clock', cpu: { vs: 'c', max: 3 }, unpackMs: 50 },
   { page: 'h5_analog_clock', cpu: { vs: 'c', max: 3 }, unpackMs: 50 },

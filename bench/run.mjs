@@ -56,7 +56,16 @@ function selectedFaces() {
   });
 }
 
-const facePath = (f) => f.path ?? `/face.html?face=${encodeURIComponent(f.page)}${f.query ? `&${f.query}` : ''}`;
+/** The face's bench page; a face that wants a minute change starts its own clock that many seconds before 10:00.
+ *  The page shifts the app's injectable clock, not the browser's: a faked browser clock drives frames itself
+ *  and would take the compositor's animations off it. */
+function facePath(f, minuteChangeIn) {
+  if (f.path) return f.path;
+  const at =
+    f.minuteChange && minuteChangeIn !== undefined ? `&at=${Date.parse(MINUTE_CHANGE) - minuteChangeIn * 1000}` : '';
+  return `/face.html?face=${encodeURIComponent(f.page)}${f.query ? `&${f.query}` : ''}${at}`;
+}
+const MINUTE_CHANGE = '2026-12-16T10:00:00+08:00';
 
 const REFS = [
   { key: 'a', name: '(a) text clock', path: '/ref-text.html' },
@@ -196,6 +205,8 @@ async function openPage(browser, base, key, path) {
 
 /** Runs the face for hours of page time in seconds of real time and reads the heap after GC. */
 async function soak(browser, base, face) {
+  const fillH = face.soak?.fill ?? FILL_H;
+  const soakH = face.soak?.hours ?? SOAK_H;
   const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-12-16T09:59:30+08:00') });
@@ -208,19 +219,22 @@ async function soak(browser, base, face) {
   const hours = async (n) => {
     for (let i = 0; i < n; i++) await page.clock.runFor(3_600_000);
   };
-  await hours(FILL_H);
+  await hours(fillH);
   const filled = await pageHeap(p);
-  await hours(SOAK_H);
+  await hours(soakH);
   const after = await pageHeap(p);
   await context.close();
-  return { filled, after, slope: (after.heap - filled.heap) / SOAK_H, nodes: after.nodes - filled.nodes };
+  return { filled, after, hours: soakH, slope: (after.heap - filled.heap) / soakH, nodes: after.nodes - filled.nodes };
 }
 
 /** Measures one face beside the two references over one window; then throttled frames and the soak. */
 async function benchFace(browser, base, refs, face) {
   const label = face.name ?? face.page;
-  console.log(`\n${label}: warming up ${WARMUP_S} s, measuring ${DURATION_S} s…`);
-  const fp = await openPage(browser, base, 'face', facePath(face));
+  // A face listed with its own window keeps it unless --duration asks for another.
+  const duration = opts.duration ? DURATION_S : (face.duration ?? DURATION_S);
+  console.log(`\n${label}: warming up ${WARMUP_S} s, measuring ${duration} s…`);
+  // 09:59 turns 10:00 (every digit changes) halfway through the measuring window.
+  const fp = await openPage(browser, base, 'face', facePath(face, WARMUP_S + duration / 2));
   try {
     const faceShown = await fp.page
       .locator(`[data-face="${face.page}"]`)
@@ -242,10 +256,9 @@ async function benchFace(browser, base, refs, face) {
       }
       const samples = [];
       const t0 = Date.now();
-      while (Date.now() - t0 < DURATION_S * 1000) {
-        await sleep(Math.min(60_000, DURATION_S * 1000 - (Date.now() - t0)));
-        if (DURATION_S >= 120)
-          samples.push({ t: Math.round((Date.now() - t0) / 1000), heap: (await heap(fp.cdp)).heap });
+      while (Date.now() - t0 < duration * 1000) {
+        await sleep(Math.min(60_000, duration * 1000 - (Date.now() - t0)));
+        if (duration >= 120) samples.push({ t: Math.round((Date.now() - t0) / 1000), heap: (await heap(fp.cdp)).heap });
       }
       for (const p of pages) p.end = await pageMetrics(p);
       for (const p of pages) p.heapEnd = await pageHeap(p);
@@ -253,7 +266,7 @@ async function benchFace(browser, base, refs, face) {
     });
     const figures = pages.map((p, i) => {
       const d = (k) => (p.end[k] ?? 0) - (p.start[k] ?? 0);
-      const seconds = d('Timestamp') || DURATION_S;
+      const seconds = d('Timestamp') || duration;
       return {
         msPerS: (d('TaskDuration') * 1000) / seconds,
         scriptMsPerS: (d('ScriptDuration') * 1000) / seconds,
@@ -268,6 +281,11 @@ async function benchFace(browser, base, refs, face) {
     let throttled;
     if ((face.throttle || opts.throttle) && THROTTLED_S > 0) {
       console.log(`  frames at 4× CPU throttling for ${THROTTLED_S} s…`);
+      // A face that wants a minute change opens anew: its intro at once and the change 4 s in, both throttled.
+      if (face.minuteChange) {
+        await fp.page.goto(base + facePath(face, 4));
+        fp.frameCdps = await frameSessions(fp);
+      }
       // The references are throttled too, so the table shows what throttling alone costs a page.
       for (const p of pages) await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const t = await traceFrames(browser, pages, () => sleep(THROTTLED_S * 1000));
@@ -289,7 +307,9 @@ async function benchFace(browser, base, refs, face) {
 
     let soaked;
     if (SOAK_H > 0 && !face.path) {
-      console.log(`  heap soak: ${FILL_H} h of page time to draw every digit, then ${SOAK_H} h more…`);
+      console.log(
+        `  heap soak: ${face.soak?.fill ?? FILL_H} h of page time to draw every digit, then ${face.soak?.hours ?? SOAK_H} h more…`,
+      );
       soaked = await soak(browser, base, face);
     }
     return { face, label, refs: { a, c }, f, throttled, fps, soaked, unpackMs: fp.unpacks[0] };

@@ -1,8 +1,9 @@
 // Installs what a fresh machine lacks: node modules (from the lock file) and, for tests, Debian's Chromium and
 // PostgreSQL.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { findPostgres } from './postgres.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -42,17 +43,6 @@ export function ensureChromium() {
   }
   process.env.CHROMIUM_PATH = found;
   return found;
-}
-
-/** Debian's PostgreSQL programs (the service tests start a throwaway server with them), or undefined. */
-export function findPostgres() {
-  if (process.env.PG_BIN && existsSync(resolve(process.env.PG_BIN, 'initdb'))) return process.env.PG_BIN;
-  const debian = '/usr/lib/postgresql';
-  if (!existsSync(debian)) return undefined;
-  const version = readdirSync(debian)
-    .filter((v) => existsSync(resolve(debian, v, 'bin/initdb')))
-    .sort((a, b) => Number(b) - Number(a))[0];
-  return version ? resolve(debian, version, 'bin') : undefined;
 }
 
 /** Installs PostgreSQL where it is missing and we may; without it the PostgreSQL half of the tests is skipped. */

@@ -1,6 +1,7 @@
-// Layers depend one way: platform ← quorvel* ← velmora.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+// Layers depend one way (platform ← quorvel* ← velmora), static and dynamic imports alike, and no module
+// depends on itself through others.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const src = resolve(import.meta.dirname, '../src');
@@ -12,6 +13,26 @@ function files(dir: string): string[] {
   });
 }
 
+/** Every module specifier a file names: `import … from`, `export … from`, bare `import '…'` and `import('…')`. */
+function specifiersOf(source: string): string[] {
+  const text = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/[^\n]*/g, '$1');
+  const found: string[] = [];
+  const patterns = [
+    /(?:^|[;\s])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]/g,
+    /(?:^|[;\s])import\s*['"]([^'"]+)['"]/g,
+    /\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ];
+  for (const re of patterns) for (const m of text.matchAll(re)) found.push(m[1]!);
+  return found;
+}
+
+function resolveModule(from: string, spec: string): string | undefined {
+  if (!spec.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), spec);
+  const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
+  return candidates.find((c) => existsSync(c) && statSync(c).isFile());
+}
+
 function layerOf(path: string): number {
   const top = relative(src, path).split('/')[0] ?? '';
   if (top === 'platform') return 0;
@@ -20,16 +41,86 @@ function layerOf(path: string): number {
   return 3;
 }
 
-describe('layers', () => {
+const graph = new Map<string, string[]>();
+for (const f of files(src)) {
+  const text = readFileSync(f, 'utf8');
+  graph.set(
+    f,
+    specifiersOf(text)
+      .map((s) => resolveModule(f, s))
+      .filter((t): t is string => t !== undefined),
+  );
+}
+
+/** Groups of modules that import each other round in a circle (Tarjan's strongly connected components). */
+function cycles(g: Map<string, string[]>): string[][] {
+  let index = 0;
+  const order = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const out: string[][] = [];
+  const visit = (v: string): void => {
+    order.set(v, index);
+    low.set(v, index++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of g.get(v) ?? []) {
+      if (!order.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, order.get(w)!));
+    }
+    if (low.get(v) === order.get(v)) {
+      const group: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop()!;
+        onStack.delete(w);
+        group.push(relative(src, w));
+      } while (w !== v);
+      if (group.length > 1 || (g.get(v) ?? []).includes(v)) out.push(group.sort());
+    }
+  };
+  for (const v of g.keys()) if (!order.has(v)) visit(v);
+  return out;
+}
+
+describe('module graph', () => {
+  it('sees every form of import, the dynamic one included', () => {
+    const text = [
+      "import { a } from './a';",
+      "import type { B } from '../b';",
+      "export { c } from './c';",
+      "import './d.css';",
+      "const e = await import('../../velmora/e');",
+      'const f = () => import(\n  "./f"\n);',
+      "// a comment that says import nothing from 'x' is not an import",
+    ].join('\n');
+    expect(specifiersOf(text)).toEqual(['./a', '../b', './c', './d.css', '../../velmora/e', './f']);
+  });
+
   it('no module imports from a layer above its own', () => {
     const offences: string[] = [];
-    for (const f of files(src)) {
-      const text = readFileSync(f, 'utf8');
-      for (const m of text.matchAll(/(?:import|export)[^'"]*?from\s+['"](\.[^'"]+)['"]/g)) {
-        const target = resolve(f, '..', m[1]!);
-        if (layerOf(target) > layerOf(f) && layerOf(target) < 3) offences.push(`${relative(src, f)} → ${m[1]}`);
+    for (const [f, targets] of graph) {
+      for (const t of targets) {
+        if (layerOf(t) > layerOf(f) && layerOf(t) < 3) offences.push(`${relative(src, f)} → ${relative(src, t)}`);
       }
     }
     expect(offences).toEqual([]);
+  });
+
+  it('has no import cycle', () => {
+    expect(cycles(graph)).toEqual([]);
+  });
+
+  it('finds a cycle when there is one', () => {
+    const g = new Map([
+      ['/a', ['/b']],
+      ['/b', ['/c']],
+      ['/c', ['/a']],
+      ['/d', ['/a']],
+    ]);
+    expect(cycles(g).map((c) => c.length)).toEqual([3]);
   });
 });

@@ -1,6 +1,7 @@
 // The platform services the app runs on, picked once at start-up (web) or by a test (fake).
 import type { AssetBundle } from './assets/AssetBundle';
 import type { HostShell } from './channel/HostShell';
+import type { Clock } from './clock/Clock';
 import type {
   AppLifecycle,
   DeviceInfoSource,
@@ -17,6 +18,8 @@ import type { WeChatSdk } from './login/WeChatSdk';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 
 export interface Platform {
+  /** The one source of time: now, timers and animation frames. */
+  clock: Clock;
   preferences: PreferenceStore;
   host: HostShell;
   lifecycle: AppLifecycle;
@@ -44,4 +47,9 @@ export function platform(): Platform {
 
 export function installPlatform(p: Platform): void {
   installed = p;
+}
+
+/** The process-wide clock: faces, timers and the SDK take time only from here, so a test can set and step it. */
+export function clock(): Clock {
+  return platform().clock;
 }

@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, SystemClock, setClock } from '../platform/clock';
+import { FakeClock, SystemClock } from '../platform/clock';
 import { buildConfig } from '../platform/config/buildConfig';
+import { setTestClock } from '../platform/testing/fakePlatform';
 import { TokenInfo } from './bean/TokenInfo';
 import { Quorvel, SETUP_ORDER_MESSAGE } from './Quorvel';
 import { quorvelSdk } from './QuorvelSdk';
@@ -64,7 +65,7 @@ describe('set-up and headers', () => {
 
 describe('isLogin', () => {
   const NOW = new Date(2024, 4, 6, 8, 0, 0).getTime();
-  afterAll(() => setClock(new SystemClock()));
+  afterAll(() => setTestClock(new SystemClock()));
   it.each<[string, number | undefined, number | undefined, boolean]>([
     ['expiring later', 5, NOW + 1000, true],
     ['expiring now', 5, NOW, false],
@@ -73,7 +74,7 @@ describe('isLogin', () => {
     ['with user id 0', 0, NOW + 1000, false],
     ['without user id', undefined, NOW + 1000, false],
   ])('a token record %s', async (_name, userId, expire, expected) => {
-    setClock(new FakeClock(NOW));
+    setTestClock(new FakeClock(NOW));
     const expireTime = expire === undefined ? undefined : new Date(expire);
     runInAction(() => {
       quorvelSdk().authProvider.tokenInfo = new TokenInfo({ userId, token: 't', expireTime });

@@ -6,6 +6,7 @@ import { debugLog } from '../platform/log/debugLog';
 import { installFakePlatform } from '../platform/testing/fakePlatform';
 import { orientationFrame } from '../platform/ui/orientationFrame';
 import { installTestSdk } from '../quorvel/testing/testSdk';
+import { AppServices, installAppServices } from '../velmora/core/AppServices';
 
 debugLog.echo = false;
 
@@ -21,6 +22,7 @@ for (const level of ['warn', 'error'] as const) {
 function reset(): void {
   installFakePlatform();
   installTestSdk();
+  installAppServices(new AppServices());
   orientationFrame.reset();
 }
 

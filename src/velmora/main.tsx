@@ -7,9 +7,9 @@ import { webFrameSources } from '../platform/config/buildConfig';
 import { installPlatform } from '../platform/platform';
 import { registerServiceWorker, startWithServiceWorker } from '../platform/web/sw/serviceWorker';
 import { createWebPlatform } from '../platform/web/webPlatform';
+import { AppServices, app, installAppServices } from './core/AppServices';
 import { MyApp } from './MyApp';
 import { MainInitializer } from './main_initializer';
-import { AppMainService } from './native/AppMainService';
 import { LogUtil } from './utils/LogUtil';
 
 /**
@@ -26,11 +26,13 @@ function restrictFrames(): void {
 async function main(): Promise<void> {
   LogUtil.d('[startup] main => start');
   await startWithServiceWorker();
+  // The composition root: the platform, then the app's services; the SDK is built when its chunk loads.
   installPlatform(createWebPlatform());
+  installAppServices(new AppServices());
   restrictFrames();
   await MainInitializer.initBeforeAuthorize();
   LogUtil.d('[startup] main => getInitialData');
-  const initial = await AppMainService.instance.getInitialData();
+  const initial = await app().mainService.getInitialData();
   LogUtil.d(`[startup] main => initialData ${JSON.stringify(initial)}`);
   document.title = 'Velmora';
   createRoot(document.getElementById('root')!).render(<MyApp />);

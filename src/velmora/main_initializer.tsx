@@ -3,12 +3,8 @@
 // set up behind the running clock, in their fixed order among themselves.
 import { when } from 'mobx';
 import { clock } from '../platform/clock';
-import { Get } from '../platform/state/registry';
-import { AppProvider } from './core/app_provider';
-import { loginServices } from './helper/LoginServices';
-import { ClockLogic } from './logic/clock_logic';
-import { UserLogic } from './logic/user_logic';
-import { AppMainService } from './native/AppMainService';
+import { app as services } from './core/AppServices';
+import type { ClockLogic } from './logic/clock_logic';
 import { LogUtil } from './utils/LogUtil';
 import { apptoast } from './widgets/apptoast';
 
@@ -34,7 +30,7 @@ export class MainInitializer {
   static async initBeforeAuthorize(): Promise<void> {
     LogUtil.d('[startup] MainInitializer => initBeforeAuthorize');
     // Nothing may be collected before the user has agreed.
-    loginServices().jverifyService.setAuth(false);
+    services().login.jverifyService.setAuth(false);
   }
 
   /** The set-up that runs behind the clock; settles when it is done (it never rejects). */
@@ -55,9 +51,8 @@ export class MainInitializer {
   /** Creates the clock state and the user state (their start reads only local settings), once. A returning
    *  user's launch picture calls it early, so the clock is ready when the picture's time is up. */
   static prepareClock(): ClockLogic {
-    if (!Get.isRegistered(ClockLogic)) Get.put(new ClockLogic());
-    if (!Get.isRegistered(UserLogic)) Get.put(new UserLogic());
-    return Get.find(ClockLogic);
+    services().startLogic();
+    return services().clockLogic;
   }
 
   /** Waits until the clock page exists and a frame has been drawn with it. */
@@ -68,8 +63,8 @@ export class MainInitializer {
 
   static async _initBehindClock(): Promise<void> {
     try {
-      await AppMainService.instance.setUserAuthorized();
-      const app = AppProvider.instance;
+      await services().mainService.setUserAuthorized();
+      const app = services().appProvider;
       await app.preloadData();
       const { Quorvel } = await loadQuorvel();
       const noop = () => {};
@@ -88,7 +83,7 @@ export class MainInitializer {
 
   /** After consent: one-tap may collect and starts (not awaited inside), then WeChat registers. */
   static async _initLoginSdks(): Promise<void> {
-    const login = loginServices();
+    const login = services().login;
     login.jverifyService.setAuth(true);
     login.jverifyService.init();
     await login.wechatPayService.init();

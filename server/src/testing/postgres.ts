@@ -1,26 +1,13 @@
 // A throwaway PostgreSQL server for tests and the load script: initdb into a temporary folder, listening on a
 // socket in that folder (and on a loopback port when asked), stopped and removed afterwards.
 import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
+import { findPostgres } from '../../../tools/postgres.mjs';
 
-/** The folder of initdb and postgres: PG_BIN, Debian's newest /usr/lib/postgresql/N/bin, or pg_config's. */
-export function findPostgresBin(): string | undefined {
-  const given = process.env.PG_BIN;
-  if (given && existsSync(join(given, 'initdb'))) return given;
-  const debian = '/usr/lib/postgresql';
-  if (existsSync(debian)) {
-    const versions = readdirSync(debian)
-      .filter((v) => existsSync(join(debian, v, 'bin', 'initdb')))
-      .sort((a, b) => Number(b) - Number(a));
-    if (versions[0]) return join(debian, versions[0], 'bin');
-  }
-  const r = spawnSync('pg_config', ['--bindir'], { encoding: 'utf8' });
-  const dir = r.status === 0 ? r.stdout.trim() : '';
-  return dir && existsSync(join(dir, 'initdb')) ? dir : undefined;
-}
+export const findPostgresBin = findPostgres;
 
 export interface RunningPostgres {
   /** Pool settings for the "postgres" database as the superuser "velmora". */
@@ -56,7 +43,12 @@ export async function startPostgres(opts: { port?: number; durable?: boolean } =
     '--no-sync',
     '--no-instructions',
   ]);
-  execFileSync(initCmd, initArgs, { stdio: 'pipe' });
+  try {
+    execFileSync(initCmd, initArgs, { stdio: 'pipe' });
+  } catch (err) {
+    rmSync(dir, { recursive: true, force: true });
+    throw err;
+  }
   const port = opts.port ?? 5432;
   const settings = [
     `listen_addresses=${opts.port ? '127.0.0.1' : ''}`,
@@ -75,7 +67,10 @@ export async function startPostgres(opts: { port?: number; durable?: boolean } =
   const config: pg.PoolConfig = { host: dir, port, user: USER, database: 'postgres' };
   const deadline = Date.now() + 30_000;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`PostgreSQL did not start:\n${log}`);
+    if (child.exitCode !== null) {
+      rmSync(dir, { recursive: true, force: true });
+      throw new Error(`PostgreSQL did not start:\n${log}`);
+    }
     const client = new pg.Client(config);
     try {
       await client.connect();

@@ -9,8 +9,14 @@ import { openSqliteStore } from '../store/sqliteStore';
 
 export const onPostgres = process.env.VELMORA_TEST_STORE === 'postgres';
 
+const server = (): pg.PoolConfig => {
+  const config = inject('postgres');
+  if (!config) throw new Error('no PostgreSQL server in this run');
+  return config;
+};
+
 async function admin<T>(fn: (c: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client(inject('postgres'));
+  const client = new pg.Client(server());
   await client.connect();
   try {
     return await fn(client);
@@ -24,7 +30,7 @@ export async function freshDatabase(): Promise<{ config: pg.PoolConfig; drop(): 
   const name = `t_${randomBytes(6).toString('hex')}`;
   await admin((c) => c.query(`CREATE DATABASE ${name} TEMPLATE velmora_template`));
   return {
-    config: { ...inject('postgres'), database: name },
+    config: { ...server(), database: name },
     drop: () => admin(async (c) => void (await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`))),
   };
 }

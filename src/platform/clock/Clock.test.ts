@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TimerGroup } from './Clock';
 import { FakeClock } from './FakeClock';
+import { TimerGroup } from './TimerGroup';
 
 describe('FakeClock', () => {
   it('runs timers in due order and keeps wall time in step', () => {

@@ -1,3 +1,5 @@
-export { type Clock, clock, setClock, TimerGroup, type TimerHandle } from './Clock';
+export { clock } from '../platform';
+export type { Clock, TimerHandle } from './Clock';
 export { FakeClock, FRAME_MS } from './FakeClock';
 export { SystemClock } from './SystemClock';
+export { TimerGroup } from './TimerGroup';

@@ -2,6 +2,8 @@
 import { runInAction } from 'mobx';
 import { MemoryAssetBundle } from '../assets/AssetBundle';
 import { HandlerHostShell } from '../channel/HostShell';
+import type { Clock } from '../clock/Clock';
+import { SystemClock } from '../clock/SystemClock';
 import type {
   AllowedOrientation,
   AppLifecycle,
@@ -18,7 +20,7 @@ import type {
 } from '../device/services';
 import type { ShareOutcome, ShareService } from '../device/share';
 import { MemoryTempDirectory } from '../files/TempDirectory';
-import { installPlatform, type Platform } from '../platform';
+import { installPlatform, type Platform, platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
 import { orientationFrame } from '../ui/orientationFrame';
 import { FakeJVerifySdk } from './FakeJVerifySdk';
@@ -119,6 +121,7 @@ export class FakeShare implements ShareService {
 export function createFakePlatform(os: OsPlatform = 'android') {
   const backend = new MemoryBackend();
   const services = {
+    clock: new SystemClock() as Clock,
     preferences: new PreferenceStore(backend),
     host: new HandlerHostShell(),
     lifecycle: new FakeLifecycle(),
@@ -138,6 +141,12 @@ export function createFakePlatform(os: OsPlatform = 'android') {
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+/** Makes `c` the clock of the platform the test runs on (the real one until a test sets another). */
+export function setTestClock<C extends Clock>(c: C): C {
+  (platform() as FakePlatform).clock = c;
+  return c;
+}
 
 /** Installs a fresh fake platform and returns it, for a test's beforeEach. */
 export function installFakePlatform(os: OsPlatform = 'android'): FakePlatform {

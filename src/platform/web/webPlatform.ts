@@ -1,4 +1,5 @@
 import { WebAssetBundle } from '../assets/AssetBundle';
+import { SystemClock } from '../clock/SystemClock';
 import type { Platform } from '../platform';
 import { CapacitorBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
@@ -19,6 +20,7 @@ import {
 
 export function createWebPlatform(): Platform {
   return {
+    clock: new SystemClock(),
     preferences: new PreferenceStore(new CapacitorBackend()),
     host: new WebHostShell(),
     lifecycle: new WebLifecycle(),

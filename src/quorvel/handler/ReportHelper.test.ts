@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock';
 import { buildConfig } from '../../platform/config/buildConfig';
 import { debugLog } from '../../platform/log/debugLog';
 import { platform } from '../../platform/platform';
+import { setTestClock } from '../../platform/testing/fakePlatform';
 import { quorvelSdk } from '../QuorvelSdk';
 import { _QuorvelStatisticsAPI } from '../server/api/_QuorvelStatisticsAPI';
 import { SP_KEY_ACTIVE_ID, SP_KEY_ACTIVE_LAST_TIME } from './ReportHelper';
@@ -22,7 +23,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   fake = new FakeClock(START);
-  setClock(fake);
+  setTestClock(fake);
   await openSdk();
   debugLog.recent.length = 0;
 });

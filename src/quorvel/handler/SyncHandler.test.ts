@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock';
 import { platform } from '../../platform/platform';
+import { setTestClock } from '../../platform/testing/fakePlatform';
 import { AlarmInfo } from '../bean/AlarmInfo';
 import { ReminderType } from '../enums/ReminderType';
 import { SyncResult } from '../enums/SyncResult';
@@ -24,7 +25,7 @@ afterAll(async () => {
   await service.close();
 });
 beforeEach(async () => {
-  setClock(new FakeClock(new Date(2024, 4, 6, 8, 30, 0)));
+  setTestClock(new FakeClock(new Date(2024, 4, 6, 8, 30, 0)));
   await openSdk();
 });
 afterEach(() => {
@@ -96,7 +97,7 @@ describe('_SyncHandler against the reference service', () => {
     installTestSdk();
     await openSdk();
     await loginWithCode(phone);
-    setClock(new FakeClock(new Date(2024, 4, 6, 9, 0, 0)));
+    setTestClock(new FakeClock(new Date(2024, 4, 6, 9, 0, 0)));
     const changed = alarm('A1 changed');
     await QuorvelAlarmDao.add(changed, 'alarm');
     expect(changed.id).toBe(a.id);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock';
+import { setTestClock } from '../../platform/testing/fakePlatform';
 import { AlarmInfo } from '../bean/AlarmInfo';
 import { PairInfo } from '../bean/PairInfo';
 import { ReminderType } from '../enums/ReminderType';
@@ -22,7 +23,7 @@ const columns = async (db: Database, table: string) =>
   (await db.rawQuery(`PRAGMA table_info(${table})`)).map((r) => `${r.name} ${r.type}`);
 
 beforeEach(() => {
-  setClock(new FakeClock(NOW));
+  setTestClock(new FakeClock(NOW));
 });
 
 describe('_QuorvelSQLite', () => {
@@ -153,7 +154,7 @@ describe('QuorvelAlarmDao', () => {
     await QuorvelAlarmDao.add(a, 'alarm');
     expect(a.version).toBe(NOW);
     a.title = 'wake up';
-    setClock(new FakeClock(NOW + 5));
+    setTestClock(new FakeClock(NOW + 5));
     expect(await QuorvelAlarmDao.update(a, 'alarm')).toBe(1);
     const listed = await QuorvelAlarmDao.getListByTableName('quorvel_alarms_alarm');
     expect(listed.map((r) => r.toJson())).toEqual([{ ...a.toJson(), version: NOW + 5 }]);

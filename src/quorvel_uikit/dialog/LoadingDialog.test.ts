@@ -1,12 +1,13 @@
 import { beforeEach, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock';
+import { setTestClock } from '../../platform/testing/fakePlatform';
 import { NavigatorState } from '../../platform/ui/navigator';
 import { LoadingDialog } from './LoadingDialog';
 
 let c: FakeClock;
 beforeEach(() => {
   c = new FakeClock();
-  setClock(c);
+  setTestClock(c);
 });
 
 const live = (nav: NavigatorState) => nav.entries.filter((e) => !e.exiting);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { debugLog } from '../../platform/log/debugLog';
-import { Get } from '../../platform/state/registry';
+import { app } from '../core/AppServices';
 import { ClockLogic } from '../logic/clock_logic';
 import { defaultIconBgColor, defaultIconBoxShadow } from './base/BaseClockPage';
 import {
@@ -30,8 +30,7 @@ function withAllFaces(fn: () => void): void {
 
 let logic: ClockLogic;
 beforeEach(() => {
-  Get.reset();
-  logic = new ClockLogic();
+  logic = new ClockLogic(app().eventBus);
 });
 
 describe('PageFactory', () => {
@@ -113,7 +112,6 @@ describe('PageFactory', () => {
     const a = PageFactory.createClock('digital_flip_clock', logic);
     const b = PageFactory.createClock('digital_flip_clock', logic);
     expect(a.key).not.toBe(b.key);
-    expect(a.build().key).toBe(a.key);
   });
 });
 

@@ -3,12 +3,12 @@
 // the flip clock.
 import { lazy, Suspense } from 'react';
 import type { AllowedOrientation } from '../../platform/device/services';
-import type { ClockLogic } from '../logic/clock_logic';
 import { LogUtil } from '../utils/LogUtil';
 import { BaseClockPage, type ClockPageStyle } from './base/BaseClockPage';
 import { ClockCustomizer } from './base/ClockCustomizer';
 import { type BoxShadow, shadow } from './base/colors';
 import { type FaceComponent, type FaceProps, hasFaceModule, loadFaceModule, registeredFace } from './base/faceRegistry';
+import type { FaceClockSettings } from './widget/base/FaceClockSettings';
 
 export const shadowPairs: Record<'A' | 'B' | 'C' | 'D' | 'E' | 'F', readonly BoxShadow[]> = {
   A: [shadow(0x5e697483, -2, -3, 8.7), shadow(0x40000000, 8, 6, 12.1)],
@@ -175,19 +175,19 @@ function LazyFace({ creator, ...props }: FaceProps & { creator: ClockCreator }) 
 
 const MissingFace: FaceComponent = () => <div data-testid="clock-face-missing" />;
 
-function faceElement(creator: ClockCreator, clockLogic: ClockLogic) {
+function faceElement(creator: ClockCreator, settings: FaceClockSettings) {
   const Face = registeredFace(creator.pageId);
   const props = creator.faceProps ?? {};
   const face = (extra: FaceProps) =>
     Face ? <Face {...props} {...extra} /> : <LazyFace creator={creator} {...props} {...extra} />;
   if (creator.kind === 'customizer') {
-    return <ClockCustomizer clockLogic={clockLogic} builder={(model) => face({ model })} />;
+    return <ClockCustomizer settings={settings} builder={(model) => face({ model })} />;
   }
   return face({});
 }
 
-function build(creator: ClockCreator, clockLogic: ClockLogic): BaseClockPage {
-  const page = new BaseClockPage(clockLogic, faceElement(creator, clockLogic), creator.orientation, creator.style);
+function build(creator: ClockCreator, settings: FaceClockSettings): BaseClockPage {
+  const page = new BaseClockPage(faceElement(creator, settings), creator.orientation, creator.style);
   page.pageName = creator.pageName;
   return page;
 }
@@ -214,11 +214,12 @@ export const PageFactory = {
     if (!registeredFace(creator.pageId)) await loadFaceModule(creator.faceName);
   },
 
-  createClock(pageId: string, clockLogic: ClockLogic): BaseClockPage {
+  /** The page for the identifier; its face follows `settings` (the clock state's). */
+  createClock(pageId: string, settings: FaceClockSettings): BaseClockPage {
     LogUtil.d('createPlaybackClock => name:' + pageId);
     const creator = resolve(pageId);
-    if (creator) return build(creator, clockLogic);
+    if (creator) return build(creator, settings);
     LogUtil.d('createPlaybackClock => ERR: not found: ' + pageId);
-    return build(creatorOf(FLIP_PAGE_ID)!, clockLogic);
+    return build(creatorOf(FLIP_PAGE_ID)!, settings);
   },
 };

@@ -1,15 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/testing/fakePlatform';
 import { AppProvider } from './app_provider';
 
 const ID = /^ZN1-[A-Z]{6}-\d{8}-[A-Z0-9]{6}-\d{8}$/;
 
 describe('AppProvider', () => {
-  beforeEach(() => AppProvider.resetForTest());
-
   it('reads the platform once for overlapping preloads and stores a new device id', async () => {
     const p = installFakePlatform('android');
-    const a = AppProvider.instance;
+    const a = new AppProvider();
     await Promise.all([a.preloadData(), a.preloadData(), a.preloadData()]);
     expect([p.device.packageReads, p.device.deviceReads]).toEqual([1, 1]);
     expect(a).toMatchObject({ appName: 'Velmora', versionName: '1.0.0', brand: 'Acme', model: 'A1', isLoaded: true });
@@ -21,7 +19,7 @@ describe('AppProvider', () => {
   it('keeps a stored device id and leaves brand and model empty off Android', async () => {
     const p = installFakePlatform('ios');
     await p.preferences.setString('deviceId', 'ZN1-ABCDEF-12345678-AB12CD-87654321');
-    const a = AppProvider.instance;
+    const a = new AppProvider();
     await a.preloadData();
     expect([a.deviceId, a.brand, a.model, p.device.deviceReads]).toEqual([
       'ZN1-ABCDEF-12345678-AB12CD-87654321',

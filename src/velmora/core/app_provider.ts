@@ -9,17 +9,6 @@ const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const DIGITS = '0123456789';
 
 export class AppProvider extends BaseProvider {
-  private static _instance: AppProvider | undefined;
-  static get instance(): AppProvider {
-    AppProvider._instance ??= new AppProvider();
-    return AppProvider._instance;
-  }
-
-  /** For tests: forget the singleton. */
-  static resetForTest(): void {
-    AppProvider._instance = undefined;
-  }
-
   appName = '';
   versionName = '';
   deviceId = '';

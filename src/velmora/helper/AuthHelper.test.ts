@@ -7,11 +7,10 @@ import type { FakeWeChatSdk } from '../../platform/testing/FakeWeChatSdk';
 import { NavigatorState } from '../../platform/ui/navigator';
 import { openSdk, type Service, startService } from '../../quorvel/handler/testing/serviceHarness';
 import { quorvelSdk } from '../../quorvel/QuorvelSdk';
-import { AppMainService } from '../native/AppMainService';
-import { EventBus, EventNames } from '../utils/EventBus';
+import { app } from '../core/AppServices';
+import { EventNames } from '../utils/EventBus';
 import { apptoast } from '../widgets/apptoast';
 import { LOGIN_ROUTE } from './AuthHelper';
-import { loginServices } from './LoginServices';
 
 let service: Service;
 beforeAll(async () => {
@@ -38,16 +37,15 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(apptoast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
   loggedIn = 0;
-  EventBus.instance.off(EventNames.userLoggedIn);
-  EventBus.instance.on(EventNames.userLoggedIn, () => loggedIn++);
-  AppMainService.resetForTest();
+  app().eventBus.off(EventNames.userLoggedIn);
+  app().eventBus.on(EventNames.userLoggedIn, () => loggedIn++);
   nav = new NavigatorState({ '/home': () => null }, '/home');
   jverify = platform().jverify as FakeJVerifySdk;
   wechat = platform().wechat as FakeWeChatSdk;
-  loginServices().jverifyService.init();
+  app().login.jverifyService.init();
 });
 
-const helper = () => loginServices().authHelper;
+const helper = () => app().login.authHelper;
 const context = () => ({ nav });
 
 describe('showLoginUI', () => {

@@ -2,11 +2,11 @@
 import { lazy, Suspense } from 'react';
 import { pushPage } from '../../platform/ui/navigator';
 import { LoadingDialog } from '../../quorvel_uikit/dialog/LoadingDialog';
+import { app } from '../core/AppServices';
 import { type WeChatPayService, WxAuthResult } from '../services/WeChatPayService';
 import { LogUtil } from '../utils/LogUtil';
 import { apptoast } from '../widgets/apptoast';
 import { type JVerifyHelper, JVerifyResult, JVerifyWidget, resultText } from './JVerifyHelper';
-import { loginServices } from './LoginServices';
 import { Completer, isMounted, type UiContext } from './UiContext';
 
 export const LOGIN_ROUTE = 'login';
@@ -30,16 +30,16 @@ export class AuthHelper {
 
   // The static entry points the screens call; they forward to the instance the app built.
   static showLoginUI(context: UiContext): Promise<void> {
-    return loginServices().authHelper.showLoginUI(context);
+    return app().login.authHelper.showLoginUI(context);
   }
   static invokeJVerifyLogin(context: UiContext): Promise<boolean> {
-    return loginServices().authHelper.invokeJVerifyLogin(context);
+    return app().login.authHelper.invokeJVerifyLogin(context);
   }
   static invokeWechatLogin(context: UiContext): Promise<boolean> {
-    return loginServices().authHelper.invokeWechatLogin(context);
+    return app().login.authHelper.invokeWechatLogin(context);
   }
   static invokeAlipayLogin(context: UiContext): Promise<boolean> {
-    return loginServices().authHelper.invokeAlipayLogin(context);
+    return app().login.authHelper.invokeAlipayLogin(context);
   }
 
   /** One-tap first, the login page when that did not log the user in. A second call joins the first. */

@@ -7,7 +7,8 @@ import { openSdk } from '../../quorvel/handler/testing/serviceHarness';
 import { quorvelSdk } from '../../quorvel/QuorvelSdk';
 import { LoginResp } from '../../quorvel/server/bean/LoginResp';
 import { QuorvelResp } from '../../quorvel/server/bean/QuorvelResp';
-import { EventBus, EventNames } from '../utils/EventBus';
+import { app } from '../core/AppServices';
+import { EventNames } from '../utils/EventBus';
 import { apptoast } from '../widgets/apptoast';
 import { LoginHelper } from './LoginHelper';
 
@@ -40,8 +41,8 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(apptoast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
   events = 0;
-  EventBus.instance.off(EventNames.userLoggedIn);
-  EventBus.instance.on(EventNames.userLoggedIn, () => events++);
+  app().eventBus.off(EventNames.userLoggedIn);
+  app().eventBus.on(EventNames.userLoggedIn, () => events++);
 });
 
 const json = (status: number, body: unknown) => (res: import('node:http').ServerResponse) => {

@@ -2,8 +2,9 @@
 import { QuorvelAuthAPI } from '../../quorvel/server/api/QuorvelAuthAPI';
 import type { LoginResp } from '../../quorvel/server/bean/LoginResp';
 import { transportErrorTexts } from '../../quorvel/utils/http/requestCore';
+import { app } from '../core/AppServices';
 import { MainInitializer } from '../main_initializer';
-import { EventBus, EventNames } from '../utils/EventBus';
+import { EventNames } from '../utils/EventBus';
 import { LogUtil } from '../utils/LogUtil';
 import { apptoast } from '../widgets/apptoast';
 
@@ -46,7 +47,7 @@ export class LoginHelper {
   static _handleLoginResponse(resp: LoginResp): Promise<boolean> {
     if (resp.code === 200) {
       apptoast.showAppToast(LOGIN_OK_TEXT);
-      EventBus.instance.emit(EventNames.userLoggedIn);
+      app().eventBus.emit(EventNames.userLoggedIn);
       return Promise.resolve(true);
     }
     // The code in decimal after "0x", then what the service said about it.

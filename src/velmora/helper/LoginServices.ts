@@ -1,7 +1,7 @@
-// The login services, built once per platform from its SDKs: one-tap, WeChat, the flows and the resend lock.
+// The login services, built once by the composition root from the platform's SDKs: one-tap, WeChat, the flows
+// and the resend lock.
 import { buildConfig } from '../../platform/config/buildConfig';
-import { type Platform, platform } from '../../platform/platform';
-import { AppMainService } from '../native/AppMainService';
+import type { Platform } from '../../platform/platform';
 import { JVerifyService } from '../services/JVerifyService';
 import { WeChatPayService } from '../services/WeChatPayService';
 import { AuthHelper } from './AuthHelper';
@@ -26,17 +26,4 @@ export class LoginServices {
     this.wechatPayService = new WeChatPayService(p.wechat, keys.wechatAppId, p.device);
     this.authHelper = new AuthHelper(this.jverifyHelper, this.wechatPayService, openAlipayAuth);
   }
-}
-
-// Tied to the installed platform, so the app and every test reset get services of their own.
-const built = new WeakMap<Platform, LoginServices>();
-
-export function loginServices(): LoginServices {
-  const p = platform();
-  let s = built.get(p);
-  if (!s) {
-    s = new LoginServices(p, () => AppMainService.instance.openAlipayAuth());
-    built.set(p, s);
-  }
-  return s;
 }

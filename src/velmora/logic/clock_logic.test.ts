@@ -1,25 +1,26 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
 import { platform } from '../../platform/platform';
-import { Get } from '../../platform/state/registry';
+import { setTestClock } from '../../platform/testing/fakePlatform';
 import { NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../platform/ui/navigator';
-import { MenuType } from '../clock/base/menu/MenuType';
-import { EventBus, EventNames } from '../utils/EventBus';
-import { ClockLogic, type MenuContext } from './clock_logic';
+import { app } from '../core/AppServices';
+import { EventNames } from '../utils/EventBus';
+import type { ClockLogic } from './clock_logic';
 import { ZNThemeData } from './ZNThemeData';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function startLogic(): Promise<ClockLogic> {
-  const logic = Get.put(new ClockLogic());
+  app().startLogic();
+  const logic = app().clockLogic;
   // The face's module loads on first use, so the page comes a few turns of the event loop later.
   await vi.waitFor(() => expect(logic.rxClockWidget).toBeDefined(), { timeout: 10_000 });
   return logic;
 }
 
-function rootWith(routes: string[]): NavigatorState {
+function _rootWith(routes: string[]): NavigatorState {
   const table = Object.fromEntries(routes.map((r) => [r, () => null]));
   const root = new NavigatorState({ '/home': () => null, ...table }, '/home', 'root');
   const key = new NavigatorKey();
@@ -28,20 +29,17 @@ function rootWith(routes: string[]): NavigatorState {
   return root;
 }
 
-const context = (navigator: NavigatorState, mounted = true): MenuContext => ({ navigator, mounted: () => mounted });
-
 let emits = 0;
 const countEmit = () => {
   emits++;
 };
 
 beforeEach(() => {
-  Get.reset();
-  setClock(new FakeClock(new Date(2026, 11, 16, 9, 30, 0)));
+  setTestClock(new FakeClock(new Date(2026, 11, 16, 9, 30, 0)));
   emits = 0;
-  EventBus.instance.on(EventNames.clockSettingUpdated, countEmit);
+  app().eventBus.on(EventNames.clockSettingUpdated, countEmit);
 });
-afterEach(() => EventBus.instance.off(EventNames.clockSettingUpdated, countEmit));
+afterEach(() => app().eventBus.off(EventNames.clockSettingUpdated, countEmit));
 
 describe('ClockLogic start-up', () => {
   it('first launch: flip clock in portrait, 24 h, seconds, no Chinese, no date, sound off', async () => {
@@ -75,7 +73,6 @@ describe('ClockLogic start-up', () => {
       page: 'digital_cat_clock',
     });
 
-    Get.reset();
     const second = await startLogic();
     expect(second.rxThemeData?.id).toBe('cat');
     expect(second.rxThemeData?.sort).toBe(3);
@@ -169,73 +166,9 @@ describe('ClockLogic settings', () => {
   it('onClose writes the four settings back', async () => {
     const logic = await startLogic();
     logic.rxShowZH = true;
-    Get.delete(ClockLogic);
+    logic.onClose();
     await flush();
     expect(await platform().preferences.getBool('displayZH')).toBe(true);
     expect(await platform().preferences.getString('dateFormat')).toBe('');
-  });
-});
-
-describe('ClockLogic.updateMenuType', () => {
-  it('pushes the theme gallery and the toolbox on the root navigator and completes when they close', async () => {
-    const logic = await startLogic();
-    const root = rootWith(['/theme', '/toolbox']);
-    const nested = new NavigatorState({ '/': () => null }, '/', 'home');
-    for (const [type, route] of [
-      [MenuType.theme, '/theme'],
-      [MenuType.toolbox, '/toolbox'],
-    ] as const) {
-      let done = false;
-      const action = logic.updateMenuType(context(nested), type).then(() => {
-        done = true;
-      });
-      expect(root.current?.name).toBe(route);
-      expect(nested.entries).toHaveLength(1);
-      await flush();
-      expect(done).toBe(false);
-      root.pop();
-      await action;
-      expect(done).toBe(true);
-      expect(debugLog.recent).toContain('updateMenuType => menuType:MenuType.' + type);
-    }
-  });
-
-  it('a route that is not there yet resolves without a crash and is logged', async () => {
-    const logic = await startLogic();
-    rootWith([]);
-    await expect(
-      logic.updateMenuType(context(new NavigatorState({}, undefined)), MenuType.theme),
-    ).resolves.toBeUndefined();
-    expect(debugLog.recent.some((l) => l.includes('no route named "/theme"'))).toBe(true);
-  });
-
-  it('the sound button flips the tick switch', async () => {
-    const logic = await startLogic();
-    rootWith([]);
-    const nav = new NavigatorState({}, undefined);
-    await logic.updateMenuType(context(nav), MenuType.sound);
-    expect(logic.rxSoundOn).toBe(true);
-    await logic.updateMenuType(context(nav), MenuType.sound);
-    expect(logic.rxSoundOn).toBe(false);
-  });
-
-  it.each([
-    ['clickSettingIcon', true, '/setting'],
-    ['clickSettingIcon', false, '/home'],
-    [undefined, true, '/home'],
-  ])('settings sheet closed with %s (screen mounted: %s) leaves %s on top', async (result, mounted, top) => {
-    const logic = await startLogic();
-    const root = rootWith(['/setting']);
-    const nested = new NavigatorState({ '/': () => null }, '/', 'home');
-    const action = logic.updateMenuType(context(nested, mounted), MenuType.setting);
-    // The sheet is its own chunk: it opens once that has loaded.
-    await vi.waitFor(() => expect(nested.current?.kind).toBe('sheet'), { timeout: 10_000 });
-    nested.popEntry(nested.current!, result);
-    for (let i = 0; i < 5; i++) await flush();
-    expect(root.current?.name).toBe(top);
-    // The action completes only once the settings page has closed again.
-    if (top === '/setting') root.pop();
-    await action;
-    expect(debugLog.recent).toContain(`ClockLogic => _showSettingDialog result['${result}']`);
   });
 });

@@ -1,24 +1,16 @@
 // The clock state: current theme and page, the four display settings, the tick-sound switch and the menu.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { type NavigatorState, rootNavigator } from '../../platform/ui/navigator';
-import { orientationFrame } from '../../platform/ui/orientationFrame';
 import type { BaseClockPage } from '../clock/base/BaseClockPage';
 import { ClockMenuController } from '../clock/base/menu/ClockMenuController';
-import { MenuType } from '../clock/base/menu/MenuType';
 import { FLIP_PAGE_ID, PageFactory } from '../clock/page_factory';
+import type { FaceClockSettings } from '../clock/widget/base/FaceClockSettings';
 import { loadDateText } from '../utils/dateTextLoader';
-import { EventBus, EventNames } from '../utils/EventBus';
+import { type EventBus, EventNames } from '../utils/EventBus';
 import { LogUtil } from '../utils/LogUtil';
 import { SPKeys, SPUtil } from '../utils/SPUtil';
 import { ThemeUtil } from '../utils/ThemeUtil';
 import { ScreenCare } from './screen_care';
 import { ZNThemeData } from './ZNThemeData';
-
-/** Where a menu action was started: the navigator nearest to the playback screen. */
-export interface MenuContext {
-  navigator: NavigatorState;
-  mounted(): boolean;
-}
 
 export const DEFAULT_THEME_JSON = '{"page":""}';
 
@@ -35,7 +27,7 @@ export const defaultTickSound = new ZNThemeData(
   new Set(['all,dida']),
 );
 
-export class ClockLogic {
+export class ClockLogic implements FaceClockSettings {
   rxClockWidget: BaseClockPage | undefined = undefined;
   rxThemeData: ZNThemeData | undefined = undefined;
   rxUse12Hour = false;
@@ -48,7 +40,7 @@ export class ClockLogic {
   /** Night mode and the burn-in guard, stored with the clock settings. */
   readonly screenCare = new ScreenCare();
 
-  constructor() {
+  constructor(private readonly eventBus: EventBus) {
     makeObservable(this, {
       rxClockWidget: observableRef,
       rxThemeData: observableRef,
@@ -160,68 +152,31 @@ export class ClockLogic {
     await SPUtil.setString(SPKeys.clockThemeData, JSON.stringify(theme.toJson()));
   }
 
-  async updateMenuType(context: MenuContext, menuType: MenuType): Promise<void> {
-    const root = rootNavigator();
-    LogUtil.d('updateMenuType => menuType:MenuType.' + menuType);
-    switch (menuType) {
-      case MenuType.setting:
-        await this._showSettingDialog(context);
-        break;
-      case MenuType.toolbox:
-        await root.pushNamed('/toolbox');
-        break;
-      case MenuType.theme:
-        await root.pushNamed('/theme');
-        break;
-      case MenuType.sound:
-        this.toggleSound();
-        break;
-    }
-  }
-
   toggleSound(): void {
     this.rxSoundOn = !this.rxSoundOn;
-  }
-
-  async _showSettingDialog(context: MenuContext): Promise<void> {
-    const w = orientationFrame.logicalWidth;
-    const h = orientationFrame.logicalHeight;
-    const orientation = w > h ? 'landscape' : 'portrait';
-    LogUtil.d('_showSettingDialog => orientation:' + orientation);
-    const margin =
-      orientation === 'portrait'
-        ? { left: 0.05 * w, top: 0.56 * h, right: 0.05 * w, bottom: 0.03 * h }
-        : { left: 0.5 * w, top: 0.01 * h, right: 0.08 * w, bottom: 0.05 * h };
-    const { showSettingSheet } = await import('../pages/setting/SettingDialog');
-    const result = await showSettingSheet(context.navigator, margin, h);
-    LogUtil.d("ClockLogic => _showSettingDialog result['" + result + "']");
-    if (result === 'clickSettingIcon' && context.mounted()) {
-      const nav = context.navigator.hasRoute('/setting') ? context.navigator : rootNavigator();
-      await nav.pushNamed('/setting');
-    }
   }
 
   setUse12Hour(value: boolean): void {
     this.rxUse12Hour = value;
     void SPUtil.setBoolean(SPKeys.use12HourFormat, value);
-    EventBus.instance.emit(EventNames.clockSettingUpdated);
+    this.eventBus.emit(EventNames.clockSettingUpdated);
   }
 
   setShowSecond(value: boolean): void {
     this.rxShowSecond = value;
     void SPUtil.setBoolean(SPKeys.displaySeconds, value);
-    EventBus.instance.emit(EventNames.clockSettingUpdated);
+    this.eventBus.emit(EventNames.clockSettingUpdated);
   }
 
   setShowZH(value: boolean): void {
     this.rxShowZH = value;
     void SPUtil.setBoolean(SPKeys.displayZH, value);
-    EventBus.instance.emit(EventNames.clockSettingUpdated);
+    this.eventBus.emit(EventNames.clockSettingUpdated);
   }
 
   setDateFormat(value: string): void {
     this.rxDateFormat = value;
     void SPUtil.setString(SPKeys.dateFormat, value);
-    EventBus.instance.emit(EventNames.clockSettingUpdated);
+    this.eventBus.emit(EventNames.clockSettingUpdated);
   }
 }

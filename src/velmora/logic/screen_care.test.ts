@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
+import { setTestClock } from '../../platform/testing/fakePlatform';
 import { SPKeys, SPUtil } from '../utils/SPUtil';
 import { BRIGHTEN_MS, ScreenCare } from './screen_care';
 
 async function started(at: Date, stored: Record<string, string> = {}): Promise<{ care: ScreenCare; fake: FakeClock }> {
   const fake = new FakeClock(at);
-  setClock(fake);
+  setTestClock(fake);
   for (const [k, v] of Object.entries(stored)) await SPUtil.setString(k, v);
   const care = new ScreenCare();
   await care.onInit();

@@ -1,12 +1,13 @@
 import { beforeEach, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock';
 import { platform } from '../../platform/platform';
+import { setTestClock } from '../../platform/testing/fakePlatform';
 import { UserLogic } from './user_logic';
 
 let fake: FakeClock;
 beforeEach(() => {
   fake = new FakeClock(new Date(2026, 11, 16, 8, 0, 0));
-  setClock(fake);
+  setTestClock(fake);
 });
 
 it('counts launches and keeps the first and the previous launch time', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../platform/channel/HostShell';
 import { debugLog } from '../../platform/log/debugLog';
 import { installFakePlatform } from '../../platform/testing/fakePlatform';
@@ -8,8 +8,6 @@ import { AppMainService } from './AppMainService';
 const CH = 'main_app_channel';
 
 describe('AppMainService', () => {
-  beforeEach(() => AppMainService.resetForTest());
-
   it('maps platform errors to false, an empty map and null', async () => {
     const p = installFakePlatform();
     const fail = () => {
@@ -17,7 +15,7 @@ describe('AppMainService', () => {
     };
     p.host.handle(CH, 'setUserAuthorized', fail).handle(CH, 'openAlipayAuth', fail);
     const out = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const s = AppMainService.instance;
+    const s = new AppMainService();
     // getInitialData is not registered at all: a host without the method.
     expect(await s.getInitialData()).toEqual({});
     expect(await s.setUserAuthorized()).toBe(false);
@@ -33,15 +31,15 @@ describe('AppMainService', () => {
   it('passes answers of the wrong type on to the caller', async () => {
     const p = installFakePlatform();
     p.host.handle(CH, 'setUserAuthorized', () => 'yes').handle(CH, 'getInitialData', () => [1, 2]);
-    await expect(AppMainService.instance.setUserAuthorized()).rejects.toThrow(TypeError);
-    await expect(AppMainService.instance.getInitialData()).rejects.toThrow(TypeError);
+    await expect(new AppMainService().setUserAuthorized()).rejects.toThrow(TypeError);
+    await expect(new AppMainService().getInitialData()).rejects.toThrow(TypeError);
   });
 
   it('talks to the web host shell: consent true, a map of the host, Alipay unavailable', async () => {
     const p = installFakePlatform();
     p.host = new WebHostShell();
     const out = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const s = AppMainService.instance;
+    const s = new AppMainService();
     expect(await s.setUserAuthorized()).toBe(true);
     expect(await s.getInitialData()).toMatchObject({ host: 'web', userAuthorized: true });
     expect(await s.openAlipayAuth()).toBeNull();
@@ -53,7 +51,7 @@ describe('AppMainService', () => {
 
   it('only logs host events, whatever they hold', () => {
     const p = installFakePlatform();
-    void AppMainService.instance;
+    new AppMainService();
     p.host.emit('main_app_channel_events', { event: 'anything' });
     p.host.emit('main_app_channel_events', 'not a map');
     p.host.emitError('main_app_channel_events', new Error('boom'));

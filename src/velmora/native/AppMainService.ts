@@ -6,21 +6,10 @@ import { LogUtil } from '../utils/LogUtil';
 const host = () => platform().host;
 
 export class AppMainService {
-  private static _instance: AppMainService | undefined;
-  static get instance(): AppMainService {
-    AppMainService._instance ??= new AppMainService();
-    return AppMainService._instance;
-  }
-
-  /** For tests: the next use subscribes to the current host again. */
-  static resetForTest(): void {
-    AppMainService._instance = undefined;
-  }
-
   private readonly channel = new MethodChannel('main_app_channel', host);
   private readonly events = new EventChannel('main_app_channel_events', host);
 
-  private constructor() {
+  constructor() {
     this.events.receiveBroadcastStream().listen(
       (event) => this.onReceive(event),
       (error, stack) => LogUtil.d(`AppMainService::onReceive => StreamOnError: ${String(error)}, ${stack ?? ''}`),

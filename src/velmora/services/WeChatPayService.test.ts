@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../platform/clock';
+import { setTestClock } from '../platform/testing/fakePlatform';
+import { FakeClock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
 import { FakeWeChatSdk } from '../../platform/testing/FakeWeChatSdk';
 import { FakeDeviceInfo } from '../../platform/testing/fakePlatform';
@@ -12,7 +13,7 @@ let c: FakeClock;
 
 beforeEach(() => {
   c = new FakeClock();
-  setClock(c);
+  setTestClock(c);
   sdk = new FakeWeChatSdk();
   service = new WeChatPayService(sdk, 'wx0123456789abcdef', new FakeDeviceInfo('android'));
 });

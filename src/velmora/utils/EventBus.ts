@@ -31,12 +31,6 @@ function sameCallback(a: EventCallback, b: EventCallback): boolean {
 }
 
 export class EventBus {
-  private static _instance: EventBus | undefined;
-  static get instance(): EventBus {
-    EventBus._instance ??= new EventBus();
-    return EventBus._instance;
-  }
-
   /** name → subscribers; an entry may hold no list after `off` without a callback. */
   private readonly map = new Map<string, EventCallback[] | undefined>();
 

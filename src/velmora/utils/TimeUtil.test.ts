@@ -1,10 +1,11 @@
 import { beforeEach, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock';
+import { setTestClock } from '../../platform/testing/fakePlatform';
 import { enDatePatterns, zhDatePatterns } from '../widgets/DateFormatSelector';
 import { DateTimeUtil } from './DateTimeUtil';
 import { TimeUtil } from './TimeUtil';
 
-beforeEach(() => setClock(new FakeClock(new Date(2026, 11, 16, 21, 5, 0))));
+beforeEach(() => setTestClock(new FakeClock(new Date(2026, 11, 16, 21, 5, 0))));
 
 it.each([
   ['', true, '不显示'],

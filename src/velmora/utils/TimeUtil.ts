@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import { enUS, zhCN } from 'date-fns/locale';
 import { clock } from '../../platform/clock';
-import { dateTextLoaded } from './dateTextLoader';
+import { dateTextLoaded } from './dateTextRegistry';
 
 export const NO_DATE_TEXT = '不显示';
 
@@ -19,4 +19,5 @@ export class TimeUtil {
   }
 }
 
+// Any screen that imports the formatter makes it available to the faces' date lines at once.
 dateTextLoaded(TimeUtil);

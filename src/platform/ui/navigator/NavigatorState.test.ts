@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../clock';
+import { FakeClock } from '../../clock';
 import { debugLog } from '../../log/debugLog';
+import { setTestClock } from '../../testing/fakePlatform';
 import { NavigatorState } from './NavigatorState';
 
 let c: FakeClock;
 beforeEach(() => {
   c = new FakeClock();
-  setClock(c);
+  setTestClock(c);
 });
 
 const table = { '/a': () => 'A', '/b': () => 'B' };

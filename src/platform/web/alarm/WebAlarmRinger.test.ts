@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HandlerHostShell } from '../../channel/HostShell';
-import { FakeClock, setClock } from '../../clock';
+import { FakeClock } from '../../clock';
+import { setTestClock } from '../../testing/fakePlatform';
 import { type AlarmOutputs, parseLocalDateTime, VIBRATION_PATTERN, WebAlarmRinger } from './WebAlarmRinger';
 
 function recordingOutputs() {
@@ -44,7 +45,7 @@ let rec: ReturnType<typeof recordingOutputs>;
 let ringer: WebAlarmRinger;
 beforeEach(() => {
   c = new FakeClock(new Date(2024, 0, 1, 9, 0, 0, 400));
-  setClock(c);
+  setTestClock(c);
   host = new HandlerHostShell();
   rec = recordingOutputs();
   ringer = new WebAlarmRinger(rec.outputs);

@@ -1,5 +1,6 @@
 // Test set-up: the reference service in this process on a free loopback port, with the SDK pointed at it.
-import { buildServer, type QuorvelService } from '../../../../server/src/buildServer';
+import type { QuorvelService } from '../../../../server/src/buildServer';
+import { listenForTests } from '../../../../server/src/testing/listening';
 import { buildConfig } from '../../../platform/config/buildConfig';
 
 export interface RunningService {
@@ -12,11 +13,9 @@ export interface RunningService {
 
 export async function startReferenceService(options: { dev?: boolean } = {}): Promise<RunningService> {
   let offset = 0;
-  const service = await buildServer({ db: ':memory:', dev: options.dev ?? true, now: () => Date.now() + offset });
-  await service.listen({ port: 0, host: '127.0.0.1' });
-  const addr = service.server.address();
-  if (!addr || typeof addr === 'string') throw new Error('reference service is not listening');
-  const host = `127.0.0.1:${addr.port}`;
+  const running = await listenForTests({ dev: options.dev ?? true, now: () => Date.now() + offset });
+  const { service } = running;
+  const host = `127.0.0.1:${running.port}`;
   const saved = { ...buildConfig.quorvel };
   buildConfig.quorvel.devHost = host;
   buildConfig.quorvel.testHost = host;
@@ -30,7 +29,7 @@ export async function startReferenceService(options: { dev?: boolean } = {}): Pr
     },
     close: async () => {
       Object.assign(buildConfig.quorvel, saved);
-      await service.close();
+      await running.close();
     },
   };
 }

@@ -1,5 +1,8 @@
 // Diagnostics page for the browser database: opens the SDK's file through the worker exactly as the app
 // does, reports how it opened and what it holds, and can write alarm records in a loop.
+
+import { installPlatform } from '../../../platform/platform';
+import { createWebPlatform } from '../../../platform/web/webPlatform';
 import { AlarmInfo } from '../../bean/AlarmInfo';
 import { ReminderType } from '../../enums/ReminderType';
 import { installQuorvelSdk } from '../../QuorvelSdk';
@@ -65,6 +68,8 @@ async function writeLoop(): Promise<void> {
 
 async function open(): Promise<void> {
   try {
+    // The page's own composition root: the tables take their time and the database from these.
+    installPlatform(createWebPlatform());
     const sqlite = installQuorvelSdk({ workers: defaultRequestWorkers() }).sqlite;
     await sqlite.setup();
     const db = await sqlite.database;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../platform/clock';
+import { FakeClock } from '../../../platform/clock';
+import { setTestClock } from '../../../platform/testing/fakePlatform';
 import { _TimeUtil, DATE_TIME_PATTERN } from './TimeUtil';
 
 describe('_TimeUtil', () => {
@@ -23,7 +24,7 @@ describe('_TimeUtil', () => {
   });
 
   it('reads the injectable clock', () => {
-    setClock(new FakeClock(new Date(2024, 0, 1, 9, 0, 0)));
+    setTestClock(new FakeClock(new Date(2024, 0, 1, 9, 0, 0)));
     expect(_TimeUtil.millisecondsSinceEpoch()).toBe(new Date(2024, 0, 1, 9, 0, 0).getTime());
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../../platform/clock';
+import { FakeClock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
+import { setTestClock } from '../../../platform/testing/fakePlatform';
 import { _getDurationStr } from './_TimerCardState';
 import { _TimerManager } from './_TimerManager';
 import { _TimerStatus, PomodoroStatus } from './PomodoroStatus';
@@ -25,7 +26,7 @@ function runOut(s: ZnPomodoroState) {
 
 beforeEach(() => {
   c = new FakeClock(new Date(2024, 0, 1, 9, 0, 0));
-  setClock(c);
+  setTestClock(c);
   _TimerManager.resetForTest();
 });
 afterEach(() => _TimerManager.resetForTest());
@@ -102,7 +103,7 @@ describe('ZnPomodoro phase machine', () => {
       }
     }
     c = new ThrottledClock(new Date(2024, 0, 1, 9, 0, 0));
-    setClock(c);
+    setTestClock(c);
     const finished = vi.fn();
     const s = await make({ onFinished: finished });
     s._onRun();

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../../platform/clock';
+import { FakeClock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
+import { setTestClock } from '../../../platform/testing/fakePlatform';
 import { _PomodoroSettingController, _PomodoroSettingState } from './_PomodoroSettingState';
 
 let c: FakeClock;
 beforeEach(() => {
   c = new FakeClock();
-  setClock(c);
+  setTestClock(c);
 });
 const prefs = () => platform().preferences;
 

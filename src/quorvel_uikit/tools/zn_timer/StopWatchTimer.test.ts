@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../platform/clock';
+import { FakeClock } from '../../../platform/clock';
+import { setTestClock } from '../../../platform/testing/fakePlatform';
 import { StopWatchTimer } from './StopWatchTimer';
 import { _getDisplayTime, lapIntervals, lapsText } from './stopwatchFormat';
 
 let c: FakeClock;
 beforeEach(() => {
   c = new FakeClock();
-  setClock(c);
+  setTestClock(c);
 });
 
 it.each([
@@ -61,7 +62,7 @@ describe('StopWatchTimer', () => {
       }
     }
     c = new ThrottledClock();
-    setClock(c);
+    setTestClock(c);
     const w = new StopWatchTimer();
     w.start();
     c.advance(60_500);

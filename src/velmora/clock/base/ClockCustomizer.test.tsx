@@ -1,23 +1,21 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { beforeEach, expect, it } from 'vitest';
-import { Get } from '../../../platform/state/registry';
+import { expect, it } from 'vitest';
+import { app } from '../../core/AppServices';
 import { ClockLogic } from '../../logic/clock_logic';
 import { mount } from '../playback/testing/render';
 import { ClockCustomizer } from './ClockCustomizer';
 import { ClockModel } from './ClockModel';
 
-beforeEach(() => Get.reset());
-
 it('fills the model from the clock state before the first frame and refills it whenever it notifies', () => {
-  const logic = new ClockLogic();
+  const logic = new ClockLogic(app().eventBus);
   logic.rxUse12Hour = false;
   logic.rxShowSecond = false;
   let model: ClockModel | undefined;
   const frames: string[] = [];
   const view = mount(
     <ClockCustomizer
-      clockLogic={logic}
+      settings={logic}
       builder={(m) => {
         model = m;
         frames.push(`${m.is12HourFormat}/${m.isShowSecond}`);

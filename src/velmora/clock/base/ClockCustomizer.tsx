@@ -1,38 +1,38 @@
 // Hands a model-driven face a ClockModel filled from the clock state's 12-hour and seconds settings.
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
-import type { ClockLogic } from '../../logic/clock_logic';
+import type { FaceClockSettings } from '../widget/base/FaceClockSettings';
 import { ClockModel } from './ClockModel';
 
 export interface ClockCustomizerProps {
   builder: (model: ClockModel) => ReactNode;
-  clockLogic: ClockLogic;
+  settings: FaceClockSettings;
 }
 
-function copySettings(model: ClockModel, logic: ClockLogic): void {
+function copySettings(model: ClockModel, logic: FaceClockSettings): void {
   model.is12HourFormat = logic.rxUse12Hour;
   model.isShowSecond = logic.rxShowSecond;
 }
 
-export function ClockCustomizer({ builder, clockLogic }: ClockCustomizerProps) {
+export function ClockCustomizer({ builder, settings }: ClockCustomizerProps) {
   const [model] = useState(() => {
     const m = new ClockModel();
-    copySettings(m, clockLogic);
+    copySettings(m, settings);
     return m;
   });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    copySettings(model, clockLogic);
+    copySettings(model, settings);
     const onChange = () => {
       rebuild();
-      copySettings(model, clockLogic);
+      copySettings(model, settings);
     };
     model.addListener(onChange);
     return () => {
       model.removeListener(onChange);
       model.dispose();
     };
-  }, [model, clockLogic]);
+  }, [model, settings]);
 
   return <>{builder(model)}</>;
 }

@@ -3,15 +3,16 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../../platform/clock';
+import { FakeClock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
-import { Get } from '../../../platform/state/registry';
-import type { FakeFullscreen, FakeOrientation } from '../../../platform/testing/fakePlatform';
+import { type FakeFullscreen, type FakeOrientation, setTestClock } from '../../../platform/testing/fakePlatform';
 import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
-import { ClockLogic } from '../../logic/clock_logic';
+import { app } from '../../core/AppServices';
+import type { ClockLogic } from '../../logic/clock_logic';
 import { ZNThemeData } from '../../logic/ZNThemeData';
 import { BaseClockPage } from '../base/BaseClockPage';
+import { PlaybackClock } from './PlaybackClock';
 import { advance, type Mounted, mount, settle, tap } from './testing/render';
 
 let fake: FakeClock;
@@ -20,7 +21,13 @@ let root: NavigatorState;
 let view: Mounted | undefined;
 
 function show(page: BaseClockPage): Mounted {
-  root = new NavigatorState({ '/home': () => page.build(), '/theme': () => <div data-testid="theme-page" /> }, '/home');
+  root = new NavigatorState(
+    {
+      '/home': () => <PlaybackClock key={page.key} page={page} logic={logic} />,
+      '/theme': () => <div data-testid="theme-page" />,
+    },
+    '/home',
+  );
   const key = new NavigatorKey();
   key.state = root;
   setRootNavigatorKey(key);
@@ -32,10 +39,10 @@ const shown = (v: Mounted) => v.byTestId('clock-menu')?.getAttribute('data-menu-
 const countdownText = (v: Mounted) => v.byTestId('menu-countdown')?.textContent ?? null;
 
 beforeEach(async () => {
-  Get.reset();
   fake = new FakeClock(new Date(2026, 11, 16, 9, 0, 0));
-  setClock(fake);
-  logic = Get.put(new ClockLogic());
+  setTestClock(fake);
+  app().startLogic();
+  logic = app().clockLogic;
   // The stored theme's face loads as its own module; let that start-up finish before the test.
   await vi.waitFor(() => expect(logic.rxClockWidget).toBeDefined(), { timeout: 10_000 });
   runInAction(() => orientationFrame.setWindowSize(412, 915));
@@ -47,7 +54,7 @@ afterEach(() => {
 
 describe('menu overlay', () => {
   it('starts hidden, shows on a tap, counts 5…1 on the hide button and hides after ten seconds', () => {
-    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    const v = show(new BaseClockPage(<div />, 'portrait'));
     expect(shown(v)).toBe(false);
     tap(v.byTestId('clock-menu')!);
     expect(shown(v)).toBe(true);
@@ -60,7 +67,7 @@ describe('menu overlay', () => {
   });
 
   it('a second tap hides it at once; the hide button hides it too', () => {
-    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    const v = show(new BaseClockPage(<div />, 'portrait'));
     tap(v.byTestId('clock-menu')!);
     tap(v.byTestId('clock-menu')!);
     expect(shown(v)).toBe(false);
@@ -77,7 +84,7 @@ describe('menu overlay', () => {
     p.fullscreen.grant = grant;
     p.orientation.lockable = lockable;
     runInAction(() => orientationFrame.setWindowSize(1280, 800));
-    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    const v = show(new BaseClockPage(<div />, 'portrait'));
     const asked = p.orientation.history.length;
     tap(v.byTestId('clock-menu')!);
     tap(v.byLabel('全屏'));
@@ -89,23 +96,23 @@ describe('menu overlay', () => {
   });
 
   it('the cold-start request opens the menu once; a page built later starts hidden', () => {
-    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    const v = show(new BaseClockPage(<div />, 'portrait'));
     advance(fake, 250);
     act(() => logic.menuController.tryDisplayMenu());
     expect(shown(v)).toBe(true);
     v.unmount();
     view = undefined;
-    const again = show(new BaseClockPage(logic, <div />, 'portrait'));
+    const again = show(new BaseClockPage(<div />, 'portrait'));
     expect(shown(again)).toBe(false);
   });
 
   it('a request made before the page exists is picked up when it is built, and only once', () => {
     logic.menuController.tryDisplayMenu();
-    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    const v = show(new BaseClockPage(<div />, 'portrait'));
     expect(shown(v)).toBe(true);
     v.unmount();
     view = undefined;
-    expect(shown(show(new BaseClockPage(logic, <div />, 'portrait')))).toBe(false);
+    expect(shown(show(new BaseClockPage(<div />, 'portrait')))).toBe(false);
   });
 
   it.each([
@@ -114,7 +121,7 @@ describe('menu overlay', () => {
   ])('rotate %s; the menu re-lays as columns and restarts its countdown', async (_name, lockable) => {
     const orientation = platform().orientation as FakeOrientation;
     orientation.lockable = lockable;
-    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    const v = show(new BaseClockPage(<div />, 'portrait'));
     expect(orientation.allowed).toBe('portrait');
     expect(v.byTestId('clock-menu')!.getAttribute('data-layout')).toBe('portrait');
     tap(v.byTestId('clock-menu')!);
@@ -141,7 +148,7 @@ describe('menu overlay', () => {
   });
 
   it('where rotation is disabled the rotate button is dimmed and does nothing', () => {
-    const v = show(new BaseClockPage(logic, <div />, 'landscape', { isRotateEnable: false }));
+    const v = show(new BaseClockPage(<div />, 'landscape', { isRotateEnable: false }));
     tap(v.byTestId('clock-menu')!);
     advance(fake, 6000);
     const rotate = v.byLabel('旋转');
@@ -153,7 +160,7 @@ describe('menu overlay', () => {
   });
 
   it('after the theme gallery closes the menu shows again with a fresh countdown', async () => {
-    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    const v = show(new BaseClockPage(<div />, 'portrait'));
     tap(v.byTestId('clock-menu')!);
     tap(v.byLabel('主题'));
     expect(root.current?.name).toBe('/theme');
@@ -170,7 +177,7 @@ describe('menu overlay', () => {
   });
 
   it('the sound button flips the tick switch and its icon', async () => {
-    const v = show(new BaseClockPage(logic, <div />, 'portrait'));
+    const v = show(new BaseClockPage(<div />, 'portrait'));
     tap(v.byTestId('clock-menu')!);
     const icon = () => v.byLabel('声音').querySelector('[data-icon]')!.getAttribute('data-icon');
     expect(icon()).toBe('assets/images/home/ic_sound_off.png');
@@ -183,7 +190,10 @@ describe('menu overlay', () => {
 
   it('a theme picked in the gallery replaces the page; its menu shows once the gallery closes', async () => {
     await logic.restoreClockPage();
-    const Host = observer(() => logic.rxClockWidget?.build() ?? null);
+    const Host = observer(() => {
+      const page = logic.rxClockWidget;
+      return page ? <PlaybackClock key={page.key} page={page} logic={logic} /> : null;
+    });
     root = new NavigatorState({ '/home': () => <Host />, '/theme': () => <div /> }, '/home');
     const key = new NavigatorKey();
     key.state = root;

@@ -3,21 +3,23 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
-import type { MenuContext } from '../../logic/clock_logic';
+import type { ClockLogic } from '../../logic/clock_logic';
 import { ThemeUtil } from '../../utils/ThemeUtil';
 import type { BaseClockPage } from '../base/BaseClockPage';
 import { ClockMenuWidget } from '../base/menu/ClockMenuWidget';
 import type { MenuType } from '../base/menu/MenuType';
 import { BurnInDrift } from '../care/BurnInDrift';
 import { NightShade } from '../care/NightShade';
+import { FaceSettingsContext } from '../widget/base/faceSettings';
 import { BackgroundMusicPlayer } from '../widget/player/BackgroundMusicPlayer';
+import { type MenuContext, updateMenuType } from './playbackMenu';
 
-const MusicLayer = observer(function MusicLayer({ page }: { page: BaseClockPage }) {
-  const logic = page.clockLogic;
+const MusicLayer = observer(function MusicLayer({ logic }: { logic: ClockLogic }) {
   return <BackgroundMusicPlayer themeData={logic.rxMusicTheme} isSoundOn={logic.rxSoundOn} />;
 });
 
-export function PlaybackClock({ page }: { page: BaseClockPage }) {
+/** The page on screen; keyed by the page so a new page replaces the old screen. */
+export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: ClockLogic }) {
   const navigator = useNavigator();
   const mounted = useRef(false);
 
@@ -36,7 +38,7 @@ export function PlaybackClock({ page }: { page: BaseClockPage }) {
   }, [page]);
 
   const context: MenuContext = { navigator, mounted: () => mounted.current };
-  const onMenu = (type: MenuType) => page.clockLogic.updateMenuType(context, type);
+  const onMenu = (type: MenuType) => updateMenuType(logic, context, type);
 
   return (
     <div
@@ -45,10 +47,10 @@ export function PlaybackClock({ page }: { page: BaseClockPage }) {
       data-orientation={page.orientation}
       // Its own stacking context: nothing a face lifts may rise above sheets and pages pushed over it.
       style={{ position: 'absolute', inset: 0, background: '#333333', isolation: 'isolate' }}
-      onPointerDownCapture={() => page.clockLogic.screenCare.brighten()}
+      onPointerDownCapture={() => logic.screenCare.brighten()}
     >
       <div style={{ position: 'absolute', inset: 0, background: '#191919', overflow: 'hidden' }}>
-        <MusicLayer page={page} />
+        <MusicLayer logic={logic} />
         <div
           data-testid="clock-face-slot"
           style={{
@@ -60,13 +62,15 @@ export function PlaybackClock({ page }: { page: BaseClockPage }) {
             isolation: 'isolate',
           }}
         >
-          <BurnInDrift care={page.clockLogic.screenCare}>{page.clock}</BurnInDrift>
+          <BurnInDrift care={logic.screenCare}>
+            <FaceSettingsContext value={logic}>{page.clock}</FaceSettingsContext>
+          </BurnInDrift>
         </div>
-        <NightShade care={page.clockLogic.screenCare} />
+        <NightShade care={logic.screenCare} />
         <ClockMenuWidget
-          controller={page.clockLogic.menuController}
+          controller={logic.menuController}
           onMenu={onMenu}
-          clockLogic={page.clockLogic}
+          clockLogic={logic}
           isRotateEnable={page.isRotateEnable}
           iconColor={page.iconColor}
           iconBgColor={page.iconBgColor}

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../../platform/clock';
+import { setTestClock } from '../../platform/testing/fakePlatform';
+import { FakeClock } from '../../../platform/clock';
 import { buildConfig } from '../../../platform/config/buildConfig';
 import { platform } from '../../../platform/platform';
 import type { FakeWeChatSdk } from '../../../platform/testing/FakeWeChatSdk';
@@ -32,7 +33,7 @@ const nextPhone = () => `1370000${String(1000 + phones++).padStart(4, '0')}`;
 
 beforeEach(async () => {
   c = new FakeClock();
-  setClock(c);
+  setTestClock(c);
   await openSdk();
   toasts = [];
   vi.spyOn(apptoast, 'showAppToast').mockImplementation((m) => void toasts.push(m));

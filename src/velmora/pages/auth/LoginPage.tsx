@@ -2,8 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { useRoute } from '../../../platform/ui/navigator';
+import { app } from '../../core/AppServices';
 import { AuthHelper } from '../../helper/AuthHelper';
-import { loginServices } from '../../helper/LoginServices';
 import { isMounted, useUiContext } from '../../helper/UiContext';
 import { LogUtil } from '../../utils/LogUtil';
 import { ThemeUtil } from '../../utils/ThemeUtil';
@@ -19,7 +19,7 @@ const ICONS = 'assets/images/logo/';
 export function LoginPage() {
   const context = useUiContext();
   const route = useRoute();
-  const [services] = useState(loginServices);
+  const [services] = useState(() => app().login);
   const { jverifyHelper, wechatPayService: wechatHelper } = services;
   const [isWeChatInstalled, setWeChatInstalled] = useState(false);
   const privacyChecked = useRef(false);

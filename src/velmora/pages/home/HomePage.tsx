@@ -4,14 +4,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
-import { Get } from '../../../platform/state/registry';
 import { Navigator, NavigatorState, useMaybeRoute } from '../../../platform/ui/navigator';
-import { ClockLogic } from '../../logic/clock_logic';
-import { UserLogic } from '../../logic/user_logic';
+import { PlaybackClock } from '../../clock/playback/PlaybackClock';
+import { app } from '../../core/AppServices';
+import type { ClockLogic } from '../../logic/clock_logic';
 import { LogUtil } from '../../utils/LogUtil';
 import { ThemeUtil } from '../../utils/ThemeUtil';
 
 const ClockHost = observer(function ClockHost({ logic }: { logic: ClockLogic }) {
+  const page = logic.rxClockWidget;
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       <div
@@ -25,14 +26,14 @@ const ClockHost = observer(function ClockHost({ logic }: { logic: ClockLogic }) 
           justifyContent: 'center',
         }}
       >
-        {logic.rxClockWidget?.build() ?? <div />}
+        {page ? <PlaybackClock key={page.key} page={page} logic={logic} /> : <div />}
       </div>
     </div>
   );
 });
 
 export function HomePage() {
-  const [logic] = useState(() => Get.find(ClockLogic));
+  const [logic] = useState(() => app().clockLogic);
   const [nested] = useState(() => new NavigatorState({ '/': () => <ClockHost logic={logic} /> }, '/', 'home'));
   const route = useMaybeRoute();
 
@@ -48,7 +49,7 @@ export function HomePage() {
   }, [route]);
 
   useEffect(() => {
-    const user = Get.find(UserLogic);
+    const user = app().userLogic;
     ThemeUtil.setSystemBarStyle();
     void platform().wakeLock.enable();
     if (user.rxColdStart) {

@@ -1,20 +1,21 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { beforeEach, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../platform/clock';
-import { Get } from '../../../platform/state/registry';
+import { FakeClock } from '../../../platform/clock';
+import { setTestClock } from '../../../platform/testing/fakePlatform';
 import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
 import { mount, settle, tap } from '../../clock/playback/testing/render';
-import { ClockLogic } from '../../logic/clock_logic';
-import { EventBus, EventNames } from '../../utils/EventBus';
+import { app } from '../../core/AppServices';
+import type { ClockLogic } from '../../logic/clock_logic';
+import { EventNames } from '../../utils/EventBus';
 import { showSettingSheet } from './SettingDialog';
 
 let logic: ClockLogic;
 let nav: NavigatorState;
 beforeEach(() => {
-  Get.reset();
-  setClock(new FakeClock(new Date(2026, 11, 16, 9, 0, 0)));
-  logic = Get.put(new ClockLogic());
+  setTestClock(new FakeClock(new Date(2026, 11, 16, 9, 0, 0)));
+  app().startLogic();
+  logic = app().clockLogic;
   nav = new NavigatorState({ '/': () => null }, '/');
 });
 
@@ -22,7 +23,7 @@ function open() {
   let result: Promise<string | undefined> | undefined;
   const view = mount(<Navigator state={nav} />);
   act(() => {
-    result = showSettingSheet(nav, { left: 20, top: 500, right: 20, bottom: 30 }, 915);
+    result = showSettingSheet(nav, { left: 20, top: 500, right: 20, bottom: 30 }, 915, logic);
   });
   return { view, result: result! };
 }
@@ -33,7 +34,7 @@ it('changes the four settings on the clock state at once', () => {
   const { view } = open();
   let emits = 0;
   const count = () => emits++;
-  EventBus.instance.on(EventNames.clockSettingUpdated, count);
+  app().eventBus.on(EventNames.clockSettingUpdated, count);
   tap(q(view.container, '[role="radio"][aria-checked="false"]'));
   expect(logic.rxUse12Hour).toBe(true);
   expect(q(view.container, '[role="radio"][aria-checked="true"]').textContent).toBe('12');
@@ -44,7 +45,7 @@ it('changes the four settings on the clock state at once', () => {
   tap(view.byLabel('显示中文'));
   expect([logic.rxShowSecond, logic.rxShowZH]).toEqual([false, true]);
   expect(view.byLabel('显示中文').getAttribute('aria-checked')).toBe('true');
-  EventBus.instance.off(EventNames.clockSettingUpdated, count);
+  app().eventBus.off(EventNames.clockSettingUpdated, count);
   view.unmount();
 });
 

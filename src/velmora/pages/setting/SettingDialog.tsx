@@ -1,10 +1,8 @@
 // The clock settings card over the clock: 12/24-hour time, date format, seconds, Chinese texts.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Get } from '../../../platform/state/registry';
 import { type NavigatorState, showModalBottomSheet } from '../../../platform/ui/navigator';
 import { TintedIcon } from '../../clock/base/menu/IconEffectWidget';
-import { ClockLogic } from '../../logic/clock_logic';
+import type { ClockLogic } from '../../logic/clock_logic';
 import { TimeUtil } from '../../utils/TimeUtil';
 import { DateFormatSelector } from '../../widgets/DateFormatSelector';
 import { FormatSelector } from '../../widgets/FormatSelector';
@@ -14,8 +12,13 @@ import { SettingSwitch } from './widgets/SettingSwitch';
 
 export const CLICK_SETTING_ICON = 'clickSettingIcon';
 
-export const SettingDialog = observer(function SettingDialog({ close }: { close: (result?: string) => void }) {
-  const [logic] = useState(() => Get.find(ClockLogic));
+export const SettingDialog = observer(function SettingDialog({
+  logic,
+  close,
+}: {
+  logic: ClockLogic;
+  close: (result?: string) => void;
+}) {
   return (
     <div data-testid="setting-dialog" style={{ padding: '16px 16px 12px 24px', color: '#191919' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -69,6 +72,7 @@ export function showSettingSheet(
   nav: NavigatorState,
   margin: SheetMargins,
   screenHeight: number,
+  logic: ClockLogic,
 ): Promise<string | undefined> {
   return showModalBottomSheet<string>({
     nav,
@@ -93,7 +97,7 @@ export function showSettingSheet(
             overflow: 'auto',
           }}
         >
-          <SettingDialog close={close} />
+          <SettingDialog logic={logic} close={close} />
         </div>
       </div>
     ),

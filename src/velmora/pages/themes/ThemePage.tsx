@@ -2,11 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { TimerGroup } from '../../../platform/clock';
-import { Get } from '../../../platform/state/registry';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { PageFactory } from '../../clock/page_factory';
+import { app } from '../../core/AppServices';
 import { ProviderScope, useProvider, useProviderState } from '../../core/base/base_provider';
-import { ClockLogic } from '../../logic/clock_logic';
 import type { ZNThemeData } from '../../logic/ZNThemeData';
 import { ThemeUtil } from '../../utils/ThemeUtil';
 import { PortraitPage } from '../../widgets/PortraitPage';
@@ -38,7 +37,7 @@ export function ThemePage() {
   }, [provider]);
 
   const onSkinTap = (record: ZNThemeData) => {
-    void Get.find(ClockLogic).setupPreviewClockPage(record);
+    void app().clockLogic.setupPreviewClockPage(record);
     nav.pop();
   };
 
@@ -152,7 +151,7 @@ const ThemeGrid = observer(function ThemeGrid({ onSkinTap }: { onSkinTap: (r: ZN
   const data = group.data ?? [];
   if (data.length === 0) return <div className="theme-grid-empty" />;
   const music = group.title === MUSIC_GROUP_TITLE;
-  const logic = Get.isRegistered(ClockLogic) ? Get.find(ClockLogic) : undefined;
+  const logic = app().startedClockLogic;
   return (
     <div className="theme-grid-scroll">
       <div className="theme-grid" data-testid="theme-grid">

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../platform/clock';
-import { installFakePlatform } from '../../../platform/testing/fakePlatform';
+import { FakeClock } from '../../../platform/clock';
+import { installFakePlatform, setTestClock } from '../../../platform/testing/fakePlatform';
 import { ALARM_CHANNEL } from '../../../quorvel_alarm';
 import { _TimerManager } from '../../../quorvel_uikit/tools/zn_pomodoro/_TimerManager';
 import { ZnPomodoroState } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoroState';
@@ -35,8 +35,8 @@ function runOut(engine: ZnPomodoroState) {
 
 beforeEach(() => {
   c = new FakeClock(new Date(2024, 2, 5, 7, 0, 0));
-  setClock(c);
   fake = installFakePlatform('android');
+  setTestClock(c);
   fake.host
     .handle(ALARM_CHANNEL, 'setAlarm', () => true)
     .handle(ALARM_CHANNEL, 'stopAlarm', () => true)
@@ -111,6 +111,7 @@ describe('PomodoroPage alarms', () => {
 
   it('keeps the phase change when the host has no alarm service', async () => {
     fake = installFakePlatform('ios');
+    setTestClock(c);
     const { engine, page } = await setup();
     runOut(engine);
     await c.advanceAsync(10, 1);

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../platform/clock';
-import { installFakePlatform } from '../../../platform/testing/fakePlatform';
+import { FakeClock } from '../../../platform/clock';
+import { installFakePlatform, setTestClock } from '../../../platform/testing/fakePlatform';
 import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
 import { _TimerManager } from '../../../quorvel_uikit/tools/zn_pomodoro/_TimerManager';
 import { advance, type Mounted, mount, settle, tap } from '../../clock/playback/testing/render';
@@ -15,8 +15,8 @@ let root: NavigatorState;
 
 beforeEach(async () => {
   c = new FakeClock();
-  setClock(c);
   fake = installFakePlatform('android');
+  setTestClock(c);
   _TimerManager.resetForTest();
   await fake.orientation.setAllowed('landscape');
   const key = new NavigatorKey();

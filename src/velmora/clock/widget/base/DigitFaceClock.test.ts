@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../../platform/clock';
+import { FakeClock } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
 import type { FakeLifecycle } from '../../../../platform/testing/fakePlatform';
+import { setTestClock } from '../../../../platform/testing/fakePlatform';
+import { app } from '../../../core/AppServices';
 import { loadDateText } from '../../../utils/dateTextLoader';
-import { EventBus, EventNames } from '../../../utils/EventBus';
+import { EventNames } from '../../../utils/EventBus';
 import { DigitFaceClock } from './DigitFaceClock';
 import { dayPhaseLabel } from './dayPhase';
 import type { FaceClockSettings } from './FaceClockSettings';
@@ -20,7 +22,7 @@ let rebuilds = 0;
 
 function start(at: Date, patch: Partial<Settings> = {}): DigitFaceClock {
   fake = new FakeClock(at);
-  setClock(fake);
+  setTestClock(fake);
   settings = { rxUse12Hour: false, rxShowSecond: true, rxShowZH: false, rxDateFormat: '', ...patch };
   face = new DigitFaceClock({ settings: () => settings });
   rebuilds = 0;
@@ -36,7 +38,7 @@ function digits(f: DigitFaceClock): string {
 
 function setting(patch: Partial<Settings>): void {
   Object.assign(settings, patch);
-  EventBus.instance.emit(EventNames.clockSettingUpdated);
+  app().eventBus.emit(EventNames.clockSettingUpdated);
 }
 
 beforeEach(() => {
@@ -157,7 +159,7 @@ describe('DigitFaceClock', () => {
     f.dispose();
     expect(fake.pending).toBe(0);
     settings.rxShowSecond = false;
-    EventBus.instance.emit(EventNames.clockSettingUpdated);
+    app().eventBus.emit(EventNames.clockSettingUpdated);
     (platform().lifecycle as FakeLifecycle).set('resumed');
     fake.advance(3000);
     expect(digits(f)).toBe('09:00:01');

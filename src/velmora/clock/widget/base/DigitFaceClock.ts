@@ -3,7 +3,8 @@
 import { clock, type TimerHandle } from '../../../../platform/clock';
 import type { LifecycleState } from '../../../../platform/device/services';
 import { platform } from '../../../../platform/platform';
-import { EventBus, EventNames } from '../../../utils/EventBus';
+import { app } from '../../../core/AppServices';
+import { EventNames } from '../../../utils/EventBus';
 import { dayPhaseLabel, displayHour } from './dayPhase';
 import type { FaceClockSettings } from './FaceClockSettings';
 import { faceDateText } from './faceDateText';
@@ -72,7 +73,7 @@ export class DigitFaceClock {
     this.started = true;
     this.rebuildListener = onRebuild;
     this.updateListener = onUpdate;
-    EventBus.instance.on(EventNames.clockSettingUpdated, this._onClockSettingUpdated);
+    app().eventBus.on(EventNames.clockSettingUpdated, this._onClockSettingUpdated);
     this.unlistenLifecycle = platform().lifecycle.onChange(this._onLifecycle);
     // Time may have moved on since construction; only changed digits are handed on.
     this._updateFlip();
@@ -83,7 +84,7 @@ export class DigitFaceClock {
     if (!this.started) return;
     this.started = false;
     this.stopTimer();
-    EventBus.instance.off(EventNames.clockSettingUpdated, this._onClockSettingUpdated);
+    app().eventBus.off(EventNames.clockSettingUpdated, this._onClockSettingUpdated);
     this.unlistenLifecycle?.();
     this.unlistenLifecycle = undefined;
     this.rebuildListener = undefined;

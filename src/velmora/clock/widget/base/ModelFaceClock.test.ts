@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../../platform/clock';
+import { FakeClock } from '../../../../platform/clock';
+import { setTestClock } from '../../../../platform/testing/fakePlatform';
 import { ModelFaceClock } from './ModelFaceClock';
 
 describe('ModelFaceClock', () => {
@@ -8,7 +9,7 @@ describe('ModelFaceClock', () => {
     ['second', new Date(2024, 0, 1, 9, 0, 42, 250), 750, 1000],
   ] as const)('fires on each %s boundary', (boundary, start, first, every) => {
     const fake = new FakeClock(start);
-    setClock(fake);
+    setTestClock(fake);
     const t = new ModelFaceClock(boundary);
     let ticks = 0;
     t.start(() => ticks++);

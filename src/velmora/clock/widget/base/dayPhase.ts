@@ -14,3 +14,8 @@ export function dayPhaseLabel(hour: number, minute: number, showZH: boolean): st
 export function displayHour(hour: number, use12Hour: boolean): number {
   return use12Hour ? hour % 12 : hour;
 }
+
+/** The hour as the "hh" / "HH" patterns print it: 1–12 in 12-hour mode (00:30 and 12:30 read 12), 0–23 otherwise. */
+export function patternHour(hour: number, use12Hour: boolean): number {
+  return use12Hour ? hour % 12 || 12 : hour;
+}

@@ -15,7 +15,7 @@
 // Draw images at least 3× their logical size (or as vectors) so they stay sharp when scaled up.
 
 export { DigitFaceClock, type DigitFaceOptions, type FaceSnapshot } from './DigitFaceClock';
-export { dayPhaseLabel, displayHour } from './dayPhase';
+export { dayPhaseLabel, displayHour, patternHour } from './dayPhase';
 export type { FaceClockSettings } from './FaceClockSettings';
 export { FACE_MARGIN, FaceStage, type FaceStageProps, fitScale } from './FaceStage';
 export { faceDateText } from './faceDateText';
@@ -23,5 +23,5 @@ export { type FaceOrientation, faceOrientation } from './faceOrientation';
 export { faceSettings, type SettingsDrivenFaceProps } from './faceSettings';
 export { type FaceBoundary, ModelFaceClock } from './ModelFaceClock';
 export { type DigitFace, useDigitFace } from './useDigitFace';
-export { useModelFace } from './useModelFace';
+export { requireModel, useModelFace } from './useModelFace';
 export { ValueStream } from './ValueStream';

@@ -20,3 +20,9 @@ export function useModelFace(model: ClockModel, boundary: FaceBoundary): { now: 
 
   return { now: time.now, model };
 }
+
+/** Model-driven faces are only built behind the customizer, which always hands them a model. */
+export function requireModel(model: ClockModel | undefined): ClockModel {
+  if (!model) throw new Error('A model-driven face needs the ClockModel of its customizer');
+  return model;
+}

@@ -2,9 +2,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../../platform/clock';
+import { FakeClock } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
 import type { FakeLifecycle } from '../../../../platform/testing/fakePlatform';
+import { setTestClock } from '../../../../platform/testing/fakePlatform';
 import { AnimatedAnalogClock, type AnimatedAnalogClockProps, type HandName } from './AnimatedAnalogClock';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -26,7 +27,7 @@ const DIAL: AnimatedAnalogClockProps = {
 
 function mount(at: Date): void {
   fake = new FakeClock(at);
-  setClock(fake);
+  setTestClock(fake);
   act(() => root.render(<AnimatedAnalogClock {...DIAL} />));
 }
 

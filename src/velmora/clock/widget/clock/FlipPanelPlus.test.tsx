@@ -2,7 +2,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../../platform/clock';
+import { FakeClock } from '../../../../platform/clock';
+import { setTestClock } from '../../../../platform/testing/fakePlatform';
 import { ValueStream } from '../base/ValueStream';
 import { _FlipPanelPlusState, FlipPanelPlus } from './FlipPanelPlus';
 
@@ -37,7 +38,7 @@ const advance = (ms: number) => act(() => fake.advance(ms));
 
 beforeEach(() => {
   fake = new FakeClock(new Date(2024, 0, 1, 9, 0, 0));
-  setClock(fake);
+  setTestClock(fake);
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);

@@ -3,10 +3,12 @@ import type { ComponentType } from 'react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../../platform/clock';
+import { FakeClock } from '../../../../platform/clock';
+import { setTestClock } from '../../../../platform/testing/fakePlatform';
 import { orientationFrame } from '../../../../platform/ui/orientationFrame';
+import { app } from '../../../core/AppServices';
 import { loadDateText } from '../../../utils/dateTextLoader';
-import { EventBus, EventNames } from '../../../utils/EventBus';
+import { EventNames } from '../../../utils/EventBus';
 import { registeredFace } from '../../base/faceRegistry';
 import type { FaceClockSettings } from '../base/FaceClockSettings';
 import { AnalogAnimatedClockWidget } from './AnalogAnimatedClockWidget';
@@ -29,7 +31,7 @@ let settings: Settings;
 
 function show(Face: Face, at: Date, patch: Partial<Settings> = {}): HTMLElement {
   fake = new FakeClock(at);
-  setClock(fake);
+  setTestClock(fake);
   settings = { rxUse12Hour: false, rxShowSecond: true, rxShowZH: false, rxDateFormat: '', ...patch };
   act(() => root.render(<Face settings={settings} />));
   return host.querySelector<HTMLElement>('[role="img"]')!;
@@ -38,7 +40,7 @@ function show(Face: Face, at: Date, patch: Partial<Settings> = {}): HTMLElement 
 function change(patch: Partial<Settings>): void {
   act(() => {
     Object.assign(settings, patch);
-    EventBus.instance.emit(EventNames.clockSettingUpdated);
+    app().eventBus.emit(EventNames.clockSettingUpdated);
   });
 }
 

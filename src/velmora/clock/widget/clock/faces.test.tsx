@@ -2,10 +2,12 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../../platform/clock';
+import { FakeClock } from '../../../../platform/clock';
+import { setTestClock } from '../../../../platform/testing/fakePlatform';
 import { orientationFrame } from '../../../../platform/ui/orientationFrame';
+import { app } from '../../../core/AppServices';
 import { loadDateText } from '../../../utils/dateTextLoader';
-import { EventBus, EventNames } from '../../../utils/EventBus';
+import { EventNames } from '../../../utils/EventBus';
 import { registeredFace } from '../../base/faceRegistry';
 import type { FaceClockSettings } from '../base/FaceClockSettings';
 import { DigitalCatClockWidget } from './DigitalCatClockWidget';
@@ -25,7 +27,7 @@ let settings: Settings;
 
 function show(Face: typeof DigitalFlipClockWidget, at: Date, patch: Partial<Settings> = {}): HTMLElement {
   fake = new FakeClock(at);
-  setClock(fake);
+  setTestClock(fake);
   settings = { rxUse12Hour: false, rxShowSecond: true, rxShowZH: false, rxDateFormat: '', ...patch };
   act(() => root.render(<Face settings={settings} />));
   return host.querySelector<HTMLElement>('[role="img"]')!;
@@ -72,7 +74,7 @@ describe('DigitalFlipClockWidget', () => {
     expect(host.querySelector('[data-testid="date-line"]')).toBeNull();
     act(() => {
       settings.rxDateFormat = 'yyyy-MM-dd EEE';
-      EventBus.instance.emit(EventNames.clockSettingUpdated);
+      app().eventBus.emit(EventNames.clockSettingUpdated);
     });
     expect(host.querySelector('[data-testid="date-line"]')?.textContent).toBe('2026-12-16 Wed');
   });
@@ -82,7 +84,7 @@ describe('DigitalFlipClockWidget', () => {
     expect(host.querySelector('[data-card="second"]')).toBeNull();
     act(() => {
       settings.rxShowSecond = true;
-      EventBus.instance.emit(EventNames.clockSettingUpdated);
+      app().eventBus.emit(EventNames.clockSettingUpdated);
     });
     expect(cardDigits('second')).toBe('01');
   });

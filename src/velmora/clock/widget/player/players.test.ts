@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../../platform/clock';
+import { FakeClock } from '../../../../platform/clock';
+import { setTestClock } from '../../../../platform/testing/fakePlatform';
 import { defaultTickSound } from '../../../logic/clock_logic';
 import { ZNThemeData } from '../../../logic/ZNThemeData';
 import { type AudioPlayer, setAudioPlayerFactory, WebAudioPlayer } from './AudioPlayer';
@@ -40,7 +41,7 @@ let audios: FakeAudio[];
 
 beforeEach(() => {
   fake = new FakeClock(new Date(2026, 11, 16, 9, 0, 0));
-  setClock(fake);
+  setTestClock(fake);
   audios = [];
   setAudioPlayerFactory(() => {
     const a = new FakeAudio();

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../../../platform/clock';
+import { FakeClock } from '../../../../../platform/clock';
+import { setTestClock } from '../../../../../platform/testing/fakePlatform';
 import { orientationFrame } from '../../../../../platform/ui/orientationFrame';
 import { type Mounted, mount } from '../../../playback/testing/render';
 import type { FaceClockSettings } from '../../base/FaceClockSettings';
@@ -27,7 +28,7 @@ let commits: number;
 /** Shows a face with the wall clock at `at`; the face runs one second ahead. */
 function show(Face: Face, at: Date, patch: Partial<Settings> = {}): HTMLElement {
   fake = new FakeClock(at);
-  setClock(fake);
+  setTestClock(fake);
   const settings = { rxUse12Hour: false, rxShowSecond: true, rxShowZH: false, rxDateFormat: '', ...patch };
   mounted = mount(
     <Profiler id="face" onRender={() => commits++}>

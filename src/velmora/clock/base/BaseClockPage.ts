@@ -1,9 +1,7 @@
 // A clock page: the face, the orientation it wants, whether the user may rotate it and the menu styling.
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { clock as timeSource } from '../../../platform/clock';
 import type { AllowedOrientation } from '../../../platform/device/services';
-import type { ClockLogic } from '../../logic/clock_logic';
-import { PlaybackClock } from '../playback/PlaybackClock';
 import { type BoxShadow, shadow } from './colors';
 
 export const defaultIconColor = 0xffffffff;
@@ -40,7 +38,6 @@ export class BaseClockPage {
   pageName = 'BaseClockPage';
 
   constructor(
-    readonly clockLogic: ClockLogic,
     readonly clock: ReactNode,
     readonly orientation: AllowedOrientation,
     style: ClockPageStyle = {},
@@ -49,10 +46,5 @@ export class BaseClockPage {
     this.iconBoxShadow = style.iconBoxShadow ?? defaultIconBoxShadow;
     this.iconColor = style.iconColor ?? defaultIconColor;
     this.isRotateEnable = style.isRotateEnable ?? true;
-  }
-
-  /** The page on screen: its playback screen, keyed so a new page replaces the old one. */
-  build(): ReactElement {
-    return <PlaybackClock key={this.key} page={this} />;
   }
 }
