@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../../../platform/clock';
-import { type FakeLifecycle, installFakePlatform } from '../../../../platform/testing/fakePlatform';
+import { FakeClock } from '../../../../platform/clock';
+import { type FakeLifecycle, installFakePlatform, setTestClock } from '../../../../platform/testing/fakePlatform';
 import { orientationFrame } from '../../../../platform/ui/orientationFrame';
 import { ClockModel } from '../../base/ClockModel';
 import { registeredFace } from '../../base/faceRegistry';
@@ -162,7 +162,7 @@ describe('DigitalCloomClock', () => {
 
   async function start(at: Date, use12Hour = false): Promise<HTMLElement> {
     fake = new FakeClock(at);
-    setClock(fake);
+    setTestClock(fake);
     const model = new ClockModel();
     model.is12HourFormat = use12Hour;
     view = mount(

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../../../platform/clock';
+import { FakeClock } from '../../../../platform/clock';
+import { setTestClock } from '../../../../platform/testing/fakePlatform';
 import { orientationFrame } from '../../../../platform/ui/orientationFrame';
 import { ClockModel } from '../../base/ClockModel';
 import { registeredFace } from '../../base/faceRegistry';
@@ -22,7 +23,7 @@ afterEach(() => {
 
 function start(at: Date, use12Hour = false): HTMLElement {
   fake = new FakeClock(at);
-  setClock(fake);
+  setTestClock(fake);
   const model = new ClockModel();
   model.is12HourFormat = use12Hour;
   view = mount(<DigitalISOClock model={model} brightness="light" />);
@@ -42,7 +43,7 @@ const shown = () => ['h1', 'h2', 'm1', 'm2'].map((s) => facade(s).dataset.shown)
 describe('_DigitFacadeState', () => {
   it('from 1 to 2 the right bar of 1 leaves first and the upper bar of 2 arrives first', () => {
     fake = new FakeClock();
-    setClock(fake);
+    setTestClock(fake);
     const state = new _DigitFacadeState(1);
     state.setDigit(2, 240);
     fake.advance(240 + 100);
@@ -63,7 +64,7 @@ describe('_DigitFacadeState', () => {
 
   it('the same digit again starts nothing; a newer digit replaces one still waiting', () => {
     fake = new FakeClock();
-    setClock(fake);
+    setTestClock(fake);
     const state = new _DigitFacadeState(3);
     state.setDigit(3, 0);
     expect(fake.pending).toBe(0);
