@@ -11,8 +11,8 @@ export class AppServices {
   readonly eventBus = new EventBus();
   readonly appProvider = new AppProvider();
   readonly mainService = new AppMainService();
-  /** One-tap, WeChat, the login flows and the code lock, on the installed platform's SDKs. */
-  readonly login = new LoginServices(platform(), () => this.mainService.openAlipayAuth());
+  /** One-tap, WeChat and the login flows' shared state, on the installed platform's SDKs. */
+  readonly login = new LoginServices(platform());
   private clock: ClockLogic | undefined;
   private user: UserLogic | undefined;
 

@@ -10,7 +10,7 @@ import { quorvelSdk } from '../../quorvel/QuorvelSdk';
 import { app } from '../core/AppServices';
 import { EventNames } from '../utils/EventBus';
 import { apptoast } from '../widgets/apptoast';
-import { LOGIN_ROUTE } from './AuthHelper';
+import { AuthHelper, LOGIN_ROUTE } from './AuthHelper';
 
 let service: Service;
 beforeAll(async () => {
@@ -45,7 +45,7 @@ beforeEach(async () => {
   app().login.jverifyService.init();
 });
 
-const helper = () => app().login.authHelper;
+const helper = () => AuthHelper.current;
 const context = () => ({ nav });
 
 describe('showLoginUI', () => {

@@ -7,6 +7,8 @@ import { type WeChatPayService, WxAuthResult } from '../services/WeChatPayServic
 import { LogUtil } from '../utils/LogUtil';
 import { apptoast } from '../widgets/apptoast';
 import { type JVerifyHelper, JVerifyResult, JVerifyWidget, resultText } from './JVerifyHelper';
+import type { LoginFlows } from './LoginFlows';
+import type { LoginServices } from './LoginServices';
 import { Completer, isMounted, type UiContext } from './UiContext';
 
 export const LOGIN_ROUTE = 'login';
@@ -19,35 +21,46 @@ export const ALIPAY_FAILED_TEXT = '调用支付宝异常';
 const loginHelper = () => import('./LoginHelper').then((m) => m.LoginHelper);
 const LoginPage = lazy(() => import('../pages/auth/LoginPage').then((m) => ({ default: m.LoginPage })));
 
-export class AuthHelper {
-  private pendingShow: Promise<void> | undefined;
+/** The login flows; holds nothing of its own beyond the services the root built, so any instance will do. */
+export class AuthHelper implements LoginFlows {
+  readonly jverifyHelper: JVerifyHelper;
+  private readonly wechat: WeChatPayService;
 
   constructor(
-    readonly jverifyHelper: JVerifyHelper,
-    private readonly wechat: WeChatPayService,
+    private readonly services: LoginServices,
     private readonly openAlipayAuth: () => Promise<string | null>,
-  ) {}
+  ) {
+    this.jverifyHelper = services.jverifyHelper;
+    this.wechat = services.wechatPayService;
+  }
 
-  // The static entry points the screens call; they forward to the instance the app built.
+  /** The flows on the services of the composition root. */
+  static get current(): AuthHelper {
+    const a = app();
+    return new AuthHelper(a.login, () => a.mainService.openAlipayAuth());
+  }
+
+  // The static entry points the screens call.
   static showLoginUI(context: UiContext): Promise<void> {
-    return app().login.authHelper.showLoginUI(context);
+    return AuthHelper.current.showLoginUI(context);
   }
   static invokeJVerifyLogin(context: UiContext): Promise<boolean> {
-    return app().login.authHelper.invokeJVerifyLogin(context);
+    return AuthHelper.current.invokeJVerifyLogin(context);
   }
   static invokeWechatLogin(context: UiContext): Promise<boolean> {
-    return app().login.authHelper.invokeWechatLogin(context);
+    return AuthHelper.current.invokeWechatLogin(context);
   }
   static invokeAlipayLogin(context: UiContext): Promise<boolean> {
-    return app().login.authHelper.invokeAlipayLogin(context);
+    return AuthHelper.current.invokeAlipayLogin(context);
   }
 
   /** One-tap first, the login page when that did not log the user in. A second call joins the first. */
   showLoginUI(context: UiContext): Promise<void> {
-    this.pendingShow ??= this.runShowLoginUI(context).finally(() => {
-      this.pendingShow = undefined;
+    const s = this.services;
+    s.pendingShow ??= this.runShowLoginUI(context).finally(() => {
+      s.pendingShow = undefined;
     });
-    return this.pendingShow;
+    return s.pendingShow;
   }
 
   private async runShowLoginUI(context: UiContext): Promise<void> {
@@ -158,7 +171,7 @@ export class AuthHelper {
       context.nav,
       () => (
         <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#191919' }} />}>
-          <LoginPage />
+          <LoginPage flows={this} />
         </Suspense>
       ),
       { name: LOGIN_ROUTE, transition: 'slide' },

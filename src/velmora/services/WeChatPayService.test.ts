@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setTestClock } from '../platform/testing/fakePlatform';
 import { FakeClock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
 import { FakeWeChatSdk } from '../../platform/testing/FakeWeChatSdk';
-import { FakeDeviceInfo } from '../../platform/testing/fakePlatform';
+import { FakeDeviceInfo, setTestClock } from '../../platform/testing/fakePlatform';
 import { WeChatPayService, WxAuthResult } from './WeChatPayService';
 
 const GOOD_CODE = '061abcDEF2ghiJKL3mnoPQR4stuVWX5yz';

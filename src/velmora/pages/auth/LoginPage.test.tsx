@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setTestClock } from '../../platform/testing/fakePlatform';
 import { FakeClock } from '../../../platform/clock';
 import { buildConfig } from '../../../platform/config/buildConfig';
 import { platform } from '../../../platform/platform';
 import type { FakeWeChatSdk } from '../../../platform/testing/FakeWeChatSdk';
+import { setTestClock } from '../../../platform/testing/fakePlatform';
 import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
 import { openSdk, type Service, startService } from '../../../quorvel/handler/testing/serviceHarness';
 import { quorvelSdk } from '../../../quorvel/QuorvelSdk';
 import { QuorvelAuthAPI } from '../../../quorvel/server/api/QuorvelAuthAPI';
 import { advance, type Mounted, mount, settle, tap } from '../../clock/playback/testing/render';
-import { LOGIN_ROUTE } from '../../helper/AuthHelper';
+import { AuthHelper, LOGIN_ROUTE } from '../../helper/AuthHelper';
 import { apptoast } from '../../widgets/apptoast';
 import { LoginPage } from './LoginPage';
 
@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 async function openPage() {
-  act(() => void root.push(() => <LoginPage />, { name: LOGIN_ROUTE }));
+  act(() => void root.push(() => <LoginPage flows={AuthHelper.current} />, { name: LOGIN_ROUTE }));
   await settle();
   advance(c, 400);
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { useRoute } from '../../../platform/ui/navigator';
 import { app } from '../../core/AppServices';
-import { AuthHelper } from '../../helper/AuthHelper';
+import type { LoginFlows } from '../../helper/LoginFlows';
 import { isMounted, useUiContext } from '../../helper/UiContext';
 import { LogUtil } from '../../utils/LogUtil';
 import { ThemeUtil } from '../../utils/ThemeUtil';
@@ -16,11 +16,12 @@ export const LOGIN_BG = '#191919';
 export const JVERIFY_NEEDS_MOBILE_TEXT = '「一键登录」需要开启移动网络';
 const ICONS = 'assets/images/logo/';
 
-export function LoginPage() {
+export function LoginPage({ flows }: { flows: LoginFlows }) {
   const context = useUiContext();
   const route = useRoute();
   const [services] = useState(() => app().login);
-  const { jverifyHelper, wechatPayService: wechatHelper } = services;
+  const { wechatPayService: wechatHelper } = services;
+  const { jverifyHelper } = flows;
   const [isWeChatInstalled, setWeChatInstalled] = useState(false);
   const privacyChecked = useRef(false);
   // One entry at a time: a second tap while one is running starts nothing.
@@ -60,7 +61,7 @@ export function LoginPage() {
 
   const doWechatLogin = async () => {
     LogUtil.d('doWechatLogin => ');
-    if (await AuthHelper.invokeWechatLogin(context)) {
+    if (await flows.invokeWechatLogin(context)) {
       jverifyHelper.dismissLoginAuthView();
       close();
     }
@@ -73,7 +74,7 @@ export function LoginPage() {
 
   const onAlibabaClick = once(async () => {
     LogUtil.d('onAlibabaClick => ');
-    if (await AuthHelper.invokeAlipayLogin(context)) {
+    if (await flows.invokeAlipayLogin(context)) {
       jverifyHelper.dismissLoginAuthView();
       close();
     }
@@ -82,7 +83,7 @@ export function LoginPage() {
   const onJVerifyClick = once(async () => {
     LogUtil.d('onJVerifyClick => ');
     if (!(await jverifyHelper.checkVerifyEnable())) apptoast.showAppToast(JVERIFY_NEEDS_MOBILE_TEXT);
-    void AuthHelper.invokeJVerifyLogin(context);
+    void flows.invokeJVerifyLogin(context);
   });
 
   return (
