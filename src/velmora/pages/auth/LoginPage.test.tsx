@@ -197,6 +197,16 @@ describe('LoginPage', () => {
     expect(toasts.at(-1)).toBe('登录成功!');
   });
 
+  it('is portrait while open and gives back the orientation it found', async () => {
+    await platform().orientation.setAllowed('landscape');
+    await openPage();
+    expect(platform().orientation.allowed).toBe('portrait');
+    act(() => void root.pop());
+    advance(c, 400);
+    await settle();
+    expect(platform().orientation.allowed).toBe('landscape');
+  });
+
   it.each([
     [false, ['支付宝登录', '一键登录']],
     [true, ['微信登录', '支付宝登录', '一键登录']],
