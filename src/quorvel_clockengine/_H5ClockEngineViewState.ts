@@ -1,6 +1,5 @@
 // The live state of one mounted web clock face: unpacking, the document it shows, or its error.
 import { action, actionBound, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { clock } from '../platform/clock';
 import { debugLog } from '../platform/log/debugLog';
 import { platform } from '../platform/platform';
 import { orientationFrame } from '../platform/ui/orientationFrame';
@@ -71,9 +70,8 @@ export class _H5ClockEngineViewState {
     const p = platform();
     let result: { doc?: string; error?: string };
     try {
-      const started = clock().monotonic();
-      const { folder, files } = await extractZipToTemp(path, p.assets, p.tempDirectory);
-      debugLog.write(`${TAG} => unpacked ${folder} in ${(clock().monotonic() - started).toFixed(1)} ms`);
+      const { folder, files, unpackMs } = await extractZipToTemp(path, p.assets, p.tempDirectory);
+      debugLog.write(`${TAG} => unpacked ${folder} in ${unpackMs.toFixed(1)} ms`);
       if (!files.has('index.html')) throw new H5ClockException(INDEX_MISSING);
       result = { doc: composeClockDocument(files) };
     } catch (e) {

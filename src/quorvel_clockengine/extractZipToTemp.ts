@@ -1,6 +1,7 @@
 // Unpacks a zip asset into its own folder of the temporary directory, the previous unpack deleted first.
 import { Mutex } from 'async-mutex';
 import type { AssetBundle } from '../platform/assets/AssetBundle';
+import { clock } from '../platform/clock';
 import type { TempDirectory } from '../platform/files/TempDirectory';
 import { debugLog } from '../platform/log/debugLog';
 import { H5ClockException } from './zip/entryName';
@@ -26,9 +27,11 @@ function lockFor(temp: TempDirectory, folder: string): Mutex {
 export interface UnpackedClock {
   folder: string;
   files: Map<string, Uint8Array>;
+  /** Milliseconds from the archive's bytes in hand to its files written and read back. */
+  unpackMs: number;
 }
 
-/** Unpacks and reads the folder back; a refused archive leaves the folder removed. */
+/** Unpacks into the emptied folder and yields the files written; a refused archive leaves no folder. */
 export async function extractZipToTemp(
   path: string,
   assets: AssetBundle,
@@ -43,6 +46,7 @@ export async function extractZipToTemp(
   }
   const folder = unpackFolderName(path);
   return lockFor(temp, folder).runExclusive(async () => {
+    const started = clock().monotonic();
     try {
       await temp.remove(folder);
       await temp.makeDirectory(folder, []);
@@ -56,18 +60,23 @@ export async function extractZipToTemp(
       await temp.remove(folder).catch(() => undefined);
       throw e;
     }
-    for (const entry of entries) {
-      if (!entry.data) {
-        await temp.makeDirectory(folder, entry.segments);
-        continue;
-      }
-      try {
-        await temp.writeFile(folder, entry.segments, entry.data);
-      } catch (e) {
-        // One file that cannot be written is left out; the page loads without it.
-        debugLog.write(`H5ClockEngineView => write ${entry.path} failed: ${String(e)}`);
-      }
-    }
-    return { folder, files: await temp.readFiles(folder) };
+    for (const entry of entries) if (!entry.data) await temp.makeDirectory(folder, entry.segments);
+    // The folder now holds exactly the files written below (it was emptied first), so the clock is
+    // served those, without reading them back. Files are independent, so they are written side by side.
+    const files = new Map<string, Uint8Array>();
+    await Promise.all(
+      entries
+        .filter((e) => e.data)
+        .map((entry) =>
+          temp.writeFile(folder, entry.segments, entry.data!).then(
+            () => files.set(entry.path, entry.data!),
+            (e: unknown) => {
+              // One file that cannot be written is left out; the page loads without it.
+              debugLog.write(`H5ClockEngineView => write ${entry.path} failed: ${String(e)}`);
+            },
+          ),
+        ),
+    );
+    return { folder, files, unpackMs: clock().monotonic() - started };
   });
 }

@@ -1,4 +1,4 @@
-// The app's temporary directory: one folder per user (a web clock's unpack), written and read whole.
+// The app's temporary directory: one folder per user (a web clock's unpack), emptied and written whole.
 
 export interface TempDirectory {
   /** Deletes the folder `name` with everything in it; nothing happens when it does not exist. */
@@ -7,8 +7,6 @@ export interface TempDirectory {
   makeDirectory(name: string, segments: readonly string[]): Promise<void>;
   /** Writes a whole file at `segments` inside folder `name`, creating missing parents. */
   writeFile(name: string, segments: readonly string[], data: Uint8Array): Promise<void>;
-  /** Every file inside folder `name` by its "/"-joined relative path; empty when there is no folder. */
-  readFiles(name: string): Promise<Map<string, Uint8Array>>;
 }
 
 /** Folder names are plain words, so a caller's name can never point elsewhere. */
@@ -45,10 +43,5 @@ export class MemoryTempDirectory implements TempDirectory {
     const path = segments.join('/');
     if (this.failWrites?.test(path)) throw new Error(`write failed: ${path}`);
     this.folder(name).set(path, data.slice());
-  }
-
-  async readFiles(name: string): Promise<Map<string, Uint8Array>> {
-    checkFolderName(name);
-    return new Map(this.folders.get(name) ?? []);
   }
 }

@@ -2,14 +2,20 @@
 // Handles are walked one name at a time, so no path string is ever parsed.
 import { checkFolderName, type TempDirectory } from '../../files/TempDirectory';
 
-type DirectoryEntries = AsyncIterable<[string, FileSystemHandle]>;
-
 export class OpfsTempDirectory implements TempDirectory {
+  private top: Promise<FileSystemDirectoryHandle> | undefined;
+
   constructor(private readonly rootName = 'tmp') {}
 
-  private async root(): Promise<FileSystemDirectoryHandle> {
-    const opfs = await navigator.storage.getDirectory();
-    return opfs.getDirectoryHandle(this.rootName, { create: true });
+  private root(): Promise<FileSystemDirectoryHandle> {
+    this.top ??= navigator.storage
+      .getDirectory()
+      .then((opfs) => opfs.getDirectoryHandle(this.rootName, { create: true }));
+    // A failed lookup is tried again next time.
+    this.top.catch(() => {
+      this.top = undefined;
+    });
+    return this.top;
   }
 
   private async dir(name: string, segments: readonly string[], create: boolean) {
@@ -41,24 +47,5 @@ export class OpfsTempDirectory implements TempDirectory {
     } finally {
       await out.close();
     }
-  }
-
-  async readFiles(name: string): Promise<Map<string, Uint8Array>> {
-    const files = new Map<string, Uint8Array>();
-    let top: FileSystemDirectoryHandle;
-    try {
-      top = await this.dir(name, [], false);
-    } catch (e) {
-      if ((e as DOMException).name === 'NotFoundError') return files;
-      throw e;
-    }
-    const walk = async (d: FileSystemDirectoryHandle, prefix: string) => {
-      for await (const [n, h] of (d as unknown as { entries(): DirectoryEntries }).entries()) {
-        if (h.kind === 'directory') await walk(h as FileSystemDirectoryHandle, `${prefix}${n}/`);
-        else files.set(prefix + n, new Uint8Array(await (await (h as FileSystemFileHandle).getFile()).arrayBuffer()));
-      }
-    };
-    await walk(top, '');
-    return files;
   }
 }

@@ -13,16 +13,24 @@
   const DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
   const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
   const pad = (n) => String(n).padStart(2, '0');
-  const last = {};
 
   function fill(key, fraction) {
     const ring = rings[key];
     // Never quite empty: a dot marks where the ring starts.
     const length = Math.max(2, Math.round(fraction * 1000));
-    ring.classList.toggle('wrap', last[key] !== undefined && length < last[key]);
     ring.style.strokeDasharray = `${length} 1000`;
-    last[key] = length;
   }
+
+  // The spark starts in step with the clock's seconds, and again after the page was hidden.
+  const spark = document.getElementById('spark');
+  const placeSpark = () => {
+    const now = new Date();
+    spark.style.animation = 'none';
+    void spark.offsetWidth;
+    spark.style.animation = '';
+    spark.style.setProperty('--start', `${-(now.getSeconds() + now.getMilliseconds() / 1000)}s`);
+  };
+  document.addEventListener('visibilitychange', placeSpark);
 
   function tick() {
     const now = new Date();
@@ -38,5 +46,6 @@
     date.textContent = `${DAYS[now.getDay()]} ${pad(now.getDate())} ${MONTHS[now.getMonth()]}`;
     setTimeout(tick, 1000 - (Date.now() % 1000) + 5);
   }
+  placeSpark();
   tick();
 })();
