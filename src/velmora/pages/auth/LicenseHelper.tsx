@@ -5,24 +5,25 @@ import { type NavigatorState, showDialog } from '../../../platform/ui/navigator'
 import { ZnPrimaryButton } from '../../../quorvel_uikit/button/ZnButton';
 import { PRIVACY_PATH, TERMS_PATH, UserAgreementHelper } from '../launch/UserAgreementHelper';
 
-export const LINK_STYLE = { color: '#2F8CFF', cursor: 'pointer' } as const;
+export const LINK_STYLE = { color: '#2F8CFF', cursor: 'pointer', textDecoration: 'none' } as const;
 
 /** The two agreement links; each opens the allow-listed web page on its own page. */
 export function AgreementLink({ nav, kind }: { nav: NavigatorState; kind: 'terms' | 'privacy' }): ReactNode {
   const [label, title, path] =
     kind === 'terms' ? ['《用户协议》', '用户协议', TERMS_PATH] : ['《隐私政策》', '隐私政策', PRIVACY_PATH];
   return (
-    <span
-      role="link"
-      tabIndex={0}
+    <a
+      href={makerPageUrl(path)}
       style={LINK_STYLE}
       onClick={(e) => {
+        // A real link for the keyboard and screen readers; opened on the app's own web page.
+        e.preventDefault();
         e.stopPropagation();
         void UserAgreementHelper._launchURL(nav, title, makerPageUrl(path));
       }}
     >
       {label}
-    </span>
+    </a>
   );
 }
 
