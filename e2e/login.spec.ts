@@ -12,9 +12,9 @@ test.describe('login', () => {
     page,
   }, info) => {
     const login = new LoginScreen(page);
-    await new LaunchScreen(page).openAgreed();
+    const settings = await login.openSettings();
     const loading = await login.watchLoadingDialogs();
-    await page.evaluate(() => window.velmoraE2E!.showLoginUI());
+    await settings.account().click();
     await expect(login.root()).toBeVisible();
     expect(await loading()).toEqual(['加载中']);
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);

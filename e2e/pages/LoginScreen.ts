@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { LaunchScreen } from './LaunchScreen';
+import { SettingScreen } from './SettingScreen';
 
 /** The login page and the flows that lead to it. */
 export class LoginScreen {
@@ -14,10 +14,17 @@ export class LoginScreen {
   readonly toast = () => this.page.getByTestId('toast');
   readonly otherWays = () => this.page.getByTestId('login-other-ways').getByRole('button');
 
-  /** Passes the consent gate and starts a login as a screen would (the end-to-end build's hook). */
+  /** Opens the settings page, as a user gets there from the clock. */
+  async openSettings(): Promise<SettingScreen> {
+    const settings = new SettingScreen(this.page);
+    await settings.openFromClock();
+    return settings;
+  }
+
+  /** A logged-out user's tap on the account card starts a login. */
   async start(): Promise<void> {
-    await new LaunchScreen(this.page).openAgreed();
-    await this.page.evaluate(() => window.velmoraE2E!.showLoginUI());
+    await (await this.openSettings()).account().click();
+    await expect(this.root()).toBeVisible();
   }
 
   /** Records every loading dialog text shown from now on, however briefly. */
