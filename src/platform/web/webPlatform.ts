@@ -2,9 +2,11 @@ import { WebAssetBundle } from '../assets/AssetBundle';
 import { SystemClock } from '../clock/SystemClock';
 import { WakeLockOwner } from '../device/WakeLockOwner';
 import type { Platform } from '../platform';
-import { CapacitorBackend } from '../preferences/CapacitorBackend';
+import { CapacitorBackend, hostPlatform, WebStorageBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { OpfsTempDirectory } from './files/OpfsTempDirectory';
+import { WebJVerifySdk } from './login/WebJVerifySdk';
+import { WebWeChatSdk } from './login/WebWeChatSdk';
 import { WebHostShell } from './WebHostShell';
 import { WebShare } from './WebShare';
 import {
@@ -21,7 +23,7 @@ export function createWebPlatform(): Platform {
   const wakeLock = new WebWakeLock();
   return {
     clock: new SystemClock(),
-    preferences: new PreferenceStore(new CapacitorBackend()),
+    preferences: new PreferenceStore(hostPlatform() === 'web' ? new WebStorageBackend() : new CapacitorBackend()),
     host: new WebHostShell(),
     lifecycle: new WebLifecycle(),
     wakeLock,
@@ -34,5 +36,7 @@ export function createWebPlatform(): Platform {
     share: new WebShare(),
     assets: new WebAssetBundle(),
     tempDirectory: new OpfsTempDirectory(),
+    jverify: new WebJVerifySdk(),
+    wechat: new WebWeChatSdk(),
   } satisfies Platform;
 }

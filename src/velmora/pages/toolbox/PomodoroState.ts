@@ -37,9 +37,14 @@ export class PomodoroState {
     this.releaseScreen ??= platform().screenAwake.hold();
   }
 
-  dispose(): void {
+  /** The page closed: the screen may sleep again. */
+  release(): void {
     this.releaseScreen?.();
     this.releaseScreen = undefined;
+  }
+
+  dispose(): void {
+    this.release();
     this.controller.dispose();
   }
 
