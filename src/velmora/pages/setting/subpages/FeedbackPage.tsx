@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { useMaybeRoute, useNavigator } from '../../../../platform/ui/navigator';
-import { QuorvelUserAPI } from '../../../../quorvel/server/api/QuorvelUserAPI';
+import { QuorvelUserAPI } from '../../../../quorvel';
 import type { AppProvider } from '../../../core/app_provider';
 import { useProviderState } from '../../../core/base/base_provider';
 import { apptoast } from '../../../widgets/apptoast';

@@ -1,7 +1,7 @@
 // The account's details and the logout.
 import { observer } from 'mobx-react-lite';
 import { useMaybeRoute, useNavigator } from '../../../../platform/ui/navigator';
-import type { UserInfo } from '../../../../quorvel/bean/UserInfo';
+import type { UserInfo } from '../../../../quorvel';
 import { EventNames } from '../../../utils/EventBus';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { WidgetUtil } from '../../../utils/WidgetUtil';

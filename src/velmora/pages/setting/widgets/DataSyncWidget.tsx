@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useMaybeRoute, useNavigator } from '../../../../platform/ui/navigator';
-import { ZnIcon } from '../../../../quorvel_uikit/icons';
+import { ZnIcon } from '../../../../quorvel_uikit';
 import { ForwardArrow } from '../../../utils/WidgetUtil';
 import type { AccountServices, LoginContext } from '../AccountServices';
 import type { DataSyncController } from './DataSyncController';

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { pushPage, useMaybeRoute, useNavigator } from '../../../../platform/ui/navigator';
-import type { UserInfo } from '../../../../quorvel/bean/UserInfo';
+import type { UserInfo } from '../../../../quorvel';
 import { DateTimeUtil } from '../../../utils/DateTimeUtil';
 import { EventNames } from '../../../utils/EventBus';
 import { ImageUtil } from '../../../utils/ImageUtil';
