@@ -20,16 +20,19 @@ import { ScreenCare } from '../src/velmora/logic/screen_care';
 debugLog.echo = true;
 const q = new URLSearchParams(location.search);
 const at = Number(q.get('at'));
-const web = createWebPlatform();
-if (at > 0) {
-  const offset = at - Date.now();
-  web.clock = new (class extends SystemClock {
-    override now(): number {
-      return Date.now() + offset;
-    }
-  })();
-}
-installPlatform(web);
+const offset = at > 0 ? at - Date.now() : 0;
+installPlatform({
+  ...createWebPlatform(),
+  ...(offset
+    ? {
+        clock: new (class extends SystemClock {
+          override now(): number {
+            return Date.now() + offset;
+          }
+        })(),
+      }
+    : {}),
+});
 installAppServices(new AppServices());
 const asked = q.get('face') ?? FLIP_PAGE_ID;
 const pageId = PageFactory.isBuilt(asked) ? asked : FLIP_PAGE_ID;

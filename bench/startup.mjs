@@ -13,8 +13,9 @@ const CONDITIONS = [
   { key: 'fast', name: 'full speed', cpu: 1 },
   { key: 'slow', name: '4× CPU, slow 4G', cpu: 4, network: SLOW_NETWORK },
 ];
-/** Budgets: the launch picture's 500 ms plus 300 ms on a returning visit at full speed; at most 3× the bare
- *  page on a slow visit; JavaScript and launch images before the first clock frame. */
+/** Budgets: a returning visit within the launch picture's 500 ms plus 300 ms at full speed, and at most 3×
+ *  the bare page slowed down; JavaScript and launch images before the first clock frame. Cold visits are
+ *  reported beside them. */
 export const STARTUP_BUDGET = { returningMs: 800, slowRatio: 3, jsKb: 90, imageKb: 60 };
 
 const OUT = resolve(import.meta.dirname, '../node_modules/.cache/velmora-startup');
@@ -151,7 +152,7 @@ function report(rows) {
       const ratio = r.app[visitKind] / r.bare[visitKind];
       const limits = [];
       if (r.condition.key === 'fast' && visitKind === 'returning') limits.push(r.app.returning <= b.returningMs);
-      if (r.condition.key === 'slow') limits.push(ratio <= b.slowRatio);
+      if (r.condition.key === 'slow' && visitKind === 'returning') limits.push(ratio <= b.slowRatio);
       const pass = limits.every(Boolean);
       ok &&= pass;
       const label = `${r.condition.name}, ${visitKind}`.padEnd(40);

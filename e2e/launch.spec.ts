@@ -47,6 +47,13 @@ test.describe('in-app web page', () => {
     await web.close().click();
     await expect(web.root()).toHaveCount(0);
     await expect(launch.dialog()).toBeVisible();
+
+    // From the keyboard: the links are in the tab order and Enter follows them into the same page.
+    const privacy = page.getByRole('link', { name: '《隐私政策》' });
+    await privacy.focus();
+    await expect(privacy).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(web.title()).toHaveText('隐私政策');
   });
 
   test('refuses hosts outside the allow-list and mail links; allowed links navigate and close goes back', async ({

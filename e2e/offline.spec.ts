@@ -57,9 +57,8 @@ test('a new version installs while the page is open, serves nothing of itself un
     await expect(page.locator('.home-page')).toBeVisible();
     const v1 = await installed(page);
 
-    // Deploy: every file changes, as a new build would.
-    const sw = join(site.dir, 'sw.js');
-    writeFileSync(sw, readFileSync(sw, 'utf8').replace(/const VERSION = "([^"]+)"/, 'const VERSION = "$1-next"'));
+    // Deploy: every file changes, as a new build would; the worker's own file last, since a version
+    // check compares only that file and must not catch the deploy halfway.
     writeFileSync(
       join(site.dir, 'index.html'),
       readFileSync(join(site.dir, 'index.html'), 'utf8').replace(
@@ -71,6 +70,8 @@ test('a new version installs while the page is open, serves nothing of itself un
       join(site.dir, '_app', chunk!),
       `${readFileSync(join(site.dir, '_app', chunk!), 'utf8')}\n/*next*/\n`,
     );
+    const sw = join(site.dir, 'sw.js');
+    writeFileSync(sw, readFileSync(sw, 'utf8').replace(/const VERSION = "([^"]+)"/, 'const VERSION = "$1-next"'));
 
     const waiting = await page.evaluate(async () => {
       const reg = (await navigator.serviceWorker.getRegistration())!;
@@ -91,7 +92,7 @@ test('a new version installs while the page is open, serves nothing of itself un
 
     // The next start runs the new version, whole.
     await page.reload();
-    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
+    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next', { timeout: 30_000 });
     await expect(page.locator('.home-page')).toBeVisible();
     const after = await page.evaluate(
       async (name) => ({

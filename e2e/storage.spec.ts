@@ -9,9 +9,11 @@ test('a second tab runs on an in-memory database and says once that its data wil
   await expect(page.getByTestId('toast')).toHaveCount(0);
 
   const second = await context.newPage();
-  // The database engine keeps trying for the file the first tab holds for about four seconds before it
-  // settles for memory, and the home screen follows the database.
-  await new LaunchScreen(second).openAgreed(15_000);
-  await expect(second.getByTestId('toast')).toHaveText('存储空间不可用，本次使用的数据将不会被保存');
+  // The clock comes first; the database engine keeps trying for the file the first tab holds for about
+  // four seconds behind it before it settles for memory and says so.
+  await new LaunchScreen(second).openAgreed();
   await expect(second.getByTestId('playback-clock')).toBeVisible();
+  await expect(second.getByTestId('toast')).toHaveText('存储空间不可用，本次使用的数据将不会被保存', {
+    timeout: 15_000,
+  });
 });

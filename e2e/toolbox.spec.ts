@@ -112,7 +112,11 @@ test('the stopwatch counts, pauses, resumes, takes laps, resets, and keeps time 
   await tb.freezeClock();
   await tb.timerRun().click();
   await page.clock.runFor(1234);
+  const alone = (await tb.elapsed().boundingBox())!;
   await tb.timerFlag().click();
+  await expect(tb.laps()).toHaveCount(1);
+  // The first lap opens below the time; the time itself does not move.
+  expect((await tb.elapsed().boundingBox())!.y).toBeCloseTo(alone.y, 0);
   await page.clock.runFor(1266);
   await tb.timerFlag().click();
   await expect(tb.laps()).toHaveCount(2);

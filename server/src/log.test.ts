@@ -1,7 +1,10 @@
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { redactUrl } from './log';
-import { settingsFromEnv } from './settings';
+import { secretBeside, settingsFromEnv } from './settings';
 import { startService } from './testing/inject';
 
 async function linesAt(level: string | undefined) {
@@ -48,5 +51,20 @@ describe('listening address', () => {
     [{ VELMORA_DEV: '1', VELMORA_HOST: '0.0.0.0' }, '0.0.0.0'],
   ])('with %o is %s', (env, host) => {
     expect(settingsFromEnv(env, 'x.db').host).toBe(host);
+  });
+});
+
+describe('code-hash secret of a SQLite file', () => {
+  it('is made once, readable only by the service, and the same after a restart', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-secret-'));
+    try {
+      const db = join(dir, 'velmora.db');
+      const first = secretBeside(db);
+      expect(first).toMatch(/^[0-9a-f]{64}$/);
+      expect(statSync(join(dir, 'secret.key')).mode & 0o777).toBe(0o600);
+      expect(secretBeside(db)).toBe(first);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -64,6 +64,13 @@ export async function startPostgres(opts: { port?: number; durable?: boolean } =
   child.stderr?.on('data', (c) => {
     log = (log + c).slice(-4000);
   });
+  // Should this process die without stopping the server (a killed test run), a watchdog stops and removes it.
+  const [ctl, ctlArgs] = asServerUser(join(bin, 'pg_ctl'), ['stop', '-D', data, '-m', 'immediate', '-s']);
+  const stopLine = [ctl, ...ctlArgs].map((a) => `'${a}'`).join(' ');
+  spawn('sh', ['-c', `while kill -0 ${process.pid} 2>/dev/null; do sleep 2; done; ${stopLine}; rm -rf '${dir}'`], {
+    detached: true,
+    stdio: 'ignore',
+  }).unref();
   const config: pg.PoolConfig = { host: dir, port, user: USER, database: 'postgres' };
   const deadline = Date.now() + 30_000;
   for (;;) {

@@ -1,7 +1,7 @@
 import { WebAssetBundle } from '../assets/AssetBundle';
 import { SystemClock } from '../clock/SystemClock';
 import type { Platform } from '../platform';
-import { CapacitorBackend } from '../preferences/CapacitorBackend';
+import { CapacitorBackend, hostPlatform, WebStorageBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebHostShell } from './WebHostShell';
@@ -19,7 +19,7 @@ import {
 export function createWebPlatform(): Platform {
   return {
     clock: new SystemClock(),
-    preferences: new PreferenceStore(new CapacitorBackend()),
+    preferences: new PreferenceStore(hostPlatform() === 'web' ? new WebStorageBackend() : new CapacitorBackend()),
     host: new WebHostShell(),
     lifecycle: new WebLifecycle(),
     wakeLock: new WebWakeLock(),

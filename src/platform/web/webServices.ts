@@ -1,7 +1,4 @@
 // Browser implementations of the small platform services.
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { runInAction } from 'mobx';
 import type {
   AllowedOrientation,
@@ -17,6 +14,7 @@ import type {
   SystemBar,
   WakeLock,
 } from '../device/services';
+import { hostPlatform } from '../preferences/CapacitorBackend';
 import { orientationFrame } from '../ui/orientationFrame';
 import { processState } from '../ui/processState';
 
@@ -90,13 +88,14 @@ export class WebWakeLock implements WakeLock {
 }
 
 export class WebDeviceInfo implements DeviceInfoSource {
-  readonly platform: OsPlatform = Capacitor.getPlatform() as OsPlatform;
+  readonly platform: OsPlatform = hostPlatform() as OsPlatform;
 
   async packageInfo(): Promise<PackageInfo> {
     return { appName: __APP_NAME__, packageName: 'com.velmora.clock', version: __APP_VERSION__, buildNumber: '1' };
   }
 
   async deviceInfo(): Promise<DeviceInfo> {
+    const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     return { platform: info.platform as OsPlatform, brand: info.manufacturer ?? '', model: info.model ?? '' };
   }
@@ -104,7 +103,8 @@ export class WebDeviceInfo implements DeviceInfoSource {
 
 export class WebSystemBar implements SystemBar {
   async setTransparentLight(): Promise<void> {
-    if (Capacitor.getPlatform() !== 'android') return;
+    if (hostPlatform() !== 'android') return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
     await StatusBar.setStyle({ style: Style.Dark });

@@ -1,4 +1,5 @@
-// A row of segments, one per option, the selected one outlined in blue.
+// A row of segments, one per option, the selected one outlined in blue: a group of radio buttons.
+import { useId } from 'react';
 
 export const SELECTED_BLUE = '#2196F3';
 
@@ -21,6 +22,7 @@ export function FormatSelector({
   radius = 6,
   label,
 }: FormatSelectorProps) {
+  const name = useId();
   return (
     <div role="radiogroup" aria-label={label} style={{ display: 'flex', flexDirection: 'row' }}>
       {options.map((option, i) => {
@@ -28,14 +30,9 @@ export function FormatSelector({
         const first = i === 0;
         const last = i === options.length - 1;
         return (
-          <button
+          <label
             key={option}
-            type="button"
-            role="radio"
-            aria-checked={isSelected}
-            onClick={() => onChanged(option)}
             style={{
-              all: 'unset',
               boxSizing: 'border-box',
               width: segmentWidth,
               height,
@@ -57,8 +54,18 @@ export function FormatSelector({
               borderBottomRightRadius: last ? radius : 0,
             }}
           >
+            <input
+              type="radio"
+              name={name}
+              value={option}
+              checked={isSelected}
+              onChange={() => onChanged(option)}
+              // Choosing the selected option again counts too (it stores and announces the setting again).
+              onClick={() => isSelected && onChanged(option)}
+              style={{ position: 'absolute', inset: 0, margin: 0, opacity: 0, cursor: 'pointer' }}
+            />
             {option}
-          </button>
+          </label>
         );
       })}
     </div>

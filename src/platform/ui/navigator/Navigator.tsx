@@ -124,7 +124,7 @@ function animate(el: HTMLElement | null, frames: Keyframe[] | undefined, ms: num
 
 const RouteView = observer(function RouteView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
   const panel = useRef<HTMLDivElement>(null);
-  const barrier = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLButtonElement>(null);
   const ms = TRANSITION_MS[entry.transition];
   const frames = ENTER[entry.transition];
 
@@ -163,11 +163,15 @@ const RouteView = observer(function RouteView({ entry, hidden }: { entry: RouteE
         </div>
       ) : (
         <>
-          <div
+          {/* Out of the tab order: the keyboard closes a dialog or sheet with Escape or its own buttons. */}
+          <button
             ref={barrier}
+            type="button"
+            aria-label="关闭"
+            tabIndex={-1}
             data-testid="modal-barrier"
             onClick={onBarrier}
-            style={{ position: 'absolute', inset: 0, background: entry.barrierColor }}
+            style={{ all: 'unset', position: 'absolute', inset: 0, background: entry.barrierColor }}
           />
           {entry.kind === 'sheet' ? (
             <div

@@ -11,6 +11,7 @@ const KEYFRAMES = `
 function Bell() {
   return (
     <svg
+      aria-hidden="true"
       width="22"
       height="22"
       viewBox="0 0 24 24"
@@ -33,7 +34,6 @@ export const AlarmBanner = observer(function AlarmBanner({ ringer = webAlarmRing
       data-testid="alarm-banner"
       data-alarm-id={r.id}
       data-sound={r.assetAudioPath}
-      onClick={() => ringer.stop()}
       style={{
         position: 'absolute',
         top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
@@ -102,6 +102,13 @@ export const AlarmBanner = observer(function AlarmBanner({ ringer = webAlarmRing
       >
         关闭
       </div>
+      {/* A tap anywhere on the banner, or Enter on it from the keyboard, stops the alarm. */}
+      <button
+        type="button"
+        aria-label="停止闹钟"
+        onClick={() => ringer.stop()}
+        style={{ all: 'unset', position: 'absolute', inset: 0, borderRadius: 16, cursor: 'pointer' }}
+      />
     </div>
   );
 });

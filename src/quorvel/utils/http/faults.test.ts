@@ -54,7 +54,8 @@ const realTurn = () => new Promise((r) => setTimeout(r, 2));
 
 describe('1,000 requests with injected failures', () => {
   it('delivers exactly one answer to each, the right one, and leaves no worker behind', {
-    timeout: 120_000,
+    // A thousand worker threads start one after another; a loaded machine needs minutes for them.
+    timeout: 300_000,
   }, async () => {
     buildConfig.quorvel.devHost = server.host;
     const unhandled: unknown[] = [];

@@ -36,6 +36,7 @@ export const _PomodoroProgressIndicator = observer(function _PomodoroProgressInd
 
   return (
     <svg
+      aria-hidden="true"
       width={SIZE}
       height={SIZE}
       viewBox={`0 0 ${SIZE} ${SIZE}`}

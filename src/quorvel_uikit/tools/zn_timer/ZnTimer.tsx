@@ -193,6 +193,8 @@ export const _TimerRecordList = observer(function _TimerRecordList({
   );
 });
 
+const ELAPSED_LINE = 58;
+
 /** The big time, written straight to the text node on each published value. */
 function ElapsedText({ timer }: { timer: StopWatchTimer }) {
   const el = useRef<HTMLDivElement>(null);
@@ -209,7 +211,15 @@ function ElapsedText({ timer }: { timer: StopWatchTimer }) {
     <div
       ref={el}
       data-testid="timer-elapsed"
-      style={{ fontSize: 48, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: '#fff', lineHeight: 1.2 }}
+      style={{
+        fontSize: 48,
+        fontWeight: 700,
+        fontVariantNumeric: 'tabular-nums',
+        color: '#fff',
+        lineHeight: `${ELAPSED_LINE}px`,
+        height: ELAPSED_LINE,
+        flex: 'none',
+      }}
     />
   );
 }
@@ -240,7 +250,6 @@ export const ZnTimer = observer(function ZnTimer({
     timer.lap();
     timers.timeout(() => recordList.current?.scrollToEnd(), 100);
   };
-  const hasLaps = timer.records.length > 0;
 
   return (
     <div
@@ -263,9 +272,10 @@ export const ZnTimer = observer(function ZnTimer({
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: hasLaps ? 'flex-start' : 'center',
         }}
       >
+        {/* The time stays where it stood alone: the laps open below it instead of pushing it up. */}
+        <div style={{ flex: `0 0 calc(50% - ${ELAPSED_LINE / 2}px)` }} />
         <ElapsedText timer={timer} />
         <_TimerRecordList timer={timer} handle={recordList} onShareLaps={onShareLaps} />
       </div>

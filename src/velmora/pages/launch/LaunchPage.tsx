@@ -7,7 +7,16 @@ import { MainInitializer } from '../../main_initializer';
 import { LogUtil } from '../../utils/LogUtil';
 import { SPKeys } from '../../utils/SPUtil';
 import { ThemeUtil } from '../../utils/ThemeUtil';
-import { UserAgreementHelper } from './UserAgreementHelper';
+
+const LAUNCH_MS = 500;
+
+/** How long the page's own launch picture has stood already (once: a later launch screen starts anew). */
+function launchShownFor(): number {
+  const w = globalThis as { __launchShownAt?: number };
+  const at = w.__launchShownAt;
+  w.__launchShownAt = undefined;
+  return at === undefined ? 0 : Math.min(LAUNCH_MS, Math.max(0, clock().now() - at));
+}
 
 export function LaunchPage() {
   const nav = useNavigator();
@@ -31,14 +40,18 @@ export function LaunchPage() {
     const checkFirstLaunch = async () => {
       const agreed = await platform().preferences.getBool(SPKeys.isUserAgree);
       if (agreed !== true) {
+        // Only a first launch shows the consent dialog: it is its own chunk.
+        const { UserAgreementHelper } = await import('./UserAgreementHelper');
+        if (!mounted.current) return;
         UserAgreementHelper.showUserAgreementDialog(nav, async () => {
           await platform().preferences.setBool(SPKeys.isUserAgree, true);
           await replaceHomePage();
         });
       } else {
-        // The clock gets ready while the launch picture shows.
+        // The clock gets ready while the launch picture shows; its half second counts from the picture's
+        // first paint by the page itself, before the app had started.
         MainInitializer.prepareClock();
-        const t = clock().setTimeout(() => void replaceHomePage(), 500);
+        const t = clock().setTimeout(() => void replaceHomePage(), Math.max(0, LAUNCH_MS - launchShownFor()));
         cleanup = () => t.cancel();
       }
     };

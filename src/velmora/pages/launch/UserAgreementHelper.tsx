@@ -1,5 +1,5 @@
 // The first-launch consent dialog.
-import { lazy, Suspense } from 'react';
+import { lazy, type MouseEvent, Suspense } from 'react';
 import { makerPageUrl } from '../../../platform/config/buildConfig';
 import { platform } from '../../../platform/platform';
 import { type NavigatorState, pushPage, rootNavigator, showDialog } from '../../../platform/ui/navigator';
@@ -38,8 +38,11 @@ export class UserAgreementHelper {
 }
 
 function ConsentDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagree: () => void }) {
-  const open = (title: string, path: string) =>
+  // Real links, so they are reached and followed from the keyboard; followed, they open in the in-app page.
+  const inApp = (title: string, path: string) => (e: MouseEvent) => {
+    e.preventDefault();
     void UserAgreementHelper._launchURL(rootNavigator(), title, makerPageUrl(path));
+  };
   return (
     <div
       role="dialog"
@@ -71,13 +74,13 @@ function ConsentDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagre
         }}
       >
         为了更好的保障您的个人权益，在您开始使用之前，请您阅读并同意我们的
-        <span role="link" tabIndex={0} style={LINK} onClick={() => open('用户协议', TERMS_PATH)}>
+        <a href={makerPageUrl(TERMS_PATH)} style={LINK} onClick={inApp('用户协议', TERMS_PATH)}>
           《用户协议》
-        </span>
+        </a>
         和
-        <span role="link" tabIndex={0} style={LINK} onClick={() => open('隐私政策', PRIVACY_PATH)}>
+        <a href={makerPageUrl(PRIVACY_PATH)} style={LINK} onClick={inApp('隐私政策', PRIVACY_PATH)}>
           《隐私政策》
-        </span>
+        </a>
         ，了解本应用如何收集、使用、传输、存储、对外提供、保护您的个人信息及您的权利如何行使。
         <br />
         <br />

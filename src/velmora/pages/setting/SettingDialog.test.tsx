@@ -35,11 +35,11 @@ it('changes the four settings on the clock state at once', () => {
   let emits = 0;
   const count = () => emits++;
   app().eventBus.on(EventNames.clockSettingUpdated, count);
-  tap(q(view.container, '[role="radio"][aria-checked="false"]'));
+  tap(q(view.container, 'input[type="radio"]:not(:checked)'));
   expect(logic.rxUse12Hour).toBe(true);
-  expect(q(view.container, '[role="radio"][aria-checked="true"]').textContent).toBe('12');
+  expect(q(view.container, 'input[type="radio"]:checked').closest('label')!.textContent).toBe('12');
   // Choosing the selected segment again stores and announces again.
-  tap(q(view.container, '[role="radio"][aria-checked="true"]'));
+  tap(q(view.container, 'input[type="radio"]:checked'));
   expect(emits).toBe(2);
   tap(view.byLabel('显示秒钟'));
   tap(view.byLabel('显示中文'));
@@ -91,7 +91,7 @@ it('after switching to Chinese the stored pattern stays even when no row matches
 
 it.each([
   ['the settings icon', 'setting-icon', 'clickSettingIcon'],
-  ['outside the card', 'setting-sheet', undefined],
+  ['outside the card', 'setting-sheet-outside', undefined],
 ])('a tap on %s closes the sheet with %s', async (_, testId, expected) => {
   const { view, result } = open();
   tap(view.byTestId(testId)!);

@@ -78,14 +78,18 @@ export function showSettingSheet(
     nav,
     background: 'transparent',
     builder: (close) => (
-      <div
-        data-testid="setting-sheet"
-        onClick={() => close()}
-        style={{ position: 'relative', width: '100%', height: screenHeight }}
-      >
+      <div data-testid="setting-sheet" style={{ position: 'relative', width: '100%', height: screenHeight }}>
+        {/* A tap beside the card closes the sheet. */}
+        <button
+          type="button"
+          aria-label="关闭"
+          tabIndex={-1}
+          data-testid="setting-sheet-outside"
+          onClick={() => close()}
+          style={{ all: 'unset', position: 'absolute', inset: 0 }}
+        />
         <div
           data-testid="setting-card"
-          onClick={(e) => e.stopPropagation()}
           style={{
             position: 'absolute',
             left: margin.left,

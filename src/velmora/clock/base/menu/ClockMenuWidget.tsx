@@ -26,7 +26,15 @@ export interface ClockMenuWidgetProps {
 }
 
 // Only the hide button follows the countdown, so a tick re-renders just this icon.
-const HideIcon = observer(function HideIcon({ state, iconColor }: { state: _MenuPlaybackState; iconColor: number }) {
+const HideIcon = observer(function HideIcon({
+  state,
+  iconColor,
+  iconBgColor,
+}: {
+  state: _MenuPlaybackState;
+  iconColor: number;
+  iconBgColor: number;
+}) {
   const counting = state.countdown <= 5;
   return (
     <>
@@ -40,9 +48,13 @@ const HideIcon = observer(function HideIcon({ state, iconColor }: { state: _Menu
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 14,
-            fontWeight: 400,
+            // Larger and bolder than a label, with a halo, so the seconds left read at a glance on any button.
+            fontSize: 18,
+            fontWeight: 700,
+            fontVariantNumeric: 'tabular-nums',
+            lineHeight: 1,
             color: argb(iconColor),
+            textShadow: `0 0 3px ${argb(iconBgColor)}, 0 0 6px ${argb(iconBgColor)}`,
             pointerEvents: 'none',
           }}
         >
@@ -123,19 +135,30 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
     },
     !isRotateEnable,
   );
-  const hide = button('全屏', 'menu-hide', <HideIcon state={state} iconColor={iconColor} />, () => {
-    state._resetCountdown();
-    state._setMenuHide();
-    // Inside the tap, as browsers require; refused, the hidden menu is the fullscreen view.
-    void ThemeUtil.enterFullscreen();
-  });
+  const hide = button(
+    '全屏',
+    'menu-hide',
+    <HideIcon state={state} iconColor={iconColor} iconBgColor={iconBgColor} />,
+    () => {
+      state._resetCountdown();
+      state._setMenuHide();
+      // Inside the tap, as browsers require; refused, the hidden menu is the fullscreen view.
+      void ThemeUtil.enterFullscreen();
+    },
+  );
 
   return (
     <div
       data-testid="clock-menu"
       data-menu-shown={shown}
       data-layout={landscape ? 'landscape' : 'portrait'}
+      // The whole screen shows and hides the menu; from the keyboard, Enter or Space on the screen does.
+      role="application"
+      aria-label="时钟"
       onClick={() => state._onScreenTap()}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) state._onScreenTap();
+      }}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
     >
       {landscape ? (

@@ -83,6 +83,8 @@ function Card({
         display: 'flex',
         alignItems: 'center',
         flexShrink: 0,
+        // A turning leaf grows towards the eye; it must not reach past the card's edge.
+        overflow: 'hidden',
       }}
     >
       <FlipPanelPlus valueStream={tens} initialValue={tens.value} valueBuilder={tensBuilder} />
