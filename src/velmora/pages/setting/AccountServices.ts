@@ -8,6 +8,7 @@ import { quorvelSdk } from '../../../quorvel/QuorvelSdk';
 import { QuorvelAuthAPI } from '../../../quorvel/server/api/QuorvelAuthAPI';
 import { app } from '../../core/AppServices';
 import type { AppProvider } from '../../core/app_provider';
+import { AuthHelper } from '../../helper/AuthHelper';
 import type { EventBus } from '../../utils/EventBus';
 import { apptoast } from '../../widgets/apptoast';
 
@@ -42,10 +43,7 @@ export function appAccountServices(): AccountServices {
     backup: Quorvel,
     events: app().eventBus,
     app: app().appProvider,
-    showLoginUI: async () => {
-      // Until the login flows are built: nothing to open.
-      apptoast.showAppToast('登录暂不可用');
-    },
+    showLoginUI: (context) => AuthHelper.showLoginUI(context),
     doLogout: async () => {
       await QuorvelAuthAPI.logout();
       apptoast.showAppToast(LOGGED_OUT_TEXT);
