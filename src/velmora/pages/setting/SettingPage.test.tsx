@@ -104,6 +104,12 @@ describe('SettingPage', () => {
     expect(fake.orientation.allowed).toBe('landscape');
   });
 
+  it('says once that the screen may sleep when the platform refuses to keep it on', async () => {
+    fake.wakeLock.refused = true;
+    await open();
+    expect(view!.container.querySelectorAll('[data-testid="wake-lock-note"]')).toHaveLength(1);
+  });
+
   it('logged out: both cards ask for a login, and either tap starts one', async () => {
     await open();
     await until(() => text('data-sync-desc') === '登录后使用');

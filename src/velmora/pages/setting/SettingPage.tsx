@@ -1,4 +1,5 @@
 // "设置": the account card, the backup card and the menu; portrait while open.
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { type NavigatorState, pushPage, useMaybeRoute, useNavigator } from '../../../platform/ui/navigator';
@@ -16,6 +17,20 @@ import { HAIRLINE } from './widgets/MenuMixin';
 import { TabUserWidget } from './widgets/TabUserWidget';
 
 export const PRIVACY_PATH = '/privacy/velmora-privacy-cn.html';
+export const WAKE_LOCK_REFUSED_TEXT = '系统未允许屏幕常亮，时钟显示时屏幕可能会自动熄灭';
+
+/** Said once, under the cards, while the platform refuses to keep the screen on. */
+const WakeLockNote = observer(function WakeLockNote() {
+  if (!platform().wakeLock.refused) return null;
+  return (
+    <p
+      data-testid="wake-lock-note"
+      style={{ margin: '4px 24px 16px', fontSize: 12, lineHeight: 1.5, color: '#E0A33A' }}
+    >
+      {WAKE_LOCK_REFUSED_TEXT}
+    </p>
+  );
+});
 
 export function menuItems(nav: NavigatorState, services: AccountServices) {
   return [
@@ -87,6 +102,7 @@ export function SettingPage({ services: given }: { services?: AccountServices })
             </div>
           ))}
         </Card>
+        <WakeLockNote />
       </div>
     </SettingScaffold>
   );
