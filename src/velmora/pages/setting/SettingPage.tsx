@@ -2,12 +2,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '../../../platform/platform';
-import { type NavigatorState, pushPage, useMaybeRoute, useNavigator } from '../../../platform/ui/navigator';
-import { EventNames } from '../../utils/EventBus';
+import { type NavigatorState, pushPage } from '../../../platform/ui/navigator';
 import { ThemeUtil } from '../../utils/ThemeUtil';
 import { WidgetUtil } from '../../utils/WidgetUtil';
 import { type AccountServices, appAccountServices } from './AccountServices';
-import { SettingScaffold } from './SettingScaffold';
+import { listenToLoginState } from './loginEvents';
+import { SettingScaffold, usePageRoute } from './SettingScaffold';
 import { AboutPage, pushMakerPage } from './subpages/AboutPage';
 import { FeedbackPage } from './subpages/FeedbackPage';
 import { DataSyncController } from './widgets/DataSyncController';
@@ -61,8 +61,8 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
 }
 
 export function SettingPage({ services: given }: { services?: AccountServices }) {
-  const nav = useNavigator();
-  const route = useMaybeRoute();
+  const { context, close } = usePageRoute();
+  const nav = context.nav;
   const [services] = useState(() => given ?? appAccountServices());
   const [controller] = useState(() => new DataSyncController());
 
@@ -71,15 +71,9 @@ export function SettingPage({ services: given }: { services?: AccountServices })
     // Portrait while open; the orientation found is given back on close.
     const origOrientation = platform().orientation.allowed;
     void ThemeUtil.setOrientation('portrait');
-    const bus = services.events;
-    const notify = () => controller.notify();
-    bus.on(EventNames.userUnregistered, notify);
-    bus.on(EventNames.userLoggedIn, notify);
-    bus.on(EventNames.userLoggedOut, notify);
+    const release = listenToLoginState(services.events, () => controller.notify());
     return () => {
-      bus.off(EventNames.userUnregistered, notify);
-      bus.off(EventNames.userLoggedIn, notify);
-      bus.off(EventNames.userLoggedOut, notify);
+      release();
       controller.dispose();
       if (origOrientation && origOrientation !== 'portrait') void ThemeUtil.setOrientation(origOrientation);
     };
@@ -87,7 +81,7 @@ export function SettingPage({ services: given }: { services?: AccountServices })
 
   const items = menuItems(nav, services);
   return (
-    <SettingScaffold testId="setting-page" title="设置" onBack={() => (route ? nav.popEntry(route) : nav.pop())}>
+    <SettingScaffold testId="setting-page" title="设置" onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
         <Card testId="account-card">
           <TabUserWidget services={services} />

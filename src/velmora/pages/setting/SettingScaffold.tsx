@@ -1,7 +1,19 @@
 // The frame of the settings page and its subpages: portrait column, dark background, safe area, header.
 import type { ReactNode } from 'react';
+import { isMounted, type UiContext, useUiContext } from '../../helper/UiContext';
 import { SETTING_PAGE_BG, WidgetUtil } from '../../utils/WidgetUtil';
 import { PortraitPage } from '../../widgets/PortraitPage';
+
+/** This page's place on its navigator, and closing it once an answer comes, unless it has gone meanwhile. */
+export function usePageRoute(): { context: UiContext; close: () => void } {
+  const context = useUiContext();
+  const close = () => {
+    if (!isMounted(context)) return;
+    if (context.route) context.nav.popEntry(context.route);
+    else context.nav.pop();
+  };
+  return { context, close };
+}
 
 export function SettingScaffold({
   testId,
