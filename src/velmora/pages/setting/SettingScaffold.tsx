@@ -44,3 +44,30 @@ export function SettingScaffold({
     </PortraitPage>
   );
 }
+
+/** The centred text button at the foot of a subpage ("注销账号", "退出登录"). */
+export function FootButton({
+  label,
+  testId,
+  color,
+  onTap,
+}: {
+  label: string;
+  testId: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 16px' }}>
+      <button
+        type="button"
+        className="text-button"
+        data-testid={testId}
+        onClick={onTap}
+        style={{ color, fontSize: 16 }}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}

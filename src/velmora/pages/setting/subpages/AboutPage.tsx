@@ -9,7 +9,7 @@ import { ForwardArrow, WidgetUtil } from '../../../utils/WidgetUtil';
 import { apptoast } from '../../../widgets/apptoast';
 import { SimpleWebPage } from '../../web/SimpleWebPage';
 import type { AccountServices } from '../AccountServices';
-import { SettingScaffold, usePageRoute } from '../SettingScaffold';
+import { FootButton, SettingScaffold, usePageRoute } from '../SettingScaffold';
 import { MenuMixin } from '../widgets/MenuMixin';
 import { showUnRegistryStep1Dialog, unRegistryStep2ByPhone } from '../widgets/UnregisterWidget';
 
@@ -68,17 +68,12 @@ export const AboutPage = observer(function AboutPage({ services }: { services: A
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 16px' }}>
-        <button
-          type="button"
-          className="text-button"
-          data-testid="unregister"
-          onClick={() => void gotoUnRegistryUser(nav, services)}
-          style={{ color: '#8A8A8E', fontSize: 16 }}
-        >
-          注销账号
-        </button>
-      </div>
+      <FootButton
+        label="注销账号"
+        testId="unregister"
+        color="#8A8A8E"
+        onTap={() => void gotoUnRegistryUser(nav, services)}
+      />
     </SettingScaffold>
   );
 });

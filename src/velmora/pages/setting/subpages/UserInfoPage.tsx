@@ -5,7 +5,7 @@ import { EventNames } from '../../../utils/EventBus';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { WidgetUtil } from '../../../utils/WidgetUtil';
 import type { AccountServices } from '../AccountServices';
-import { SettingScaffold, usePageRoute } from '../SettingScaffold';
+import { FootButton, SettingScaffold, usePageRoute } from '../SettingScaffold';
 import { MenuMixin } from '../widgets/MenuMixin';
 
 /** The six rows: title and shown value; a field that is there but empty stays empty. */
@@ -41,17 +41,7 @@ export const UserInfoPage = observer(function UserInfoPage({ services }: { servi
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 20px' }}>
-        <button
-          type="button"
-          className="text-button"
-          data-testid="logout"
-          onClick={() => void gotoLogoutUser()}
-          style={{ color: '#FF6B6B', fontSize: 16 }}
-        >
-          退出登录
-        </button>
-      </div>
+      <FootButton label="退出登录" testId="logout" color="#FF6B6B" onTap={() => void gotoLogoutUser()} />
     </SettingScaffold>
   );
 });

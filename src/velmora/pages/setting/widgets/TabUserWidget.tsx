@@ -6,6 +6,7 @@ import type { UserInfo } from '../../../../quorvel/bean/UserInfo';
 import { useUiContext } from '../../../helper/UiContext';
 import { DateTimeUtil } from '../../../utils/DateTimeUtil';
 import { ImageUtil } from '../../../utils/ImageUtil';
+import { ROW_BUTTON } from '../../../utils/WidgetUtil';
 import type { AccountServices } from '../AccountServices';
 import { listenToLoginState } from '../loginEvents';
 import { UserInfoPage } from '../subpages/UserInfoPage';
@@ -38,14 +39,9 @@ export const TabUserWidget = observer(function TabUserWidget({ services }: { ser
       data-testid="tab-user"
       onClick={handleLogin}
       style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
+        ...ROW_BUTTON,
         gap: 14,
         background: 'transparent',
-        cursor: 'pointer',
       }}
     >
       <span style={{ borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
