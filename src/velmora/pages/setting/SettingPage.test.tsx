@@ -65,6 +65,7 @@ beforeEach(async () => {
 afterEach(() => {
   view?.unmount();
   view = undefined;
+  vi.restoreAllMocks();
 });
 
 const text = (id: string) => view!.byTestId(id)?.textContent;

@@ -1,8 +1,9 @@
 // The account card: avatar, name and one line of detail, or an invitation to log in.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { pushPage, useMaybeRoute, useNavigator } from '../../../../platform/ui/navigator';
+import { pushPage } from '../../../../platform/ui/navigator';
 import type { UserInfo } from '../../../../quorvel/bean/UserInfo';
+import { useUiContext } from '../../../helper/UiContext';
 import { DateTimeUtil } from '../../../utils/DateTimeUtil';
 import { EventNames } from '../../../utils/EventBus';
 import { ImageUtil } from '../../../utils/ImageUtil';
@@ -20,8 +21,7 @@ export function userDetailLine(user: UserInfo | undefined): string {
 }
 
 export const TabUserWidget = observer(function TabUserWidget({ services }: { services: AccountServices }) {
-  const nav = useNavigator();
-  const route = useMaybeRoute();
+  const context = useUiContext();
   const auth = services.auth;
   useEffect(() => {
     const bus = services.events;
@@ -38,8 +38,8 @@ export const TabUserWidget = observer(function TabUserWidget({ services }: { ser
   }, [services, auth]);
   const user = auth.userInfo;
   const handleLogin = () => {
-    if (!auth.userInfo) void services.showLoginUI({ nav, route });
-    else void pushPage(nav, () => <UserInfoPage services={services} />, { transition: 'slide' });
+    if (!auth.userInfo) void services.showLoginUI(context);
+    else void pushPage(context.nav, () => <UserInfoPage services={services} />, { transition: 'slide' });
   };
   return (
     <button
