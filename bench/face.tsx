@@ -4,6 +4,7 @@
 import { observable } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { SystemClock } from '../src/platform/clock';
+import { debugLog } from '../src/platform/log/debugLog';
 import { installPlatform } from '../src/platform/platform';
 import { orientationFrame } from '../src/platform/ui/orientationFrame';
 import { createWebPlatform } from '../src/platform/web/webPlatform';
@@ -15,6 +16,8 @@ import { FLIP_PAGE_ID, PageFactory } from '../src/velmora/clock/page_factory';
 import { AppServices, installAppServices } from '../src/velmora/core/AppServices';
 import { ScreenCare } from '../src/velmora/logic/screen_care';
 
+// The bench reads some of the debug lines (a web clock's unpack time) from the console.
+debugLog.echo = true;
 const q = new URLSearchParams(location.search);
 const at = Number(q.get('at'));
 const offset = at > 0 ? at - Date.now() : 0;

@@ -82,3 +82,37 @@ test('opened from a landscape clock the settings stand portrait, and the clock i
   await expect(clock.face()).toHaveAttribute('data-orientation', 'landscape');
   if (width < height) await expect(clock.frame()).toHaveAttribute('data-rotated', 'true');
 });
+
+test('feedback: an empty problem is flagged, no network keeps the text, and a double tap sends once', async ({
+  page,
+  context,
+}) => {
+  const s = new SettingScreen(page);
+  await s.openFromClock();
+  await s.menuEntry('意见反馈').click();
+  await expect(s.feedback()).toContainText('在使用「Velmora」过程中遇到任何问题');
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/app/user/feedback')) sent.push(r.postData() ?? '');
+  });
+  const problem = page.getByLabel('问题描述');
+  const contact = page.getByLabel('联系方式');
+  await contact.fill('me@example.com');
+  await page.getByTestId('feedback-submit').click();
+  await expect(s.feedback().getByRole('alert')).toHaveText('请填写您遇到的问题');
+  await page.screenshot({ path: shot('feedback-empty') });
+
+  await problem.fill('夜间模式下秒针偶尔跳两格');
+  await context.setOffline(true);
+  await page.getByTestId('feedback-submit').click();
+  await expect(s.toast().last()).toHaveText('请检查网络连接是否正常～');
+  await expect(problem).toHaveValue('夜间模式下秒针偶尔跳两格');
+  await expect(s.feedback()).toBeVisible();
+  await context.setOffline(false);
+
+  await page.getByTestId('feedback-submit').dblclick();
+  await expect(s.feedback()).toHaveCount(0);
+  await expect(s.root()).toBeVisible();
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0]!)).toMatchObject({ feedback: '夜间模式下秒针偶尔跳两格', contact: 'me@example.com' });
+});

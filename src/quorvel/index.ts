@@ -1,6 +1,7 @@
 // The service client SDK as the app sees it: the facade, how the app builds it, and the results it answers.
 
 export type { UserInfo } from './bean/UserInfo';
+export { LoginType } from './enums/LoginType';
 export { SyncResult } from './enums/SyncResult';
 export type { AuthProvider } from './provider/AuthProvider';
 export { Quorvel, SETUP_ORDER_MESSAGE } from './Quorvel';

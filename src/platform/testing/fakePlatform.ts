@@ -42,6 +42,7 @@ export class FakeLifecycle implements AppLifecycle {
 
 export class FakeWakeLock implements WakeLock {
   enabled = false;
+  refused = false;
   async enable(): Promise<void> {
     this.enabled = true;
   }

@@ -1,18 +1,13 @@
 // What the settings page and its account screens are handed: the login holder, the backup pass, the event bus,
 // the app's identity and the login entry. Built once when the page opens; tests hand in their own.
-import type { NavigatorState, RouteEntry } from '../../../platform/ui/navigator';
-import { type AuthProvider, Quorvel, QuorvelAuthAPI, quorvelSdk, type SyncResult } from '../../../quorvel';
+
+import { type AuthProvider, Quorvel, quorvelSdk, type SyncResult } from '../../../quorvel';
 import { app } from '../../core/AppServices';
 import type { AppProvider } from '../../core/app_provider';
 import { AuthHelper } from '../../helper/AuthHelper';
+import { LoginHelper } from '../../helper/LoginHelper';
+import type { UiContext } from '../../helper/UiContext';
 import type { EventBus } from '../../utils/EventBus';
-import { apptoast } from '../../widgets/apptoast';
-
-/** The caller's navigator and route, as the login flows take them. */
-export interface LoginContext {
-  nav: NavigatorState;
-  route?: RouteEntry | undefined;
-}
 
 export interface BackupPass {
   isLogin(): Promise<boolean>;
@@ -25,12 +20,10 @@ export interface AccountServices {
   readonly backup: BackupPass;
   readonly events: EventBus;
   readonly app: AppProvider;
-  showLoginUI(context: LoginContext): Promise<void>;
+  showLoginUI(context: UiContext): Promise<void>;
   /** Tells the service, clears the local login and says "已退出登录". */
   doLogout(): Promise<boolean>;
 }
-
-export const LOGGED_OUT_TEXT = '已退出登录';
 
 /** The app's own services; the SDK is installed before the settings page's chunk resolves. */
 export function appAccountServices(): AccountServices {
@@ -40,10 +33,6 @@ export function appAccountServices(): AccountServices {
     events: app().eventBus,
     app: app().appProvider,
     showLoginUI: (context) => AuthHelper.showLoginUI(context),
-    doLogout: async () => {
-      await QuorvelAuthAPI.logout();
-      apptoast.showAppToast(LOGGED_OUT_TEXT);
-      return true;
-    },
+    doLogout: () => LoginHelper.doLogout(),
   };
 }

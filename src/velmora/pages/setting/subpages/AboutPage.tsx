@@ -1,25 +1,47 @@
-// "关于我们": the app's identity and the user agreement.
+// "关于我们": the app's identity, the user agreement and account deletion.
 import { observer } from 'mobx-react-lite';
 import { buildConfig, makerPageUrl } from '../../../../platform/config/buildConfig';
-import { type NavigatorState, pushPage, useMaybeRoute, useNavigator } from '../../../../platform/ui/navigator';
+import { type NavigatorState, pushPage } from '../../../../platform/ui/navigator';
+import { LoginType } from '../../../../quorvel';
 import { useProviderState } from '../../../core/base/base_provider';
+import { EventNames } from '../../../utils/EventBus';
 import { ForwardArrow, WidgetUtil } from '../../../utils/WidgetUtil';
+import { apptoast } from '../../../widgets/apptoast';
 import { SimpleWebPage } from '../../web/SimpleWebPage';
 import type { AccountServices } from '../AccountServices';
-import { SettingScaffold } from '../SettingScaffold';
+import { FootButton, SettingScaffold, usePageRoute } from '../SettingScaffold';
 import { MenuMixin } from '../widgets/MenuMixin';
+import { showUnRegistryStep1Dialog, unRegistryStep2ByPhone } from '../widgets/UnregisterWidget';
 
 export const TERMS_PATH = '/privacy/velmora-terms-cn.html';
+export const NOT_LOGGED_IN_TEXT = '当前未登录';
+export const UNREGISTERED_TEXT = '注销账号成功！';
 
 /** Pushes the allow-listed web page on one of the maker's pages, sliding in from the right. */
 export function pushMakerPage(nav: NavigatorState, title: string, path: string): Promise<unknown> {
   return pushPage(nav, () => <SimpleWebPage title={title} url={makerPageUrl(path)} />, { transition: 'slide' });
 }
 
+/** Deletion: only a phone-verified login can prove itself with a code; other logins delete nothing. */
+export async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices): Promise<void> {
+  if (!services.auth.tokenInfo) {
+    apptoast.showAppToast(NOT_LOGGED_IN_TEXT);
+    return;
+  }
+  await showUnRegistryStep1Dialog(nav, async () => {
+    const loginType = services.auth.tokenInfo?.loginType ?? LoginType.unknown;
+    if (loginType !== LoginType.phoneVerification) return;
+    if (await unRegistryStep2ByPhone(nav)) {
+      services.events.emit(EventNames.userUnregistered);
+      apptoast.showAppToast(UNREGISTERED_TEXT);
+    }
+  });
+}
+
 export const AboutPage = observer(function AboutPage({ services }: { services: AccountServices }) {
   const app = useProviderState(() => services.app);
-  const nav = useNavigator();
-  const route = useMaybeRoute();
+  const { context, close } = usePageRoute();
+  const nav = context.nav;
   const about = buildConfig.about;
   const rows: [string, string][] = [
     ['应用名称', app.appName],
@@ -29,7 +51,7 @@ export const AboutPage = observer(function AboutPage({ services }: { services: A
     ['联系方式', about.email],
   ];
   return (
-    <SettingScaffold testId="about-page" title="关于我们" onBack={() => (route ? nav.popEntry(route) : nav.pop())}>
+    <SettingScaffold testId="about-page" title="关于我们" onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <img
           src="assets/images/ic_launcher.png"
@@ -46,6 +68,12 @@ export const AboutPage = observer(function AboutPage({ services }: { services: A
           )}
         </div>
       </div>
+      <FootButton
+        label="注销账号"
+        testId="unregister"
+        color="#8A8A8E"
+        onTap={() => void gotoUnRegistryUser(nav, services)}
+      />
     </SettingScaffold>
   );
 });

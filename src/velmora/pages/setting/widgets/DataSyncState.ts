@@ -3,10 +3,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { clock, type TimerHandle } from '../../../../platform/clock';
 import { SyncResult } from '../../../../quorvel';
+import type { UiContext } from '../../../helper/UiContext';
 import { EventNames } from '../../../utils/EventBus';
 import { LogUtil } from '../../../utils/LogUtil';
 import { apptoast } from '../../../widgets/apptoast';
-import type { AccountServices, LoginContext } from '../AccountServices';
+import type { AccountServices } from '../AccountServices';
 import type { DataSyncController } from './DataSyncController';
 
 export const NOT_LOGGED_IN_DESC = '登录后使用';
@@ -33,7 +34,7 @@ export class DataSyncState {
   constructor(
     private readonly services: AccountServices,
     private readonly controller: DataSyncController,
-    private readonly loginContext: () => LoginContext,
+    private readonly loginContext: () => UiContext,
   ) {
     makeObservable<DataSyncState, 'setDesc' | 'setSyncing'>(this, {
       backupDesc: observable,

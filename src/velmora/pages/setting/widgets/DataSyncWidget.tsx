@@ -1,10 +1,10 @@
 // The cloud backup card: its state at a glance, and a tap that backs up (or logs in first, then backs up).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { useMaybeRoute, useNavigator } from '../../../../platform/ui/navigator';
 import { ZnIcon } from '../../../../quorvel_uikit';
-import { ForwardArrow } from '../../../utils/WidgetUtil';
-import type { AccountServices, LoginContext } from '../AccountServices';
+import { type UiContext, useUiContext } from '../../../helper/UiContext';
+import { ForwardArrow, ROW_BUTTON } from '../../../utils/WidgetUtil';
+import type { AccountServices } from '../AccountServices';
 import type { DataSyncController } from './DataSyncController';
 import { DataSyncState } from './DataSyncState';
 
@@ -15,8 +15,9 @@ export const DataSyncWidget = observer(function DataSyncWidget({
   controller: DataSyncController;
   services: AccountServices;
 }) {
-  const context = useRef<LoginContext | undefined>(undefined);
-  context.current = { nav: useNavigator(), route: useMaybeRoute() };
+  // The card's latest place on the navigator, for a login it starts.
+  const context = useRef<UiContext | undefined>(undefined);
+  context.current = useUiContext();
   const [state] = useState(() => new DataSyncState(services, controller, () => context.current!));
   useEffect(() => {
     state.start();
@@ -28,15 +29,10 @@ export const DataSyncWidget = observer(function DataSyncWidget({
       data-testid="data-sync"
       onClick={() => void state._onSyncButtonClick()}
       style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
+        ...ROW_BUTTON,
         gap: 8,
         borderRadius: 10,
         background: 'transparent',
-        cursor: 'pointer',
       }}
     >
       <span className="sync-icon" data-spinning={state.isSyncing} style={{ display: 'block', flex: 'none' }}>
