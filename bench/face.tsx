@@ -3,7 +3,7 @@
 // &at=<ms since the epoch> starts the app's clock at that time (running at the real rate).
 import { observable } from 'mobx';
 import { createRoot } from 'react-dom/client';
-import { SystemClock, setClock } from '../src/platform/clock';
+import { SystemClock } from '../src/platform/clock';
 import { installPlatform } from '../src/platform/platform';
 import { orientationFrame } from '../src/platform/ui/orientationFrame';
 import { createWebPlatform } from '../src/platform/web/webPlatform';
@@ -15,20 +15,20 @@ import { FLIP_PAGE_ID, PageFactory } from '../src/velmora/clock/page_factory';
 import { AppServices, installAppServices } from '../src/velmora/core/AppServices';
 import { ScreenCare } from '../src/velmora/logic/screen_care';
 
-installPlatform(createWebPlatform());
-installAppServices(new AppServices());
 const q = new URLSearchParams(location.search);
 const at = Number(q.get('at'));
+const web = createWebPlatform();
+// ?at=<ms> starts the page's clock at that instant (the platform's clock, so faces and timers agree).
 if (at > 0) {
   const offset = at - Date.now();
-  setClock(
-    new (class extends SystemClock {
-      override now(): number {
-        return Date.now() + offset;
-      }
-    })(),
-  );
+  web.clock = new (class extends SystemClock {
+    override now(): number {
+      return Date.now() + offset;
+    }
+  })();
 }
+installPlatform(web);
+installAppServices(new AppServices());
 const asked = q.get('face') ?? FLIP_PAGE_ID;
 const pageId = PageFactory.isBuilt(asked) ? asked : FLIP_PAGE_ID;
 // Faces are their own chunks: load this one before the first frame.
