@@ -4,6 +4,7 @@
 import { observable } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { SystemClock } from '../src/platform/clock';
+import { debugLog } from '../src/platform/log/debugLog';
 import { installPlatform } from '../src/platform/platform';
 import { orientationFrame } from '../src/platform/ui/orientationFrame';
 import { createWebPlatform } from '../src/platform/web/webPlatform';
@@ -15,19 +16,23 @@ import { FLIP_PAGE_ID, PageFactory } from '../src/velmora/clock/page_factory';
 import { AppServices, installAppServices } from '../src/velmora/core/AppServices';
 import { ScreenCare } from '../src/velmora/logic/screen_care';
 
+// The bench reads some of the debug lines (a web clock's unpack time) from the console.
+debugLog.echo = true;
 const q = new URLSearchParams(location.search);
 const at = Number(q.get('at'));
-const web = createWebPlatform();
-// ?at=<ms> starts the page's clock at that instant (the platform's clock, so faces and timers agree).
-if (at > 0) {
-  const offset = at - Date.now();
-  web.clock = new (class extends SystemClock {
-    override now(): number {
-      return Date.now() + offset;
-    }
-  })();
-}
-installPlatform(web);
+const offset = at > 0 ? at - Date.now() : 0;
+installPlatform({
+  ...createWebPlatform(),
+  ...(offset
+    ? {
+        clock: new (class extends SystemClock {
+          override now(): number {
+            return Date.now() + offset;
+          }
+        })(),
+      }
+    : {}),
+});
 installAppServices(new AppServices());
 const asked = q.get('face') ?? FLIP_PAGE_ID;
 const pageId = PageFactory.isBuilt(asked) ? asked : FLIP_PAGE_ID;

@@ -27,6 +27,17 @@ export const FACES = [
   { page: 'digital_darkblue_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_gray_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_wood_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
+  { page: 'digital_animated_clock', cpu: { vs: 'c', max: 1.5 }, throttle: true },
+  { page: 'animated_cats_clock', cpu: { vs: 'c', max: 1.5 }, throttle: true },
+  { page: 'analog_animated_clock', cpu: { vs: 'c', max: 1.5 }, throttle: true },
+  { page: 'have_nice_day_clock', cpu: { vs: 'c', max: 1.5 }, throttle: true },
+  {
+    page: 'analog_animated_clock',
+    name: 'sweeping dial alone',
+    path: '/dial.html',
+    cpu: { vs: 'c', max: 1.2 },
+    throttle: true,
+  },
   { page: 'digital_lightISO_clock', cpu: { vs: 'c', max: 1.5 }, throttle: true, minuteChange: true },
   { page: 'digital_darkISO_clock', cpu: { vs: 'c', max: 1.5 }, throttle: true, minuteChange: true },
   // The blooming faces draw only while something moves: once a minute every slot that changes, and the

@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { ThemeGallery } from './pages/ThemeGallery';
+import { WebClock } from './pages/WebClock';
 import { StaticSite } from './support/staticSite';
 
 test.use({ serviceWorkers: 'allow' });
@@ -105,4 +106,15 @@ test('a new version installs while the page is open, serves nothing of itself un
   } finally {
     await site.stop();
   }
+});
+
+test('a web clock starts offline too, its archive and frame from the cache', async ({ page, context }) => {
+  const web = new WebClock(page);
+  await web.open('h5_flip_clock');
+  await web.expectShowing();
+  await installed(page);
+  await context.setOffline(true);
+  await page.reload();
+  await page.clock.runFor(1_000);
+  await web.expectShowing();
 });

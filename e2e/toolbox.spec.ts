@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { ClockScreen } from './pages/ClockScreen';
 import { recordBrowserEdges, Toolbox } from './pages/Toolbox';
 
 test.beforeEach(async ({ page }) => {
@@ -188,4 +189,40 @@ test('after each lap the lap table scrolls to its newest row', async ({ page }) 
   await expect.poll(gap).toBeLessThanOrEqual(1);
   await expect(tb.laps().last()).toBeInViewport();
   await expect(tb.laps().last()).toContainText('00:03.50');
+});
+
+test('a running pomodoro goes on under the clock, which shows it; a tap on it opens the pomodoro', async ({
+  page,
+}, info) => {
+  const tb = new Toolbox(page);
+  const clock = new ClockScreen(page);
+  await tb.openFromMenu();
+  await tb.openPomodoro();
+  await tb.freezeClock();
+  await tb.run().click();
+  await expect(tb.status()).toHaveText('专注中');
+  await page.clock.runFor(2_000);
+  await tb.pomodoro().getByTestId('app-bar-back').click();
+  await page.clock.runFor(400);
+  await expect(tb.pomodoro()).toHaveCount(0);
+  await tb.back().click();
+  await page.clock.runFor(400);
+  await expect(tb.root()).toHaveCount(0);
+  const badge = page.getByTestId('pomodoro-badge');
+  await expect(badge).toBeVisible();
+  await expect(page.getByTestId('pomodoro-badge-time')).toHaveText('24:58');
+  await page.clock.runFor(60_000);
+  await expect(page.getByTestId('pomodoro-badge-time')).toHaveText('23:58');
+  await expect(badge).toHaveAttribute('aria-label', '番茄时钟 专注中 剩余 23:58');
+  await clock.expectMenu(false);
+  await page.screenshot({ path: info.outputPath('pomodoro-on-clock.png') });
+
+  await badge.click();
+  await expect(tb.pomodoro()).toBeVisible();
+  await expect(tb.time()).toHaveText('23:58');
+  await tb.end().click();
+  await tb.back().click();
+  await page.clock.runFor(400);
+  await expect(tb.pomodoro()).toHaveCount(0);
+  await expect(badge).toHaveCount(0);
 });

@@ -13,6 +13,8 @@ import type {
 } from './device/services';
 import type { ShareService } from './device/share';
 import type { TempDirectory } from './files/TempDirectory';
+import type { JVerifySdk } from './login/JVerifySdk';
+import type { WeChatSdk } from './login/WeChatSdk';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 
 export interface Platform {
@@ -30,6 +32,10 @@ export interface Platform {
   share: ShareService;
   assets: AssetBundle;
   tempDirectory: TempDirectory;
+  /** The one-tap carrier login SDK. */
+  jverify: JVerifySdk;
+  /** The WeChat SDK's authorisation part. */
+  wechat: WeChatSdk;
 }
 
 let installed: Platform | undefined;

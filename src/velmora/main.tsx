@@ -36,6 +36,8 @@ async function main(): Promise<void> {
   LogUtil.d(`[startup] main => initialData ${JSON.stringify(initial)}`);
   document.title = 'Velmora';
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // Never in a release: the end-to-end build alone can start a login from outside.
+  if (import.meta.env.MODE === 'e2e') (await import('./e2eHooks')).installE2eHooks();
   // Well after the first clock frame: installing a version downloads every file.
   clock().setTimeout(registerServiceWorker, 3000);
 }

@@ -8,9 +8,6 @@ import type { ClockLogic } from './logic/clock_logic';
 import { LogUtil } from './utils/LogUtil';
 import { apptoast } from './widgets/apptoast';
 
-/** The login SDKs' start-up steps (one-tap, then WeChat), added by the login feature and run in order. */
-export type AfterAuthorizeStep = { name: string; run: () => Promise<void> | void };
-
 /** The SDK is its own chunk, loaded behind the clock; the first call builds it. */
 let sdk: Promise<typeof import('../quorvel/Quorvel')> | undefined;
 export function loadQuorvel(): Promise<typeof import('../quorvel/Quorvel')> {
@@ -30,16 +27,11 @@ export const MEMORY_ONLY_TEXT = '存储空间不可用，本次使用的数据�
 const DEFAULT_WALLPAPER = '/assets/images/wallpapers/default.jpg';
 
 export class MainInitializer {
-  /** The login SDKs' initialisation, run after the activity report has started. */
-  static readonly loginSdkSteps: AfterAuthorizeStep[] = [];
-
   static async initBeforeAuthorize(): Promise<void> {
     LogUtil.d('[startup] MainInitializer => initBeforeAuthorize');
-    // The one-tap login SDK is told here that it may not collect data yet, once it exists.
-    for (const hook of MainInitializer.beforeAuthorizeHooks) await hook();
+    // Nothing may be collected before the user has agreed.
+    services().login.jverifyService.setAuth(false);
   }
-
-  static readonly beforeAuthorizeHooks: (() => Promise<void> | void)[] = [];
 
   /** The set-up that runs behind the clock; settles when it is done (it never rejects). */
   static behindClock: Promise<void> = Promise.resolve();
@@ -81,12 +73,20 @@ export class MainInitializer {
       if (!Quorvel.databaseStorage().persistent) apptoast.showAppToast(MEMORY_ONLY_TEXT);
       await Quorvel.setupServer(app.deviceId);
       void Quorvel.reportActive(app.brand, app.model);
-      for (const step of MainInitializer.loginSdkSteps) await step.run();
+      await MainInitializer._initLoginSdks();
       MainInitializer._preloadImages();
     } catch (e) {
       // The clock runs on; what failed is retried at the next start.
       LogUtil.d(`[startup] MainInitializer => set-up behind the clock failed: ${String(e)}`);
     }
+  }
+
+  /** After consent: one-tap may collect and starts (not awaited inside), then WeChat registers. */
+  static async _initLoginSdks(): Promise<void> {
+    const login = services().login;
+    login.jverifyService.setAuth(true);
+    login.jverifyService.init();
+    await login.wechatPayService.init();
   }
 
   /** Decodes the default wallpaper after the next frame so the first face that uses it shows at once. */

@@ -1,12 +1,17 @@
 // The root frame's routes and the process-wide navigator key.
 import { lazy, type ReactNode, Suspense } from 'react';
 import { NavigatorKey, type RouteTable } from '../platform/ui/navigator';
+import { loadQuorvel } from './main_initializer';
 import { HomePage } from './pages/home/HomePage';
 import { LaunchPage } from './pages/launch/LaunchPage';
 
 // Pages past the clock are their own chunks, so the start path carries only the launch screen and the clock.
 const ThemePage = lazy(() => import('./pages/themes/ThemePage').then((m) => ({ default: m.ThemePage })));
 const ToolboxPage = lazy(() => import('./pages/toolbox/ToolboxPage').then((m) => ({ default: m.ToolboxPage })));
+// The settings page talks to the SDK from its first frame: its chunk resolves once the SDK is built.
+const SettingPage = lazy(() =>
+  Promise.all([import('./pages/setting/SettingPage'), loadQuorvel()]).then(([m]) => ({ default: m.SettingPage })),
+);
 const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 export const navigatorKey = new NavigatorKey();
@@ -25,4 +30,5 @@ export const routeTable: RouteTable = {
   [Routes.home]: (): ReactNode => <HomePage />,
   [Routes.theme]: (): ReactNode => later(<ThemePage />),
   [Routes.toolbox]: (): ReactNode => later(<ToolboxPage />),
+  [Routes.setting]: (): ReactNode => later(<SettingPage />),
 };

@@ -10,6 +10,8 @@ export interface AppLifecycle {
 
 export interface WakeLock {
   readonly enabled: boolean;
+  /** The platform refused the last request (observable): the screen may sleep. */
+  readonly refused: boolean;
   enable(): Promise<void>;
   disable(): Promise<void>;
 }

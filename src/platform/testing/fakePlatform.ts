@@ -23,6 +23,8 @@ import { MemoryTempDirectory } from '../files/TempDirectory';
 import { installPlatform, type Platform, platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
 import { orientationFrame } from '../ui/orientationFrame';
+import { FakeJVerifySdk } from './FakeJVerifySdk';
+import { FakeWeChatSdk } from './FakeWeChatSdk';
 
 export class FakeLifecycle implements AppLifecycle {
   state: LifecycleState = 'resumed';
@@ -39,6 +41,7 @@ export class FakeLifecycle implements AppLifecycle {
 
 export class FakeWakeLock implements WakeLock {
   enabled = false;
+  refused = false;
   async enable(): Promise<void> {
     this.enabled = true;
   }
@@ -132,6 +135,8 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     share: new FakeShare(),
     assets: new MemoryAssetBundle(),
     tempDirectory: new MemoryTempDirectory(),
+    jverify: new FakeJVerifySdk(),
+    wechat: new FakeWeChatSdk(),
   } satisfies Platform;
   return { ...services, backend };
 }

@@ -4,6 +4,8 @@ import type { Platform } from '../platform';
 import { CapacitorBackend, hostPlatform, WebStorageBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
 import { OpfsTempDirectory } from './files/OpfsTempDirectory';
+import { WebJVerifySdk } from './login/WebJVerifySdk';
+import { WebWeChatSdk } from './login/WebWeChatSdk';
 import { WebHostShell } from './WebHostShell';
 import { WebShare } from './WebShare';
 import {
@@ -31,5 +33,7 @@ export function createWebPlatform(): Platform {
     share: new WebShare(),
     assets: new WebAssetBundle(),
     tempDirectory: new OpfsTempDirectory(),
+    jverify: new WebJVerifySdk(),
+    wechat: new WebWeChatSdk(),
   } satisfies Platform;
 }

@@ -4,6 +4,8 @@ import { WebWakeLock } from './webServices';
 interface FakeSentinel {
   released: boolean;
   release(): Promise<void>;
+  addEventListener(type: 'release', listener: () => void): void;
+  dropByPlatform(): void;
 }
 
 // A browser whose wake-lock requests are answered only when the test says so.
@@ -26,17 +28,23 @@ function installBrowser() {
     },
   });
   const answer = () => {
+    const listeners: (() => void)[] = [];
     const s: FakeSentinel = {
       released: false,
       release: async () => {
         s.released = true;
+      },
+      addEventListener: (_type, l) => listeners.push(l),
+      dropByPlatform: () => {
+        s.released = true;
+        for (const l of listeners) l();
       },
     };
     sentinels.push(s);
     pending.shift()!(s);
   };
   const held = () => sentinels.filter((s) => !s.released).length;
-  return { pending, answer, held };
+  return { pending, answer, held, sentinels };
 }
 
 describe('WebWakeLock', () => {
@@ -68,5 +76,27 @@ describe('WebWakeLock', () => {
     expect(browser.held()).toBe(1);
     await lock.disable();
     expect(browser.held()).toBe(0);
+  });
+
+  it('asks again when the platform takes the lock back, and says when it is refused', async () => {
+    const lock = new WebWakeLock();
+    const on = lock.enable();
+    browser.answer();
+    await on;
+    browser.sentinels[0]!.dropByPlatform();
+    expect(browser.pending).toHaveLength(1);
+    browser.answer();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(browser.held()).toBe(1);
+    expect(lock.refused).toBe(false);
+    await lock.disable();
+
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { wakeLock: { request: () => Promise.reject(new Error('NotAllowedError')) } },
+    });
+    await lock.enable();
+    expect(lock.refused).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 // Browser implementations of the small platform services.
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type {
   AllowedOrientation,
   AppLifecycle,
@@ -40,14 +40,17 @@ export class WebLifecycle implements AppLifecycle {
 interface WakeLockSentinelLike {
   released: boolean;
   release(): Promise<void>;
+  addEventListener?(type: 'release', listener: () => void): void;
 }
 
 export class WebWakeLock implements WakeLock {
   enabled = false;
+  refused = false;
   private sentinel: WakeLockSentinelLike | undefined;
   private acquiring: Promise<void> | undefined;
 
   constructor() {
+    makeObservable(this, { refused: observable });
     // The browser drops the lock whenever the page is hidden; take it again on return.
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible' && this.enabled) void this.acquire();
@@ -66,6 +69,12 @@ export class WebWakeLock implements WakeLock {
     if (s && !s.released) await s.release().catch(() => {});
   }
 
+  private setRefused(refused: boolean): void {
+    runInAction(() => {
+      this.refused = refused;
+    });
+  }
+
   private acquire(): Promise<void> {
     const api = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } })
       .wakeLock;
@@ -74,11 +83,19 @@ export class WebWakeLock implements WakeLock {
     this.acquiring ??= (async () => {
       try {
         const s = await api.request('screen');
+        this.setRefused(false);
         // Switched off while the request was on its way: give the lock straight back.
-        if (this.enabled) this.sentinel = s;
-        else await s.release().catch(() => {});
+        if (this.enabled) {
+          this.sentinel = s;
+          // The platform may take the lock back (battery saver, a system dialog): ask again while wanted.
+          s.addEventListener?.('release', () => {
+            if (this.sentinel === s) this.sentinel = undefined;
+            if (this.enabled && document.visibilityState === 'visible') void this.acquire();
+          });
+        } else await s.release().catch(() => {});
       } catch {
-        // Refused (no user activation, battery saver): the screen may dim, nothing else breaks.
+        // Refused (no user activation, battery saver): the screen may dim; the settings page says so.
+        this.setRefused(true);
       } finally {
         this.acquiring = undefined;
       }

@@ -1,4 +1,6 @@
 // The app's long-lived services, built once by the composition root at start-up and found through `app()`.
+import { platform } from '../../platform/platform';
+import { LoginServices } from '../helper/LoginServices';
 import { ClockLogic } from '../logic/clock_logic';
 import { UserLogic } from '../logic/user_logic';
 import { AppMainService } from '../native/AppMainService';
@@ -9,6 +11,8 @@ export class AppServices {
   readonly eventBus = new EventBus();
   readonly appProvider = new AppProvider();
   readonly mainService = new AppMainService();
+  /** One-tap, WeChat and the login flows' shared state, on the installed platform's SDKs. */
+  readonly login = new LoginServices(platform());
   private clock: ClockLogic | undefined;
   private user: UserLogic | undefined;
 

@@ -2,6 +2,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { BaseClockPage } from '../clock/base/BaseClockPage';
 import { ClockMenuController } from '../clock/base/menu/ClockMenuController';
+import type { PomodoroOnClock } from '../clock/care/PomodoroBadge';
 import { FLIP_PAGE_ID, PageFactory } from '../clock/page_factory';
 import type { FaceClockSettings } from '../clock/widget/base/FaceClockSettings';
 import { loadDateText } from '../utils/dateTextLoader';
@@ -39,6 +40,8 @@ export class ClockLogic implements FaceClockSettings {
   readonly menuController = new ClockMenuController();
   /** Night mode and the burn-in guard, stored with the clock settings. */
   readonly screenCare = new ScreenCare();
+  /** A pomodoro that outlives its page while a phase runs; the toolbox sets it when it first opens one. */
+  rxPomodoro: PomodoroOnClock | undefined = undefined;
 
   constructor(private readonly eventBus: EventBus) {
     makeObservable(this, {
@@ -50,6 +53,7 @@ export class ClockLogic implements FaceClockSettings {
       rxDateFormat: observable,
       rxSoundOn: observable,
       rxMusicTheme: observableRef,
+      rxPomodoro: observableRef,
       setUse12Hour: action,
       setShowSecond: action,
       setShowZH: action,

@@ -1,5 +1,7 @@
 // Request workers as Node worker threads, for tests; the app never imports this file.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { transformSync } from 'esbuild';
 import type { RequestMessage } from './requestCore';
@@ -9,7 +11,8 @@ let workerSource: string | undefined;
 
 function source(): string {
   if (!workerSource) {
-    const core = readFileSync(new URL('./requestCore.ts', import.meta.url), 'utf8');
+    // A path, not a URL object: DOM test environments replace the global URL with one Node's fs does not take.
+    const core = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'requestCore.ts'), 'utf8');
     const js = transformSync(core, { loader: 'ts', format: 'cjs', target: 'node20' }).code;
     // The listener keeps the thread alive until the caller ends it, so its exit never races the answer.
     workerSource = `${js}\nconst { workerData, parentPort } = require('node:worker_threads');\nparentPort.on('message', () => {});\nmodule.exports._sendRequest(workerData);\n`;

@@ -9,6 +9,9 @@ import { type ZnPomodoroProps, ZnPomodoroState } from './ZnPomodoroState';
 
 export interface ZnPomodoroViewProps extends ZnPomodoroProps {
   backgroundColor?: string;
+  /** A state the host keeps beyond this view (the countdown goes on when the view closes); the host
+   *  initialises and disposes it. Without it the view owns one for its lifetime. */
+  state?: ZnPomodoroState;
 }
 
 function SideButton({
@@ -106,14 +109,16 @@ const TagChip = observer(function TagChip({ state }: { state: ZnPomodoroState })
   );
 });
 
-export function ZnPomodoro({ backgroundColor = '#191919', ...props }: ZnPomodoroViewProps) {
-  const [state] = useState(() => new ZnPomodoroState(props));
+export function ZnPomodoro({ backgroundColor = '#191919', state: hosted, ...props }: ZnPomodoroViewProps) {
+  const [own] = useState(() => (hosted ? undefined : new ZnPomodoroState(props)));
+  const state = hosted ?? own!;
   // The host's latest actions, so a re-render with new closures is honoured.
   state.props = props;
   useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
+    if (!own) return;
+    void own.init();
+    return () => own.dispose();
+  }, [own]);
 
   return (
     <div

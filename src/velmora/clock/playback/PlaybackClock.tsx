@@ -1,7 +1,7 @@
 // The playback screen of a clock page: the face on a dark ground, the tick player and the menu overlay.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useNavigator } from '../../../platform/ui/navigator';
+import { type NavigatorState, pushPage, useNavigator } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import type { ClockLogic } from '../../logic/clock_logic';
 import { ThemeUtil } from '../../utils/ThemeUtil';
@@ -10,9 +10,20 @@ import { ClockMenuWidget } from '../base/menu/ClockMenuWidget';
 import type { MenuType } from '../base/menu/MenuType';
 import { BurnInDrift } from '../care/BurnInDrift';
 import { NightShade } from '../care/NightShade';
+import { PomodoroBadge } from '../care/PomodoroBadge';
 import { FaceSettingsContext } from '../widget/base/faceSettings';
 import { BackgroundMusicPlayer } from '../widget/player/BackgroundMusicPlayer';
 import { type MenuContext, updateMenuType } from './playbackMenu';
+
+const PomodoroLayer = observer(function PomodoroLayer({ logic, onOpen }: { logic: ClockLogic; onOpen: () => void }) {
+  return <PomodoroBadge pomodoro={logic.rxPomodoro} onOpen={onOpen} />;
+});
+
+/** The running pomodoro's page, over the clock. */
+async function openPomodoro(navigator: NavigatorState): Promise<void> {
+  const { PomodoroPage } = await import('../../pages/toolbox/PomodoroPage');
+  await pushPage(navigator, () => <PomodoroPage />);
+}
 
 const MusicLayer = observer(function MusicLayer({ logic }: { logic: ClockLogic }) {
   return <BackgroundMusicPlayer themeData={logic.rxMusicTheme} isSoundOn={logic.rxSoundOn} />;
@@ -66,6 +77,7 @@ export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: Clo
             <FaceSettingsContext value={logic}>{page.clock}</FaceSettingsContext>
           </BurnInDrift>
         </div>
+        <PomodoroLayer logic={logic} onOpen={() => void openPomodoro(navigator)} />
         <NightShade care={logic.screenCare} />
         <ClockMenuWidget
           controller={logic.menuController}

@@ -1,4 +1,6 @@
 // The pomodoro tool page: "番茄时钟" with the settings button while idle, over the pomodoro component.
+
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator';
@@ -6,10 +8,12 @@ import { ZnIcon } from '../../../quorvel_uikit/icons';
 import { PomodoroStatus } from '../../../quorvel_uikit/tools/zn_pomodoro/PomodoroStatus';
 import { ZnPomodoro } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoro';
 import { ZnPomodoroSettingDialog } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoroSettingDialog';
+import { app } from '../../core/AppServices';
 import { ProviderScope } from '../../core/base/base_provider';
 import { MAAppBar } from '../../widgets/MAAppBar';
 import { PortraitPage } from '../../widgets/PortraitPage';
-import { PomodoroState } from './PomodoroState';
+import { PomodoroSession } from './PomodoroSession';
+import type { PomodoroState } from './PomodoroState';
 import { BackButton, TOOLBOX_BG } from './ToolboxBigWidget';
 
 const SettingButton = observer(function SettingButton({ state }: { state: PomodoroState }) {
@@ -32,12 +36,25 @@ const SettingButton = observer(function SettingButton({ state }: { state: Pomodo
   );
 });
 
+/** The app's one pomodoro session, made the first time a pomodoro page opens and kept by the clock
+ *  state, which shows it; without a clock state (the page on its own) the session is the page's. */
+function session(): PomodoroSession {
+  const logic = app().startedClockLogic;
+  if (!logic) return new PomodoroSession(false);
+  if (!(logic.rxPomodoro instanceof PomodoroSession)) {
+    const made = new PomodoroSession();
+    runInAction(() => {
+      logic.rxPomodoro = made;
+    });
+  }
+  return logic.rxPomodoro as PomodoroSession;
+}
+
 export function PomodoroPage() {
-  const [state] = useState(() => new PomodoroState());
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const [pomodoro] = useState(session);
+  const [run] = useState(() => pomodoro.open());
+  const state = run.page;
+  useEffect(() => () => pomodoro.close(), [pomodoro]);
   return (
     <ProviderScope provider={state.provider}>
       <PortraitPage
@@ -52,6 +69,7 @@ export function PomodoroPage() {
         />
         <div style={{ flex: 1, minHeight: 0 }}>
           <ZnPomodoro
+            state={run.engine}
             onStatusChange={state._onStatusChange}
             onFinished={state._onFinished}
             controller={state.controller}

@@ -38,10 +38,15 @@ export class PomodoroState {
       .catch(() => {});
   }
 
-  dispose(): void {
+  /** The page closed: the screen may sleep again. */
+  release(): void {
     void platform()
       .wakeLock.disable()
       .catch(() => {});
+  }
+
+  dispose(): void {
+    this.release();
     this.controller.dispose();
   }
 

@@ -6,6 +6,7 @@ import { installFakePlatform, setTestClock } from '../../../platform/testing/fak
 import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
 import { _TimerManager } from '../../../quorvel_uikit/tools/zn_pomodoro/_TimerManager';
 import { advance, type Mounted, mount, settle, tap } from '../../clock/playback/testing/render';
+import { app } from '../../core/AppServices';
 import { ToolboxPage } from './ToolboxPage';
 
 let c: FakeClock;
@@ -70,7 +71,7 @@ it('is portrait while open, keeps the screen on in the tools, and gives everythi
   expect(fake.orientation.allowed).toBe('landscape');
 });
 
-it('stops a running countdown when the pomodoro page is left', async () => {
+it('stops a running countdown when the pomodoro page is left with no clock to show it', async () => {
   act(() => void root.pushNamed('/toolbox'));
   await settle();
   tap(byId('tool-pomodoro')!);
@@ -78,4 +79,31 @@ it('stops a running countdown when the pomodoro page is left', async () => {
   tap(byId('pomodoro-run')!);
   await back();
   expect(_TimerManager.instance.running).toBe(false);
+});
+
+it('keeps a running countdown under the clock when the page is left, and the page picks it up again', async () => {
+  app().startLogic();
+  const logic = app().clockLogic;
+  act(() => void root.pushNamed('/toolbox'));
+  await settle();
+  tap(byId('tool-pomodoro')!);
+  await settle();
+  tap(byId('pomodoro-run')!);
+  await settle();
+  advance(c, 2000);
+  expect(logic.rxPomodoro?.shown).toBeUndefined();
+  await back();
+  expect(_TimerManager.instance.running).toBe(true);
+  expect(fake.wakeLock.enabled).toBe(false);
+  advance(c, 1000);
+  expect(logic.rxPomodoro?.shown).toMatchObject({ label: '专注中', timeText: '24:57', running: true });
+
+  tap(byId('tool-pomodoro')!);
+  await settle();
+  expect(byId('pomodoro-time')!.textContent).toBe('24:57');
+  expect(byId('pomodoro-status')!.textContent).toBe('专注中');
+  tap(byId('pomodoro-reset')!);
+  await back();
+  expect(_TimerManager.instance.running).toBe(false);
+  expect(logic.rxPomodoro?.shown).toBeUndefined();
 });

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
 import { FaceStage, faceOrientation, faceSettings, type SettingsDrivenFaceProps, useDigitFace } from '../base';
-import { AnimatedAnalogClock } from './AnimatedAnalogClock';
+import { AnimatedAnalogClock, type AnimatedAnalogClockProps } from './AnimatedAnalogClock';
 import { CounterReadout, hasLabelRow, LABEL_ROW_H, LabelRow, type ReadoutSizes, readoutSize } from './CounterReadout';
 
 const base = import.meta.env.BASE_URL;
@@ -13,9 +13,21 @@ export const analogBackground = (landscape: boolean) =>
 
 const SIZES: ReadoutSizes = { hour: 90, colon: 50, secondColon: 50, second: 64 };
 const ACCENT = 0xff40c4ff;
-const DIAL = 240;
-const GAP = 40;
 const AMBER = 0xffffc107;
+const GAP = 40;
+
+/** The dark dial of this face: light blue hands and marks, an amber second hand and centre. */
+export const ANALOG_DIAL: AnimatedAnalogClockProps = {
+  size: 240,
+  dialBackground: 0xff1e1e26,
+  hourHandColor: ACCENT,
+  minuteHandColor: ACCENT,
+  secondHandColor: AMBER,
+  hourMarkColor: 0xff03a9f4,
+  numeralColor: ACCENT,
+  centerDotColor: AMBER,
+};
+const DIAL = ANALOG_DIAL.size;
 
 export const AnalogAnimatedClockWidget = observer(function AnalogAnimatedClockWidget(
   props: FaceProps & SettingsDrivenFaceProps,
@@ -25,18 +37,7 @@ export const AnalogAnimatedClockWidget = observer(function AnalogAnimatedClockWi
   const landscape = faceOrientation() === 'landscape';
   const labels = hasLabelRow(snapshot);
 
-  const dial = (
-    <AnimatedAnalogClock
-      size={DIAL}
-      dialBackground={0xff1e1e26}
-      hourHandColor={ACCENT}
-      minuteHandColor={ACCENT}
-      secondHandColor={AMBER}
-      hourMarkColor={0xff03a9f4}
-      numeralColor={ACCENT}
-      centerDotColor={AMBER}
-    />
-  );
+  const dial = <AnimatedAnalogClock {...ANALOG_DIAL} />;
   const readout = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {labels && <LabelRow snapshot={snapshot} />}

@@ -6,7 +6,8 @@ import { FakeClock } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
 import type { FakeLifecycle } from '../../../../platform/testing/fakePlatform';
 import { setTestClock } from '../../../../platform/testing/fakePlatform';
-import { AnimatedAnalogClock, type AnimatedAnalogClockProps, type HandName } from './AnimatedAnalogClock';
+import { ANALOG_DIAL } from './AnalogAnimatedClockWidget';
+import { AnimatedAnalogClock, type HandName } from './AnimatedAnalogClock';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -14,21 +15,10 @@ let fake: FakeClock;
 let host: HTMLDivElement;
 let root: Root;
 
-const DIAL: AnimatedAnalogClockProps = {
-  size: 240,
-  dialBackground: 0xff1e1e26,
-  hourHandColor: 0xff40c4ff,
-  minuteHandColor: 0xff40c4ff,
-  secondHandColor: 0xffffc107,
-  hourMarkColor: 0xff03a9f4,
-  numeralColor: 0xff40c4ff,
-  centerDotColor: 0xffffc107,
-};
-
 function mount(at: Date): void {
   fake = new FakeClock(at);
   setTestClock(fake);
-  act(() => root.render(<AnimatedAnalogClock {...DIAL} />));
+  act(() => root.render(<AnimatedAnalogClock {...ANALOG_DIAL} />));
 }
 
 const hand = (name: HandName) => host.querySelector<HTMLElement>(`[data-hand="${name}"]`)!;

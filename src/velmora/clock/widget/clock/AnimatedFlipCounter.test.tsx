@@ -36,6 +36,13 @@ const strip = (r: HTMLElement) => r.children[1] as HTMLElement;
 const running = (r: HTMLElement) =>
   [r, ...r.querySelectorAll('*')].flatMap((e) => e.getAnimations()).filter((a) => a.playState !== 'idle');
 
+/** When a roll's picture stops changing, in ms: it then holds its last frame until it is replaced. */
+function rollEndsAt(a: Animation): number {
+  const effect = a.effect as KeyframeEffect;
+  const keys = effect.getKeyframes();
+  return Number(keys[keys.length - 2]!.offset) * Number(effect.getTiming().duration);
+}
+
 /** Strip offset in cells at a point of a roll, read from its keyframes as the compositor plays them. */
 function cellsAt(frames: { offsets: number[]; strip: string[] }, t: number): number {
   const p = frames.strip.map((s) => (-Number(/-?[\d.]+/.exec(s)![0]) / 100) * 11);
@@ -80,15 +87,15 @@ describe('AnimatedFlipCounter', () => {
     const [tens, ones] = rollers() as [HTMLElement, HTMLElement];
     expect(running(tens)).toHaveLength(0);
     const anims = running(ones);
-    expect(anims.map((a) => (a.effect as KeyframeEffect).getTiming().duration)).toEqual([300, 300, 300]);
+    expect(anims.map(rollEndsAt)).toEqual([300, 300, 300]);
     const fades = anims
       .filter((a) => (a.effect as KeyframeEffect).target !== strip(ones))
       .map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => Number(k.opacity)));
-    // The 5 fades out while the 6 fades in.
+    // The 5 fades out while the 6 fades in; each then holds its last frame.
     expect(fades).toEqual(
       expect.arrayContaining([
-        [1, 0],
-        [0, 1],
+        [1, 0, 0],
+        [0, 1, 1],
       ]),
     );
     expect(digits()).toBe('46');
@@ -110,7 +117,10 @@ describe('AnimatedFlipCounter', () => {
     const s = new ValueStream(59);
     act(() => root.render(<AnimatedFlipCounter value={s} textStyle={style} />));
     act(() => s.add(0));
-    expect(rollers().map((r) => running(r).length > 0)).toEqual([true, true]);
+    expect(rollers().map((r) => running(r).map(rollEndsAt))).toEqual([
+      expect.arrayContaining([300]),
+      expect.arrayContaining([300]),
+    ]);
     expect(digits()).toBe('00');
   });
 

@@ -36,6 +36,8 @@ export interface AnimatedFlipCounterProps {
 }
 
 const NO_COLOR = 0xffff0000;
+/** How long a finished roll keeps its animations: longer than the second between two ticks. */
+const HOLD_MS = 1200;
 /** Cells 0…9 and a second 0, so a roll across a multiple of ten slides on without a jump. */
 const CELLS = 11;
 
@@ -170,22 +172,28 @@ export class _DigitRoller {
     const strip = this.strip;
     if (!strip || typeof strip.animate !== 'function') return;
     const k = rollKeyframes(x, value);
-    const timing: KeyframeAnimationOptions = { duration: this.duration, easing: 'linear' };
+    // The roll holds its last frame for a while after it ends (the same picture as the resting style),
+    // so a position that rolls every second has its animations replaced before they finish: a finish
+    // costs the page a frame of its own.
+    const length = this.duration + HOLD_MS;
+    const at = (i: number) => ((k.offsets[i] ?? 1) * this.duration) / length;
+    const timing: KeyframeAnimationOptions = { duration: length, easing: 'linear' };
     const run = (el: HTMLElement, frames: Keyframe[]) => {
-      const a = el.animate(frames, timing);
+      const held = frames[frames.length - 1];
+      const a = el.animate(held ? [...frames, { ...held, offset: 1 }] : frames, timing);
       a.finished.catch(() => {});
       this.animations.push(a);
     };
     run(
       strip,
-      k.strip.map((transform, i) => ({ transform, offset: k.offsets[i] })),
+      k.strip.map((transform, i) => ({ transform, offset: at(i) })),
     );
     for (const [c, ops] of k.cells) {
       const el = this.cells[c];
       if (el)
         run(
           el,
-          ops.map((opacity, i) => ({ opacity, offset: k.offsets[i] })),
+          ops.map((opacity, i) => ({ opacity, offset: at(i) })),
         );
     }
   }
@@ -260,6 +268,8 @@ const STRIP_STYLE: CSSProperties = {
   height: `${CELLS * 100}%`,
   display: 'flex',
   flexDirection: 'column',
+  // The strip keeps its own layer, so a roll starts without re-layering the face.
+  willChange: 'transform',
 };
 
 function isStream(v: AnimatedFlipCounterProps['value']): v is FlipValueStream<number> {
@@ -340,6 +350,8 @@ export function AnimatedFlipCounter({
     position: 'relative',
     display: 'inline-block',
     overflow: 'hidden',
+    // A roll restyles only this box's own cells.
+    contain: 'layout paint style',
     // One cell is as wide as a "0", rounded up to a whole pixel, plus the inset.
     width: `calc(round(up, 1ch, 1px) + ${left + right}px)`,
     paddingTop: top,

@@ -1,0 +1,40 @@
+// What the settings page and its account screens are handed: the login holder, the backup pass, the event bus,
+// the app's identity and the login entry. Built once when the page opens; tests hand in their own.
+import type { SyncResult } from '../../../quorvel/enums/SyncResult';
+import type { AuthProvider } from '../../../quorvel/provider/AuthProvider';
+import { Quorvel } from '../../../quorvel/Quorvel';
+import { quorvelSdk } from '../../../quorvel/QuorvelSdk';
+import { app } from '../../core/AppServices';
+import type { AppProvider } from '../../core/app_provider';
+import { AuthHelper } from '../../helper/AuthHelper';
+import { LoginHelper } from '../../helper/LoginHelper';
+import type { UiContext } from '../../helper/UiContext';
+import type { EventBus } from '../../utils/EventBus';
+
+export interface BackupPass {
+  isLogin(): Promise<boolean>;
+  syncAll(): Promise<SyncResult>;
+  getSyncDesc(): Promise<string | undefined>;
+}
+
+export interface AccountServices {
+  readonly auth: AuthProvider;
+  readonly backup: BackupPass;
+  readonly events: EventBus;
+  readonly app: AppProvider;
+  showLoginUI(context: UiContext): Promise<void>;
+  /** Tells the service, clears the local login and says "已退出登录". */
+  doLogout(): Promise<boolean>;
+}
+
+/** The app's own services; the SDK is installed before the settings page's chunk resolves. */
+export function appAccountServices(): AccountServices {
+  return {
+    auth: quorvelSdk().authProvider,
+    backup: Quorvel,
+    events: app().eventBus,
+    app: app().appProvider,
+    showLoginUI: (context) => AuthHelper.showLoginUI(context),
+    doLogout: () => LoginHelper.doLogout(),
+  };
+}

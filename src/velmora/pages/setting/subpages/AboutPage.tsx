@@ -1,0 +1,84 @@
+// "关于我们": the app's identity, the user agreement and account deletion.
+import { observer } from 'mobx-react-lite';
+import { buildConfig, makerPageUrl } from '../../../../platform/config/buildConfig';
+import { type NavigatorState, pushPage, useMaybeRoute, useNavigator } from '../../../../platform/ui/navigator';
+import { LoginType } from '../../../../quorvel/enums/LoginType';
+import { useProviderState } from '../../../core/base/base_provider';
+import { EventNames } from '../../../utils/EventBus';
+import { ForwardArrow, WidgetUtil } from '../../../utils/WidgetUtil';
+import { apptoast } from '../../../widgets/apptoast';
+import { SimpleWebPage } from '../../web/SimpleWebPage';
+import type { AccountServices } from '../AccountServices';
+import { SettingScaffold } from '../SettingScaffold';
+import { MenuMixin } from '../widgets/MenuMixin';
+import { showUnRegistryStep1Dialog, unRegistryStep2ByPhone } from '../widgets/UnregisterWidget';
+
+export const TERMS_PATH = '/privacy/velmora-terms-cn.html';
+export const NOT_LOGGED_IN_TEXT = '当前未登录';
+export const UNREGISTERED_TEXT = '注销账号成功！';
+
+/** Pushes the allow-listed web page on one of the maker's pages, sliding in from the right. */
+export function pushMakerPage(nav: NavigatorState, title: string, path: string): Promise<unknown> {
+  return pushPage(nav, () => <SimpleWebPage title={title} url={makerPageUrl(path)} />, { transition: 'slide' });
+}
+
+/** Deletion: only a phone-verified login can prove itself with a code; other logins delete nothing. */
+export async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices): Promise<void> {
+  if (!services.auth.tokenInfo) {
+    apptoast.showAppToast(NOT_LOGGED_IN_TEXT);
+    return;
+  }
+  await showUnRegistryStep1Dialog(nav, async () => {
+    const loginType = services.auth.tokenInfo?.loginType ?? LoginType.unknown;
+    if (loginType !== LoginType.phoneVerification) return;
+    if (await unRegistryStep2ByPhone(nav)) {
+      services.events.emit(EventNames.userUnregistered);
+      apptoast.showAppToast(UNREGISTERED_TEXT);
+    }
+  });
+}
+
+export const AboutPage = observer(function AboutPage({ services }: { services: AccountServices }) {
+  const app = useProviderState(() => services.app);
+  const nav = useNavigator();
+  const route = useMaybeRoute();
+  const about = buildConfig.about;
+  const rows: [string, string][] = [
+    ['应用名称', app.appName],
+    ['当前版本', app.versionName],
+    ['应用备案', about.icp],
+    ['公司名称', about.company],
+    ['联系方式', about.email],
+  ];
+  return (
+    <SettingScaffold testId="about-page" title="关于我们" onBack={() => (route ? nav.popEntry(route) : nav.pop())}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+        <img
+          src="assets/images/ic_launcher.png"
+          alt=""
+          style={{ display: 'block', height: 96, width: 96, borderRadius: 20, margin: '16px auto 24px' }}
+        />
+        <div data-testid="about-card" style={{ ...WidgetUtil.getCardDecoration(), padding: '0 16px' }}>
+          {rows.map(([title, value]) => MenuMixin.menuItem(title, MenuMixin.rightTextWidget(value)))}
+          {MenuMixin.menuItem(
+            '用户协议',
+            <ForwardArrow />,
+            true,
+            () => void pushMakerPage(nav, '用户协议', TERMS_PATH),
+          )}
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 16px' }}>
+        <button
+          type="button"
+          className="text-button"
+          data-testid="unregister"
+          onClick={() => void gotoUnRegistryUser(nav, services)}
+          style={{ color: '#8A8A8E', fontSize: 16 }}
+        >
+          注销账号
+        </button>
+      </div>
+    </SettingScaffold>
+  );
+});

@@ -1,0 +1,63 @@
+// The account's details and the logout.
+import { observer } from 'mobx-react-lite';
+import { useMaybeRoute, useNavigator } from '../../../../platform/ui/navigator';
+import type { UserInfo } from '../../../../quorvel/bean/UserInfo';
+import { EventNames } from '../../../utils/EventBus';
+import { ImageUtil } from '../../../utils/ImageUtil';
+import { WidgetUtil } from '../../../utils/WidgetUtil';
+import type { AccountServices } from '../AccountServices';
+import { SettingScaffold } from '../SettingScaffold';
+import { MenuMixin } from '../widgets/MenuMixin';
+
+/** The six rows: title and shown value; a field that is there but empty stays empty. */
+export function userInfoRows(user: UserInfo | undefined): [string, string][] {
+  return [
+    ['UID', String(user?.userId ?? -1)],
+    ['昵称', user?.nickname ?? '匿名用户'],
+    ['手机号', user?.phoneNumber ?? '****'],
+    ['生日', user?.birthDate ?? '暂时保密'],
+    ['性别', user?.gender ?? '暂时保密'],
+    ['注册时间', user?.registeredAt ?? '****'],
+  ];
+}
+
+export const UserInfoPage = observer(function UserInfoPage({ services }: { services: AccountServices }) {
+  const nav = useNavigator();
+  const route = useMaybeRoute();
+  const user = services.auth.userInfo;
+  const rows = userInfoRows(user);
+  const close = () => {
+    if (route) nav.popEntry(route);
+    else nav.pop();
+  };
+  const gotoLogoutUser = async () => {
+    await services.doLogout();
+    services.events.emit(EventNames.userLoggedOut);
+    if (route && nav.entries.includes(route) && !route.exiting) close();
+  };
+  return (
+    <SettingScaffold testId="user-info-page" title="个人信息" onBack={close}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+        <div style={{ width: 116, height: 116, margin: '8px auto', display: 'grid', placeItems: 'center' }}>
+          <span style={{ borderRadius: '50%', overflow: 'hidden' }}>{ImageUtil.getAvatarImage(user?.avatar, 96)}</span>
+        </div>
+        <div style={{ ...WidgetUtil.getCardDecoration(), padding: '0 16px', marginTop: 8 }}>
+          {rows.map(([title, value], i) =>
+            MenuMixin.menuItem(title, MenuMixin.rightTextWidget(value), i === rows.length - 1),
+          )}
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 20px' }}>
+        <button
+          type="button"
+          className="text-button"
+          data-testid="logout"
+          onClick={() => void gotoLogoutUser()}
+          style={{ color: '#FF6B6B', fontSize: 16 }}
+        >
+          退出登录
+        </button>
+      </div>
+    </SettingScaffold>
+  );
+});

@@ -1,0 +1,26 @@
+// One entry of the settings page's menu card: icon, title and a forward arrow, the whole row one tap target.
+import { ForwardArrow } from '../../../utils/WidgetUtil';
+
+export function MenuItemWidget({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: '8px 0',
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={icon} alt="" style={{ height: 24, width: 24, display: 'block' }} />
+      <span style={{ width: 8 }} />
+      <span style={{ fontSize: 14, fontWeight: 500, color: '#E6E6EA' }}>{title}</span>
+      <span style={{ flex: 1 }} />
+      <ForwardArrow />
+    </button>
+  );
+}
