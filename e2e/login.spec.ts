@@ -85,7 +85,7 @@ test.describe('login', () => {
     await expect(login.sendCode()).toHaveText('发送验证码');
   });
 
-  test('the agreement links open the allow-listed web page and close back to the form', async ({ page }) => {
+  test('the agreement links open the allow-listed web page and close back to the form', async ({ page }, info) => {
     const login = new LoginScreen(page);
     const web = new WebPage(page);
     await login.start();
@@ -100,6 +100,7 @@ test.describe('login', () => {
     await login.loginButton().click();
     const dialog = page.getByRole('dialog', { name: '提示' });
     await expect(dialog).toBeVisible();
+    await page.screenshot({ path: `.reports/login-consent-${info.project.name}.png` });
     await dialog.getByRole('link', { name: '《隐私政策》' }).click();
     await expect(web.title()).toHaveText('隐私政策');
     await web.close().click();

@@ -30,6 +30,16 @@ export class WidgetUtil {
   }
 }
 
+/** A whole row as one plain tap target, its look left to the row. */
+export const ROW_BUTTON: CSSProperties = {
+  all: 'unset',
+  boxSizing: 'border-box',
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  cursor: 'pointer',
+};
+
 /** The small grey "forward" arrow at the end of a row. */
 export function ForwardArrow({ size = 16, color = '#8A8A8E' }: { size?: number; color?: string }) {
   return <ZnIcon name="back" size={size} color={color} style={{ transform: 'rotate(180deg)', flex: 'none' }} />;

@@ -7,7 +7,7 @@ import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '..
 import { UserInfo } from '../../../quorvel/bean/UserInfo';
 import { SyncResult } from '../../../quorvel/enums/SyncResult';
 import { loginWithCode, openSdk, type Service, startService } from '../../../quorvel/handler/testing/serviceHarness';
-import { advance, type Mounted, mount, settle, tap } from '../../clock/playback/testing/render';
+import { advance, type Mounted, mount, settle, tap, until } from '../../clock/playback/testing/render';
 import { EventBus, EventNames } from '../../utils/EventBus';
 import { apptoast } from '../../widgets/apptoast';
 import { type AccountServices, appAccountServices } from './AccountServices';
@@ -74,11 +74,6 @@ const open = async () => {
   await settle();
   advance(c, 400);
 };
-/** Waits out real requests to the reference service while the page's clock stays put. */
-async function until(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  await settle();
-}
 /** A pass has started; steps the page's clock until it has answered and its 2 seconds are over. */
 async function passSettles() {
   await until(() => text('data-sync-title') === '数据同步中');
@@ -102,6 +97,12 @@ describe('SettingPage', () => {
     advance(c, 400);
     await settle();
     expect(fake.orientation.allowed).toBe('landscape');
+  });
+
+  it('says once that the screen may sleep when the platform refuses to keep it on', async () => {
+    fake.wakeLock.refused = true;
+    await open();
+    expect(view!.container.querySelectorAll('[data-testid="wake-lock-note"]')).toHaveLength(1);
   });
 
   it('logged out: both cards ask for a login, and either tap starts one', async () => {

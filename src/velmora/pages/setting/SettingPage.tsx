@@ -1,12 +1,13 @@
 // "设置": the account card, the backup card and the menu; portrait while open.
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '../../../platform/platform';
-import { type NavigatorState, pushPage, useMaybeRoute, useNavigator } from '../../../platform/ui/navigator';
-import { EventNames } from '../../utils/EventBus';
+import { type NavigatorState, pushPage } from '../../../platform/ui/navigator';
 import { ThemeUtil } from '../../utils/ThemeUtil';
 import { WidgetUtil } from '../../utils/WidgetUtil';
 import { type AccountServices, appAccountServices } from './AccountServices';
-import { SettingScaffold } from './SettingScaffold';
+import { listenToLoginState } from './loginEvents';
+import { SettingScaffold, usePageRoute } from './SettingScaffold';
 import { AboutPage, pushMakerPage } from './subpages/AboutPage';
 import { FeedbackPage } from './subpages/FeedbackPage';
 import { DataSyncController } from './widgets/DataSyncController';
@@ -16,6 +17,20 @@ import { HAIRLINE } from './widgets/MenuMixin';
 import { TabUserWidget } from './widgets/TabUserWidget';
 
 export const PRIVACY_PATH = '/privacy/velmora-privacy-cn.html';
+export const WAKE_LOCK_REFUSED_TEXT = '系统未允许屏幕常亮，时钟显示时屏幕可能会自动熄灭';
+
+/** Said once, under the cards, while the platform refuses to keep the screen on. */
+const WakeLockNote = observer(function WakeLockNote() {
+  if (!platform().wakeLock.refused) return null;
+  return (
+    <p
+      data-testid="wake-lock-note"
+      style={{ margin: '4px 24px 16px', fontSize: 12, lineHeight: 1.5, color: '#E0A33A' }}
+    >
+      {WAKE_LOCK_REFUSED_TEXT}
+    </p>
+  );
+});
 
 export function menuItems(nav: NavigatorState, services: AccountServices) {
   return [
@@ -46,8 +61,8 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
 }
 
 export function SettingPage({ services: given }: { services?: AccountServices }) {
-  const nav = useNavigator();
-  const route = useMaybeRoute();
+  const { context, close } = usePageRoute();
+  const nav = context.nav;
   const [services] = useState(() => given ?? appAccountServices());
   const [controller] = useState(() => new DataSyncController());
 
@@ -56,15 +71,9 @@ export function SettingPage({ services: given }: { services?: AccountServices })
     // Portrait while open; the orientation found is given back on close.
     const origOrientation = platform().orientation.allowed;
     void ThemeUtil.setOrientation('portrait');
-    const bus = services.events;
-    const notify = () => controller.notify();
-    bus.on(EventNames.userUnregistered, notify);
-    bus.on(EventNames.userLoggedIn, notify);
-    bus.on(EventNames.userLoggedOut, notify);
+    const release = listenToLoginState(services.events, () => controller.notify());
     return () => {
-      bus.off(EventNames.userUnregistered, notify);
-      bus.off(EventNames.userLoggedIn, notify);
-      bus.off(EventNames.userLoggedOut, notify);
+      release();
       controller.dispose();
       if (origOrientation && origOrientation !== 'portrait') void ThemeUtil.setOrientation(origOrientation);
     };
@@ -72,7 +81,7 @@ export function SettingPage({ services: given }: { services?: AccountServices })
 
   const items = menuItems(nav, services);
   return (
-    <SettingScaffold testId="setting-page" title="设置" onBack={() => (route ? nav.popEntry(route) : nav.pop())}>
+    <SettingScaffold testId="setting-page" title="设置" onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
         <Card testId="account-card">
           <TabUserWidget services={services} />
@@ -87,6 +96,7 @@ export function SettingPage({ services: given }: { services?: AccountServices })
             </div>
           ))}
         </Card>
+        <WakeLockNote />
       </div>
     </SettingScaffold>
   );

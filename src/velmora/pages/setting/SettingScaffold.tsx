@@ -1,7 +1,19 @@
 // The frame of the settings page and its subpages: portrait column, dark background, safe area, header.
 import type { ReactNode } from 'react';
+import { isMounted, type UiContext, useUiContext } from '../../helper/UiContext';
 import { SETTING_PAGE_BG, WidgetUtil } from '../../utils/WidgetUtil';
 import { PortraitPage } from '../../widgets/PortraitPage';
+
+/** This page's place on its navigator, and closing it once an answer comes, unless it has gone meanwhile. */
+export function usePageRoute(): { context: UiContext; close: () => void } {
+  const context = useUiContext();
+  const close = () => {
+    if (!isMounted(context)) return;
+    if (context.route) context.nav.popEntry(context.route);
+    else context.nav.pop();
+  };
+  return { context, close };
+}
 
 export function SettingScaffold({
   testId,
@@ -30,5 +42,32 @@ export function SettingScaffold({
         {children}
       </div>
     </PortraitPage>
+  );
+}
+
+/** The centred text button at the foot of a subpage ("注销账号", "退出登录"). */
+export function FootButton({
+  label,
+  testId,
+  color,
+  onTap,
+}: {
+  label: string;
+  testId: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 16px' }}>
+      <button
+        type="button"
+        className="text-button"
+        data-testid={testId}
+        onClick={onTap}
+        style={{ color, fontSize: 16 }}
+      >
+        {label}
+      </button>
+    </div>
   );
 }

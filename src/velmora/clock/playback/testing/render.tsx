@@ -51,3 +51,18 @@ export async function settle(): Promise<void> {
     await new Promise((r) => setTimeout(r, 0));
   });
 }
+
+/** Waits out real work outside the page clock (a request to the reference service), redrawing inside act. */
+export async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  await settle();
+}
+
+/** Types into a field as the user would: the native value setter, then an input event. */
+export function typeText(el: HTMLInputElement | HTMLTextAreaElement, text: string): void {
+  const proto = el instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+  act(() => {
+    Object.getOwnPropertyDescriptor(proto, 'value')!.set!.call(el, text);
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}

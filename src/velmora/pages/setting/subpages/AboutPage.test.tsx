@@ -8,7 +8,7 @@ import { quorvelSdk } from '../../../../quorvel/QuorvelSdk';
 import { QuorvelAuthAPI } from '../../../../quorvel/server/api/QuorvelAuthAPI';
 import { _InnerPairDao } from '../../../../quorvel/sqlite/dao/InnerPairDao';
 import { installTestSdk } from '../../../../quorvel/testing/testSdk';
-import { type Mounted, mount, settle, tap } from '../../../clock/playback/testing/render';
+import { type Mounted, mount, settle, tap, typeText, until } from '../../../clock/playback/testing/render';
 import { EventNames } from '../../../utils/EventBus';
 import { apptoast } from '../../../widgets/apptoast';
 import { type AccountServices, appAccountServices } from '../AccountServices';
@@ -60,16 +60,6 @@ function button(inside: HTMLElement, name: string): HTMLElement {
   if (!b) throw new Error(`no button ${name}`);
   return b;
 }
-function type(input: HTMLInputElement, text: string) {
-  act(() => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, text);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
-async function until(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  await settle();
-}
 /** 注销账号 → 确定 in the warning → the second dialog. */
 async function openStep2() {
   tap(byId('unregister')!);
@@ -78,7 +68,7 @@ async function openStep2() {
   await until(() => byId('unregister-step2') !== null);
 }
 async function requestCode(phone: string) {
-  type(field('手机号'), phone);
+  typeText(field('手机号'), phone);
   tap(byId('send-code')!);
   await until(() => toasts.includes('验证码已发送'));
   expect(field('验证码').value).toMatch(/^\d{6}$/);
@@ -122,7 +112,7 @@ describe('account deletion', () => {
     await act(() => loginWithCode(nextPhone()));
     await openStep2();
     const codes = vi.spyOn(QuorvelAuthAPI, 'getVerificationCode');
-    type(field('手机号'), '1280013');
+    typeText(field('手机号'), '1280013');
     tap(byId('send-code')!);
     await settle();
     expect(toasts).toEqual(['请输入正确的手机号码']);
@@ -137,7 +127,7 @@ describe('account deletion', () => {
     await openStep2();
     await requestCode(phone);
     const right = field('验证码').value;
-    type(field('验证码'), right === '000000' ? '111111' : '000000');
+    typeText(field('验证码'), right === '000000' ? '111111' : '000000');
     tap(button(byId('unregister-step2')!, '确定注销'));
     await until(() => toasts.length > 1);
     expect(toasts[1]).toMatch(/^400 \S/);

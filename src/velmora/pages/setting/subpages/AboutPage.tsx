@@ -1,7 +1,7 @@
 // "关于我们": the app's identity, the user agreement and account deletion.
 import { observer } from 'mobx-react-lite';
 import { buildConfig, makerPageUrl } from '../../../../platform/config/buildConfig';
-import { type NavigatorState, pushPage, useMaybeRoute, useNavigator } from '../../../../platform/ui/navigator';
+import { type NavigatorState, pushPage } from '../../../../platform/ui/navigator';
 import { LoginType } from '../../../../quorvel/enums/LoginType';
 import { useProviderState } from '../../../core/base/base_provider';
 import { EventNames } from '../../../utils/EventBus';
@@ -9,7 +9,7 @@ import { ForwardArrow, WidgetUtil } from '../../../utils/WidgetUtil';
 import { apptoast } from '../../../widgets/apptoast';
 import { SimpleWebPage } from '../../web/SimpleWebPage';
 import type { AccountServices } from '../AccountServices';
-import { SettingScaffold } from '../SettingScaffold';
+import { FootButton, SettingScaffold, usePageRoute } from '../SettingScaffold';
 import { MenuMixin } from '../widgets/MenuMixin';
 import { showUnRegistryStep1Dialog, unRegistryStep2ByPhone } from '../widgets/UnregisterWidget';
 
@@ -40,8 +40,8 @@ export async function gotoUnRegistryUser(nav: NavigatorState, services: AccountS
 
 export const AboutPage = observer(function AboutPage({ services }: { services: AccountServices }) {
   const app = useProviderState(() => services.app);
-  const nav = useNavigator();
-  const route = useMaybeRoute();
+  const { context, close } = usePageRoute();
+  const nav = context.nav;
   const about = buildConfig.about;
   const rows: [string, string][] = [
     ['应用名称', app.appName],
@@ -51,7 +51,7 @@ export const AboutPage = observer(function AboutPage({ services }: { services: A
     ['联系方式', about.email],
   ];
   return (
-    <SettingScaffold testId="about-page" title="关于我们" onBack={() => (route ? nav.popEntry(route) : nav.pop())}>
+    <SettingScaffold testId="about-page" title="关于我们" onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <img
           src="assets/images/ic_launcher.png"
@@ -68,17 +68,12 @@ export const AboutPage = observer(function AboutPage({ services }: { services: A
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 16px' }}>
-        <button
-          type="button"
-          className="text-button"
-          data-testid="unregister"
-          onClick={() => void gotoUnRegistryUser(nav, services)}
-          style={{ color: '#8A8A8E', fontSize: 16 }}
-        >
-          注销账号
-        </button>
-      </div>
+      <FootButton
+        label="注销账号"
+        testId="unregister"
+        color="#8A8A8E"
+        onTap={() => void gotoUnRegistryUser(nav, services)}
+      />
     </SettingScaffold>
   );
 });

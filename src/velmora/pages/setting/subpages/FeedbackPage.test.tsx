@@ -6,7 +6,7 @@ import { openSdk, type Service, startService } from '../../../../quorvel/handler
 import { QuorvelUserAPI } from '../../../../quorvel/server/api/QuorvelUserAPI';
 import { QuorvelResp } from '../../../../quorvel/server/bean/QuorvelResp';
 import { transportErrorTexts } from '../../../../quorvel/utils/http/requestCore';
-import { type Mounted, mount, settle, tap } from '../../../clock/playback/testing/render';
+import { type Mounted, mount, settle, tap, typeText, until } from '../../../clock/playback/testing/render';
 import { app } from '../../../core/AppServices';
 import { apptoast } from '../../../widgets/apptoast';
 import { FeedbackPage } from './FeedbackPage';
@@ -48,24 +48,13 @@ const isOpen = () => root.entries.some((e) => e.name === 'feedback' && !e.exitin
 const last = <T extends Element>(sel: string) => [...view!.container.querySelectorAll<T>(sel)].at(-1)!;
 const field = (label: string) => last<HTMLInputElement>(`[aria-label="${label}"]`);
 const alerts = () => [...view!.container.querySelectorAll('[role="alert"]')].map((e) => e.textContent);
-function type(el: HTMLInputElement | HTMLTextAreaElement, text: string) {
-  const proto = el instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
-  act(() => {
-    Object.getOwnPropertyDescriptor(proto, 'value')!.set!.call(el, text);
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-  });
-}
-async function until(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  await settle();
-}
 const submit = () => tap(last('[data-testid="feedback-submit"]'));
 
 it('names the app, and an empty problem is flagged under its field with nothing sent', async () => {
   const posts = vi.spyOn(QuorvelUserAPI, 'postFeedback');
   await openPage();
   expect(view!.byTestId('feedback-page')!.textContent).toContain('在使用「Velmora」过程中遇到任何问题');
-  type(field('联系方式'), 'me@example.com');
+  typeText(field('联系方式'), 'me@example.com');
   submit();
   await settle();
   expect(alerts()).toEqual(['请填写您遇到的问题']);
@@ -76,8 +65,8 @@ it('names the app, and an empty problem is flagged under its field with nothing 
 it('a double tap sends once; the page closes on the service answer and a new opening has a new identifier', async () => {
   const posts = vi.spyOn(QuorvelUserAPI, 'postFeedback');
   await openPage();
-  type(field('问题描述'), '翻页时钟偶尔停住');
-  type(field('联系方式'), '13900001111');
+  typeText(field('问题描述'), '翻页时钟偶尔停住');
+  typeText(field('联系方式'), '13900001111');
   submit();
   submit();
   await until(() => !isOpen());
@@ -87,8 +76,8 @@ it('a double tap sends once; the page closes on the service answer and a new ope
   expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
   await openPage();
-  type(field('问题描述'), '再一次');
-  type(field('联系方式'), 'x');
+  typeText(field('问题描述'), '再一次');
+  typeText(field('联系方式'), 'x');
   submit();
   await until(() => posts.mock.calls.length === 2);
   expect(posts.mock.calls[1]![2]).not.toBe(first);
@@ -96,8 +85,8 @@ it('a double tap sends once; the page closes on the service answer and a new ope
 
 it('a network failure says so, keeps the page with its text, and a retry carries the same identifier', async () => {
   await openPage();
-  type(field('问题描述'), '闹钟没响');
-  type(field('联系方式'), 'me@example.com');
+  typeText(field('问题描述'), '闹钟没响');
+  typeText(field('联系方式'), 'me@example.com');
   // The pipeline's answer when the device has no network.
   const posts = vi
     .spyOn(QuorvelUserAPI, 'postFeedback')

@@ -1,12 +1,11 @@
 // "意见反馈": a problem and a contact, sent with this opening's own identifier.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { useMaybeRoute, useNavigator } from '../../../../platform/ui/navigator';
 import { QuorvelUserAPI } from '../../../../quorvel/server/api/QuorvelUserAPI';
 import type { AppProvider } from '../../../core/app_provider';
 import { useProviderState } from '../../../core/base/base_provider';
 import { apptoast } from '../../../widgets/apptoast';
-import { SettingScaffold } from '../SettingScaffold';
+import { SettingScaffold, usePageRoute } from '../SettingScaffold';
 import { FormField } from '../widgets/FormField';
 
 export const FeedbackTexts = {
@@ -22,8 +21,7 @@ export function feedbackIntro(appName: string): string {
 
 export const FeedbackPage = observer(function FeedbackPage({ app }: { app: AppProvider }) {
   const provider = useProviderState(() => app);
-  const nav = useNavigator();
-  const route = useMaybeRoute();
+  const { close } = usePageRoute();
   // One identifier per opening of the page, sent with every submission from it.
   const [uuid] = useState(() => crypto.randomUUID());
   const [problem, setProblem] = useState('');
@@ -44,7 +42,7 @@ export const FeedbackPage = observer(function FeedbackPage({ app }: { app: AppPr
     try {
       const resp = await QuorvelUserAPI.postFeedback(problem, contact, uuid);
       apptoast.showAppToast(resp.msg);
-      if (resp.code === 200 && route && nav.entries.includes(route) && !route.exiting) nav.popEntry(route);
+      if (resp.code === 200) close();
     } finally {
       sending.current = false;
     }
@@ -52,7 +50,7 @@ export const FeedbackPage = observer(function FeedbackPage({ app }: { app: AppPr
 
   provider.watch();
   return (
-    <SettingScaffold testId="feedback-page" title="意见反馈" onBack={() => (route ? nav.popEntry(route) : nav.pop())}>
+    <SettingScaffold testId="feedback-page" title="意见反馈" onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <p style={{ margin: '24px 0 0', fontSize: 14, lineHeight: 1.6, color: '#C8C8CE' }}>
           {feedbackIntro(provider.appName)}

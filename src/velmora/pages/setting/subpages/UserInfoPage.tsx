@@ -1,12 +1,11 @@
 // The account's details and the logout.
 import { observer } from 'mobx-react-lite';
-import { useMaybeRoute, useNavigator } from '../../../../platform/ui/navigator';
 import type { UserInfo } from '../../../../quorvel/bean/UserInfo';
 import { EventNames } from '../../../utils/EventBus';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { WidgetUtil } from '../../../utils/WidgetUtil';
 import type { AccountServices } from '../AccountServices';
-import { SettingScaffold } from '../SettingScaffold';
+import { FootButton, SettingScaffold, usePageRoute } from '../SettingScaffold';
 import { MenuMixin } from '../widgets/MenuMixin';
 
 /** The six rows: title and shown value; a field that is there but empty stays empty. */
@@ -22,18 +21,13 @@ export function userInfoRows(user: UserInfo | undefined): [string, string][] {
 }
 
 export const UserInfoPage = observer(function UserInfoPage({ services }: { services: AccountServices }) {
-  const nav = useNavigator();
-  const route = useMaybeRoute();
+  const { close } = usePageRoute();
   const user = services.auth.userInfo;
   const rows = userInfoRows(user);
-  const close = () => {
-    if (route) nav.popEntry(route);
-    else nav.pop();
-  };
   const gotoLogoutUser = async () => {
     await services.doLogout();
     services.events.emit(EventNames.userLoggedOut);
-    if (route && nav.entries.includes(route) && !route.exiting) close();
+    close();
   };
   return (
     <SettingScaffold testId="user-info-page" title="个人信息" onBack={close}>
@@ -47,17 +41,7 @@ export const UserInfoPage = observer(function UserInfoPage({ services }: { servi
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 20px' }}>
-        <button
-          type="button"
-          className="text-button"
-          data-testid="logout"
-          onClick={() => void gotoLogoutUser()}
-          style={{ color: '#FF6B6B', fontSize: 16 }}
-        >
-          退出登录
-        </button>
-      </div>
+      <FootButton label="退出登录" testId="logout" color="#FF6B6B" onTap={() => void gotoLogoutUser()} />
     </SettingScaffold>
   );
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ZnIcon } from '../../../../quorvel_uikit/icons';
 import { type UiContext, useUiContext } from '../../../helper/UiContext';
-import { ForwardArrow } from '../../../utils/WidgetUtil';
+import { ForwardArrow, ROW_BUTTON } from '../../../utils/WidgetUtil';
 import type { AccountServices } from '../AccountServices';
 import type { DataSyncController } from './DataSyncController';
 import { DataSyncState } from './DataSyncState';
@@ -29,15 +29,10 @@ export const DataSyncWidget = observer(function DataSyncWidget({
       data-testid="data-sync"
       onClick={() => void state._onSyncButtonClick()}
       style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
+        ...ROW_BUTTON,
         gap: 8,
         borderRadius: 10,
         background: 'transparent',
-        cursor: 'pointer',
       }}
     >
       <span className="sync-icon" data-spinning={state.isSyncing} style={{ display: 'block', flex: 'none' }}>

@@ -1,5 +1,5 @@
 // One entry of the settings page's menu card: icon, title and a forward arrow, the whole row one tap target.
-import { ForwardArrow } from '../../../utils/WidgetUtil';
+import { ForwardArrow, ROW_BUTTON } from '../../../utils/WidgetUtil';
 
 export function MenuItemWidget({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
   return (
@@ -7,13 +7,8 @@ export function MenuItemWidget({ title, icon, onTap }: { title: string; icon: st
       type="button"
       onClick={onTap}
       style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
+        ...ROW_BUTTON,
         padding: '8px 0',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
       }}
     >
       <img src={icon} alt="" style={{ height: 24, width: 24, display: 'block' }} />

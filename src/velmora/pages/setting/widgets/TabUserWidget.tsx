@@ -5,9 +5,10 @@ import { pushPage } from '../../../../platform/ui/navigator';
 import type { UserInfo } from '../../../../quorvel/bean/UserInfo';
 import { useUiContext } from '../../../helper/UiContext';
 import { DateTimeUtil } from '../../../utils/DateTimeUtil';
-import { EventNames } from '../../../utils/EventBus';
 import { ImageUtil } from '../../../utils/ImageUtil';
+import { ROW_BUTTON } from '../../../utils/WidgetUtil';
 import type { AccountServices } from '../AccountServices';
+import { listenToLoginState } from '../loginEvents';
 import { UserInfoPage } from '../subpages/UserInfoPage';
 
 export const LOGIN_TITLE = '点击登录';
@@ -24,17 +25,8 @@ export const TabUserWidget = observer(function TabUserWidget({ services }: { ser
   const context = useUiContext();
   const auth = services.auth;
   useEffect(() => {
-    const bus = services.events;
     // The holder republishes after the fresh details arrive; the card redraws from it.
-    const onUseStateChanged = () => void auth.updateUserInfo().catch(() => {});
-    bus.on(EventNames.userUnregistered, onUseStateChanged);
-    bus.on(EventNames.userLoggedIn, onUseStateChanged);
-    bus.on(EventNames.userLoggedOut, onUseStateChanged);
-    return () => {
-      bus.off(EventNames.userUnregistered, onUseStateChanged);
-      bus.off(EventNames.userLoggedIn, onUseStateChanged);
-      bus.off(EventNames.userLoggedOut, onUseStateChanged);
-    };
+    return listenToLoginState(services.events, () => void auth.updateUserInfo().catch(() => {}));
   }, [services, auth]);
   const user = auth.userInfo;
   const handleLogin = () => {
@@ -47,14 +39,9 @@ export const TabUserWidget = observer(function TabUserWidget({ services }: { ser
       data-testid="tab-user"
       onClick={handleLogin}
       style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
+        ...ROW_BUTTON,
         gap: 14,
         background: 'transparent',
-        cursor: 'pointer',
       }}
     >
       <span style={{ borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
