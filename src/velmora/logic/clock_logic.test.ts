@@ -4,7 +4,6 @@ import { FakeClock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
 import { platform } from '../../platform/platform';
 import { setTestClock } from '../../platform/testing/fakePlatform';
-import { NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../platform/ui/navigator';
 import { app } from '../core/AppServices';
 import { EventNames } from '../utils/EventBus';
 import type { ClockLogic } from './clock_logic';
@@ -18,15 +17,6 @@ async function startLogic(): Promise<ClockLogic> {
   // The face's module loads on first use, so the page comes a few turns of the event loop later.
   await vi.waitFor(() => expect(logic.rxClockWidget).toBeDefined(), { timeout: 10_000 });
   return logic;
-}
-
-function _rootWith(routes: string[]): NavigatorState {
-  const table = Object.fromEntries(routes.map((r) => [r, () => null]));
-  const root = new NavigatorState({ '/home': () => null, ...table }, '/home', 'root');
-  const key = new NavigatorKey();
-  key.state = root;
-  setRootNavigatorKey(key);
-  return root;
 }
 
 let emits = 0;
