@@ -171,5 +171,9 @@ function report(rows) {
   console.log(
     `  images before the first clock frame:     ${first.imageKb.toFixed(1)} kB (≤ ${b.imageKb})${imgOk ? '  ok' : '  OVER'}`,
   );
+  // A release keeps its debug log to itself.
+  const lines = Math.max(...rows.map((r) => r.consoleLines));
+  ok &&= lines === 0;
+  console.log(`  console lines of the release build:      ${lines} (0)${lines === 0 ? '  ok' : '  OVER'}`);
   return ok;
 }

@@ -15,12 +15,20 @@ test.describe('launch gate', () => {
     expect(JSON.parse((await launch.storedAgree()) ?? 'null')).toEqual({ t: 'bool', v: true });
 
     // A returning user sees the launch picture for about half a second, then the clock, no dialog.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __homeAt?: number };
+      new MutationObserver(() => {
+        if (w.__homeAt === undefined && document.querySelector('.home-page')) w.__homeAt = Date.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.reload();
-    await expect(launch.launchPicture()).toBeVisible();
-    const shownAt = Date.now();
     await expect(launch.home()).toBeVisible();
-    const waited = Date.now() - shownAt;
-    expect(waited).toBeGreaterThan(250);
+    // From the moment the page had its launch picture on screen (its own mark) to the home screen.
+    const waited = await page.evaluate(() => {
+      const w = window as unknown as { __homeAt: number; __launchShownAt: number };
+      return w.__homeAt - w.__launchShownAt;
+    });
+    expect(waited).toBeGreaterThanOrEqual(480);
     expect(waited).toBeLessThan(3000);
     await expect(launch.dialog()).toHaveCount(0);
   });

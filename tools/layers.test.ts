@@ -110,6 +110,19 @@ describe('module graph', () => {
     expect(offences).toEqual([]);
   });
 
+  it('the app reaches the packages only through their index', () => {
+    const offences: string[] = [];
+    for (const [f, targets] of graph) {
+      if (layerOf(f) !== 2 || /\.test\.tsx?$/.test(f)) continue;
+      for (const t of targets) {
+        const [top, ...rest] = relative(src, t).split('/');
+        if (top?.startsWith('quorvel') && rest.join('/').replace(/\.tsx?$/, '') !== 'index')
+          offences.push(`${relative(src, f)} → ${relative(src, t)}`);
+      }
+    }
+    expect(offences).toEqual([]);
+  });
+
   it('has no import cycle', () => {
     expect(cycles(graph)).toEqual([]);
   });

@@ -12,6 +12,7 @@ import type {
   WakeLock,
 } from './device/services';
 import type { ShareService } from './device/share';
+import type { WakeLockOwner } from './device/WakeLockOwner';
 import type { TempDirectory } from './files/TempDirectory';
 import type { JVerifySdk } from './login/JVerifySdk';
 import type { WeChatSdk } from './login/WeChatSdk';
@@ -24,6 +25,8 @@ export interface Platform {
   host: HostShell;
   lifecycle: AppLifecycle;
   wakeLock: WakeLock;
+  /** Screens keep the screen on through this, never through `wakeLock` directly. */
+  screenAwake: WakeLockOwner;
   device: DeviceInfoSource;
   systemBar: SystemBar;
   orientation: OrientationService;

@@ -1,6 +1,6 @@
 // Only in end-to-end builds: lets a test read the login state the SDK keeps (never the token itself).
-import { Quorvel } from '../quorvel/Quorvel';
-import { _InnerPairDao } from '../quorvel/sqlite/dao/InnerPairDao';
+
+import { _InnerPairDao, Quorvel } from '../quorvel';
 import { MainInitializer } from './main_initializer';
 
 declare global {

@@ -9,14 +9,10 @@ import { LogUtil } from './utils/LogUtil';
 import { apptoast } from './widgets/apptoast';
 
 /** The SDK is its own chunk, loaded behind the clock; the first call builds it. */
-let sdk: Promise<typeof import('../quorvel/Quorvel')> | undefined;
-export function loadQuorvel(): Promise<typeof import('../quorvel/Quorvel')> {
-  sdk ??= Promise.all([
-    import('../quorvel/Quorvel'),
-    import('../quorvel/QuorvelSdk'),
-    import('../quorvel/utils/http/_Http'),
-  ]).then(([entry, { installQuorvelSdk }, { defaultRequestWorkers }]) => {
-    installQuorvelSdk({ workers: defaultRequestWorkers() });
+let sdk: Promise<typeof import('../quorvel')> | undefined;
+export function loadQuorvel(): Promise<typeof import('../quorvel')> {
+  sdk ??= import('../quorvel').then((entry) => {
+    entry.installQuorvelSdk({ workers: entry.defaultRequestWorkers() });
     return entry;
   });
   return sdk;

@@ -19,6 +19,7 @@ import type {
   WakeLock,
 } from '../device/services';
 import type { ShareOutcome, ShareService } from '../device/share';
+import { WakeLockOwner } from '../device/WakeLockOwner';
 import { MemoryTempDirectory } from '../files/TempDirectory';
 import { installPlatform, type Platform, platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
@@ -121,12 +122,14 @@ export class FakeShare implements ShareService {
 
 export function createFakePlatform(os: OsPlatform = 'android') {
   const backend = new MemoryBackend();
+  const wakeLock = new FakeWakeLock();
   const services = {
     clock: new SystemClock() as Clock,
     preferences: new PreferenceStore(backend),
     host: new HandlerHostShell(),
     lifecycle: new FakeLifecycle(),
-    wakeLock: new FakeWakeLock(),
+    wakeLock,
+    screenAwake: new WakeLockOwner(wakeLock),
     device: new FakeDeviceInfo(os),
     systemBar: new FakeSystemBar(),
     orientation: new FakeOrientation(),

@@ -1,5 +1,6 @@
 import { WebAssetBundle } from '../assets/AssetBundle';
 import { SystemClock } from '../clock/SystemClock';
+import { WakeLockOwner } from '../device/WakeLockOwner';
 import type { Platform } from '../platform';
 import { CapacitorBackend, hostPlatform, WebStorageBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
@@ -19,12 +20,14 @@ import {
 } from './webServices';
 
 export function createWebPlatform(): Platform {
+  const wakeLock = new WebWakeLock();
   return {
     clock: new SystemClock(),
     preferences: new PreferenceStore(hostPlatform() === 'web' ? new WebStorageBackend() : new CapacitorBackend()),
     host: new WebHostShell(),
     lifecycle: new WebLifecycle(),
-    wakeLock: new WebWakeLock(),
+    wakeLock,
+    screenAwake: new WakeLockOwner(wakeLock),
     device: new WebDeviceInfo(),
     systemBar: new WebSystemBar(),
     orientation: new WebOrientation(),

@@ -12,7 +12,7 @@ import {
   registerFace,
   unregisterFace,
 } from './base/faceRegistry';
-import { PageFactory, shadowPairs } from './page_factory';
+import { type ClockCreator, PageFactory, shadowPairs } from './page_factory';
 
 const ids = PageFactory._clockCreators.map((c) => c.pageId);
 const Dummy: FaceComponent = () => null;
@@ -94,17 +94,17 @@ describe('PageFactory', () => {
     }
   });
 
-  // Any row whose face is not built in this build; once every face is built there is none to try.
-  const unbuilt = PageFactory._clockCreators.find((c) => !hasFaceModule(c.faceName))?.pageId;
-  it.runIf(unbuilt)('a known identifier whose face is not built yet takes the same fallback', () => {
-    const id = unbuilt!;
-    const saved = registeredFace(id);
-    unregisterFace(id);
+  it('a known identifier whose face is not in this build takes the same fallback', () => {
+    // A row of the table whose face module does not exist, as for a face not built yet.
+    const rows = PageFactory._clockCreators as ClockCreator[];
+    rows.push({ ...rows[0]!, pageId: 'digital_unbuilt_clock', pageName: 'UnbuiltPage', faceName: 'NoSuchFaceWidget' });
     try {
-      const page = PageFactory.createClock(id, logic);
+      expect(PageFactory.isBuilt('digital_unbuilt_clock')).toBe(false);
+      const page = PageFactory.createClock('digital_unbuilt_clock', logic);
       expect([page.pageName, page.orientation]).toEqual(['DigitalFlipPage', 'portrait']);
+      expect(debugLog.recent).toContain('createPlaybackClock => ERR: not found: digital_unbuilt_clock');
     } finally {
-      if (saved) registerFace(id, saved);
+      rows.pop();
     }
   });
 

@@ -1,7 +1,7 @@
 // Drives the interactive login: which page to show and what to do with each outcome.
 import { lazy, Suspense } from 'react';
 import { pushPage } from '../../platform/ui/navigator';
-import { LoadingDialog } from '../../quorvel_uikit/dialog/LoadingDialog';
+import { LoadingDialog } from '../../quorvel_uikit';
 import { app } from '../core/AppServices';
 import { type WeChatPayService, WxAuthResult } from '../services/WeChatPayService';
 import { LogUtil } from '../utils/LogUtil';

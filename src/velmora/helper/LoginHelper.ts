@@ -1,7 +1,6 @@
 // Turns a login credential into a call of the login service, tells the user how it went and announces a login.
-import { QuorvelAuthAPI } from '../../quorvel/server/api/QuorvelAuthAPI';
-import type { LoginResp } from '../../quorvel/server/bean/LoginResp';
-import { transportErrorTexts } from '../../quorvel/utils/http/requestCore';
+
+import { type LoginResp, QuorvelAuthAPI, transportErrorTexts } from '../../quorvel';
 import { app } from '../core/AppServices';
 import { MainInitializer } from '../main_initializer';
 import { EventNames } from '../utils/EventBus';

@@ -1,6 +1,6 @@
 // The look shared by the settings page and its subpages: the card and the 48-point header.
 import type { CSSProperties, ReactNode } from 'react';
-import { ZnIcon } from '../../quorvel_uikit/icons';
+import { ZnIcon } from '../../quorvel_uikit';
 
 /** The pages' background, and the cards one step lighter on it. */
 export const SETTING_PAGE_BG = '#141416';

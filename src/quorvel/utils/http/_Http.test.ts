@@ -120,7 +120,7 @@ describe('requests', () => {
 
   it('leaves no worker running once answered', async () => {
     await Promise.all([envelope('/ok'), envelope('/html'), envelope('/status500')]);
-    await expect.poll(() => liveRequestWorkers()).toBe(0);
+    await expect.poll(() => liveRequestWorkers(), { timeout: 10_000 }).toBe(0);
   });
 
   it('gives up on a silent service after connect + receive time on the injectable clock', async () => {
@@ -135,14 +135,15 @@ describe('requests', () => {
     const pending = onFake.get({}, '/hang').finally(() => {
       settled = true;
     });
-    await expect.poll(() => server.received.length).toBe(1);
-    await expect.poll(() => debugLog.recent.at(-1)).toContain('/hang]');
+    // The worker thread starts in real time, slowly on a loaded machine; only the time-out waits for `fake`.
+    await expect.poll(() => server.received.length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => debugLog.recent.at(-1), { timeout: 10_000 }).toContain('/hang]');
     fake.advance(89_999);
     await new Promise((r) => setImmediate(r));
     expect(settled).toBe(false);
     fake.advance(1);
     expect(await pending).toMatchObject({ code: -10003, detail: expect.stringContaining('TimeoutException') });
-    await expect.poll(() => liveRequestWorkers()).toBe(0);
+    await expect.poll(() => liveRequestWorkers(), { timeout: 10_000 }).toBe(0);
   });
 
   it.each([

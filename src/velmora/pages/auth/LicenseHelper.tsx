@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { makerPageUrl } from '../../../platform/config/buildConfig';
 import { type NavigatorState, showDialog } from '../../../platform/ui/navigator';
-import { ZnPrimaryButton } from '../../../quorvel_uikit/button/ZnButton';
+import { ZnPrimaryButton } from '../../../quorvel_uikit';
 import { PRIVACY_PATH, TERMS_PATH, UserAgreementHelper } from '../launch/UserAgreementHelper';
 
 export const LINK_STYLE = { color: '#2F8CFF', cursor: 'pointer', textDecoration: 'none' } as const;

@@ -1,8 +1,7 @@
 // The phone-number login form: number, SMS code with its send button, "登录" and the consent checkbox.
 import { type CSSProperties, type ReactNode, type Ref, useRef, useState } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator';
-import { QuorvelAuthAPI } from '../../../quorvel/server/api/QuorvelAuthAPI';
-import { transportErrorTexts } from '../../../quorvel/utils/http/requestCore';
+import { QuorvelAuthAPI, transportErrorTexts } from '../../../quorvel';
 import { LoginHelper, UNREADABLE_ANSWER_CODE } from '../../helper/LoginHelper';
 import type { ResendLock } from '../../helper/ResendLock';
 import { MainInitializer } from '../../main_initializer';

@@ -35,23 +35,30 @@ const ClockHost = observer(function ClockHost({ logic }: { logic: ClockLogic }) 
 export function HomePage() {
   const [logic] = useState(() => app().clockLogic);
   const [nested] = useState(() => new NavigatorState({ '/': () => <ClockHost logic={logic} /> }, '/', 'home'));
+
   const route = useMaybeRoute();
 
-  // The tool pages switch the wake lock off when they close; a desk clock coming back on screen wants it on again.
+  // The clock keeps the screen on while it is the screen shown; a tool page above it holds the lock itself.
   useEffect(() => {
-    if (!route) return undefined;
-    return reaction(
-      () => route.isCurrent,
-      (current) => {
-        if (current) void platform().wakeLock.enable();
-      },
-    );
+    let release: (() => void) | undefined;
+    const keepOn = (shown: boolean) => {
+      if (shown && !release) release = platform().screenAwake.hold();
+      else if (!shown && release) {
+        release();
+        release = undefined;
+      }
+    };
+    const stop = route ? reaction(() => route.isCurrent, keepOn, { fireImmediately: true }) : undefined;
+    if (!route) keepOn(true);
+    return () => {
+      stop?.();
+      release?.();
+    };
   }, [route]);
 
   useEffect(() => {
     const user = app().userLogic;
     ThemeUtil.setSystemBarStyle();
-    void platform().wakeLock.enable();
     if (user.rxColdStart) {
       user.setColdStart(false);
       LogUtil.d('HomePage => 冷启动时弹窗菜单');

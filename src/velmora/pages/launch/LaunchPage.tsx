@@ -10,12 +10,14 @@ import { ThemeUtil } from '../../utils/ThemeUtil';
 
 const LAUNCH_MS = 500;
 
+let launchCounted = false;
+
 /** How long the page's own launch picture has stood already (once: a later launch screen starts anew). */
 function launchShownFor(): number {
-  const w = globalThis as { __launchShownAt?: number };
-  const at = w.__launchShownAt;
-  w.__launchShownAt = undefined;
-  return at === undefined ? 0 : Math.min(LAUNCH_MS, Math.max(0, clock().now() - at));
+  const at = (globalThis as { __launchShownAt?: number }).__launchShownAt;
+  if (launchCounted || at === undefined) return 0;
+  launchCounted = true;
+  return Math.min(LAUNCH_MS, Math.max(0, clock().now() - at));
 }
 
 export function LaunchPage() {

@@ -1,9 +1,7 @@
 // What the settings page and its account screens are handed: the login holder, the backup pass, the event bus,
 // the app's identity and the login entry. Built once when the page opens; tests hand in their own.
-import type { SyncResult } from '../../../quorvel/enums/SyncResult';
-import type { AuthProvider } from '../../../quorvel/provider/AuthProvider';
-import { Quorvel } from '../../../quorvel/Quorvel';
-import { quorvelSdk } from '../../../quorvel/QuorvelSdk';
+
+import { type AuthProvider, Quorvel, quorvelSdk, type SyncResult } from '../../../quorvel';
 import { app } from '../../core/AppServices';
 import type { AppProvider } from '../../core/app_provider';
 import { AuthHelper } from '../../helper/AuthHelper';

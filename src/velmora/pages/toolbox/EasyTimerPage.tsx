@@ -1,7 +1,7 @@
 // The stopwatch tool page: "计时器" over the stopwatch component, with the screen kept on.
 import { useEffect } from 'react';
 import { platform } from '../../../platform/platform';
-import { ZnTimer } from '../../../quorvel_uikit/tools/zn_timer/ZnTimer';
+import { ZnTimer } from '../../../quorvel_uikit';
 import { apptoast } from '../../widgets/apptoast';
 import { MAAppBar } from '../../widgets/MAAppBar';
 import { PortraitPage } from '../../widgets/PortraitPage';
@@ -15,16 +15,7 @@ export async function shareLaps(text: string): Promise<void> {
 }
 
 export function EasyTimerPage() {
-  useEffect(() => {
-    void platform()
-      .wakeLock.enable()
-      .catch(() => {});
-    return () => {
-      void platform()
-        .wakeLock.disable()
-        .catch(() => {});
-    };
-  }, []);
+  useEffect(() => platform().screenAwake.hold(), []);
   return (
     <PortraitPage
       data-testid="easy-timer-page"

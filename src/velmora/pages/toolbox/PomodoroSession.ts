@@ -1,12 +1,7 @@
 // The pomodoro outlives its page while a phase runs: the countdown goes on under the clock, which
 // shows it, and the page picks it up again when opened. An idle pomodoro ends with its page.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import {
-  _TimerStatus,
-  PomodoroStatus,
-  pomodoroStatusLabel,
-} from '../../../quorvel_uikit/tools/zn_pomodoro/PomodoroStatus';
-import { ZnPomodoroState } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoroState';
+import { _TimerStatus, PomodoroStatus, pomodoroStatusLabel, ZnPomodoroState } from '../../../quorvel_uikit';
 import type { PomodoroOnClock } from '../../clock/care/PomodoroBadge';
 import { PomodoroState } from './PomodoroState';
 

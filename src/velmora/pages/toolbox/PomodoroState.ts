@@ -4,8 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { AlarmRingType, AlarmSettings, AlarmType, POMODORO_ALARM_ID, QuorvelAlarmSDK } from '../../../quorvel_alarm';
-import { PomodoroStatus } from '../../../quorvel_uikit/tools/zn_pomodoro/PomodoroStatus';
-import { ZnPomodoroController } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoroController';
+import { PomodoroStatus, ZnPomodoroController } from '../../../quorvel_uikit';
 import { BaseProvider } from '../../core/base/base_provider';
 import { LogUtil } from '../../utils/LogUtil';
 
@@ -32,17 +31,16 @@ export class PomodoroState {
     makeObservable(this, { status: observable, _onStatusChange: action });
   }
 
+  private releaseScreen: (() => void) | undefined;
+
   init(): void {
-    void platform()
-      .wakeLock.enable()
-      .catch(() => {});
+    this.releaseScreen ??= platform().screenAwake.hold();
   }
 
   /** The page closed: the screen may sleep again. */
   release(): void {
-    void platform()
-      .wakeLock.disable()
-      .catch(() => {});
+    this.releaseScreen?.();
+    this.releaseScreen = undefined;
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
 // A tool card of the toolbox page, and the pieces its pages share.
 import { useNavigator } from '../../../platform/ui/navigator';
-import { ZnIcon } from '../../../quorvel_uikit/icons';
+import { ZnIcon } from '../../../quorvel_uikit';
 
 export const TOOLBOX_BG = '#191919';
 

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { buildConfig, makerPageUrl } from '../../../../platform/config/buildConfig';
 import { type NavigatorState, pushPage } from '../../../../platform/ui/navigator';
-import { LoginType } from '../../../../quorvel/enums/LoginType';
+import { LoginType } from '../../../../quorvel';
 import { useProviderState } from '../../../core/base/base_provider';
 import { EventNames } from '../../../utils/EventBus';
 import { ForwardArrow, WidgetUtil } from '../../../utils/WidgetUtil';

@@ -1,7 +1,7 @@
 // "意见反馈": a problem and a contact, sent with this opening's own identifier.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { QuorvelUserAPI } from '../../../../quorvel/server/api/QuorvelUserAPI';
+import { QuorvelUserAPI } from '../../../../quorvel';
 import type { AppProvider } from '../../../core/app_provider';
 import { useProviderState } from '../../../core/base/base_provider';
 import { apptoast } from '../../../widgets/apptoast';

@@ -1,6 +1,6 @@
 // The account's details and the logout.
 import { observer } from 'mobx-react-lite';
-import type { UserInfo } from '../../../../quorvel/bean/UserInfo';
+import type { UserInfo } from '../../../../quorvel';
 import { EventNames } from '../../../utils/EventBus';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { WidgetUtil } from '../../../utils/WidgetUtil';

@@ -2,7 +2,7 @@
 // be followed by a pass.
 import { action, makeObservable, observable } from 'mobx';
 import { clock, type TimerHandle } from '../../../../platform/clock';
-import { SyncResult } from '../../../../quorvel/enums/SyncResult';
+import { SyncResult } from '../../../../quorvel';
 import type { UiContext } from '../../../helper/UiContext';
 import { EventNames } from '../../../utils/EventBus';
 import { LogUtil } from '../../../utils/LogUtil';

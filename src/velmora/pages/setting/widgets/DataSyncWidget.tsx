@@ -1,7 +1,7 @@
 // The cloud backup card: its state at a glance, and a tap that backs up (or logs in first, then backs up).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ZnIcon } from '../../../../quorvel_uikit/icons';
+import { ZnIcon } from '../../../../quorvel_uikit';
 import { type UiContext, useUiContext } from '../../../helper/UiContext';
 import { ForwardArrow, ROW_BUTTON } from '../../../utils/WidgetUtil';
 import type { AccountServices } from '../AccountServices';

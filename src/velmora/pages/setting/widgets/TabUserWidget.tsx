@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { pushPage } from '../../../../platform/ui/navigator';
-import type { UserInfo } from '../../../../quorvel/bean/UserInfo';
+import type { UserInfo } from '../../../../quorvel';
 import { useUiContext } from '../../../helper/UiContext';
 import { DateTimeUtil } from '../../../utils/DateTimeUtil';
 import { ImageUtil } from '../../../utils/ImageUtil';

@@ -1,7 +1,7 @@
 // Account deletion in two steps: a warning, then proof of the phone number with an SMS code.
 import { type ReactNode, useRef, useState } from 'react';
 import { type NavigatorState, showDialog } from '../../../../platform/ui/navigator';
-import { QuorvelAuthAPI } from '../../../../quorvel/server/api/QuorvelAuthAPI';
+import { QuorvelAuthAPI } from '../../../../quorvel';
 import { apptoast } from '../../../widgets/apptoast';
 import { digitsOnly, PHONE_RULE, PhoneTexts, validateCode } from '../../auth/phoneRules';
 import { VerificationButton } from '../../auth/VerificationButton';

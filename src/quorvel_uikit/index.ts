@@ -1,0 +1,11 @@
+// The maker's reusable screen components, as the app uses them.
+
+export { ZnPrimaryButton } from './button/ZnButton';
+export { LoadingDialog } from './dialog/LoadingDialog';
+export { ZnIcon } from './icons';
+export { _TimerStatus, PomodoroStatus, pomodoroStatusLabel } from './tools/zn_pomodoro/PomodoroStatus';
+export { ZnPomodoro } from './tools/zn_pomodoro/ZnPomodoro';
+export { ZnPomodoroController } from './tools/zn_pomodoro/ZnPomodoroController';
+export { ZnPomodoroSettingDialog } from './tools/zn_pomodoro/ZnPomodoroSettingDialog';
+export { ZnPomodoroState } from './tools/zn_pomodoro/ZnPomodoroState';
+export { ZnTimer } from './tools/zn_timer/ZnTimer';
