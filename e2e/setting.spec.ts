@@ -73,6 +73,12 @@ test('opened from a landscape clock the settings stand portrait, and the clock i
   await expectUpright(page, s.root());
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('setting-from-landscape') });
+  await s.menuEntry('用户隐私协议').click();
+  await expectUpright(page, page.getByTestId('maker-page'));
+  await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
+  await page.screenshot({ path: shot('privacy-from-landscape') });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('maker-page')).toHaveCount(0);
   await s.menuEntry('关于我们').click();
   await expectUpright(page, s.about());
   await s.back().click();

@@ -7,6 +7,7 @@ import { useProviderState } from '../../../core/base/base_provider';
 import { EventNames } from '../../../utils/EventBus';
 import { ForwardArrow, WidgetUtil } from '../../../utils/WidgetUtil';
 import { apptoast } from '../../../widgets/apptoast';
+import { PortraitPage } from '../../../widgets/PortraitPage';
 import { SimpleWebPage } from '../../web/SimpleWebPage';
 import type { AccountServices } from '../AccountServices';
 import { FootButton, SettingScaffold, usePageRoute } from '../SettingScaffold';
@@ -19,7 +20,15 @@ export const UNREGISTERED_TEXT = '注销账号成功！';
 
 /** Pushes the allow-listed web page on one of the maker's pages, sliding in from the right. */
 export function pushMakerPage(nav: NavigatorState, title: string, path: string): Promise<unknown> {
-  return pushPage(nav, () => <SimpleWebPage title={title} url={makerPageUrl(path)} />, { transition: 'slide' });
+  return pushPage(
+    nav,
+    () => (
+      <PortraitPage data-testid="maker-page">
+        <SimpleWebPage title={title} url={makerPageUrl(path)} />
+      </PortraitPage>
+    ),
+    { transition: 'slide' },
+  );
 }
 
 /** Deletion: only a phone-verified login can prove itself with a code; other logins delete nothing. */
