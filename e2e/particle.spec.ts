@@ -42,8 +42,8 @@ test('the particle clock picked from the gallery draws a moving clock @both', as
   await info.attach('particle', { body: second, contentType: 'image/png' });
   await sharp(second).toFile(info.outputPath('particle.png'));
   expect(await spread(second)).toBeGreaterThan(4);
-  const box = await clock.face().boundingBox();
-  expect(await differingPixels(first, second)).toBeGreaterThan(((box?.width ?? 0) * (box?.height ?? 0)) / 400);
+  // A still canvas changes no pixel; particles and the seconds marker change thousands in a second.
+  expect(await differingPixels(first, second)).toBeGreaterThan(1000);
 });
 
 test('the menu answers at once while the particles run', async ({ page }) => {
