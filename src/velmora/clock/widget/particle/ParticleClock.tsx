@@ -7,7 +7,7 @@ import { platform } from '../../../../platform/platform';
 import { LogUtil } from '../../../utils/LogUtil';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
 import { ModelFaceClock } from '../base/ModelFaceClock';
-import { type Palette, palettesFromJson } from './Palette';
+import { cssColor, type Palette, palettesFromJson } from './Palette';
 import { createParticleRenderer, type ParticleRenderer } from './ParticleRenderer';
 import type { TimeStamp } from './protocol';
 
@@ -32,10 +32,6 @@ function makeLayer(root: HTMLElement, name: string): HTMLCanvasElement {
 
 export function stampOf(date: Date): TimeStamp {
   return { hour: date.getHours(), minute: date.getMinutes(), second: date.getSeconds(), ms: date.getMilliseconds() };
-}
-
-function argbCss(argb: number): string {
-  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${(((argb >>> 24) & 0xff) / 255).toFixed(3)})`;
 }
 
 async function loadPalettes(): Promise<Palette[]> {
@@ -140,7 +136,7 @@ export function ParticleClock(_props: FaceProps) {
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        background: argbCss(background === 0 ? 0xff0b1020 : background),
+        background: cssColor(background === 0 ? 0xff0b1020 : background),
         transition: 'background-color 1500ms cubic-bezier(0, 0, 0.58, 1)',
       }}
     >
