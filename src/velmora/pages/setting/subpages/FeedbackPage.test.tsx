@@ -81,6 +81,8 @@ it('a double tap sends once; the page closes on the service answer and a new ope
   submit();
   await until(() => posts.mock.calls.length === 2);
   expect(posts.mock.calls[1]![2]).not.toBe(first);
+  // Its answer and toast belong to this test, not the next.
+  await until(() => !isOpen());
 });
 
 it('a network failure says so, keeps the page with its text, and a retry carries the same identifier', async () => {
