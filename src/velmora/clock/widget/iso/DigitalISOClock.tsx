@@ -2,7 +2,7 @@
 // digit's strokes. A changed digit's boxes slide out down-right and back in as the new digit, one
 // digit after another. Drawn with CSS 3D-style skews and gradients; motion is transforms only.
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { TimerGroup } from '../../../../platform/clock';
 import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
@@ -21,6 +21,7 @@ import {
   type IsoTheme,
   ListOfDigitData,
 } from './isoDigits';
+import { boxShapes, coverPath, DIGIT_FRAME, fmt, holeShapes, LEAN, lean, leanedBounds, type Shape } from './isoDrawing';
 
 export const ISO_PAGES = { light: 'digital_lightISO_clock', dark: 'digital_darkISO_clock' } as const;
 
@@ -28,11 +29,13 @@ export const ISO_PAGES = { light: 'digital_lightISO_clock', dark: 'digital_darkI
 const INTRO_MS = 500;
 const INTRO_VALUE = 88;
 const DIGIT_SKEW = 'skewX(-0.2rad)';
-/** The facade sits 0.5 inside the digit box; the seam cover hides its anti-aliased edge. */
+/** The facade sits 0.5 inside the digit box. */
+const FACADE_INSET = 0.5;
+/** The face was drawn and judged with each rectangle's edges on whole units of the unleaned digit,
+ *  halves rounded up (how the browser placed its boxes before the lean): the polygons keep that. */
+const snap = (v: number) => Math.floor(v + 0.5);
 const FACADE_W = DIGIT_WIDTH - 1;
 const FACADE_H = DIGIT_HEIGHT - 1;
-/** How deep a box's side and bottom walls reach. */
-const WALL = 80;
 /** cubic-bezier of ease-in-out-quad, for the compositor. */
 const EASE_IN_OUT_QUAD_CSS = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 
@@ -58,48 +61,112 @@ function ThreeDimensionalHole({ theme, width, height }: { theme: IsoTheme; width
   );
 }
 
-/** A raised box: its front in the ground colour, its right side and bottom as slanted walls. */
-function ThreeDimensionalBox({ theme, ltwh }: { theme: IsoTheme; ltwh: readonly [number, number, number, number] }) {
-  const [, , w, h] = ltwh;
+/** Shapes of the digit's plane painted in an SVG over `bounds` (leaned digit units, relative to the
+ *  digit's top-left); gradients are given unleaned and leaned by their transform, like the shapes. */
+function LeanedShapes({
+  shapes,
+  bounds,
+  style,
+}: {
+  shapes: readonly Shape[];
+  bounds: readonly [number, number, number, number];
+  style?: CSSProperties;
+}) {
+  const id = useId();
+  const [l, t, w, h] = bounds;
   return (
-    <>
-      <div style={{ position: 'absolute', left: 0, top: 0, width: w, height: h, background: argb(theme.background) }} />
-      <div
-        style={{
-          position: 'absolute',
-          left: w,
-          top: 0,
-          width: WALL,
-          height: h,
-          background: toRight(theme.gradientDarker),
-          transform: 'skewY(0.9rad)',
-          transformOrigin: '0 0',
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: h,
-          width: w,
-          height: WALL,
-          background: toBottom(theme.gradientLighter),
-          transform: 'skewX(0.7rad)',
-          transformOrigin: '0 0',
-        }}
-      />
-    </>
+    <svg
+      aria-hidden
+      width={w}
+      height={h}
+      viewBox={`${l} ${t} ${w} ${h}`}
+      style={{ position: 'absolute', left: l, top: t, display: 'block', overflow: 'hidden', ...style }}
+    >
+      <defs>
+        {shapes.map((s, i) =>
+          typeof s.fill === 'number' ? null : (
+            <linearGradient
+              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list drawn in one order
+              key={i}
+              id={`${id}g${i}`}
+              gradientUnits="userSpaceOnUse"
+              gradientTransform={`matrix(1 0 ${fmt(-LEAN)} 1 0 0)`}
+              x1={s.fill.from[0]}
+              y1={s.fill.from[1]}
+              x2={s.fill.to[0]}
+              y2={s.fill.to[1]}
+            >
+              <stop offset="0" stopColor={argb(s.fill.stops[0])} />
+              <stop offset="1" stopColor={argb(s.fill.stops[1])} />
+            </linearGradient>
+          ),
+        )}
+      </defs>
+      {shapes.map((s, i) => (
+        <polygon
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list drawn in one order
+          key={i}
+          points={s.points
+            .map(lean)
+            .map(([x, y]) => `${fmt(x)},${fmt(y)}`)
+            .join(' ')}
+          fill={typeof s.fill === 'number' ? argb(s.fill) : `url(#${id}g${i})`}
+        />
+      ))}
+    </svg>
   );
 }
 
+/** The digit's ground and its recess, painted once under the sliding boxes. */
+function DigitGround({ theme }: { theme: IsoTheme }) {
+  const shapes = [
+    { points: leanedRect(0, 0, DIGIT_WIDTH, DIGIT_HEIGHT), fill: theme.background },
+    ...holeShapes(
+      snap(FACADE_INSET),
+      snap(FACADE_INSET),
+      FACADE_W,
+      FACADE_H,
+      theme.gradientDarker,
+      theme.gradientLighter,
+    ),
+  ];
+  return <LeanedShapes shapes={shapes} bounds={DIGIT_FRAME} />;
+}
+
+const leanedRect = (x: number, y: number, w: number, h: number) =>
+  [
+    [x, y],
+    [x + w, y],
+    [x + w, y + h],
+    [x, y + h],
+  ] as const;
+
+/** A raised box of the digit in its own small upright layer, which its slide only translates. */
+function ThreeDimensionalBox({ theme, ltwh }: { theme: IsoTheme; ltwh: readonly [number, number, number, number] }) {
+  const [l, t, w, h] = ltwh;
+  const [x, y] = [snap(FACADE_INSET + l), snap(FACADE_INSET + t)];
+  const shapes = boxShapes(
+    x,
+    y,
+    snap(FACADE_INSET + l + w) - x,
+    snap(FACADE_INSET + t + h) - y,
+    theme.background,
+    theme.gradientDarker,
+    theme.gradientLighter,
+  );
+  return <LeanedShapes shapes={shapes} bounds={leanedBounds(shapes)} />;
+}
+
 const HIDDEN_BOX = [0, 0, 0, 0] as const;
+/** A box's slide, 120 down and 120 right along the digit's leaned axes. */
+const SLIDE_X = SLIDE_PX * (1 - LEAN);
 
 /** One box's slide as keyframes over the controller's second: still until its interval begins. */
 function slideKeyframes(begin: number): Keyframe[] {
   return [
     { offset: 0, transform: 'translate(0px, 0px)' },
     { offset: begin, transform: 'translate(0px, 0px)', easing: EASE_IN_OUT_QUAD_CSS },
-    { offset: 1, transform: `translate(${SLIDE_PX}px, ${SLIDE_PX}px)` },
+    { offset: 1, transform: `translate(${fmt(SLIDE_X)}px, ${SLIDE_PX}px)` },
   ];
 }
 
@@ -171,53 +238,63 @@ const DigitFacade = memo(function DigitFacade({
 
   const data = ListOfDigitData[state.currentTime]!;
   const rects = [data.box1LTWH, data.box2LTWH] as const;
+  const [fl, ft, fw, fh] = DIGIT_FRAME;
   return (
-    <div
-      ref={rootRef}
-      data-shown={state.currentTime}
-      data-phase="idle"
-      style={{ position: 'absolute', left: 0.5, top: 0.5, width: FACADE_W, height: FACADE_H, overflow: 'hidden' }}
-    >
-      <ThreeDimensionalHole theme={theme} width={FACADE_W} height={FACADE_H} />
-      {rects.map((r, i) => {
-        const box = (i + 1) as BoxIndex;
-        return (
-          <div
-            key={box}
-            ref={(el) => {
-              boxes.current[box] = el;
-            }}
-            data-box={box}
-            style={{
-              position: 'absolute',
-              left: r?.[0] ?? 0,
-              top: r?.[1] ?? 0,
-              display: r ? 'block' : 'none',
-            }}
-          >
-            {/* Drawn even when hidden, so a digit without a second box keeps the same nodes. */}
-            <ThreeDimensionalBox theme={theme} ltwh={r ?? HIDDEN_BOX} />
-          </div>
-        );
-      })}
+    <div ref={rootRef} data-shown={state.currentTime} data-phase="idle" style={fill}>
+      <DigitGround theme={theme} />
+      {/* Upright clip around the leaned digit; the cover over it trims the boxes to the recess. */}
+      <div style={{ position: 'absolute', left: fl, top: ft, width: fw, height: fh, overflow: 'hidden' }}>
+        {rects.map((r, i) => {
+          const box = (i + 1) as BoxIndex;
+          return (
+            <div
+              key={box}
+              ref={(el) => {
+                boxes.current[box] = el;
+              }}
+              data-box={box}
+              style={{
+                position: 'absolute',
+                left: -fl,
+                top: -ft,
+                display: r ? 'block' : 'none',
+                // Its own layer for good: a slide neither re-rasters the digit nor creates a layer.
+                willChange: 'transform',
+              }}
+            >
+              {/* Drawn even when hidden, so a digit without a second box keeps the same nodes. */}
+              <ThreeDimensionalBox theme={theme} ltwh={r ?? HIDDEN_BOX} />
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 });
 
-/** Width of the seam cover. Chromium rasterises the slanted clip's soft edge up to 1.5 units in, so a
+/** Width of the seam cover. Chromium rasterises a slanted edge's soft rim up to 1.5 units in, so a
  *  one-unit frame leaves a hairline where a box meets the facade's edge (the sides of a 1, say). */
 const SEAM = 1.5;
 
-/** A frame in the ground colour over the facade's clipped, anti-aliased edge. */
+/** A frame in the ground colour over the recess's edge; beyond the digit it covers the rest of the
+ *  upright clip, so a sliding box shows only inside the recess. */
 function AntiAliasPerimeterPadding({ theme }: { theme: IsoTheme }) {
-  const bar = (s: CSSProperties): CSSProperties => ({ position: 'absolute', background: argb(theme.background), ...s });
+  const [l, t, w, h] = DIGIT_FRAME;
   return (
-    <>
-      <div data-bumper="lr" style={bar({ left: 0, top: 0, width: SEAM, height: DIGIT_HEIGHT })} />
-      <div data-bumper="lr" style={bar({ right: 0, top: 0, width: SEAM, height: DIGIT_HEIGHT })} />
-      <div data-bumper="tb" style={bar({ left: 0, top: 0, width: DIGIT_WIDTH, height: SEAM })} />
-      <div data-bumper="tb" style={bar({ left: 0, bottom: 0, width: DIGIT_WIDTH, height: SEAM })} />
-    </>
+    <svg
+      aria-hidden
+      data-bumper=""
+      width={w}
+      height={h}
+      viewBox={`${l} ${t} ${w} ${h}`}
+      style={{ position: 'absolute', left: l, top: t, display: 'block' }}
+    >
+      <path
+        d={coverPath(snap(SEAM), snap(SEAM), snap(DIGIT_WIDTH - SEAM), snap(DIGIT_HEIGHT - SEAM))}
+        fillRule="evenodd"
+        fill={argb(theme.background)}
+      />
+    </svg>
   );
 }
 
@@ -226,15 +303,7 @@ function Digit({ digit, delay, theme, slot }: { digit: number; delay: number; th
     <div
       data-digit-slot={slot}
       data-digit={digit}
-      style={{
-        position: 'relative',
-        width: DIGIT_WIDTH,
-        height: DIGIT_HEIGHT,
-        flex: 'none',
-        background: argb(theme.background),
-        transform: DIGIT_SKEW,
-        transformOrigin: '0 0',
-      }}
+      style={{ position: 'relative', width: DIGIT_WIDTH, height: DIGIT_HEIGHT, flex: 'none' }}
     >
       <DigitFacade digit={digit} delay={delay} theme={theme} />
       <AntiAliasPerimeterPadding theme={theme} />
