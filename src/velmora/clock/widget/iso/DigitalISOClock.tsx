@@ -21,7 +21,18 @@ import {
   type IsoTheme,
   ListOfDigitData,
 } from './isoDigits';
-import { boxShapes, coverPath, DIGIT_FRAME, fmt, holeShapes, LEAN, lean, leanedBounds, type Shape } from './isoDrawing';
+import {
+  boxShapes,
+  clipShapes,
+  coverShapes,
+  DIGIT_FRAME,
+  fmt,
+  holeShapes,
+  LEAN,
+  lean,
+  leanedBounds,
+  type Shape,
+} from './isoDrawing';
 
 export const ISO_PAGES = { light: 'digital_lightISO_clock', dark: 'digital_darkISO_clock' } as const;
 
@@ -67,15 +78,18 @@ function LeanedShapes({
   shapes,
   bounds,
   style,
+  ...rest
 }: {
   shapes: readonly Shape[];
   bounds: readonly [number, number, number, number];
   style?: CSSProperties;
+  'data-bumper'?: string;
 }) {
   const id = useId();
   const [l, t, w, h] = bounds;
   return (
     <svg
+      {...rest}
       aria-hidden
       width={w}
       height={h}
@@ -154,7 +168,11 @@ function ThreeDimensionalBox({ theme, ltwh }: { theme: IsoTheme; ltwh: readonly 
     theme.gradientDarker,
     theme.gradientLighter,
   );
-  return <LeanedShapes shapes={shapes} bounds={leanedBounds(shapes)} />;
+  // A box only ever slides down and right from a rest inside the recess, so nothing of it outside the
+  // recess at rest can come into view: cut away, its layer holds only what can be seen.
+  const [fx, fy] = [snap(FACADE_INSET), snap(FACADE_INSET)];
+  const seen = clipShapes(shapes, fx, fy, fx + FACADE_W, fy + FACADE_H);
+  return seen.length ? <LeanedShapes shapes={seen} bounds={leanedBounds(seen)} /> : null;
 }
 
 const HIDDEN_BOX = [0, 0, 0, 0] as const;
@@ -243,7 +261,9 @@ const DigitFacade = memo(function DigitFacade({
     <div ref={rootRef} data-shown={state.currentTime} data-phase="idle" style={fill}>
       <DigitGround theme={theme} />
       {/* Upright clip around the leaned digit; the cover over it trims the boxes to the recess. */}
-      <div style={{ position: 'absolute', left: fl, top: ft, width: fw, height: fh, overflow: 'hidden' }}>
+      <div
+        style={{ position: 'absolute', left: fl, top: ft, width: fw, height: fh, overflow: 'hidden', zIndex: Z_BOXES }}
+      >
         {rects.map((r, i) => {
           const box = (i + 1) as BoxIndex;
           return (
@@ -272,6 +292,12 @@ const DigitFacade = memo(function DigitFacade({
   );
 });
 
+/** Every digit's ground and recess, the colon included, is painted before any box and every cover
+ *  after all boxes: the still drawing stays in one layer under the moving ones, and none of it is
+ *  pulled up into a layer of its own just because it would come after a moving box. */
+const Z_BOXES = 1;
+const Z_COVER = 2;
+
 /** Width of the seam cover. Chromium rasterises a slanted edge's soft rim up to 1.5 units in, so a
  *  one-unit frame leaves a hairline where a box meets the facade's edge (the sides of a 1, say). */
 const SEAM = 1.5;
@@ -279,23 +305,24 @@ const SEAM = 1.5;
 /** A frame in the ground colour over the recess's edge; beyond the digit it covers the rest of the
  *  upright clip, so a sliding box shows only inside the recess. */
 function AntiAliasPerimeterPadding({ theme }: { theme: IsoTheme }) {
-  const [l, t, w, h] = DIGIT_FRAME;
-  return (
-    <svg
-      aria-hidden
-      data-bumper=""
-      width={w}
-      height={h}
-      viewBox={`${l} ${t} ${w} ${h}`}
-      style={{ position: 'absolute', left: l, top: t, display: 'block' }}
-    >
-      <path
-        d={coverPath(snap(SEAM), snap(SEAM), snap(DIGIT_WIDTH - SEAM), snap(DIGIT_HEIGHT - SEAM))}
-        fillRule="evenodd"
-        fill={argb(theme.background)}
-      />
-    </svg>
+  const pieces = coverShapes(
+    snap(SEAM),
+    snap(SEAM),
+    snap(DIGIT_WIDTH - SEAM),
+    snap(DIGIT_HEIGHT - SEAM),
+    theme.background,
   );
+  return pieces.map((piece, i) => (
+    <LeanedShapes
+      // biome-ignore lint/suspicious/noArrayIndexKey: four fixed pieces
+      key={i}
+      data-bumper=""
+      shapes={[piece]}
+      bounds={leanedBounds([piece])}
+      // Each piece a layer of its own: above the boxes anyway, and no other drawing merges into it.
+      style={{ willChange: 'transform', zIndex: Z_COVER }}
+    />
+  ));
 }
 
 function Digit({ digit, delay, theme, slot }: { digit: number; delay: number; theme: IsoTheme; slot: string }) {
@@ -378,7 +405,14 @@ export const DigitalISOClock = observer(function DigitalISOClock(props: FaceProp
       // The slant leans every digit's foot left of its box: the composition reaches that far.
       width={content.w + SLANT_REACH}
       height={content.h}
-      compositionStyle={{ display: 'flex', alignItems: 'center', paddingLeft: SLANT_REACH, boxSizing: 'border-box' }}
+      compositionStyle={{
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: SLANT_REACH,
+        boxSizing: 'border-box',
+        // Opaque, so the compositor skips the page's ground under it while the digits move.
+        background: argb(theme.background),
+      }}
     >
       {landscape ? (
         <div style={row}>

@@ -110,15 +110,68 @@ export function boxShapes(
  *  SVG box is placed on whole pixels, so a fractional one would shift its drawing. */
 export const DIGIT_FRAME = [-Math.ceil(LEAN_REACH), 0, DIGIT_WIDTH + Math.ceil(LEAN_REACH), DIGIT_HEIGHT] as const;
 
-/** Everything of the digit's frame outside its open inner outline [x0, x1] × [y0, y1], in the
- *  ground colour: laid over the sliding boxes, it clips them to the leaned recess and hides the
- *  recess's soft edge (the seam cover). An even-odd path: the frame, then the leaned inner outline. */
-export function coverPath(x0: number, y0: number, x1: number, y1: number): string {
-  const [l, t, w, h] = DIGIT_FRAME;
-  const inner = rect(x0, y0, x1 - x0, y1 - y0).map(lean);
-  const outer = rect(l, t, w, h);
-  const ring = (ps: readonly Point[]) => `M${ps.map(([x, y]) => `${fmt(x)} ${fmt(y)}`).join('L')}Z`;
-  return ring(outer) + ring(inner);
+/** Undoes the lean: the unleaned point that `lean` carries to `p`. */
+export const unlean = ([x, y]: Point): Point => [x + LEAN * y, y];
+
+/** Everything of the digit's frame outside its open inner outline [x0, x1] × [y0, y1], in the ground
+ *  colour, as four pieces (top and bottom bars, left and right wedges) that overlap at the corners:
+ *  laid over the sliding boxes, they clip them to the leaned recess and hide the recess's soft edge
+ *  (the seam cover). Small pieces keep the layers over the recess small, and empty inside. */
+export function coverShapes(x0: number, y0: number, x1: number, y1: number, ground: number): Shape[] {
+  // One unit past the upright clip all round, so the clip's pixel-snapped edge never peeks out.
+  const [l, t, w, h] = [DIGIT_FRAME[0] - 1, DIGIT_FRAME[1] - 1, DIGIT_FRAME[2] + 2, DIGIT_FRAME[3] + 2];
+  const [r, b] = [l + w, t + h];
+  // Leaned x of the inner outline's left and right edges at height y.
+  const inner = (x: number, y: number) => lean([x, y])[0];
+  const pieces: Point[][] = [
+    rect(l, t, w, y0 - t),
+    rect(l, y1, w, b - y1),
+    [
+      [l, t],
+      [inner(x0, t), t],
+      [inner(x0, b), b],
+      [l, b],
+    ],
+    [
+      [inner(x1, t), t],
+      [r, t],
+      [r, b],
+      [inner(x1, b), b],
+    ],
+  ];
+  return pieces.map((leaned) => ({ points: leaned.map(unlean), fill: ground }));
+}
+
+/** Cuts convex shapes to the rectangle [x0, x1] × [y0, y1] (unleaned), dropping what is left empty. */
+export function clipShapes(shapes: readonly Shape[], x0: number, y0: number, x1: number, y1: number): Shape[] {
+  // One half-plane at a time: keep points with inside(p), cut edges that cross its line.
+  const cut = (ps: readonly Point[], inside: (p: Point) => boolean, cross: (a: Point, b: Point) => Point) => {
+    const out: Point[] = [];
+    ps.forEach((b, i) => {
+      const a = ps[(i + ps.length - 1) % ps.length]!;
+      if (inside(b)) {
+        if (!inside(a)) out.push(cross(a, b));
+        out.push(b);
+      } else if (inside(a)) out.push(cross(a, b));
+    });
+    return out;
+  };
+  const atX =
+    (x: number) =>
+    (a: Point, b: Point): Point => [x, a[1] + ((b[1] - a[1]) * (x - a[0])) / (b[0] - a[0])];
+  const atY =
+    (y: number) =>
+    (a: Point, b: Point): Point => [a[0] + ((b[0] - a[0]) * (y - a[1])) / (b[1] - a[1]), y];
+  return shapes
+    .map((shape) => {
+      let ps: readonly Point[] = shape.points;
+      ps = cut(ps, (p) => p[0] >= x0, atX(x0));
+      ps = cut(ps, (p) => p[0] <= x1, atX(x1));
+      ps = cut(ps, (p) => p[1] >= y0, atY(y0));
+      ps = cut(ps, (p) => p[1] <= y1, atY(y1));
+      return { ...shape, points: ps };
+    })
+    .filter((shape) => shape.points.length >= 3);
 }
 
 /** Bounds (left, top, width, height) of shapes once leaned, grown to whole units. */
