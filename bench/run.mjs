@@ -10,7 +10,7 @@
 //   npm run bench -- --duration=600                 the 10-minute real-time heap run (samples each minute)
 //   npm run bench -- --soak=0                       skip the fast-forwarded heap soak
 //   npm run bench -- --soak=48 --fill=24            soak hours, after hours that let every digit be drawn
-//   npm run bench -- --throttled=20                 seconds of the 4× throttled frame window
+//   npm run bench -- --throttled=20                 seconds of each 4× throttled frame window (face alone, then the references)
 //   npm run bench -- --throttle                     count throttled frames for every face, budget or not
 //   npm run bench -- --startup=only                 only the start-up section (--startup=0 skips it)
 //
@@ -127,13 +127,14 @@ function percentile(values, p) {
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
 }
 
-/** Frames per renderer process from the compositor's frame reports. */
-function frameStats(events, pid) {
+/** Frames per renderer process from the compositor's frame reports; `label` names the page in --verbose. */
+function frameStats(events, pid, label) {
   const reports = events.filter((e) => e.pid === pid && e.name === 'PipelineReporter' && e.ph === 'b');
   let presented = 0;
   let dropped = 0;
   let partial = 0;
   const times = [];
+  const t0 = events.reduce((m, e) => (e.ts > 0 && e.ts < m ? e.ts : m), Number.POSITIVE_INFINITY);
   for (const e of reports) {
     const state = e.args?.frame_reporter?.state ?? e.args?.chrome_frame_reporter?.state;
     if (state === 'STATE_PRESENTED_ALL') {
@@ -147,7 +148,8 @@ function frameStats(events, pid) {
       const report = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter;
       if (report?.affects_smoothness === false) continue;
       dropped++;
-      if (opts.verbose) console.log('  dropped:', JSON.stringify(e.args));
+      if (opts.verbose)
+        console.log(`  dropped (${label}) at ${((e.ts - t0) / 1000).toFixed(1)} ms:`, JSON.stringify(e.args));
     }
   }
   times.sort((x, y) => x - y);
@@ -182,11 +184,16 @@ async function traceFrames(browser, pages, during) {
   await tracer.detach();
   const frames = pages.map((p) => {
     const pid = events.find((e) => e.name === `${mark}:${p.key}`)?.pid;
-    return pid === undefined ? undefined : { pid, ...frameStats(events, pid) };
+    return pid === undefined ? undefined : { pid, ...frameStats(events, pid, p.key) };
   });
   if (new Set(frames.map((f) => f?.pid)).size !== pages.length)
     console.warn('  warning: pages share a renderer process; frame figures are merged');
   return { frames, result };
+}
+
+/** Stills (or restarts) the reference pages' once-a-second updates. */
+async function pauseReferences(refs, paused) {
+  for (const p of refs) await p.page.evaluate((on) => Object.assign(window, { benchPaused: on }), paused);
 }
 
 async function openPage(browser, base, key, path) {
@@ -280,19 +287,32 @@ async function benchFace(browser, base, refs, face) {
 
     let throttled;
     if ((face.throttle || opts.throttle) && THROTTLED_S > 0) {
-      console.log(`  frames at 4× CPU throttling for ${THROTTLED_S} s…`);
+      console.log(
+        `  frames at 4× CPU throttling: ${THROTTLED_S} s of the face alone, then ${THROTTLED_S} s of the references…`,
+      );
+      // Every page's frames go through the browser's one display compositor: frames the references draw
+      // beside the face would cost the face frames and the face's would cost theirs, so each drop count
+      // would hold the other pages' work. The references stand still while the face is counted, and the
+      // face is gone while they are: their figures then show what throttling alone costs a page here.
+      await pauseReferences(refs, true);
+      // The card's last turn (a 1 s transition) ends before the face's window opens.
+      await sleep(1100);
       // A face that wants a minute change opens anew: its intro at once and the change 4 s in, both throttled.
       if (face.minuteChange) {
         await fp.page.goto(base + facePath(face, 4));
         fp.frameCdps = await frameSessions(fp);
       }
-      // The references are throttled too, so the table shows what throttling alone costs a page.
       for (const p of pages) await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const t = await traceFrames(browser, pages, () => sleep(THROTTLED_S * 1000));
+      await fp.page.goto('about:blank');
+      await pauseReferences(refs, false);
+      const r = await traceFrames(browser, refs, () => sleep(THROTTLED_S * 1000));
       for (const p of pages) await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       throttled = t.frames[2];
-      a.throttled = t.frames[0];
-      c.throttled = t.frames[1];
+      a.throttled = r.frames[0];
+      c.throttled = r.frames[1];
+      const stray = t.frames[0].presented + t.frames[1].presented;
+      if (stray > 2) console.warn(`  warning: the stilled references presented ${stray} frames beside the face`);
     }
     if (samples.length) {
       console.log('  heap after GC over time:');
@@ -390,7 +410,7 @@ function table(results) {
       .trimEnd();
   console.log(
     `\nmain thread in ms per second (thread ticks, ${DURATION_S} s beside both references; reference rows are means),` +
-      `\ndropped frames (per face window; reference rows list every window), heap after GC per hour of page time (${SOAK_H} h soak after ${FILL_H} h; budget ≤ ${kb(HEAP_SLOPE_MAX)}/h, no new DOM nodes):\n`,
+      `\ndropped frames (per face window; reference rows list every window; at 4× the face and the references each in a window of their own), heap after GC per hour of page time (${SOAK_H} h soak after ${FILL_H} h; budget ≤ ${kb(HEAP_SLOPE_MAX)}/h, no new DOM nodes):\n`,
   );
   console.log(line(head));
   for (const row of [...refRows, ...rows]) console.log(line(row));
