@@ -1,6 +1,6 @@
 // The isometric clock: four slanted digits cut into a block, raised boxes covering all but the
 // digit's strokes. A changed digit's boxes slide out down-right and back in as the new digit, one
-// digit after another. Drawn with CSS 3D-style skews and gradients; motion is transforms only.
+// digit after another. Drawn as leaned SVG polygons and gradients; motion is translations only.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { TimerGroup } from '../../../../platform/clock';
@@ -31,6 +31,7 @@ import {
   LEAN,
   lean,
   leanedBounds,
+  rect,
   type Shape,
 } from './isoDrawing';
 
@@ -134,7 +135,7 @@ function LeanedShapes({
 /** The digit's ground and its recess, painted once under the sliding boxes. */
 function DigitGround({ theme }: { theme: IsoTheme }) {
   const shapes = [
-    { points: leanedRect(0, 0, DIGIT_WIDTH, DIGIT_HEIGHT), fill: theme.background },
+    { points: rect(0, 0, DIGIT_WIDTH, DIGIT_HEIGHT), fill: theme.background },
     ...holeShapes(
       snap(FACADE_INSET),
       snap(FACADE_INSET),
@@ -146,14 +147,6 @@ function DigitGround({ theme }: { theme: IsoTheme }) {
   ];
   return <LeanedShapes shapes={shapes} bounds={DIGIT_FRAME} />;
 }
-
-const leanedRect = (x: number, y: number, w: number, h: number) =>
-  [
-    [x, y],
-    [x + w, y],
-    [x + w, y + h],
-    [x, y + h],
-  ] as const;
 
 /** A raised box of the digit in its own small upright layer, which its slide only translates. */
 function ThreeDimensionalBox({ theme, ltwh }: { theme: IsoTheme; ltwh: readonly [number, number, number, number] }) {

@@ -32,7 +32,7 @@ export const WALL = 80;
 /** Leans a point of the unleaned digit; the digit's top-left corner stays put. */
 export const lean = ([x, y]: Point): Point => [x - LEAN * y, y];
 
-const rect = (x: number, y: number, w: number, h: number): Point[] => [
+export const rect = (x: number, y: number, w: number, h: number): Point[] => [
   [x, y],
   [x + w, y],
   [x + w, y + h],
