@@ -49,7 +49,7 @@ export class ZnPomodoroState {
   init(): Promise<void> {
     const controller = this.props.controller;
     if (controller)
-      this.unlisten = controller.addListener(() => {
+      this.unlisten = controller.listen(() => {
         debugLog.write('Pomodoro => 刷新番茄主界面');
         void this._refresh();
       });

@@ -64,7 +64,6 @@ export class PomodoroSession implements PomodoroOnClock {
 
   end(): void {
     this.run?.engine.dispose();
-    this.run?.page.controller.dispose();
     this.run = undefined;
   }
 

@@ -105,7 +105,7 @@ describe('PomodoroPage alarms', () => {
     expect(page.status).toBe('focus');
     engine._onReset();
     expect(page.status).toBe('idle');
-    page.dispose();
+    page.release();
     engine.dispose();
     await c.advanceAsync(1);
     expect(fake.wakeLock.enabled).toBe(false);
