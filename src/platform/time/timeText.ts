@@ -3,7 +3,7 @@
 import { format, isValid, parse } from 'date-fns';
 
 /** 7 → "07"; numbers of two or more digits stay as they are. */
-export const pad2 = (n: number): string => String(n).padStart(2, '0');
+const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** "HH:mm", or "HH:mm:ss" when seconds are given; the hour as passed (already 12-hour where wanted). */
 export function clockText(hours: number, minutes: number, seconds?: number): string {

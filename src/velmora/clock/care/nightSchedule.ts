@@ -4,7 +4,7 @@ import { clockText } from '../../../platform/time/timeText';
 
 export type NightModeKind = 'off' | 'dim' | 'red';
 
-export const NIGHT_MODES: readonly NightModeKind[] = ['off', 'dim', 'red'];
+const NIGHT_MODES: readonly NightModeKind[] = ['off', 'dim', 'red'];
 
 export interface NightSchedule {
   /** Minutes after midnight, 0–1439. */
