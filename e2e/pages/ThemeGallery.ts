@@ -17,6 +17,8 @@ export class ThemeGallery {
     const themeButton = this.page.getByRole('button', { name: '主题', exact: true });
     // The cold-start menu may open or a tap may close it at any moment: tap until it stays shown.
     await expect(async () => {
+      // A loaded page may deliver a tap and still time the click out: the gallery is then already open.
+      if (await this.root().isVisible()) return;
       if ((await this.menu().getAttribute('data-menu-shown')) !== 'true') await this.playback().click();
       await expect(this.menu()).toHaveAttribute('data-menu-shown', 'true', { timeout: 1000 });
       await themeButton.click({ timeout: 1000 });
