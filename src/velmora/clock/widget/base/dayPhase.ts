@@ -19,3 +19,19 @@ export function displayHour(hour: number, use12Hour: boolean): number {
 export function patternHour(hour: number, use12Hour: boolean): number {
   return use12Hour ? hour % 12 || 12 : hour;
 }
+
+/** The time as a face shows it, for screen readers: "HH:mm" or "HH:mm:ss", with the day-phase label in
+ *  12-hour mode (before the time in Chinese, after it otherwise). */
+export function timeLabel(
+  hour: number,
+  minute: number,
+  second: number,
+  o: { use12Hour: boolean; showSecond: boolean; showZH: boolean },
+): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  let text = `${two(displayHour(hour, o.use12Hour))}:${two(minute)}`;
+  if (o.showSecond) text += `:${two(second)}`;
+  if (!o.use12Hour) return text;
+  const label = dayPhaseLabel(hour, minute, o.showZH);
+  return o.showZH ? `${label} ${text}` : `${text} ${label}`;
+}
