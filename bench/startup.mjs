@@ -1,7 +1,8 @@
 // Start-up of the app's production build beside the bare text-clock page, in the same browser run:
 // time from navigation to the first frame that shows a clock, on a cold visit (empty cache, no service
 // worker) and on a returning one, at full speed and at 4× CPU throttling on a slow network; and the
-// bytes (gzipped) of JavaScript and images the app loaded before that frame.
+// bytes (gzipped) of JavaScript (files and the page's own script) and images the app loaded before that
+// frame. The returning visit is served by the app's service worker, as a real one is.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,12 +21,18 @@ export const STARTUP_BUDGET = { returningMs: 800, slowRatio: 3, jsKb: 90, imageK
 
 const OUT = resolve(import.meta.dirname, '../node_modules/.cache/velmora-startup');
 
-// Marks the first frame drawn after a clock is in the page: a face on the clock screen, the text of the bare page.
+// Marks the first frame drawn after the page shows a clock's time: the face on the clock screen, or the
+// first frame drawn before the app has loaded (both carry the shown time as their label), or the text of
+// the bare page.
 const FIRST_CLOCK_FRAME = () => {
   const w = window;
-  const found = () =>
-    document.querySelector('[data-testid="clock-face-slot"] [role="img"]') ??
-    (document.getElementById('t')?.textContent ? document.getElementById('t') : null);
+  const time = /\d\d:\d\d/;
+  const found = () => {
+    const face = document.querySelector('#first-frame [role="img"], [data-testid="clock-face-slot"] [role="img"]');
+    if (face && time.test(face.getAttribute('aria-label') ?? '')) return face;
+    const bare = document.getElementById('t');
+    return bare && time.test(bare.textContent ?? '') ? bare : null;
+  };
   const check = () => {
     if (w.__clockFrame !== undefined) return;
     if (found()) requestAnimationFrame(() => (w.__clockFrame ??= performance.now()));
@@ -53,6 +60,13 @@ async function visit(page, cdp, url, condition) {
       .getEntriesByType('resource')
       .filter((e) => e.responseEnd <= window.__clockFrame)
       .map((e) => new URL(e.name).pathname),
+    // Script in the page itself runs before anything it loads.
+    inlineScript: [...document.scripts]
+      .filter((e) => !e.src)
+      .map((e) => e.textContent)
+      .join('\n'),
+    // A real returning visit is served by the app's service worker.
+    controlled: Boolean(navigator.serviceWorker?.controller),
   }));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return r;
@@ -88,13 +102,15 @@ async function measure(browser, url, condition, dist) {
   const cdp = await context.newCDPSession(page);
   try {
     const cold = await visit(page, cdp, url, condition);
-    // Give the service worker time to install and take the files, as between two real visits.
-    await page.waitForTimeout(5000);
+    // Between two real visits the service worker has installed and taken the files.
+    if (dist) await page.waitForFunction(() => navigator.serviceWorker?.controller, undefined, { timeout: 120_000 });
+    else await page.waitForTimeout(1000);
     const returning = await visit(page, cdp, url, condition);
     return {
       cold: cold.ms,
       returning: returning.ms,
-      jsKb: dist ? gzKb(dist, cold.resources, /\.js$/) : 0,
+      returningControlled: returning.controlled,
+      jsKb: dist ? gzKb(dist, cold.resources, /\.js$/) + gzipSync(cold.inlineScript, { level: 9 }).length / 1024 : 0,
       imageKb: dist ? gzKb(dist, cold.resources, /\.(png|jpe?g|webp|avif)$/) : 0,
       consoleLines: consoleLines.length,
     };
@@ -134,6 +150,7 @@ export async function benchStartup(browser, benchBase, port) {
         jsKb: mid(apps, 'jsKb'),
         imageKb: mid(apps, 'imageKb'),
         consoleLines: Math.max(...apps.map((a) => a.consoleLines)),
+        returningControlled: apps.every((a) => a.returningControlled),
       });
     }
   } finally {
@@ -171,6 +188,9 @@ function report(rows) {
   console.log(
     `  images before the first clock frame:     ${first.imageKb.toFixed(1)} kB (≤ ${b.imageKb})${imgOk ? '  ok' : '  OVER'}`,
   );
+  const served = rows.every((r) => r.returningControlled);
+  ok &&= served;
+  console.log(`  returning visits served by the service worker: ${served ? 'yes  ok' : 'NO'}`);
   // A release keeps its debug log to itself.
   const lines = Math.max(...rows.map((r) => r.consoleLines));
   ok &&= lines === 0;
