@@ -3,9 +3,14 @@
 import '@fontsource/bebas-neue';
 import './styles.css';
 import { SystemClock } from '../platform/clock/SystemClock';
+import { startWithServiceWorker } from '../platform/web/sw/serviceWorker';
 import { paintFirstFrame } from './pages/launch/firstFrame';
+import { LogUtil } from './utils/LogUtil';
 
 async function main(): Promise<void> {
+  LogUtil.d('[startup] main => start');
+  // A version installed during an earlier visit takes over before anything of the app is shown.
+  await startWithServiceWorker();
   const time = new SystemClock();
   const firstFrame = await paintFirstFrame(time);
   const { startApp } = await import('./startApp');

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { type Clock, clock } from '../platform/clock';
 import { webFrameSources } from '../platform/config/buildConfig';
 import { installPlatform } from '../platform/platform';
-import { registerServiceWorker, startWithServiceWorker } from '../platform/web/sw/serviceWorker';
+import { registerServiceWorker } from '../platform/web/sw/serviceWorker';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { AppServices, app, installAppServices } from './core/AppServices';
 import { MyApp } from './MyApp';
@@ -23,8 +23,6 @@ function restrictFrames(): void {
 }
 
 export async function startApp(time: Clock, firstFrame: FirstFrame): Promise<void> {
-  LogUtil.d('[startup] main => start');
-  await startWithServiceWorker();
   // The composition root: the platform, then the app's services; the SDK is built when its chunk loads.
   installPlatform(createWebPlatform(time));
   installAppServices(new AppServices(firstFrame));

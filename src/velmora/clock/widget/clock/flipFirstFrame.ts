@@ -2,21 +2,7 @@
 // face's own layout before React has loaded, so the face that takes over looks the same.
 import { el } from '../../../../platform/ui/staticDom';
 import { dayPhaseLabel, displayHour } from '../base/dayPhase';
-import {
-  barStyle,
-  CARD_GAP_LANDSCAPE,
-  CARD_GAP_PORTRAIT,
-  CARD_W,
-  cardStyle,
-  compositionStyle,
-  type DigitLook,
-  dateLineStyle,
-  dayPhaseStyle,
-  flipDigits,
-  flipFaceSize,
-  SECOND_CARD_W,
-  secondCardStyle,
-} from './flipFaceLayout';
+import * as flip from './flipFaceLayout';
 
 export interface StaticFaceSettings {
   use12Hour: boolean;
@@ -30,7 +16,7 @@ export interface StaticFaceSettings {
 export interface StaticFace {
   width: number;
   height: number;
-  compositionStyle: typeof compositionStyle;
+  compositionStyle: typeof flip.compositionStyle;
   children: HTMLElement[];
 }
 
@@ -38,7 +24,7 @@ export interface StaticFace {
 export const FLIP_AHEAD_MS = 1000;
 
 /** A flip panel at rest: only its whole face shows (as `FlipPanelPlus` lays it out). */
-function panel(doc: Document, look: DigitLook, value: number): HTMLElement {
+function panel(doc: Document, look: flip.DigitLook, value: number): HTMLElement {
   const digit = el(doc, 'div', look.box, {}, [el(doc, 'span', look.text, {}, [String(value)])]);
   return el(doc, 'div', { position: 'relative', display: 'grid', contain: 'layout style' }, {}, [
     el(doc, 'div', { gridArea: '1 / 1', visibility: 'visible' }, {}, [digit]),
@@ -53,35 +39,38 @@ export function flipFirstFrame(doc: Document, shown: Date, s: StaticFaceSettings
   const hourTens = Math.floor(hour / 10);
   const label = s.use12Hour ? dayPhaseLabel(shown.getHours(), minute, s.showZH) : '';
 
-  const hourCard = el(doc, 'div', cardStyle, { 'data-card': 'hour' }, [
-    ...(hourTens !== 0 ? [panel(doc, flipDigits.bigTens, hourTens)] : []),
-    panel(doc, hourTens !== 0 ? flipDigits.bigOnes : flipDigits.bigCentred, hour % 10),
-    el(doc, 'div', barStyle(CARD_W, 4)),
-    el(doc, 'span', dayPhaseStyle, {}, [label]),
+  const hourCard = el(doc, 'div', flip.cardStyle, { 'data-card': 'hour' }, [
+    ...(hourTens !== 0 ? [panel(doc, flip.flipDigits.bigTens, hourTens)] : []),
+    panel(doc, hourTens !== 0 ? flip.flipDigits.bigOnes : flip.flipDigits.bigCentred, hour % 10),
+    el(doc, 'div', flip.barStyle(flip.CARD_W, 4)),
+    el(doc, 'span', flip.dayPhaseStyle, {}, [label]),
   ]);
-  const minuteCard = el(doc, 'div', cardStyle, { 'data-card': 'minute' }, [
-    panel(doc, flipDigits.bigTens, Math.floor(minute / 10)),
-    panel(doc, flipDigits.bigOnes, minute % 10),
-    el(doc, 'div', barStyle(CARD_W, 4)),
+  const minuteCard = el(doc, 'div', flip.cardStyle, { 'data-card': 'minute' }, [
+    panel(doc, flip.flipDigits.bigTens, Math.floor(minute / 10)),
+    panel(doc, flip.flipDigits.bigOnes, minute % 10),
+    el(doc, 'div', flip.barStyle(flip.CARD_W, 4)),
     ...(s.showSecond
       ? [
-          el(doc, 'div', secondCardStyle, { 'data-card': 'second' }, [
-            panel(doc, flipDigits.smallTens, Math.floor(second / 10)),
-            panel(doc, flipDigits.smallOnes, second % 10),
-            el(doc, 'div', barStyle(SECOND_CARD_W, 2)),
+          el(doc, 'div', flip.secondCardStyle, { 'data-card': 'second' }, [
+            panel(doc, flip.flipDigits.smallTens, Math.floor(second / 10)),
+            panel(doc, flip.flipDigits.smallOnes, second % 10),
+            el(doc, 'div', flip.barStyle(flip.SECOND_CARD_W, 2)),
           ]),
         ]
       : []),
   ]);
 
   const children: HTMLElement[] = [];
-  if (s.dateText !== '') children.push(el(doc, 'div', dateLineStyle, {}, [s.dateText]));
+  if (s.dateText !== '') children.push(el(doc, 'div', flip.dateLineStyle, {}, [s.dateText]));
   if (landscape) {
     children.push(
-      el(doc, 'div', { display: 'flex', flexDirection: 'row', gap: CARD_GAP_LANDSCAPE }, {}, [hourCard, minuteCard]),
+      el(doc, 'div', { display: 'flex', flexDirection: 'row', gap: flip.CARD_GAP_LANDSCAPE }, {}, [
+        hourCard,
+        minuteCard,
+      ]),
     );
   } else {
-    children.push(hourCard, el(doc, 'div', { height: CARD_GAP_PORTRAIT }), minuteCard);
+    children.push(hourCard, el(doc, 'div', { height: flip.CARD_GAP_PORTRAIT }), minuteCard);
   }
-  return { ...flipFaceSize(landscape, s.dateText !== ''), compositionStyle, children };
+  return { ...flip.flipFaceSize(landscape, s.dateText !== ''), compositionStyle: flip.compositionStyle, children };
 }
