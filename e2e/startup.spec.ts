@@ -123,8 +123,9 @@ test.describe('the first clock frame of a returning visit', () => {
         style: '[data-testid="clock-menu"] { visibility: hidden !important; }',
       });
       await sharp(after).toFile(info.outputPath('app-frame.png'));
-      const size = page.viewportSize()!;
-      expect(await differingPixels(before, after)).toBeLessThan(size.width * size.height * 0.002);
+      // Glyph edges may be smoothed a little differently; a face that moved by one pixel changes far more.
+      const { width, height } = await sharp(after).metadata();
+      expect(await differingPixels(before, after)).toBeLessThan((width ?? 0) * (height ?? 0) * 0.001);
     });
   }
 
