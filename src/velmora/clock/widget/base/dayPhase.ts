@@ -1,4 +1,5 @@
 // The day-phase label shown beside the hour in 12-hour mode.
+import { clockText } from '../../../../platform/time/clockText';
 
 /** Label for a shown time given as a 24-hour hour and a minute. */
 export function dayPhaseLabel(hour: number, minute: number, showZH: boolean): string {
@@ -28,9 +29,7 @@ export function timeLabel(
   second: number,
   o: { use12Hour: boolean; showSecond: boolean; showZH: boolean },
 ): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  let text = `${two(displayHour(hour, o.use12Hour))}:${two(minute)}`;
-  if (o.showSecond) text += `:${two(second)}`;
+  const text = clockText(displayHour(hour, o.use12Hour), minute, o.showSecond ? second : undefined);
   if (!o.use12Hour) return text;
   const label = dayPhaseLabel(hour, minute, o.showZH);
   return o.showZH ? `${label} ${text}` : `${text} ${label}`;
