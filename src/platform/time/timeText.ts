@@ -4,7 +4,7 @@ import { format, isValid, parse } from 'date-fns';
 import { pad2 } from './clockText';
 
 // Clock readings need no date library: they live apart, so the first clock frame can have them alone.
-export { clockText, pad2 } from './clockText';
+export { clockText } from './clockText';
 
 /** A count of whole seconds as "mm:ss"; minutes go past 59 rather than into hours. */
 export function durationText(totalSeconds: number): string {

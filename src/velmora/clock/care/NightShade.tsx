@@ -5,8 +5,6 @@ import type { CSSProperties } from 'react';
 import type { ScreenCare } from '../../logic/screen_care';
 import { NIGHT_DIM, NIGHT_RED } from './nightSchedule';
 
-export { NIGHT_DIM } from './nightSchedule';
-
 const FADE = 'opacity 1200ms ease';
 const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', transition: FADE };
 

@@ -4,10 +4,10 @@ import { assetUrl } from '../../../platform/assets/assetUrl';
 import { BaseProvider } from '../../core/base/base_provider';
 import { ZNThemeData } from '../../logic/ZNThemeData';
 
-export const CATALOGUE_URL = assetUrl('assets/json/list_clock.json');
+const CATALOGUE_URL = assetUrl('assets/json/list_clock.json');
 /** The catalogue's themes are stored under this key whatever the file's title, so filtering works for "时钟". */
-export const CLOCK_GROUP_KEY = '时钟';
-export const ALL_CATEGORY = 'all';
+const CLOCK_GROUP_KEY = '时钟';
+const ALL_CATEGORY = 'all';
 
 function requireType(map: Record<string, unknown>, key: string, type: 'string' | 'integer' | 'array', where: string) {
   const v = map[key];
@@ -47,13 +47,13 @@ export class ZNThemeGroup {
 
 export type AssetReader = (url: string) => Promise<string>;
 
-export const fetchAssetText: AssetReader = async (url) => {
+const fetchAssetText: AssetReader = async (url) => {
   const r = await fetch(url);
   if (!r.ok) throw new Error(`${url}: ${r.status}`);
   return r.text();
 };
 
-export const ThemeGroupExt = {
+const ThemeGroupExt = {
   async loadData(read: AssetReader = fetchAssetText): Promise<ZNThemeGroup> {
     const map = asObject(JSON.parse(await read(CATALOGUE_URL)), 'list_clock.json');
     const title = requireType(map, 'title', 'string', 'list_clock.json') as string;

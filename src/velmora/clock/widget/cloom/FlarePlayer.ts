@@ -35,7 +35,7 @@ function fetchText(file: string): Promise<string> {
   return p;
 }
 
-export const lottiePlayer: FlarePlayer = {
+const lottiePlayer: FlarePlayer = {
   async load(file, container) {
     const [{ default: lottie }, text] = await Promise.all([
       import('lottie-web/build/player/lottie_light'),
