@@ -39,11 +39,18 @@ const FIRST_CLOCK_FRAME = () => {
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+  // When the app's own face stands (it takes over from a first frame drawn before it), for the report.
+  const app = () => {
+    if (document.querySelector('[data-testid="clock-face-slot"] [role="img"]'))
+      requestAnimationFrame(() => (w.__appClock ??= performance.now()));
+    else requestAnimationFrame(app);
+  };
+  requestAnimationFrame(app);
 };
 
 const AGREED = () => localStorage.setItem('CapacitorStorage.isUserAgree', JSON.stringify({ t: 'bool', v: true }));
 
-async function visit(page, cdp, url, condition) {
+async function visit(page, cdp, url, condition, app) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
   await cdp.send('Network.enable');
   await cdp.send(
@@ -54,8 +61,11 @@ async function visit(page, cdp, url, condition) {
   );
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__clockFrame !== undefined, undefined, { timeout: 120_000, polling: 50 });
+  if (app)
+    await page.waitForFunction(() => window.__appClock !== undefined, undefined, { timeout: 120_000, polling: 50 });
   const r = await page.evaluate(() => ({
     ms: window.__clockFrame,
+    appMs: window.__appClock,
     resources: performance
       .getEntriesByType('resource')
       .filter((e) => e.responseEnd <= window.__clockFrame)
@@ -101,14 +111,16 @@ async function measure(browser, url, condition, dist) {
   page.on('console', (m) => consoleLines.push(m.text()));
   const cdp = await context.newCDPSession(page);
   try {
-    const cold = await visit(page, cdp, url, condition);
+    const cold = await visit(page, cdp, url, condition, Boolean(dist));
     // Between two real visits the service worker has installed and taken the files.
     if (dist) await page.waitForFunction(() => navigator.serviceWorker?.controller, undefined, { timeout: 120_000 });
     else await page.waitForTimeout(1000);
-    const returning = await visit(page, cdp, url, condition);
+    const returning = await visit(page, cdp, url, condition, Boolean(dist));
     return {
       cold: cold.ms,
       returning: returning.ms,
+      appCold: cold.appMs,
+      appReturning: returning.appMs,
       returningControlled: returning.controlled,
       jsKb: dist ? gzKb(dist, cold.resources, /\.js$/) + gzipSync(cold.inlineScript, { level: 9 }).length / 1024 : 0,
       imageKb: dist ? gzKb(dist, cold.resources, /\.(png|jpe?g|webp|avif)$/) : 0,
@@ -146,6 +158,7 @@ export async function benchStartup(browser, benchBase, port) {
       rows.push({
         condition,
         app: { cold: mid(apps, 'cold'), returning: mid(apps, 'returning') },
+        appClock: { cold: mid(apps, 'appCold'), returning: mid(apps, 'appReturning') },
         bare: { cold: mid(bares, 'cold'), returning: mid(bares, 'returning') },
         jsKb: mid(apps, 'jsKb'),
         imageKb: mid(apps, 'imageKb'),
@@ -178,6 +191,11 @@ function report(rows) {
       );
     }
   }
+  // Not a budget: when the app's own face has taken over (menu and taps work from then on).
+  console.log("  the app's own face on screen (median of 3):");
+  for (const r of rows)
+    for (const visitKind of ['cold', 'returning'])
+      console.log(`    ${`${r.condition.name}, ${visitKind}`.padEnd(38)}${ms(r.appClock[visitKind])}`);
   const first = rows[0];
   const jsOk = first.jsKb <= b.jsKb;
   const imgOk = first.imageKb <= b.imageKb;

@@ -12,12 +12,16 @@ test('a service that takes every request and never answers does not hold the clo
     held.push(new URL(route.request().url()).pathname);
   });
   const launch = new LaunchScreen(page);
-  const started = Date.now();
-  await launch.openAgreed();
   const clock = new ClockScreen(page);
-  await expect(clock.face()).toHaveAttribute('aria-label', /^\d\d:\d\d:\d\d$/);
-  // The launch picture's half second and a little more; the service has not answered anything.
+  const started = Date.now();
+  const home = launch.openAgreed();
+  // The clock the user sees first (drawn before the app, or the app's face) comes after the launch picture's
+  // half second and a little more; the service has not answered anything.
+  const firstClock = clock.firstFrame().locator('[role="img"]').or(clock.face()).first();
+  await expect(firstClock).toHaveAttribute('aria-label', /^\d\d:\d\d:\d\d$/);
   expect(Date.now() - started).toBeLessThan(3000);
+  await home;
+  await expect(clock.face()).toHaveAttribute('aria-label', /^\d\d:\d\d:\d\d$/);
   // The set-up behind the clock did ask the service, and is still waiting.
   await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
   const before = await clock.face().getAttribute('aria-label');

@@ -13,6 +13,8 @@ async function main(): Promise<void> {
   await startWithServiceWorker();
   const time = new SystemClock();
   const firstFrame = await paintFirstFrame(time);
+  // The face drawn there is the one the app shows first: its chunk loads beside the app's, not after it.
+  if (firstFrame.standing) void import('./clock/widget/clock/DigitalFlipClockWidget');
   const { startApp } = await import('./startApp');
   await startApp(time, firstFrame);
 }
