@@ -151,6 +151,23 @@ describe('FlipPanelPlus on screen', () => {
     expect(seen()).toEqual({ upper: ['3'], lower: ['3'] });
   });
 
+  it('turns a face React had not drawn yet when the flip started, from where the flip is by then', () => {
+    const s = new ValueStream(0);
+    mount(s, 0);
+    push(s, 8);
+    advance(1000);
+    // Two ticks in one task (timers bunched up in a background tab): 9 is not drawn yet when 0 comes.
+    act(() => {
+      s.add(9);
+      fake.advance(1000);
+      s.add(0);
+      fake.advance(250);
+    });
+    expect(seen()).toEqual({ upper: ['9@45', '0'], lower: ['9'] });
+    advance(500);
+    expect(seen()).toEqual({ upper: ['0'], lower: ['0@45', '9'] });
+  });
+
   it('settles into the whole face once still, and reports its value then', () => {
     const s = new ValueStream(3);
     mount(s, 3);

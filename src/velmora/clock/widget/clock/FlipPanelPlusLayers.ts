@@ -121,6 +121,8 @@ export class FlipPanelPlusLayers<T> {
   private root: HTMLElement | null = null;
   /** The flip whose halves are on screen, until they settle into the whole face. */
   private drawn: FlipRun<T> | undefined;
+  /** The flip whose halves have their turns. */
+  private turning: FlipRun<T> | undefined;
   private settle: TimerHandle | undefined;
 
   constructor(private readonly state: _FlipPanelPlusState<T>) {}
@@ -191,13 +193,15 @@ export class FlipPanelPlusLayers<T> {
     }
     root.setAttribute('data-flip-panel', run ? 'flipping' : current === undefined ? 'empty' : 'idle');
     if (current !== undefined && !run) root.setAttribute('data-shown', String(current));
-    if (started) this.animate(run, now);
+    // A face that was not built yet gets its turn once React has drawn it.
+    if (run && run !== this.turning && this.animate(run, now)) this.turning = run;
   }
 
   dispose(): void {
     this.settle?.cancel();
     this.settle = undefined;
     this.drawn = undefined;
+    this.turning = undefined;
     for (const l of this.faces.values()) {
       l.fold?.cancel();
       l.unfold?.cancel();
@@ -207,10 +211,10 @@ export class FlipPanelPlusLayers<T> {
   /** Both moving halves turn with the leaf from where the fold starts to π: the old top shows while
    *  it folds (0 → π/2) and the new bottom, turned over behind it, while it unfolds (π/2 → π); their
    *  back faces are hidden. One linear run each, the rate of the two phases. */
-  private animate(run: FlipRun<T>, now: number): void {
+  private animate(run: FlipRun<T>, now: number): boolean {
     const oldLayers = this.faces.get(run.old);
     const newLayers = this.faces.get(run.next);
-    if (!oldLayers || !newLayers) return;
+    if (!oldLayers?.top || !newLayers?.bottom) return false;
     const d = this.state.duration;
     const restarted = run.from !== 0;
     const start = run.from * HALF_TURN;
@@ -251,5 +255,6 @@ export class FlipPanelPlusLayers<T> {
     oldLayers.foldFromRest = !restarted;
     newLayers.unfold = play(newLayers.bottom, true, newLayers.unfold, newLayers.unfoldFromRest);
     newLayers.unfoldFromRest = !restarted;
+    return true;
   }
 }
