@@ -3,7 +3,8 @@
 import { MethodChannel } from '../platform/channel/HostShell';
 import { debugLog } from '../platform/log/debugLog';
 import { platform } from '../platform/platform';
-import { AlarmException, type AlarmSettings, formatAlarmDateTime } from './AlarmSettings';
+import { formatLocalDateTime } from '../platform/time/timeText';
+import { AlarmException, type AlarmSettings } from './AlarmSettings';
 
 export const ALARM_CHANNEL = 'quorvel_alarm_method';
 /** The one alarm id in use; every stop request names it. */
@@ -19,7 +20,7 @@ function hostRingsAlarms(): boolean {
 
 export class _AndroidAlarm {
   static async setAlarm(settings: AlarmSettings): Promise<boolean> {
-    const time = formatAlarmDateTime(settings.dateTime);
+    const time = formatLocalDateTime(settings.dateTime);
     let answer: unknown;
     try {
       answer = await channel.invokeMethod('setAlarm', {
@@ -93,7 +94,7 @@ export class _AlarmManager {
     // A new alarm always replaces the running one.
     await _AlarmManager.stopAlarm();
     await _AlarmStorage.saveAlarm(settings);
-    debugLog.write(`setAlarm => id['${settings.id}'] dateTime['${formatAlarmDateTime(settings.dateTime)}']`);
+    debugLog.write(`setAlarm => id['${settings.id}'] dateTime['${formatLocalDateTime(settings.dateTime)}']`);
     if (!hostRingsAlarms()) throw new AlarmException(UNSUPPORTED);
     return _AndroidAlarm.setAlarm(settings);
   }

@@ -6,6 +6,5 @@ export {
   AlarmType,
   alarmRingTypeText,
   alarmTypeText,
-  formatAlarmDateTime,
 } from './AlarmSettings';
 export { ALARM_CHANNEL, POMODORO_ALARM_ID, QuorvelAlarmSDK } from './QuorvelAlarmSDK';

@@ -1,4 +1,5 @@
 // The app's asset bundle: files shipped with the app under "assets/…".
+import { assetUrl } from './assetUrl';
 
 export interface AssetBundle {
   /** The whole asset as bytes; fails with "Unable to load asset: …" when it is not there. */
@@ -12,7 +13,7 @@ export class WebAssetBundle implements AssetBundle {
   async load(path: string): Promise<Uint8Array> {
     let res: Response;
     try {
-      res = await fetch(`${import.meta.env.BASE_URL}${path}`);
+      res = await fetch(assetUrl(path));
     } catch {
       throw assetMissing(path);
     }

@@ -23,7 +23,9 @@ import { WakeLockOwner } from '../device/WakeLockOwner';
 import { MemoryTempDirectory } from '../files/TempDirectory';
 import { installPlatform, type Platform, platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
+import { NavigatorKey } from '../ui/navigator/NavigatorKey';
 import { orientationFrame } from '../ui/orientationFrame';
+import { FakeAudioOutput } from './FakeAudioOutput';
 import { FakeJVerifySdk } from './FakeJVerifySdk';
 import { FakeWeChatSdk } from './FakeWeChatSdk';
 
@@ -137,9 +139,11 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     process: new FakeProcessExit(),
     share: new FakeShare(),
     assets: new MemoryAssetBundle(),
+    audio: new FakeAudioOutput(),
     tempDirectory: new MemoryTempDirectory(),
     jverify: new FakeJVerifySdk(),
     wechat: new FakeWeChatSdk(),
+    rootNavigator: new NavigatorKey(),
   } satisfies Platform;
   return { ...services, backend };
 }

@@ -5,7 +5,6 @@ export {
   pageRoute,
   pushPage,
   rootNavigator,
-  setRootNavigatorKey,
   showDialog,
   showModalBottomSheet,
   useMaybeRoute,

@@ -1,5 +1,6 @@
 // The app's own login screen: the phone form above, the other ways in below. Portrait while open.
 import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../../platform/assets/assetUrl';
 import { platform } from '../../../platform/platform';
 import { useRoute } from '../../../platform/ui/navigator';
 import { app } from '../../core/AppServices';
@@ -145,7 +146,7 @@ function Entry({ name, icon, onTap }: { name: string; icon: string; onTap: () =>
       onClick={() => void onTap()}
       style={{ width: 48, height: 48, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
     >
-      <img src={`${import.meta.env.BASE_URL}${ICONS}${icon}`} alt="" width={48} height={48} draggable={false} />
+      <img src={assetUrl(`${ICONS}${icon}`)} alt="" width={48} height={48} draggable={false} />
     </button>
   );
 }

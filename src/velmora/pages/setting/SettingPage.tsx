@@ -74,7 +74,6 @@ export function SettingPage({ services: given }: { services?: AccountServices })
     const release = listenToLoginState(services.events, () => controller.notify());
     return () => {
       release();
-      controller.dispose();
       if (origOrientation && origOrientation !== 'portrait') void ThemeUtil.setOrientation(origOrientation);
     };
   }, [services, controller]);

@@ -1,6 +1,7 @@
 // The theme gallery: main tabs per group, category tabs, and a two-column grid of theme cards.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../../platform/assets/assetUrl';
 import { TimerGroup } from '../../../platform/clock';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { PageFactory } from '../../clock/page_factory';
@@ -46,7 +47,7 @@ export function ThemePage() {
       <PortraitPage className="theme-page" data-testid="theme-page" style={{ background: THEME_PAGE_BG }}>
         <header className="theme-header">
           <button type="button" className="icon-button theme-back" aria-label="返回" onClick={() => nav.pop()}>
-            <img src="/assets/images/ic_back.png" width={24} height={24} alt="" />
+            <img src={assetUrl('assets/images/ic_back.png')} width={24} height={24} alt="" />
           </button>
           <MainTabs />
         </header>
@@ -138,7 +139,9 @@ export function SubTabBarWidget({
           }}
         >
           <span className="label">{c.name}</span>
-          {i === selected && <img className="indicator" src="/assets/images/themes/theme_tab_indicator.png" alt="" />}
+          {i === selected && (
+            <img className="indicator" src={assetUrl('assets/images/themes/theme_tab_indicator.png')} alt="" />
+          )}
         </button>
       ))}
     </div>

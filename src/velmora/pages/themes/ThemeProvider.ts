@@ -1,9 +1,10 @@
 // The theme catalogue: groups, category tabs and the filtered theme list behind the theme page.
 import { action, makeObservable, observableRef } from 'mobx';
+import { assetUrl } from '../../../platform/assets/assetUrl';
 import { BaseProvider } from '../../core/base/base_provider';
 import { ZNThemeData } from '../../logic/ZNThemeData';
 
-export const CATALOGUE_URL = '/assets/json/list_clock.json';
+export const CATALOGUE_URL = assetUrl('assets/json/list_clock.json');
 /** The catalogue's themes are stored under this key whatever the file's title, so filtering works for "时钟". */
 export const CLOCK_GROUP_KEY = '时钟';
 export const ALL_CATEGORY = 'all';

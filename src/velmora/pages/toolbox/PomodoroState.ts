@@ -43,11 +43,6 @@ export class PomodoroState {
     this.releaseScreen = undefined;
   }
 
-  dispose(): void {
-    this.release();
-    this.controller.dispose();
-  }
-
   _onStatusChange = (status: PomodoroStatus, _previousStatus: PomodoroStatus): void => {
     if (status === PomodoroStatus.focus && this.status === PomodoroStatus.idle && !permissionAsked) {
       permissionAsked = true;

@@ -10,7 +10,7 @@ export class _MenuPlaybackState {
   countdown = 0;
   private countdownTimer: TimerHandle | undefined;
   private disposed = false;
-  private readonly listener = () => this.onControllerChanged();
+  private stopListening: (() => void) | undefined;
 
   constructor(readonly controller: ClockMenuController) {
     makeObservable<_MenuPlaybackState, 'tick'>(this, {
@@ -30,7 +30,8 @@ export class _MenuPlaybackState {
     this.isMenuShow = this.controller.requestedVisible;
     // The request is one-shot: a page built later (a new theme) must not open the menu again.
     this.controller.requestedVisible = undefined;
-    this.controller.addListener(this.listener);
+    this.stopListening?.();
+    this.stopListening = this.controller.listen(() => this.onControllerChanged());
     if (this.isMenuShow === true) this._setMenuShow();
     else this._setMenuHide();
   }
@@ -89,7 +90,8 @@ export class _MenuPlaybackState {
 
   dispose(): void {
     this.disposed = true;
-    this.controller.removeListener(this.listener);
+    this.stopListening?.();
+    this.stopListening = undefined;
     this._stopCountdown();
   }
 }

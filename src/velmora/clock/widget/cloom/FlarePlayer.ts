@@ -2,6 +2,7 @@
 // the start-up bundle. The face moves the frames itself (from the injectable clock), so the player's
 // own frame loop never runs.
 import { createContext } from 'react';
+import { assetUrl } from '../../../../platform/assets/assetUrl';
 import { type FlareDrawing, type FlareMarker, movingSpans } from './NumberFlareControler';
 
 export interface PlayedDrawing extends FlareDrawing {
@@ -23,7 +24,7 @@ const texts = new Map<string, Promise<string>>();
 function fetchText(file: string): Promise<string> {
   let p = texts.get(file);
   if (!p) {
-    p = fetch(`${import.meta.env.BASE_URL}${file}`).then((r) => {
+    p = fetch(assetUrl(file)).then((r) => {
       if (!r.ok) throw new Error(`${file}: HTTP ${r.status}`);
       return r.text();
     });

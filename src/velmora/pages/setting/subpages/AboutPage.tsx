@@ -1,5 +1,6 @@
 // "关于我们": the app's identity, the user agreement and account deletion.
 import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../../platform/assets/assetUrl';
 import { buildConfig, makerPageUrl } from '../../../../platform/config/buildConfig';
 import { type NavigatorState, pushPage } from '../../../../platform/ui/navigator';
 import { LoginType } from '../../../../quorvel';
@@ -63,7 +64,7 @@ export const AboutPage = observer(function AboutPage({ services }: { services: A
     <SettingScaffold testId="about-page" title="关于我们" onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <img
-          src="assets/images/ic_launcher.png"
+          src={assetUrl('assets/images/ic_launcher.png')}
           alt=""
           style={{ display: 'block', height: 96, width: 96, borderRadius: 20, margin: '16px auto 24px' }}
         />

@@ -30,6 +30,7 @@ export class DataSyncState {
   private mounted = false;
   /** The wait after a pass: closing the card ends it at once. */
   private settle: { timer: TimerHandle; done: () => void } | undefined;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     private readonly services: AccountServices,
@@ -51,7 +52,8 @@ export class DataSyncState {
     bus.on(EventNames.userUnregistered, this._onUserUnRegistered);
     bus.on(EventNames.userLoggedIn, this._onUserLoggedIn);
     bus.on(EventNames.userLoggedOut, this._onUserLoggedOut);
-    this.controller.addListener(this._syncData);
+    this.stopListening?.();
+    this.stopListening = this.controller.listen(() => void this._syncData());
     void this._updateBackupDesc();
   }
 
@@ -62,7 +64,8 @@ export class DataSyncState {
     bus.off(EventNames.userUnregistered, this._onUserUnRegistered);
     bus.off(EventNames.userLoggedIn, this._onUserLoggedIn);
     bus.off(EventNames.userLoggedOut, this._onUserLoggedOut);
-    this.controller.removeListener(this._syncData);
+    this.stopListening?.();
+    this.stopListening = undefined;
     const s = this.settle;
     s?.timer.cancel();
     s?.done();
