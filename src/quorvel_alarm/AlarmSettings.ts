@@ -9,14 +9,6 @@ export enum AlarmRingType {
   alarm = 'alarm',
 }
 
-export function alarmTypeText(t: AlarmType): string {
-  return `AlarmType.${t}`;
-}
-
-export function alarmRingTypeText(t: AlarmRingType): string {
-  return `AlarmRingType.${t}`;
-}
-
 export class AlarmException extends Error {
   constructor(message: string) {
     super(message);

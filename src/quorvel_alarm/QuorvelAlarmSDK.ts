@@ -18,7 +18,7 @@ function hostRingsAlarms(): boolean {
   return platform().host.serves(ALARM_CHANNEL);
 }
 
-export class _AndroidAlarm {
+class _AndroidAlarm {
   static async setAlarm(settings: AlarmSettings): Promise<boolean> {
     const time = formatLocalDateTime(settings.dateTime);
     let answer: unknown;
@@ -65,7 +65,7 @@ export interface AlarmStore {
   remove(key: string): Promise<void>;
 }
 
-export class _AlarmStorage {
+class _AlarmStorage {
   static store: AlarmStore | undefined;
   private static lastKey: string | undefined;
 
@@ -84,13 +84,8 @@ export class _AlarmStorage {
   }
 }
 
-export class _AlarmManager {
-  private static _alarmSettingsValidation(_settings: AlarmSettings): boolean {
-    return true;
-  }
-
+class _AlarmManager {
   static async setAlarm(settings: AlarmSettings): Promise<boolean> {
-    _AlarmManager._alarmSettingsValidation(settings);
     // A new alarm always replaces the running one.
     await _AlarmManager.stopAlarm();
     await _AlarmStorage.saveAlarm(settings);

@@ -4,7 +4,5 @@ export {
   AlarmSettings,
   type AlarmSettingsInit,
   AlarmType,
-  alarmRingTypeText,
-  alarmTypeText,
 } from './AlarmSettings';
 export { ALARM_CHANNEL, POMODORO_ALARM_ID, QuorvelAlarmSDK } from './QuorvelAlarmSDK';

@@ -6,8 +6,6 @@ import { Navigator, NavigatorState } from '../platform/ui/navigator';
 import { RootFrame } from '../platform/ui/RootFrame';
 import { Routes, routeTable } from './routers';
 
-export const APP_TITLE = 'Velmora';
-
 function EndedScreen() {
   return (
     <div className="ended-screen" data-testid="ended-screen">

@@ -6,7 +6,7 @@ export interface AssetBundle {
   load(path: string): Promise<Uint8Array>;
 }
 
-export const assetMissing = (path: string) => new Error(`Unable to load asset: ${JSON.stringify(path)}`);
+const assetMissing = (path: string) => new Error(`Unable to load asset: ${JSON.stringify(path)}`);
 
 /** Served from the app's own origin, below the build's base URL. */
 export class WebAssetBundle implements AssetBundle {

@@ -71,7 +71,7 @@ export class FakeDeviceInfo implements DeviceInfoSource {
   }
 }
 
-export class FakeSystemBar implements SystemBar {
+class FakeSystemBar implements SystemBar {
   calls = 0;
   async setTransparentLight(): Promise<void> {
     this.calls++;
@@ -106,14 +106,14 @@ export class FakeFullscreen implements FullscreenService {
   }
 }
 
-export class FakeProcessExit implements ProcessExit {
+class FakeProcessExit implements ProcessExit {
   exitCode: number | undefined;
   exit(code: number): void {
     this.exitCode = code;
   }
 }
 
-export class FakeShare implements ShareService {
+class FakeShare implements ShareService {
   readonly texts: string[] = [];
   outcome: ShareOutcome = 'copied';
   async shareText(text: string): Promise<ShareOutcome> {

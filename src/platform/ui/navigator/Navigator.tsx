@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { platform } from '../../platform';
-import { NavigatorKey } from './NavigatorKey';
+import type { NavigatorKey } from './NavigatorKey';
 import { NavigatorState, type RouteBuilder, type RouteEntry, type RouteOptions, TRANSITION_MS } from './NavigatorState';
 
 const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
@@ -34,7 +34,7 @@ export function useMaybeRoute(): RouteEntry | undefined {
 }
 
 /** Options for a page route with a chosen transition. */
-export function pageRoute(options: RouteOptions = {}): RouteOptions {
+function pageRoute(options: RouteOptions = {}): RouteOptions {
   return { kind: 'page', transition: 'slide', ...options };
 }
 
@@ -242,4 +242,4 @@ export const Navigator = observer(function Navigator({ state, navigatorKey }: Na
   );
 });
 
-export { NavigatorKey, NavigatorState };
+export { NavigatorState };

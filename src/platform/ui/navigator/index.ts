@@ -1,8 +1,6 @@
 export {
   Navigator,
-  NavigatorKey,
   NavigatorState,
-  pageRoute,
   pushPage,
   rootNavigator,
   showDialog,
@@ -11,4 +9,4 @@ export {
   useNavigator,
   useRoute,
 } from './Navigator';
-export { type RouteEntry, type RouteOptions, type RouteTable, TRANSITION_MS } from './NavigatorState';
+export type { RouteEntry, RouteOptions, RouteTable } from './NavigatorState';

@@ -9,7 +9,7 @@ import { debugLog } from '../../log/debugLog';
 import { platform } from '../../platform';
 import { parseLocalDateTime } from '../../time/timeText';
 
-export const WEB_ALARM_CHANNEL = 'quorvel_alarm_method';
+const WEB_ALARM_CHANNEL = 'quorvel_alarm_method';
 
 export interface RingingAlarm {
   id: number;
@@ -137,7 +137,7 @@ export class WebAlarmRinger {
   }
 }
 
-export function browserOutputs(): AlarmOutputs {
+function browserOutputs(): AlarmOutputs {
   return {
     vibrate(pattern) {
       const nav = globalThis.navigator as Navigator | undefined;
@@ -169,12 +169,4 @@ export function browserOutputs(): AlarmOutputs {
       return Notification.permission === 'granted';
     },
   };
-}
-
-let shared: WebAlarmRinger | undefined;
-
-/** The ringer the web host shell registers and the banner shows. */
-export function webAlarmRinger(): WebAlarmRinger {
-  if (!shared) shared = new WebAlarmRinger();
-  return shared;
 }

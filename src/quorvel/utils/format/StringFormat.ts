@@ -1,6 +1,6 @@
 // Brace-field formatter used to fill the SDK's path templates; supports the whole format mini-language.
 
-export const formatSpecRe = new RegExp(
+const formatSpecRe = new RegExp(
   [
     '\\{\\{|\\}\\}|\\{\\s*',
     // 1: argument reference
@@ -18,12 +18,12 @@ export const formatSpecRe = new RegExp(
   ].join(''),
   'gu',
 );
-export const tripleRe = /\d{3}/g;
-export const triplesRe = /(\d)((?:\d{3})+)$/;
-export const quadrupleRe = /[0-9a-fA-F]{4}/g;
-export const quadruplesRe = /([0-9a-fA-F])((?:[0-9a-fA-F]{4})+)$/;
-export const trailingZerosRe = /\.?0+(?=e|$)/;
-export const placeForPointRe = /(?=(e[-+]\d+)?$)/;
+const tripleRe = /\d{3}/g;
+const triplesRe = /(\d)((?:\d{3})+)$/;
+const quadrupleRe = /[0-9a-fA-F]{4}/g;
+const quadruplesRe = /([0-9a-fA-F])((?:[0-9a-fA-F]{4})+)$/;
+const trailingZerosRe = /\.?0+(?=e|$)/;
+const placeForPointRe = /(?=(e[-+]\d+)?$)/;
 
 type Align = '<' | '>' | '^' | '|';
 type Sign = '-' | '+' | ' ';
@@ -91,21 +91,21 @@ function ghead(text: string, n: number): string {
 }
 
 /** Widths and precisions above this are refused: nothing needs them and they would only cost time and memory. */
-export const MAX_WIDTH = 10_000;
+const MAX_WIDTH = 10_000;
 /** The most digits a real number conversion can give after the point (or in all, for "g"). */
-export const MAX_REAL_PRECISION = 100;
+const MAX_REAL_PRECISION = 100;
 /**
  * The most significant digits of "n": some runtimes' number format shows at most 20 fraction digits, and 15
  * significant digits keep every value within that (a value below 1e-4 spends up to five more on zeros).
  */
-export const MAX_LOCALE_PRECISION = 15;
+const MAX_LOCALE_PRECISION = 15;
 const MAX_CODE_POINT = 0x10ffff;
 
 const isInt = (v: unknown): v is number | bigint =>
   typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
 
 /** The runtime type name shown in error messages. */
-export function typeName(v: unknown): string {
+function typeName(v: unknown): string {
   if (v === null || v === undefined) return 'Null';
   if (typeof v === 'string') return 'String';
   if (typeof v === 'boolean') return 'bool';

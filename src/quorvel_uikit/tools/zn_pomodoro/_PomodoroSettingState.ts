@@ -8,13 +8,13 @@ import { _PomodoroSPUtil, PomodoroDefaults, PomodoroKeys } from './_PomodoroSPUt
 export class _PomodoroSettingController extends Notifier {}
 
 /** Whole-number text as Dart-style parsing reads it; anything else gives 0. */
-export function parseMinutes(text: string): number {
+function parseMinutes(text: string): number {
   const t = text.trim();
   if (!/^[+-]?\d+$/.test(t)) return 0;
   return Number.parseInt(t, 10);
 }
 
-export const clampMinutes = (m: number) => Math.min(720, Math.max(1, m));
+const clampMinutes = (m: number) => Math.min(720, Math.max(1, m));
 
 export class _PomodoroSettingState {
   focus = PomodoroDefaults.focus / 60;

@@ -3,7 +3,7 @@ import { stopwatchText } from '../../../platform/time/timeText';
 export const _getDisplayTime = stopwatchText;
 
 /** The time with its last decimal digit zeroed, as the table's centiseconds show it. */
-export function _formatZero(t: number): number {
+function _formatZero(t: number): number {
   return Math.floor(t / 10) * 10;
 }
 

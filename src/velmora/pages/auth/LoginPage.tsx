@@ -13,8 +13,8 @@ import { PortraitPage } from '../../widgets/PortraitPage';
 import { LicenseHelper } from './LicenseHelper';
 import { PhoneLoginWidget } from './PhoneLoginWidget';
 
-export const LOGIN_BG = '#191919';
-export const JVERIFY_NEEDS_MOBILE_TEXT = '「一键登录」需要开启移动网络';
+const LOGIN_BG = '#191919';
+const JVERIFY_NEEDS_MOBILE_TEXT = '「一键登录」需要开启移动网络';
 const ICONS = 'assets/images/logo/';
 
 export function LoginPage({ flows }: { flows: LoginFlows }) {

@@ -13,7 +13,7 @@ import { PortraitPage } from '../../widgets/PortraitPage';
 import { ThemeMusicItem } from './ThemeMusicItem';
 import { ThemeProvider, type ZNThemeCategory, type ZNThemeGroup } from './ThemeProvider';
 
-export const MUSIC_GROUP_TITLE = '音乐';
+const MUSIC_GROUP_TITLE = '音乐';
 const THEME_PAGE_BG = '#0e0f11';
 
 /** Runs `fn` after the next frame, like a post-frame callback; cancelled with the component. */
@@ -64,7 +64,7 @@ const MainTabs = observer(function MainTabs() {
   return <MainTabBarWidget groups={provider.groups} onTap={(g) => provider.setActiveGroup(g)} />;
 });
 
-export function MainTabBarWidget({
+function MainTabBarWidget({
   groups,
   onTap,
 }: {
@@ -106,7 +106,7 @@ const CategoryBar = observer(function CategoryBar() {
   return <SubTabBarWidget group={group} categories={list} onTap={(_g, c) => provider.filterByCategory(c)} />;
 });
 
-export function SubTabBarWidget({
+function SubTabBarWidget({
   group,
   categories,
   onTap,
@@ -178,7 +178,7 @@ const ThemeGrid = observer(function ThemeGrid({ onSkinTap }: { onSkinTap: (r: ZN
   );
 });
 
-export function ThemeSkinItem({
+function ThemeSkinItem({
   record,
   onTap,
   inUse = false,

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { clock, type TimerHandle } from '../../../../platform/clock';
 import type { ClockMenuController } from './ClockMenuController';
 
-export const MENU_SHOW_SECONDS = 10;
+const MENU_SHOW_SECONDS = 10;
 
 export class _MenuPlaybackState {
   isMenuShow: boolean | undefined = false;

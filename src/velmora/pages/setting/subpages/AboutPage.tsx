@@ -15,9 +15,9 @@ import { FootButton, SettingScaffold, usePageRoute } from '../SettingScaffold';
 import { MenuMixin } from '../widgets/MenuMixin';
 import { showUnRegistryStep1Dialog, unRegistryStep2ByPhone } from '../widgets/UnregisterWidget';
 
-export const TERMS_PATH = '/privacy/velmora-terms-cn.html';
-export const NOT_LOGGED_IN_TEXT = '当前未登录';
-export const UNREGISTERED_TEXT = '注销账号成功！';
+const TERMS_PATH = '/privacy/velmora-terms-cn.html';
+const NOT_LOGGED_IN_TEXT = '当前未登录';
+const UNREGISTERED_TEXT = '注销账号成功！';
 
 /** Pushes the allow-listed web page on one of the maker's pages, sliding in from the right. */
 export function pushMakerPage(nav: NavigatorState, title: string, path: string): Promise<unknown> {
@@ -33,7 +33,7 @@ export function pushMakerPage(nav: NavigatorState, title: string, path: string):
 }
 
 /** Deletion: only a phone-verified login can prove itself with a code; other logins delete nothing. */
-export async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices): Promise<void> {
+async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices): Promise<void> {
   if (!services.auth.tokenInfo) {
     apptoast.showAppToast(NOT_LOGGED_IN_TEXT);
     return;

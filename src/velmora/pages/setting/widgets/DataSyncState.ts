@@ -10,11 +10,11 @@ import { apptoast } from '../../../widgets/apptoast';
 import type { AccountServices } from '../AccountServices';
 import type { DataSyncController } from './DataSyncController';
 
-export const NOT_LOGGED_IN_DESC = '登录后使用';
+const NOT_LOGGED_IN_DESC = '登录后使用';
 /** How long the icon keeps turning after a pass has answered. */
-export const AFTER_PASS_MS = 2000;
+const AFTER_PASS_MS = 2000;
 
-export const SyncToasts: ReadonlyMap<SyncResult, string> = new Map([
+const SyncToasts: ReadonlyMap<SyncResult, string> = new Map([
   [SyncResult.notLoggedIn, '请登录后使用'],
   [SyncResult.noSyncNeeded, '您的数据已是最新，无需同步～'],
   [SyncResult.syncCompleted, '您的数据已同步至云端'],
