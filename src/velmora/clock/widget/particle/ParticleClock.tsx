@@ -14,7 +14,7 @@ import type { TimeStamp } from './protocol';
 export const PALETTES_ASSET = 'assets/dialart/particle/palettes.json';
 /** Device pixels of one layer at most: beyond this the particles gain nothing visible and cost
  *  fill rate on every frame. */
-const MAX_LAYER_PIXELS = 1_400_000;
+const MAX_LAYER_PIXELS = 1_000_000;
 
 export function layerDpr(width: number, height: number, deviceDpr: number): number {
   const area = Math.max(1, width * height);

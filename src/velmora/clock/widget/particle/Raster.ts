@@ -72,6 +72,10 @@ function cutStamp(radius: number, cx: number, cy: number, filled: boolean, width
   return { dx, dy, cover: Uint16Array.from(cs), offset, reach };
 }
 
+/** A dense table (a sparse array would fall back to a slow dictionary) of every stamp key. */
+const emptyStamps = (): (Stamp | undefined)[] =>
+  new Array((MAX_STAMP_RADIUS * RADIUS_STEPS + 1) * SUB * SUB * 2).fill(undefined);
+
 export class Raster {
   width = 0;
   height = 0;
@@ -91,7 +95,7 @@ export class Raster {
   private bgr = 0;
   private alpha = 255;
   /** Coverage stamps by radius, position within the pixel and fill; cut on first use. */
-  private stamps: (Stamp | undefined)[] = [];
+  private stamps = emptyStamps();
 
   /** Reallocates only when the size changes. */
   resize(width: number, height: number, data?: Uint8ClampedArray<ArrayBuffer>): void {
@@ -103,7 +107,7 @@ export class Raster {
     this.px.fill(0);
     this.x0 = this.y0 = this.x1 = this.y1 = 0;
     // Their offsets are for the old width.
-    this.stamps = [];
+    this.stamps = emptyStamps();
   }
 
   get empty(): boolean {
@@ -123,7 +127,8 @@ export class Raster {
     this.g = (rgb >>> 8) & 0xff;
     this.b = rgb & 0xff;
     this.bgr = (this.b << 16) | (this.g << 8) | this.r;
-    this.alpha = Math.max(0, Math.min(255, Math.round(alpha)));
+    // Kept a small integer: a fractional alpha would make every blend below run in floating point.
+    this.alpha = Math.max(0, Math.min(255, (alpha + 0.5) | 0));
   }
 
   /**
@@ -133,8 +138,8 @@ export class Raster {
    */
   dot(x: number, y: number, radius: number, filled: boolean): void {
     if (radius <= 0 || this.alpha <= 0) return;
-    const ix = Math.floor(x);
-    const iy = Math.floor(y);
+    const ix = Math.floor(x) | 0;
+    const iy = Math.floor(y) | 0;
     const qx = Math.min(SUB - 1, ((x - ix) * SUB) | 0);
     const qy = Math.min(SUB - 1, ((y - iy) * SUB) | 0);
     const qr = Math.min(MAX_STAMP_RADIUS * RADIUS_STEPS, Math.max(1, Math.round(radius * RADIUS_STEPS)));
@@ -150,7 +155,7 @@ export class Raster {
     const { dx, dy, cover, offset } = stamp;
     const n = cover.length;
     if (ix - reach >= 0 && iy - reach >= 0 && ix + reach < width && iy + reach < this.height) {
-      const at = iy * width + ix;
+      const at = (iy * width + ix) | 0;
       for (let k = 0; k < n; k++)
         over(px, at + (offset[k] as number), (alpha * (cover[k] as number) + 127) >> 8, r, g, b, bgr);
       return;
@@ -200,10 +205,10 @@ export class Raster {
     }
     const pad = h + 1;
     if (!this.touch(bx0 - pad, by0 - pad, bx1 + pad, by1 + pad)) return;
-    const top = Math.max(0, Math.floor(by0 - pad));
-    const bottom = Math.min(this.height, Math.ceil(by1 + pad));
-    const left = Math.max(0, Math.floor(bx0 - pad));
-    const right = Math.min(this.width, Math.ceil(bx1 + pad));
+    const top = Math.max(0, Math.floor(by0 - pad)) | 0;
+    const bottom = Math.min(this.height, Math.ceil(by1 + pad)) | 0;
+    const left = Math.max(0, Math.floor(bx0 - pad)) | 0;
+    const right = Math.min(this.width, Math.ceil(bx1 + pad)) | 0;
     const outer = radius + pad;
     const inner = Math.max(0, radius - pad);
     for (let py = top; py < bottom; py++) {
@@ -212,10 +217,10 @@ export class Raster {
       // The band crosses this row in one run, or two when the row passes through the hole inside it.
       const xo = Math.sqrt(outer * outer - dy * dy);
       const xi = Math.abs(dy) < inner ? Math.sqrt(inner * inner - dy * dy) : 0;
-      const from = Math.max(left, Math.floor(cx - xo));
-      const to = Math.min(right, Math.ceil(cx + xo));
-      const holeFrom = xi > 0 ? Math.max(from, Math.ceil(cx - xi)) : to;
-      const holeTo = xi > 0 ? Math.max(holeFrom, Math.floor(cx + xi)) : to;
+      const from = Math.max(left, Math.floor(cx - xo)) | 0;
+      const to = Math.min(right, Math.ceil(cx + xo)) | 0;
+      const holeFrom = xi > 0 ? Math.max(from, Math.ceil(cx - xi)) | 0 : to;
+      const holeTo = xi > 0 ? Math.max(holeFrom, Math.floor(cx + xi)) | 0 : to;
       for (let px = from; px < to; px++) {
         if (px === holeFrom) px = holeTo;
         if (px >= to) break;
@@ -243,10 +248,10 @@ export class Raster {
 
   /** Grows the dirty box by a shape's bounds; false when the shape lies wholly outside. */
   private touch(x0: number, y0: number, x1: number, y1: number): boolean {
-    const l = Math.max(0, Math.floor(x0));
-    const t = Math.max(0, Math.floor(y0));
-    const r = Math.min(this.width, Math.ceil(x1));
-    const b = Math.min(this.height, Math.ceil(y1));
+    const l = Math.max(0, Math.floor(x0)) | 0;
+    const t = Math.max(0, Math.floor(y0)) | 0;
+    const r = Math.min(this.width, Math.ceil(x1)) | 0;
+    const b = Math.min(this.height, Math.ceil(y1)) | 0;
     if (r <= l || b <= t) return false;
     if (this.empty) {
       this.x0 = l;
