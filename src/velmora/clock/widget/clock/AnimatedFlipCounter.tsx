@@ -38,12 +38,14 @@ export interface AnimatedFlipCounterProps {
 }
 
 const NO_COLOR = 0xffff0000;
-/** A hold longer than the second between two ticks: a position that rolls every second then has its
- *  animations replaced before they end, so it never pays for a finish, but its page keeps drawing
- *  frames between rolls. Worth it only where something else on the page animates every frame anyway;
- *  elsewhere a roll ends with its 300 ms and the page stays still until the next tick, so the frame
- *  that starts a roll never competes with a running animation. */
-export const ROLL_HOLD_MS = 1200;
+/** A hold of a minute: a position that rolls every second (or every minute) has its animations replaced
+ *  before they end, so it never pays for a finish (the browser services every animation on the page for
+ *  the last frames before one ends). It is a minute, not just over a second, because the browser wakes
+ *  at the planned end of a replaced roll anyway: a one-second hold restyled every animated element once
+ *  a second, in mid-sweep. A held page keeps drawing frames between rolls, so only a page that animates
+ *  every frame anyway holds; elsewhere a roll ends with its 300 ms and the page stays still until the
+ *  next tick, so the frame that starts a roll never competes with a running animation. */
+export const ROLL_HOLD_MS = 60_000;
 /** Cells 0…9 and a second 0, so a roll across a multiple of ten slides on without a jump. */
 const CELLS = 11;
 
