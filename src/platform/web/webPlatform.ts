@@ -1,12 +1,15 @@
 import { WebAssetBundle } from '../assets/AssetBundle';
+import type { Clock } from '../clock/Clock';
 import { SystemClock } from '../clock/SystemClock';
 import { WakeLockOwner } from '../device/WakeLockOwner';
 import type { Platform } from '../platform';
 import { CapacitorBackend, hostPlatform, WebStorageBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
+import { NavigatorKey } from '../ui/navigator/NavigatorKey';
 import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebJVerifySdk } from './login/WebJVerifySdk';
 import { WebWeChatSdk } from './login/WebWeChatSdk';
+import { WebAudioOutput } from './WebAudioOutput';
 import { WebHostShell } from './WebHostShell';
 import { WebShare } from './WebShare';
 import {
@@ -19,10 +22,11 @@ import {
   WebWakeLock,
 } from './webServices';
 
-export function createWebPlatform(): Platform {
+/** `clock`: the one the entry already keeps time with, if it started one. */
+export function createWebPlatform(clock: Clock = new SystemClock()): Platform {
   const wakeLock = new WebWakeLock();
   return {
-    clock: new SystemClock(),
+    clock,
     preferences: new PreferenceStore(hostPlatform() === 'web' ? new WebStorageBackend() : new CapacitorBackend()),
     host: new WebHostShell(),
     lifecycle: new WebLifecycle(),
@@ -35,8 +39,10 @@ export function createWebPlatform(): Platform {
     process: new WebProcessExit(),
     share: new WebShare(),
     assets: new WebAssetBundle(),
+    audio: new WebAudioOutput(),
     tempDirectory: new OpfsTempDirectory(),
     jverify: new WebJVerifySdk(),
     wechat: new WebWeChatSdk(),
+    rootNavigator: new NavigatorKey(),
   } satisfies Platform;
 }

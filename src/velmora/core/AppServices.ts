@@ -1,18 +1,28 @@
 // The app's long-lived services, built once by the composition root at start-up and found through `app()`.
 import { platform } from '../../platform/platform';
+import { _TimerManager } from '../../quorvel_uikit';
+import { _PreviewMusicPlayer } from '../clock/widget/player/_PreviewMusicPlayer';
 import { LoginServices } from '../helper/LoginServices';
 import { ClockLogic } from '../logic/clock_logic';
 import { UserLogic } from '../logic/user_logic';
 import { AppMainService } from '../native/AppMainService';
+import { type FirstFrame, NO_FIRST_FRAME } from '../pages/launch/firstFrame';
 import { EventBus } from '../utils/EventBus';
 import { AppProvider } from './app_provider';
 
 export class AppServices {
+  /** @param firstFrame the clock frame the entry drew before the app loaded, until the app's clock takes over */
+  constructor(readonly firstFrame: FirstFrame = NO_FIRST_FRAME) {}
+
   readonly eventBus = new EventBus();
   readonly appProvider = new AppProvider();
   readonly mainService = new AppMainService();
   /** One-tap, WeChat and the login flows' shared state, on the installed platform's SDKs. */
   readonly login = new LoginServices(platform());
+  /** The one player every sound card's preview button shares. */
+  readonly previewPlayer = new _PreviewMusicPlayer();
+  /** The pomodoro's one-second ticker, shared by every pomodoro page. */
+  readonly pomodoroTimer = new _TimerManager();
   private clock: ClockLogic | undefined;
   private user: UserLogic | undefined;
 

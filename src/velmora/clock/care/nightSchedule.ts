@@ -1,9 +1,15 @@
 // Night mode settings: how the face is dimmed at night and when. A schedule runs from one minute
 // of the day to another and may cross midnight.
+import { clockText } from '../../../platform/time/timeText';
 
 export type NightModeKind = 'off' | 'dim' | 'red';
 
-export const NIGHT_MODES: readonly NightModeKind[] = ['off', 'dim', 'red'];
+/** How dark each mode makes the face. */
+export const NIGHT_DIM = { dim: 0.62, red: 0.4 } as const;
+/** The red mode multiplies the face by this colour, keeping only its red light. */
+export const NIGHT_RED = '#ff2a00';
+
+const NIGHT_MODES: readonly NightModeKind[] = ['off', 'dim', 'red'];
 
 export interface NightSchedule {
   /** Minutes after midnight, 0–1439. */
@@ -19,8 +25,7 @@ export function parseClockTime(text: string): number | undefined {
 }
 
 export function formatClockTime(minutes: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+  return clockText(Math.floor(minutes / 60), minutes % 60);
 }
 
 /** The stored schedule: "" for none, else JSON {"from":"HH:mm","to":"HH:mm"}. Anything else is corrupt. */

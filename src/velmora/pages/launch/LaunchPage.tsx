@@ -1,14 +1,15 @@
 // Launch screen: the launch picture, the consent gate on first launch, then the home screen.
 import { useEffect, useRef } from 'react';
+import { assetUrl } from '../../../platform/assets/assetUrl';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { useNavigator } from '../../../platform/ui/navigator';
+import { app } from '../../core/AppServices';
 import { MainInitializer } from '../../main_initializer';
 import { LogUtil } from '../../utils/LogUtil';
 import { SPKeys } from '../../utils/SPUtil';
 import { ThemeUtil } from '../../utils/ThemeUtil';
-
-const LAUNCH_MS = 500;
+import { LAUNCH_MS } from './firstFrame';
 
 let launchCounted = false;
 
@@ -30,13 +31,17 @@ export function LaunchPage() {
 
     const replaceHomePage = async () => {
       if (!mounted.current) return;
+      const firstFrame = app().firstFrame;
       try {
         await MainInitializer.initAfterAuthorize();
       } catch (e) {
         LogUtil.d(`LaunchPage::_replaceHomePage => ${String(e)}`);
+        // The launch screen stays; a first frame drawn over it must not pretend the clock runs.
+        firstFrame.release();
         return;
       }
-      if (mounted.current) void nav.pushReplacementNamed('/home');
+      // Over a first frame the clock is already on screen: it comes in without a fade.
+      if (mounted.current) void nav.pushReplacementNamed('/home', undefined, firstFrame.standing ? 'none' : 'fade');
     };
 
     const checkFirstLaunch = async () => {
@@ -72,14 +77,14 @@ export function LaunchPage() {
       <picture>
         <source
           type="image/webp"
-          srcSet="/assets/launch/cat_bg-720.webp 720w, /assets/launch/cat_bg-1242.webp 1242w"
+          srcSet={`${assetUrl('assets/launch/cat_bg-720.webp')} 720w, ${assetUrl('assets/launch/cat_bg-1242.webp')} 1242w`}
           sizes="(orientation: landscape) 46vh, 100vw"
         />
-        <img className="launch-bg" src="/assets/launch/cat_bg.png" alt="" draggable={false} />
+        <img className="launch-bg" src={assetUrl('assets/launch/cat_bg.png')} alt="" draggable={false} />
       </picture>
       <picture>
-        <source type="image/webp" srcSet="/assets/launch/cat_logo.webp" />
-        <img className="launch-logo" src="/assets/launch/cat_logo.png" alt="Velmora" draggable={false} />
+        <source type="image/webp" srcSet={assetUrl('assets/launch/cat_logo.webp')} />
+        <img className="launch-logo" src={assetUrl('assets/launch/cat_logo.png')} alt="Velmora" draggable={false} />
       </picture>
     </div>
   );
