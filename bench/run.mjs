@@ -128,7 +128,7 @@ function percentile(values, p) {
 }
 
 /** Frames per renderer process from the compositor's frame reports; `label` names the page in --verbose. */
-function frameStats(events, pid, label) {
+function frameStats(events, pid, label = '') {
   const reports = events.filter((e) => e.pid === pid && e.name === 'PipelineReporter' && e.ph === 'b');
   let presented = 0;
   let dropped = 0;
@@ -149,7 +149,10 @@ function frameStats(events, pid, label) {
       if (report?.affects_smoothness === false) continue;
       dropped++;
       if (opts.verbose)
-        console.log(`  dropped (${label}) at ${((e.ts - t0) / 1000).toFixed(1)} ms:`, JSON.stringify(e.args));
+        console.log(
+          `  dropped${label ? ` (${label})` : ''} at ${((e.ts - t0) / 1000).toFixed(1)} ms:`,
+          JSON.stringify(e.args),
+        );
     }
   }
   times.sort((x, y) => x - y);
