@@ -41,7 +41,10 @@ if (opts.in) {
     ...outDir,
   });
   const base = `http://127.0.0.1:${PORT}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_FLAGS, ...(opts.flags ? opts.flags.split(' ') : [])],
+  });
   const at = Date.parse('2026-12-16T10:00:00+08:00') - changeIn * 1000;
 
   const refs =
