@@ -73,7 +73,7 @@ describe('_H5ClockEngineViewState', () => {
     const { state, controller } = mountState();
     await controller.setZipAssetPath(ZIP);
     await settled(state);
-    await temp.writeFile('clockFlip', ['stale.txt'], new TextEncoder().encode('old'));
+    await temp.write('clockFlip', [{ segments: ['stale.txt'], data: new TextEncoder().encode('old') }]);
 
     assets.files.set(ZIP, clock('second'));
     await controller.setZipAssetPath(ZIP);
