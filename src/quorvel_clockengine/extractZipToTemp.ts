@@ -81,6 +81,6 @@ async function unpackOnPage(folder: string, bytes: Uint8Array, temp: TempDirecto
   await temp.remove(folder).catch((e: unknown) => {
     resetError = String(e);
   });
-  const entries = unzipSafely(bytes, limits);
+  const entries = await unzipSafely(bytes, limits);
   return { entries, failures: await temp.write(folder, entries), resetError };
 }

@@ -22,7 +22,7 @@ function rootOf(name: string): Promise<FileSystemDirectoryHandle> {
 async function unpack(req: Extract<UnpackRequest, { type: 'unpack' }>): Promise<UnpackReply> {
   const root = await rootOf(req.rootName);
   // Asked for before the archive is read, so the storage deletes the previous unpack and makes the empty
-  // folder meanwhile. No file is written until the whole archive has passed every check.
+  // folder while it is inflated. No file is written until the whole archive has passed every check.
   let resetError: string | undefined;
   const folder = removeOpfsFolder(root, req.folder)
     .catch((e: unknown) => {
@@ -30,9 +30,9 @@ async function unpack(req: Extract<UnpackRequest, { type: 'unpack' }>): Promise<
     })
     .then(() => openOpfsFolder(root, req.folder));
   folder.catch(() => undefined);
-  let entries: ReturnType<typeof unzipSafely>;
+  let entries: Awaited<ReturnType<typeof unzipSafely>>;
   try {
-    entries = unzipSafely(req.bytes, req.limits);
+    entries = await unzipSafely(req.bytes, req.limits);
   } catch (e) {
     // A refused archive leaves no folder behind.
     await folder.catch(() => undefined);
