@@ -50,10 +50,25 @@ export async function recordBrowserEdges(page: Page): Promise<void> {
       }
     }
     (window as unknown as { Notification: unknown }).Notification = FakeNotification;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__played.push(this.src);
-      return play.call(this).catch(() => undefined);
+    // Sounds play through Web Audio: follow each clip from its download through decoding to the source started.
+    const urls = new WeakMap<object, string>();
+    const arrayBuffer = Response.prototype.arrayBuffer;
+    Response.prototype.arrayBuffer = async function (this: Response) {
+      const data = await arrayBuffer.call(this);
+      urls.set(data, this.url);
+      return data;
+    };
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    BaseAudioContext.prototype.decodeAudioData = async function (this: BaseAudioContext, data: ArrayBuffer) {
+      const url = urls.get(data);
+      const buffer = await decode.call(this, data);
+      if (url) urls.set(buffer, url);
+      return buffer;
+    };
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      if (this.buffer) w.__played.push(urls.get(this.buffer) ?? '');
+      return start.apply(this, args);
     };
   });
 }

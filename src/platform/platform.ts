@@ -1,5 +1,6 @@
 // The platform services the app runs on, picked once at start-up (web) or by a test (fake).
 import type { AssetBundle } from './assets/AssetBundle';
+import type { AudioOutput } from './audio/AudioOutput';
 import type { HostShell } from './channel/HostShell';
 import type { Clock } from './clock/Clock';
 import type {
@@ -17,6 +18,7 @@ import type { TempDirectory } from './files/TempDirectory';
 import type { JVerifySdk } from './login/JVerifySdk';
 import type { WeChatSdk } from './login/WeChatSdk';
 import type { PreferenceStore } from './preferences/PreferenceStore';
+import type { NavigatorKey } from './ui/navigator/NavigatorKey';
 
 export interface Platform {
   /** The one source of time: now, timers and animation frames. */
@@ -34,11 +36,15 @@ export interface Platform {
   process: ProcessExit;
   share: ShareService;
   assets: AssetBundle;
+  /** The one sound output: the tick, the previews and the alarm each take a player from it. */
+  audio: AudioOutput;
   tempDirectory: TempDirectory;
   /** The one-tap carrier login SDK. */
   jverify: JVerifySdk;
   /** The WeChat SDK's authorisation part. */
   wechat: WeChatSdk;
+  /** The root navigator, for code outside a route (dialogs, the clock menu) that opens pages and sheets. */
+  rootNavigator: NavigatorKey;
 }
 
 let installed: Platform | undefined;

@@ -1,4 +1,5 @@
 // One alarm to be rung by the host: when, which sound, and the notification that goes with it.
+import { formatLocalDateTime } from '../platform/time/timeText';
 
 export enum AlarmType {
   closeOnly = 'closeOnly',
@@ -6,14 +7,6 @@ export enum AlarmType {
 
 export enum AlarmRingType {
   alarm = 'alarm',
-}
-
-export function alarmTypeText(t: AlarmType): string {
-  return `AlarmType.${t}`;
-}
-
-export function alarmRingTypeText(t: AlarmRingType): string {
-  return `AlarmRingType.${t}`;
 }
 
 export class AlarmException extends Error {
@@ -25,16 +18,6 @@ export class AlarmException extends Error {
   override toString(): string {
     return `AlarmException: ${this.message}`;
   }
-}
-
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-
-/** Local time as "yyyy-MM-dd HH:mm:ss". */
-export function formatAlarmDateTime(d: Date): string {
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
 }
 
 export interface AlarmSettingsInit {
@@ -144,7 +127,7 @@ export class AlarmSettings {
   }
 
   toString(): string {
-    const json = { ...this.toJson(), dateTime: formatAlarmDateTime(this.dateTime) };
+    const json = { ...this.toJson(), dateTime: formatLocalDateTime(this.dateTime) };
     return `AlarmSettings: ${JSON.stringify(json)}`;
   }
 }

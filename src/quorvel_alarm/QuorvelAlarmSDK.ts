@@ -3,7 +3,8 @@
 import { MethodChannel } from '../platform/channel/HostShell';
 import { debugLog } from '../platform/log/debugLog';
 import { platform } from '../platform/platform';
-import { AlarmException, type AlarmSettings, formatAlarmDateTime } from './AlarmSettings';
+import { formatLocalDateTime } from '../platform/time/timeText';
+import { AlarmException, type AlarmSettings } from './AlarmSettings';
 
 export const ALARM_CHANNEL = 'quorvel_alarm_method';
 /** The one alarm id in use; every stop request names it. */
@@ -17,9 +18,9 @@ function hostRingsAlarms(): boolean {
   return platform().host.serves(ALARM_CHANNEL);
 }
 
-export class _AndroidAlarm {
+class _AndroidAlarm {
   static async setAlarm(settings: AlarmSettings): Promise<boolean> {
-    const time = formatAlarmDateTime(settings.dateTime);
+    const time = formatLocalDateTime(settings.dateTime);
     let answer: unknown;
     try {
       answer = await channel.invokeMethod('setAlarm', {
@@ -64,7 +65,7 @@ export interface AlarmStore {
   remove(key: string): Promise<void>;
 }
 
-export class _AlarmStorage {
+class _AlarmStorage {
   static store: AlarmStore | undefined;
   private static lastKey: string | undefined;
 
@@ -83,17 +84,12 @@ export class _AlarmStorage {
   }
 }
 
-export class _AlarmManager {
-  private static _alarmSettingsValidation(_settings: AlarmSettings): boolean {
-    return true;
-  }
-
+class _AlarmManager {
   static async setAlarm(settings: AlarmSettings): Promise<boolean> {
-    _AlarmManager._alarmSettingsValidation(settings);
     // A new alarm always replaces the running one.
     await _AlarmManager.stopAlarm();
     await _AlarmStorage.saveAlarm(settings);
-    debugLog.write(`setAlarm => id['${settings.id}'] dateTime['${formatAlarmDateTime(settings.dateTime)}']`);
+    debugLog.write(`setAlarm => id['${settings.id}'] dateTime['${formatLocalDateTime(settings.dateTime)}']`);
     if (!hostRingsAlarms()) throw new AlarmException(UNSUPPORTED);
     return _AndroidAlarm.setAlarm(settings);
   }

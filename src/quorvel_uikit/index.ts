@@ -3,6 +3,7 @@
 export { ZnPrimaryButton } from './button/ZnButton';
 export { LoadingDialog } from './dialog/LoadingDialog';
 export { ZnIcon } from './icons';
+export { _TimerManager } from './tools/zn_pomodoro/_TimerManager';
 export { _TimerStatus, PomodoroStatus, pomodoroStatusLabel } from './tools/zn_pomodoro/PomodoroStatus';
 export { ZnPomodoro } from './tools/zn_pomodoro/ZnPomodoro';
 export { ZnPomodoroController } from './tools/zn_pomodoro/ZnPomodoroController';

@@ -1,15 +1,15 @@
 // The root frame: toasts over the app, the root navigator starting at "/launch".
 import { useState } from 'react';
-import { Navigator, NavigatorState, setRootNavigatorKey } from '../platform/ui/navigator';
+import { assetUrl } from '../platform/assets/assetUrl';
+import { platform } from '../platform/platform';
+import { Navigator, NavigatorState } from '../platform/ui/navigator';
 import { RootFrame } from '../platform/ui/RootFrame';
-import { navigatorKey, Routes, routeTable } from './routers';
-
-export const APP_TITLE = 'Velmora';
+import { Routes, routeTable } from './routers';
 
 function EndedScreen() {
   return (
     <div className="ended-screen" data-testid="ended-screen">
-      <img src="/assets/launch/cat_logo.png" alt="" width={160} />
+      <img src={assetUrl('assets/launch/cat_logo.png')} alt="" width={160} />
       <p>Velmora 已退出</p>
       <p className="ended-hint">重新打开即可再次使用</p>
     </div>
@@ -17,13 +17,10 @@ function EndedScreen() {
 }
 
 export function MyApp() {
-  const [root] = useState(() => {
-    setRootNavigatorKey(navigatorKey);
-    return new NavigatorState(routeTable, Routes.launch, 'root');
-  });
+  const [root] = useState(() => new NavigatorState(routeTable, Routes.launch, 'root'));
   return (
     <RootFrame ended={<EndedScreen />}>
-      <Navigator state={root} navigatorKey={navigatorKey} />
+      <Navigator state={root} navigatorKey={platform().rootNavigator} />
     </RootFrame>
   );
 }

@@ -2,6 +2,7 @@
 // launch screen waits only for the clock settings and the theme; the host, the SDK and the service are
 // set up behind the running clock, in their fixed order among themselves.
 import { when } from 'mobx';
+import { assetUrl } from '../platform/assets/assetUrl';
 import { clock } from '../platform/clock';
 import { app as services } from './core/AppServices';
 import type { ClockLogic } from './logic/clock_logic';
@@ -20,7 +21,7 @@ export function loadQuorvel(): Promise<typeof import('../quorvel')> {
 
 export const MEMORY_ONLY_TEXT = '存储空间不可用，本次使用的数据将不会被保存';
 
-const DEFAULT_WALLPAPER = '/assets/images/wallpapers/default.jpg';
+const DEFAULT_WALLPAPER = 'assets/images/wallpapers/default.jpg';
 
 export class MainInitializer {
   static async initBeforeAuthorize(): Promise<void> {
@@ -90,7 +91,7 @@ export class MainInitializer {
     if (typeof Image === 'undefined') return;
     requestIdle(() => {
       const img = new Image();
-      img.src = DEFAULT_WALLPAPER;
+      img.src = assetUrl(DEFAULT_WALLPAPER);
       void img.decode?.().catch(() => {});
     });
   }

@@ -1,6 +1,6 @@
 // The root frame's routes and the process-wide navigator key.
 import { lazy, type ReactNode, Suspense } from 'react';
-import { NavigatorKey, type RouteTable } from '../platform/ui/navigator';
+import type { RouteTable } from '../platform/ui/navigator';
 import { loadQuorvel } from './main_initializer';
 import { HomePage } from './pages/home/HomePage';
 import { LaunchPage } from './pages/launch/LaunchPage';
@@ -13,8 +13,6 @@ const SettingPage = lazy(() =>
   Promise.all([import('./pages/setting/SettingPage'), loadQuorvel()]).then(([m]) => ({ default: m.SettingPage })),
 );
 const later = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
-
-export const navigatorKey = new NavigatorKey();
 
 export const Routes = {
   launch: '/launch',

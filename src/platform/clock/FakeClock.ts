@@ -9,7 +9,7 @@ interface Scheduled {
   callback?: () => void;
 }
 
-export const FRAME_MS = 16;
+const FRAME_MS = 16;
 
 export class FakeClock implements Clock {
   private wall: number;

@@ -1,5 +1,5 @@
 export { clock } from '../platform';
 export type { Clock, TimerHandle } from './Clock';
-export { FakeClock, FRAME_MS } from './FakeClock';
+export { FakeClock } from './FakeClock';
 export { SystemClock } from './SystemClock';
 export { TimerGroup } from './TimerGroup';

@@ -10,7 +10,7 @@ const pick = (name: string, fallback: string): string => {
 };
 
 /** Host name without port, lower case, as a URI parser gives it. */
-export function hostOf(hostWithPort: string): string {
+function hostOf(hostWithPort: string): string {
   try {
     return new URL(`http://${hostWithPort}`).hostname;
   } catch {

@@ -10,7 +10,7 @@ import type {
   JVerifyUIConfig,
 } from '../login/JVerifySdk';
 
-export const JVERIFY_CANCELLED = 12004;
+const JVERIFY_CANCELLED = 12004;
 
 export class FakeJVerifySdk implements JVerifySdk {
   collectionAuth: boolean[] = [];

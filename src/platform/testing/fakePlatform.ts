@@ -23,7 +23,9 @@ import { WakeLockOwner } from '../device/WakeLockOwner';
 import { MemoryTempDirectory } from '../files/TempDirectory';
 import { installPlatform, type Platform, platform } from '../platform';
 import { MemoryBackend, PreferenceStore } from '../preferences/PreferenceStore';
+import { NavigatorKey } from '../ui/navigator/NavigatorKey';
 import { orientationFrame } from '../ui/orientationFrame';
+import { FakeAudioOutput } from './FakeAudioOutput';
 import { FakeJVerifySdk } from './FakeJVerifySdk';
 import { FakeWeChatSdk } from './FakeWeChatSdk';
 
@@ -69,7 +71,7 @@ export class FakeDeviceInfo implements DeviceInfoSource {
   }
 }
 
-export class FakeSystemBar implements SystemBar {
+class FakeSystemBar implements SystemBar {
   calls = 0;
   async setTransparentLight(): Promise<void> {
     this.calls++;
@@ -104,14 +106,14 @@ export class FakeFullscreen implements FullscreenService {
   }
 }
 
-export class FakeProcessExit implements ProcessExit {
+class FakeProcessExit implements ProcessExit {
   exitCode: number | undefined;
   exit(code: number): void {
     this.exitCode = code;
   }
 }
 
-export class FakeShare implements ShareService {
+class FakeShare implements ShareService {
   readonly texts: string[] = [];
   outcome: ShareOutcome = 'copied';
   async shareText(text: string): Promise<ShareOutcome> {
@@ -137,9 +139,11 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     process: new FakeProcessExit(),
     share: new FakeShare(),
     assets: new MemoryAssetBundle(),
+    audio: new FakeAudioOutput(),
     tempDirectory: new MemoryTempDirectory(),
     jverify: new FakeJVerifySdk(),
     wechat: new FakeWeChatSdk(),
+    rootNavigator: new NavigatorKey(),
   } satisfies Platform;
   return { ...services, backend };
 }

@@ -1,14 +1,14 @@
 // The host shell when the app runs in a browser: answers the main channel in-process.
 import { HandlerHostShell, PlatformException } from '../channel/HostShell';
-import { webAlarmRinger } from './alarm/WebAlarmRinger';
+import { WebAlarmRinger } from './alarm/WebAlarmRinger';
 
-export const MAIN_APP_CHANNEL = 'main_app_channel';
-export const MAIN_APP_CHANNEL_EVENTS = 'main_app_channel_events';
+const MAIN_APP_CHANNEL = 'main_app_channel';
 
 export class WebHostShell extends HandlerHostShell {
   private authorized = false;
 
-  constructor() {
+  /** Answers the alarm channel; the alarm banner shows what it rings. */
+  constructor(readonly alarmRinger = new WebAlarmRinger()) {
     super();
     this.handle(MAIN_APP_CHANNEL, 'setUserAuthorized', () => {
       this.authorized = true;
@@ -24,6 +24,6 @@ export class WebHostShell extends HandlerHostShell {
     this.handle(MAIN_APP_CHANNEL, 'openAlipayAuth', () => {
       throw new PlatformException('unavailable', 'Alipay is not available in a browser');
     });
-    webAlarmRinger().register(this);
+    alarmRinger.register(this);
   }
 }

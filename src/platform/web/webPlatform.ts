@@ -4,9 +4,11 @@ import { WakeLockOwner } from '../device/WakeLockOwner';
 import type { Platform } from '../platform';
 import { CapacitorBackend, hostPlatform, WebStorageBackend } from '../preferences/CapacitorBackend';
 import { PreferenceStore } from '../preferences/PreferenceStore';
+import { NavigatorKey } from '../ui/navigator/NavigatorKey';
 import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebJVerifySdk } from './login/WebJVerifySdk';
 import { WebWeChatSdk } from './login/WebWeChatSdk';
+import { WebAudioOutput } from './WebAudioOutput';
 import { WebHostShell } from './WebHostShell';
 import { WebShare } from './WebShare';
 import {
@@ -35,8 +37,10 @@ export function createWebPlatform(): Platform {
     process: new WebProcessExit(),
     share: new WebShare(),
     assets: new WebAssetBundle(),
+    audio: new WebAudioOutput(),
     tempDirectory: new OpfsTempDirectory(),
     jverify: new WebJVerifySdk(),
     wechat: new WebWeChatSdk(),
+    rootNavigator: new NavigatorKey(),
   } satisfies Platform;
 }

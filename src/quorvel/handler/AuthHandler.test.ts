@@ -102,17 +102,14 @@ describe('_AuthHandler with the reference service', () => {
     expect(await row('token_info')).toBeUndefined();
   });
 
-  it('clears both rows and tells the listeners on a 403 to the user-detail request', async () => {
+  it("clears both rows and tells the holder's readers on a 403 to the user-detail request", async () => {
     await loginWithCode();
-    const listener = vi.fn();
-    quorvelSdk().authProvider.addListener(listener);
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(quorvelSdk().authProvider.tokenInfo !== undefined));
     await quorvelSdk().auth.processUserInfo(UserInfoResp.fromResp(QuorvelResp.fromJson({ code: 403 })));
     stop();
     expect(await row('token_info')).toBeUndefined();
     expect(await row('user_info')).toBeUndefined();
-    expect(listener).toHaveBeenCalled();
     expect(seen).toEqual([true, false]);
     expect(quorvelSdk().server._authorization).toBe('');
   });

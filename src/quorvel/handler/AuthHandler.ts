@@ -12,8 +12,8 @@ import type { UserInfoResp } from '../server/bean/UserInfoResp';
 import { _InnerPairDao } from '../sqlite/dao/InnerPairDao';
 import { _TimeUtil } from '../utils/time/TimeUtil';
 
-export const TOKEN_INFO_KEY = 'token_info';
-export const USER_INFO_KEY = 'user_info';
+const TOKEN_INFO_KEY = 'token_info';
+const USER_INFO_KEY = 'user_info';
 
 // A stored text this short cannot be a record.
 const MIN_RECORD_LENGTH = 10;

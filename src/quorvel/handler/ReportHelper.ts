@@ -8,10 +8,10 @@ import { _TimeUtil } from '../utils/time/TimeUtil';
 
 export const SP_KEY_ACTIVE_LAST_TIME = 'spKeyActiveLastTime';
 export const SP_KEY_ACTIVE_ID = 'activeId';
-export const REPORT_INTERVAL_SECONDS = 3600;
-export const AUTO_REPORT_MS = 900 * 1000;
+const REPORT_INTERVAL_SECONDS = 3600;
+const AUTO_REPORT_MS = 900 * 1000;
 
-export class _AutoReportTimer {
+class _AutoReportTimer {
   timer: TimerHandle | undefined;
 
   constructor(private readonly onTick: () => void) {}

@@ -16,7 +16,7 @@ import { _CompressionUtils } from '../utils/compression/CompressionUtils';
 import { _TimeUtil } from '../utils/time/TimeUtil';
 
 export const LAST_SYNC_TIME_KEY = 'quorvel_lastSyncTime';
-export const NOT_LOGGED_IN_DESC = '登录后使用';
+const NOT_LOGGED_IN_DESC = '登录后使用';
 
 export interface MergePlan {
   merged: AlarmInfo[];

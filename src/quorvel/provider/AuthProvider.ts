@@ -1,4 +1,4 @@
-// The observable holder of the current login: screens that read it redraw when it changes.
+// The observable holder of the current login: screens and reactions that read it are told when it changes.
 import { action, makeObservable, observableRef } from 'mobx';
 import { debugLog } from '../../platform/log/debugLog';
 import type { TokenInfo } from '../bean/TokenInfo';
@@ -7,12 +7,9 @@ import type { _AuthHandler } from '../handler/AuthHandler';
 import { QuorvelUserAPI } from '../server/api/QuorvelUserAPI';
 import { _TimeUtil } from '../utils/time/TimeUtil';
 
-type Listener = () => void;
-
 export class AuthProvider {
   tokenInfo: TokenInfo | undefined = undefined;
   userInfo: UserInfo | undefined = undefined;
-  private readonly listeners = new Set<Listener>();
   private refreshes = 0;
 
   constructor(private readonly handler: _AuthHandler) {
@@ -32,18 +29,6 @@ export class AuthProvider {
       t.expireTime !== undefined &&
       t.expireTime.getTime() > _TimeUtil.millisecondsSinceEpoch()
     );
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    for (const l of [...this.listeners]) l();
   }
 
   /** Asks the service for the user's details, then refreshes the holder (not awaited). */
@@ -67,6 +52,5 @@ export class AuthProvider {
   private publish(tokenInfo: TokenInfo | undefined, userInfo: UserInfo | undefined): void {
     this.tokenInfo = tokenInfo;
     this.userInfo = userInfo;
-    this.notifyListeners();
   }
 }

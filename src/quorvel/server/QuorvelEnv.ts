@@ -7,8 +7,6 @@ export enum QuorvelEnv {
   prod = 'prod',
 }
 
-export const quorvelEnvValues: readonly QuorvelEnv[] = [QuorvelEnv.dev, QuorvelEnv.test, QuorvelEnv.prod];
-
 /** "QuorvelEnv.prod" and so on. */
 export function quorvelEnvText(env: QuorvelEnv): string {
   return `QuorvelEnv.${env}`;
@@ -26,7 +24,7 @@ export function quorvelEnvHost(env: QuorvelEnv): string {
   }
 }
 
-export const apiPrefix = '/prod-api';
+const apiPrefix = '/prod-api';
 
 export function quorvelEnvPrefix(env: QuorvelEnv): string {
   return env === QuorvelEnv.dev ? '' : apiPrefix;

@@ -12,12 +12,12 @@ export type OnDatabaseUpgrade = (db: Database, oldVersion: number, newVersion: n
 
 export type DatabaseOpener = (file: string) => Promise<OpenedDatabase>;
 
-export const DATABASE_FILE = 'quorvel-app.db';
-export const SCHEMA_VERSION = 1;
+const DATABASE_FILE = 'quorvel-app.db';
+const SCHEMA_VERSION = 1;
 export const NOT_SET_UP_MESSAGE = '未初始化SQLite数据库!!! 使用前调用setupSQLite';
 
 /** The app's: the database worker on the origin's private file system. */
-export const workerDatabaseOpener: DatabaseOpener = async (file) =>
+const workerDatabaseOpener: DatabaseOpener = async (file) =>
   (await import('./web/openWorkerDatabase')).openWorkerDatabase(file);
 
 // A hook the caller gave is started, not awaited; its failure must still surface somewhere.

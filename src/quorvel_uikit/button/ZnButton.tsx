@@ -13,7 +13,7 @@ export interface ZnButtonProps {
   testId?: string;
 }
 
-export function ZnButton({
+function ZnButton({
   text,
   textStyle,
   onTap,
@@ -54,9 +54,9 @@ export function ZnButton({
 }
 
 export const PRIMARY_GRADIENT = 'linear-gradient(135deg, #00E5FF 0%, #7C4DFF 100%)';
-export const PRIMARY_PRESSED_GRADIENT = 'linear-gradient(135deg, rgba(0,229,255,0.8) 0%, rgba(124,77,255,0.8) 100%)';
-export const SECONDARY_GRADIENT = 'linear-gradient(135deg, #F2F3F5 0%, #E4E6EA 100%)';
-export const SECONDARY_PRESSED_GRADIENT = 'linear-gradient(135deg, #E1E3E7 0%, #D2D5DA 100%)';
+const PRIMARY_PRESSED_GRADIENT = 'linear-gradient(135deg, rgba(0,229,255,0.8) 0%, rgba(124,77,255,0.8) 100%)';
+const SECONDARY_GRADIENT = 'linear-gradient(135deg, #F2F3F5 0%, #E4E6EA 100%)';
+const SECONDARY_PRESSED_GRADIENT = 'linear-gradient(135deg, #E1E3E7 0%, #D2D5DA 100%)';
 
 type FixedLook = Omit<ZnButtonProps, 'gradient' | 'pressedGradient' | 'radius' | 'height'>;
 

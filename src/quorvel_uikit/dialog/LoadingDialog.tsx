@@ -3,7 +3,7 @@ import { type NavigatorState, type RouteEntry, rootNavigator } from '../../platf
 
 const SPIN = '@keyframes zn-loading-spin { to { transform: rotate(360deg); } }';
 
-export function LoadingDialogView({ text }: { text: string }) {
+function LoadingDialogView({ text }: { text: string }) {
   return (
     <div
       data-testid="loading-dialog"
@@ -48,7 +48,7 @@ export function LoadingDialogView({ text }: { text: string }) {
 }
 
 /** The loading dialog's route: a page route that does not hide what lies beneath. */
-export function DialogRouter(nav: NavigatorState, text: string): Promise<unknown> {
+function DialogRouter(nav: NavigatorState, text: string): Promise<unknown> {
   return nav.push(() => <LoadingDialogView text={text} />, {
     kind: 'page',
     opaque: false,

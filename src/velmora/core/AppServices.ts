@@ -1,5 +1,7 @@
 // The app's long-lived services, built once by the composition root at start-up and found through `app()`.
 import { platform } from '../../platform/platform';
+import { _TimerManager } from '../../quorvel_uikit';
+import { _PreviewMusicPlayer } from '../clock/widget/player/_PreviewMusicPlayer';
 import { LoginServices } from '../helper/LoginServices';
 import { ClockLogic } from '../logic/clock_logic';
 import { UserLogic } from '../logic/user_logic';
@@ -13,6 +15,10 @@ export class AppServices {
   readonly mainService = new AppMainService();
   /** One-tap, WeChat and the login flows' shared state, on the installed platform's SDKs. */
   readonly login = new LoginServices(platform());
+  /** The one player every sound card's preview button shares. */
+  readonly previewPlayer = new _PreviewMusicPlayer();
+  /** The pomodoro's one-second ticker, shared by every pomodoro page. */
+  readonly pomodoroTimer = new _TimerManager();
   private clock: ClockLogic | undefined;
   private user: UserLogic | undefined;
 

@@ -12,10 +12,10 @@ import type { LoginServices } from './LoginServices';
 import { Completer, isMounted, type UiContext } from './UiContext';
 
 export const LOGIN_ROUTE = 'login';
-export const LOADING_TEXT = '加载中';
-export const AUTHORIZING_TEXT = '授权认证中';
-export const WECHAT_FAILED_TEXT = '微信登录失败';
-export const ALIPAY_FAILED_TEXT = '调用支付宝异常';
+const LOADING_TEXT = '加载中';
+const AUTHORIZING_TEXT = '授权认证中';
+const WECHAT_FAILED_TEXT = '微信登录失败';
+const ALIPAY_FAILED_TEXT = '调用支付宝异常';
 
 // Loaded on first use: neither the login page nor the login calls are part of the clock's start.
 const loginHelper = () => import('./LoginHelper').then((m) => m.LoginHelper);

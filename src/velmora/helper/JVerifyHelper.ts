@@ -20,13 +20,11 @@ export enum JVerifyWidget {
 }
 
 export const resultText = (r: JVerifyResult): string => `JVerifyResult.${r}`;
-export const widgetText = (w: JVerifyWidget): string => `JVerifyWidget.${w}`;
-
 export type JVerifyEventCallback = (result: JVerifyResult, code: number, message: string) => Promise<boolean>;
 export type JVerifyClickCallback = (widget: JVerifyWidget) => Promise<boolean>;
 
 /** One-tap error texts by the SDK's result code. */
-export const _errorMap: ReadonlyMap<number, string> = new Map([
+const _errorMap: ReadonlyMap<number, string> = new Map([
   [1006, '本机认证消耗超过限制'],
   [1007, '自然日认证消耗超过限制'],
   [1010, '同一号码连续提交间隔过短'],
@@ -56,13 +54,13 @@ export const _errorMap: ReadonlyMap<number, string> = new Map([
   [-997, '登录失败'],
 ]);
 
-export const UNKNOWN_ERROR_TEXT = '未知错误';
-export const errorText = (code: number): string => _errorMap.get(code) ?? UNKNOWN_ERROR_TEXT;
+const UNKNOWN_ERROR_TEXT = '未知错误';
+const errorText = (code: number): string => _errorMap.get(code) ?? UNKNOWN_ERROR_TEXT;
 
-export const WX_BTN_ID = 'zn_wx_btn';
-export const ALIBABA_BTN_ID = 'zn_alibaba_btn';
-export const TEXT_LINE_ID = 'zn_textLine';
-export const CHECK_PRIVACY_TEXT = '请先勾选协议';
+const WX_BTN_ID = 'zn_wx_btn';
+const ALIBABA_BTN_ID = 'zn_alibaba_btn';
+const TEXT_LINE_ID = 'zn_textLine';
+const CHECK_PRIVACY_TEXT = '请先勾选协议';
 
 const LOGIN_TIMEOUT_MS = 10000;
 

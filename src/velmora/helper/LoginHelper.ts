@@ -7,9 +7,9 @@ import { EventNames } from '../utils/EventBus';
 import { LogUtil } from '../utils/LogUtil';
 import { apptoast } from '../widgets/apptoast';
 
-export const LOGIN_OK_TEXT = '登录成功!';
-export const LOGIN_FAILED_PREFIX = '登录失败 0x';
-export const LOGGED_OUT_TEXT = '已退出登录';
+const LOGIN_OK_TEXT = '登录成功!';
+const LOGIN_FAILED_PREFIX = '登录失败 0x';
+const LOGGED_OUT_TEXT = '已退出登录';
 /** An answer the app cannot read counts as the pipeline's "service misbehaved" failure. */
 export const UNREADABLE_ANSWER_CODE = -10002;
 

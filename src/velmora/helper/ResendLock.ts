@@ -1,7 +1,7 @@
 // When a verification code was last sent, so the send button stays locked for 60 seconds after it.
 import { clock } from '../../platform/clock';
 
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 
 export class ResendLock {
   sentAt: number | undefined = undefined;

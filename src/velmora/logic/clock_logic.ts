@@ -13,7 +13,7 @@ import { ThemeUtil } from '../utils/ThemeUtil';
 import { ScreenCare } from './screen_care';
 import { ZNThemeData } from './ZNThemeData';
 
-export const DEFAULT_THEME_JSON = '{"page":""}';
+const DEFAULT_THEME_JSON = '{"page":""}';
 
 /** The default record names no page: it means the default face, not a page that went missing. */
 const pageIdOf = (theme: ZNThemeData) => (theme.page === '' ? FLIP_PAGE_ID : theme.page);

@@ -34,8 +34,6 @@ export class UserLogic {
     await SPUtil.setInt(SPKeys.launchTimes, times + 1);
   }
 
-  onClose(): void {}
-
   setColdStart(value: boolean): void {
     this.rxColdStart = value;
   }

@@ -2,7 +2,7 @@
 import type { JVerifySdk } from '../../platform/login/JVerifySdk';
 import { LogUtil } from '../utils/LogUtil';
 
-export const JVERIFY_TIMEOUT_MS = 10000;
+const JVERIFY_TIMEOUT_MS = 10000;
 
 export class JVerifyService {
   constructor(

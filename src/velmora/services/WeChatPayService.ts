@@ -12,8 +12,8 @@ export enum WxAuthResult {
 
 export type WxAuthCallback = (result: WxAuthResult, code: string) => void;
 
-export const WX_STATE_PREFIX = 'brisko-';
-export const WX_STATE_MISMATCH = '请求state异常';
+const WX_STATE_PREFIX = 'brisko-';
+const WX_STATE_MISMATCH = '请求state异常';
 /** WeChat's login codes are longer than this; anything shorter is a refusal or a cancel. */
 const MIN_CODE_LENGTH = 30;
 

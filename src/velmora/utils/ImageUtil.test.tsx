@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, expect, it } from 'vitest';
+import { assetUrl } from '../../platform/assets/assetUrl';
 import { type Mounted, mount } from '../clock/playback/testing/render';
 import { DEFAULT_AVATAR, ImageUtil } from './ImageUtil';
 
@@ -16,13 +17,13 @@ const fire = (type: 'load' | 'error') =>
 
 it.each([undefined, '', 'avatars/7.png', 'ftp://host/a.png'])('%s: the default avatar', (address) => {
   view = mount(ImageUtil.getAvatarImage(address, 64));
-  expect(shown()).toEqual([DEFAULT_AVATAR]);
+  expect(shown()).toEqual([assetUrl(DEFAULT_AVATAR)]);
   expect(view.byTestId('avatar-remote')).toBeNull();
 });
 
 it('a web address shows the default while loading, then the picture', () => {
   view = mount(ImageUtil.getAvatarImage('https://cdn.example.com/a.png', 96));
-  expect(shown()).toEqual([DEFAULT_AVATAR]);
+  expect(shown()).toEqual([assetUrl(DEFAULT_AVATAR)]);
   fire('load');
   expect(shown()).toEqual(['https://cdn.example.com/a.png']);
 });
@@ -30,6 +31,6 @@ it('a web address shows the default while loading, then the picture', () => {
 it('a picture that fails to load leaves the default avatar', () => {
   view = mount(ImageUtil.getAvatarImage('https://cdn.example.com/gone.png', 96));
   fire('error');
-  expect(shown()).toEqual([DEFAULT_AVATAR]);
+  expect(shown()).toEqual([assetUrl(DEFAULT_AVATAR)]);
   expect(view.byTestId('avatar-remote')).toBeNull();
 });

@@ -1,5 +1,6 @@
 // The user's avatar: the picture at a web address, else (and while it loads, or when it fails) the default one.
 import { type ReactNode, useState } from 'react';
+import { assetUrl } from '../../platform/assets/assetUrl';
 
 export const DEFAULT_AVATAR = 'assets/images/avatar/ic_avatar05.png';
 
@@ -12,7 +13,7 @@ function AvatarImage({ address, size }: { address: string | undefined; size: num
   return (
     <span style={{ position: 'relative', display: 'block', width: size, height: size, flex: 'none' }}>
       <img
-        src={DEFAULT_AVATAR}
+        src={assetUrl(DEFAULT_AVATAR)}
         alt=""
         data-testid="avatar-default"
         style={{ width: size, height: size, display: showRemote ? 'none' : 'block' }}

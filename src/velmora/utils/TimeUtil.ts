@@ -4,7 +4,7 @@ import { enUS, zhCN } from 'date-fns/locale';
 import { clock } from '../../platform/clock';
 import { dateTextLoaded } from './dateTextRegistry';
 
-export const NO_DATE_TEXT = '不显示';
+const NO_DATE_TEXT = '不显示';
 
 export class TimeUtil {
   /** "不显示" for the empty pattern; else now formatted in zh_CN (showZH) or en_US. */

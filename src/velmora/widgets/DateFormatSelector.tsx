@@ -24,7 +24,7 @@ export const enDatePatterns: readonly string[] = [
   'yyyy/MM/dd EEE',
 ];
 
-export function datePatternsFor(showZH: boolean): readonly string[] {
+function datePatternsFor(showZH: boolean): readonly string[] {
   return showZH ? zhDatePatterns : enDatePatterns;
 }
 
@@ -34,7 +34,7 @@ export interface DateFormatSelectorProps {
   onChanged: (pattern: string) => void;
 }
 
-export function DatePatternPicker({
+function DatePatternPicker({
   showZH,
   currentText,
   onPick,

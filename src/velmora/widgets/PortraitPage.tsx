@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type HTMLAttributes, useLayoutEffect } from 'react';
 import { orientationFrame } from '../../platform/ui/orientationFrame';
 
-export const PHONE_COLUMN_WIDTH = 430;
+const PHONE_COLUMN_WIDTH = 430;
 /** A column shorter than this (a phone on its side) scrolls instead of squeezing the page. */
 const MIN_COLUMN_HEIGHT = 640;
 const BACKDROP = '#050506';

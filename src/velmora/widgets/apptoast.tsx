@@ -1,7 +1,7 @@
 // The app's styled toast: a frosted two-tone pill, 3 s, 250 ms fades.
 import { showToast } from '../../platform/ui/toast/toastHost';
 
-export function AppToast({ message }: { message: string }) {
+function AppToast({ message }: { message: string }) {
   return (
     <div
       className="app-toast"

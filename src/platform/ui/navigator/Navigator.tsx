@@ -2,26 +2,17 @@
 // dialogs fade in over a barrier. Routes below a shown opaque route are hidden but stay mounted.
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
-import {
-  NavigatorKey,
-  NavigatorState,
-  type RouteBuilder,
-  type RouteEntry,
-  type RouteOptions,
-  TRANSITION_MS,
-} from './NavigatorState';
+import { platform } from '../../platform';
+import type { NavigatorKey } from './NavigatorKey';
+import { NavigatorState, type RouteBuilder, type RouteEntry, type RouteOptions, TRANSITION_MS } from './NavigatorState';
 
 const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
 
-let rootKey: NavigatorKey | undefined;
-
-export function setRootNavigatorKey(key: NavigatorKey): void {
-  rootKey = key;
-}
-
+/** The navigator the root frame shows. */
 export function rootNavigator(): NavigatorState {
-  const s = rootKey?.state;
+  // Only a `Navigator` view fills a key, always with its NavigatorState.
+  const s = platform().rootNavigator.state as NavigatorState | undefined;
   if (!s) throw new Error('The root navigator is not mounted');
   return s;
 }
@@ -43,7 +34,7 @@ export function useMaybeRoute(): RouteEntry | undefined {
 }
 
 /** Options for a page route with a chosen transition. */
-export function pageRoute(options: RouteOptions = {}): RouteOptions {
+function pageRoute(options: RouteOptions = {}): RouteOptions {
   return { kind: 'page', transition: 'slide', ...options };
 }
 
@@ -251,4 +242,4 @@ export const Navigator = observer(function Navigator({ state, navigatorKey }: Na
   );
 });
 
-export { NavigatorKey, NavigatorState };
+export { NavigatorState };

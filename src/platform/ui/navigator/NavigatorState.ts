@@ -195,8 +195,3 @@ export class NavigatorState {
     return () => make(args);
   }
 }
-
-/** The process-wide root navigator, set by the root frame. */
-export class NavigatorKey {
-  state: NavigatorState | undefined;
-}

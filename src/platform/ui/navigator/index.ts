@@ -1,15 +1,12 @@
 export {
   Navigator,
-  NavigatorKey,
   NavigatorState,
-  pageRoute,
   pushPage,
   rootNavigator,
-  setRootNavigatorKey,
   showDialog,
   showModalBottomSheet,
   useMaybeRoute,
   useNavigator,
   useRoute,
 } from './Navigator';
-export { type RouteEntry, type RouteOptions, type RouteTable, TRANSITION_MS } from './NavigatorState';
+export type { RouteEntry, RouteOptions, RouteTable } from './NavigatorState';

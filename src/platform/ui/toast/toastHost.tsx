@@ -46,7 +46,7 @@ class ToastModel {
   }
 }
 
-export const toastModel = new ToastModel();
+const toastModel = new ToastModel();
 
 export function showToast(content: ReactNode, options?: ToastOptions): void {
   toastModel.show(content, options);

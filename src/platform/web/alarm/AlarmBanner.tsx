@@ -1,6 +1,8 @@
 // The in-app banner shown while the web host rings an alarm; a tap ends the alarm.
 import { observer } from 'mobx-react-lite';
-import { type WebAlarmRinger, webAlarmRinger } from './WebAlarmRinger';
+import { platform } from '../../platform';
+import { WebHostShell } from '../WebHostShell';
+import type { WebAlarmRinger } from './WebAlarmRinger';
 
 const KEYFRAMES = `
 @keyframes quorvel-alarm-in { from { transform: translate(-50%, -140%); } to { transform: translate(-50%, 0); } }
@@ -25,8 +27,14 @@ function Bell() {
   );
 }
 
-export const AlarmBanner = observer(function AlarmBanner({ ringer = webAlarmRinger() }: { ringer?: WebAlarmRinger }) {
-  const r = ringer.ringing;
+/** The ringer of the web host shell; other hosts ring alarms themselves. */
+function hostRinger(): WebAlarmRinger | undefined {
+  const host = platform().host;
+  return host instanceof WebHostShell ? host.alarmRinger : undefined;
+}
+
+export const AlarmBanner = observer(function AlarmBanner({ ringer = hostRinger() }: { ringer?: WebAlarmRinger }) {
+  const r = ringer?.ringing;
   if (!r) return null;
   return (
     <div

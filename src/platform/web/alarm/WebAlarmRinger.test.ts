@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HandlerHostShell } from '../../channel/HostShell';
 import { FakeClock } from '../../clock';
-import { setTestClock } from '../../testing/fakePlatform';
-import { type AlarmOutputs, parseLocalDateTime, VIBRATION_PATTERN, WebAlarmRinger } from './WebAlarmRinger';
+import { platform } from '../../platform';
+import type { FakeAudioPlayer } from '../../testing/FakeAudioOutput';
+import { type FakePlatform, setTestClock } from '../../testing/fakePlatform';
+import { type AlarmOutputs, VIBRATION_PATTERN, WebAlarmRinger } from './WebAlarmRinger';
 
 function recordingOutputs() {
   const log: string[] = [];
-  const volumes: number[] = [];
   const outputs: AlarmOutputs = {
-    playSound(url, loop) {
-      log.push(`play ${url} loop=${loop}`);
-      return { setVolume: (v) => volumes.push(v), stop: () => log.push('sound stop') };
-    },
     vibrate: (p) => log.push(`vibrate ${JSON.stringify(p)}`),
     notify(title, body) {
       log.push(`notify ${title}|${body}`);
@@ -19,7 +16,7 @@ function recordingOutputs() {
     },
     requestPermission: async () => true,
   };
-  return { log, volumes, outputs };
+  return { log, outputs };
 }
 
 const args = (over: Record<string, unknown> = {}) => ({
@@ -52,6 +49,9 @@ beforeEach(() => {
   ringer.register(host);
 });
 
+/** The player the ringer took from the platform's output at its first ring. */
+const sound = () => (platform() as FakePlatform).audio.players.at(-1) as FakeAudioPlayer;
+
 describe('web alarm host', () => {
   it('rings at the set local time with the looped sound fading in, vibration and a notification', async () => {
     await expect(host.invoke('quorvel_alarm_method', 'setAlarm', args())).resolves.toBe(true);
@@ -59,16 +59,17 @@ describe('web alarm host', () => {
     expect(ringer.ringing).toBeUndefined();
     c.advance(1);
     expect(ringer.ringing).toMatchObject({ id: 1000666999, title: '真棒！完成了1个番茄' });
+    expect(sound().current).toEqual({ path: 'assets/audio/sax.mp3', loop: true });
+    expect(sound().volumes[0]).toBe(0);
     expect(rec.log).toEqual([
-      'play /assets/audio/sax.mp3 loop=true',
       `vibrate ${JSON.stringify(VIBRATION_PATTERN)}`,
       'notify 番茄时钟提醒|真棒！完成了1个番茄',
     ]);
     c.advance(1000);
-    expect(rec.volumes.at(-1)).toBeCloseTo(0.15, 2);
+    expect(sound().volume).toBeCloseTo(0.15, 2);
     c.advance(3000);
-    expect(rec.volumes.at(-1)).toBeCloseTo(0.3, 5);
-    expect(Math.max(...rec.volumes)).toBeLessThanOrEqual(0.3);
+    expect(sound().volume).toBeCloseTo(0.3, 5);
+    expect(Math.max(...sound().volumes)).toBeLessThanOrEqual(0.3);
   });
 
   it('stops ringing on "stopAlarm", and a stop before the time cancels the alarm', async () => {
@@ -76,7 +77,8 @@ describe('web alarm host', () => {
     c.advance(1000);
     await expect(host.invoke('quorvel_alarm_method', 'stopAlarm', { id: 1000666999 })).resolves.toBe(true);
     expect(ringer.ringing).toBeUndefined();
-    expect(rec.log.slice(-3)).toEqual(['sound stop', 'notification close', 'vibrate 0']);
+    expect(sound().current).toBeUndefined();
+    expect(rec.log.slice(-2)).toEqual(['notification close', 'vibrate 0']);
     await host.invoke('quorvel_alarm_method', 'setAlarm', args({ dateTime: '2024-01-01 09:00:05' }));
     await host.invoke('quorvel_alarm_method', 'stopAlarm', { id: 1000666999 });
     c.advance(10_000);
@@ -93,8 +95,10 @@ describe('web alarm host', () => {
       args({ title: '休息结束', assetAudioPath: 'assets/audio/dididi.mp3' }),
     );
     expect(ringer.ringing).toBeUndefined();
+    expect(sound().current).toBeUndefined();
     c.advance(1000);
     expect(ringer.ringing?.assetAudioPath).toBe('assets/audio/dididi.mp3');
+    expect(sound().current?.path).toBe('assets/audio/dididi.mp3');
   });
 
   it.each([
@@ -107,10 +111,5 @@ describe('web alarm host', () => {
       name: 'PlatformException',
       code: 'invalid_args',
     });
-  });
-
-  it('parses the local date-time text', () => {
-    expect(parseLocalDateTime('2024-03-05 07:08:09')).toBe(new Date(2024, 2, 5, 7, 8, 9).getTime());
-    expect(parseLocalDateTime('2024-02-30 07:08:09')).toBeUndefined();
   });
 });

@@ -2,11 +2,14 @@
 // fading in, vibration where the device has it, a system notification when allowed, and the in-app
 // banner (AlarmBanner) until "stopAlarm" or a tap on the banner ends it.
 import { action, makeObservable, observableRef } from 'mobx';
+import type { AudioPlayer } from '../../audio/AudioOutput';
 import { type HandlerHostShell, PlatformException } from '../../channel/HostShell';
 import { clock, type TimerHandle } from '../../clock';
 import { debugLog } from '../../log/debugLog';
+import { platform } from '../../platform';
+import { parseLocalDateTime } from '../../time/timeText';
 
-export const WEB_ALARM_CHANNEL = 'quorvel_alarm_method';
+const WEB_ALARM_CHANNEL = 'quorvel_alarm_method';
 
 export interface RingingAlarm {
   id: number;
@@ -28,30 +31,14 @@ interface WebAlarmArgs {
   notificationBody: string;
 }
 
-export interface SoundHandle {
-  setVolume(v: number): void;
-  stop(): void;
-}
-
-/** What the ringer drives; the browser's by default, recorded fakes in tests. */
+/** What the ringer drives besides the sound (which plays through the platform's audio output). */
 export interface AlarmOutputs {
-  playSound(url: string, loop: boolean): SoundHandle;
   vibrate(pattern: number[] | 0): void;
   notify(title: string, body: string, onClick: () => void): { close(): void } | undefined;
   requestPermission(): Promise<boolean>;
 }
 
 export const VIBRATION_PATTERN = [800, 400];
-
-/** "yyyy-MM-dd HH:mm:ss" in local time to epoch milliseconds, or undefined if malformed. */
-export function parseLocalDateTime(text: string): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  if (date.getMonth() !== mo - 1 || date.getDate() !== d) return undefined;
-  return date.getTime();
-}
 
 function readArgs(raw: unknown): WebAlarmArgs {
   const a = (raw ?? {}) as Record<string, unknown>;
@@ -78,7 +65,8 @@ function readArgs(raw: unknown): WebAlarmArgs {
 export class WebAlarmRinger {
   ringing: RingingAlarm | undefined = undefined;
   private scheduled: TimerHandle | undefined;
-  private sound: SoundHandle | undefined;
+  /** Taken from the platform's output at the first ring and kept. */
+  private player: AudioPlayer | undefined;
   private fade: TimerHandle | undefined;
   private buzz: TimerHandle | undefined;
   private notification: { close(): void } | undefined;
@@ -95,7 +83,7 @@ export class WebAlarmRinger {
   }
 
   set(a: WebAlarmArgs): boolean {
-    const at = parseLocalDateTime(a.dateTime);
+    const at = parseLocalDateTime(a.dateTime)?.getTime();
     if (at === undefined) throw new PlatformException('invalid_args', `setAlarm: bad "dateTime" ${a.dateTime}`);
     this.stop();
     this.scheduled = clock().setTimeout(() => this.ring(a), Math.max(0, at - clock().now()));
@@ -110,8 +98,7 @@ export class WebAlarmRinger {
     this.fade = undefined;
     this.buzz?.cancel();
     this.buzz = undefined;
-    this.sound?.stop();
-    this.sound = undefined;
+    void this.player?.stop();
     this.notification?.close();
     this.notification = undefined;
     if (this.ringing) this.outputs.vibrate(0);
@@ -123,11 +110,14 @@ export class WebAlarmRinger {
     this.scheduled = undefined;
     debugLog.write(`WebAlarm => ring['${a.id}','${a.title}']`);
     this.ringing = { id: a.id, title: a.title, body: a.notificationBody, assetAudioPath: a.assetAudioPath };
-    const url = `${import.meta.env?.BASE_URL ?? '/'}${a.assetAudioPath}`;
-    const sound = this.outputs.playSound(url, a.loopAudio);
-    this.sound = sound;
+    this.player ??= platform().audio.createPlayer();
+    const sound = this.player;
+    sound.setVolume(a.fadeDuration > 0 ? 0 : a.volume);
+    // Autoplay may be refused without a recent tap; the banner and notification still show.
+    sound
+      .play(a.assetAudioPath, { loop: a.loopAudio })
+      .catch((e: unknown) => debugLog.write(`WebAlarm => play refused: ${String(e)}`));
     if (a.fadeDuration > 0) {
-      sound.setVolume(0);
       const start = clock().monotonic();
       this.fade = clock().setInterval(() => {
         const f = Math.min(1, (clock().monotonic() - start) / (a.fadeDuration * 1000));
@@ -137,7 +127,7 @@ export class WebAlarmRinger {
           this.fade = undefined;
         }
       }, 50);
-    } else sound.setVolume(a.volume);
+    }
     if (a.vibrate) {
       this.outputs.vibrate(VIBRATION_PATTERN);
       const every = VIBRATION_PATTERN.reduce((x, y) => x + y, 0);
@@ -147,25 +137,8 @@ export class WebAlarmRinger {
   }
 }
 
-export function browserOutputs(): AlarmOutputs {
+function browserOutputs(): AlarmOutputs {
   return {
-    playSound(url, loop) {
-      const audio = new Audio(url);
-      audio.loop = loop;
-      audio.preload = 'auto';
-      // Autoplay may be refused without a recent tap; the banner and notification still show.
-      void audio.play().catch((e: unknown) => debugLog.write(`WebAlarm => play refused: ${String(e)}`));
-      return {
-        setVolume: (v) => {
-          audio.volume = Math.min(1, Math.max(0, v));
-        },
-        stop: () => {
-          audio.pause();
-          audio.removeAttribute('src');
-          audio.load();
-        },
-      };
-    },
     vibrate(pattern) {
       const nav = globalThis.navigator as Navigator | undefined;
       if (typeof nav?.vibrate === 'function') nav.vibrate(pattern);
@@ -196,12 +169,4 @@ export function browserOutputs(): AlarmOutputs {
       return Notification.permission === 'granted';
     },
   };
-}
-
-let shared: WebAlarmRinger | undefined;
-
-/** The ringer the web host shell registers and the banner shows. */
-export function webAlarmRinger(): WebAlarmRinger {
-  if (!shared) shared = new WebAlarmRinger();
-  return shared;
 }

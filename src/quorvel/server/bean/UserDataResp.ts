@@ -9,7 +9,7 @@ function text(json: JsonMap, key: string): string {
 }
 
 /** One stored backup value with its version. */
-export class UserData {
+class UserData {
   constructor(
     readonly key: string,
     readonly value: string,

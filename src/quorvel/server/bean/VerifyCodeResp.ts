@@ -2,7 +2,7 @@ import { BaseResp } from './BaseResp';
 import type { JsonMap, QuorvelResp } from './QuorvelResp';
 
 /** The code the service sent; test deployments return it so the forms can fill it in. */
-export class VerificationCode {
+class VerificationCode {
   constructor(readonly verificationCode: string | undefined) {}
 
   static fromJson(json: JsonMap): VerificationCode {

@@ -5,7 +5,7 @@ import { _TimeUtil } from '../../utils/time/TimeUtil';
 import type { Database } from '../Database';
 import { _InnerPairDao } from './InnerPairDao';
 
-export const ALARMS_TABLES_KEY = 'alarms_tables';
+const ALARMS_TABLES_KEY = 'alarms_tables';
 
 // Per database file, so a database opened anew is read anew.
 const tableNames = new WeakMap<Database, string[]>();

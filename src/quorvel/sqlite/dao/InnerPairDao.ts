@@ -5,7 +5,7 @@ import { _TimeUtil } from '../../utils/time/TimeUtil';
 import type { Database } from '../Database';
 import { createPairTable } from './pairTable';
 
-export const INNER_PAIRS_TABLE = 'quorvel_inner_pairs';
+const INNER_PAIRS_TABLE = 'quorvel_inner_pairs';
 
 // A version of 1 or less means "stamp it now".
 function stamp(pair: PairInfo): void {

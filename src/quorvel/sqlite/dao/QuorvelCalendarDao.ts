@@ -1,7 +1,7 @@
 // The calendar table; this app creates it and leaves it empty.
 import type { Database } from '../Database';
 
-export const CALENDAR_TABLE = 'quorvel_calendar';
+const CALENDAR_TABLE = 'quorvel_calendar';
 
 export class _QuorvelCalendarDao {
   static async createTable(db: Database): Promise<void> {

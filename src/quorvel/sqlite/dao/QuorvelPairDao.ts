@@ -2,7 +2,7 @@
 import type { Database } from '../Database';
 import { createPairTable } from './pairTable';
 
-export const PAIRS_TABLE = 'quorvel_pairs';
+const PAIRS_TABLE = 'quorvel_pairs';
 
 export class QuorvelPairDao {
   static createTable(db: Database): Promise<void> {

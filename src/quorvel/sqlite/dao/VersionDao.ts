@@ -2,7 +2,7 @@
 import { PairInfo } from '../../bean/PairInfo';
 import { _InnerPairDao } from './InnerPairDao';
 
-export const VERSION_VALUE = 'current_version_for_key';
+const VERSION_VALUE = 'current_version_for_key';
 
 export class VersionDao {
   static getKeyByTableName(table: string): string {

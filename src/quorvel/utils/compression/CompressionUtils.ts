@@ -2,7 +2,7 @@
 import { Gunzip, gzipSync, strToU8 } from 'fflate';
 
 /** The most a downloaded value may inflate to; a larger one is treated as not compressed. */
-export const MAX_INFLATED_BYTES = 16 * 1024 * 1024;
+const MAX_INFLATED_BYTES = 16 * 1024 * 1024;
 
 function toBase64(bytes: Uint8Array): string {
   let bin = '';

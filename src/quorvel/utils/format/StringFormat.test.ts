@@ -1,8 +1,6 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { _format, FormatArgumentError, graphemes, StringFormat, setFormatLocale } from './StringFormat';
-
-afterEach(() => setFormatLocale(undefined));
+import { describe, expect, it, vi } from 'vitest';
+import { _format, FormatArgumentError, graphemes, StringFormat } from './StringFormat';
 
 describe('StringFormat.format', () => {
   it.each([
@@ -104,8 +102,7 @@ describe('_format fields', () => {
     ["{:s'tpl'}", ['q'], 'q'],
     ['a{b', [1], 'a{b'],
   ])('%s with %o → %j', (template, args, expected) => {
-    setFormatLocale('en-US');
-    expect(_format(template, args)).toBe(expected);
+    expect(_format(template, args, 'en-US')).toBe(expected);
   });
 
   it('formats big integers', () => {
@@ -113,10 +110,8 @@ describe('_format fields', () => {
   });
 
   it('uses the locale symbols for "n"', () => {
-    setFormatLocale('de-DE');
-    expect(_format('{:,n}|{:010,n}|{:n}', [1234567, 1234.5, 0.5])).toBe('1.234.567|0.001.234,5|0,5');
-    setFormatLocale('zh-CN');
-    expect(_format('{:,n}', [1234567])).toBe('1,234,567');
+    expect(_format('{:,n}|{:010,n}|{:n}', [1234567, 1234.5, 0.5], 'de-DE')).toBe('1.234.567|0.001.234,5|0,5');
+    expect(_format('{:,n}', [1234567], 'zh-CN')).toBe('1,234,567');
   });
 });
 
@@ -191,8 +186,7 @@ describe('zero padding with a group option', () => {
     ['{:08,n}', [123456], '0,123,456'],
     ['{:07,n}', [123456], '123,456'],
   ])('%s with %o → %j', (template, args, expected) => {
-    setFormatLocale('en-US');
-    expect(_format(template, args)).toBe(expected);
+    expect(_format(template, args, 'en-US')).toBe(expected);
   });
 
   it('matches an independent rule for integers of every base, signs and prefixes', () => {
@@ -303,8 +297,7 @@ describe('edges of the conversions', () => {
     ['{:,}', [2 ** 70], '1,180,591,620,717,411,303,424'],
     ['{:c}', [0x10ffff], '\u{10ffff}'],
   ])('%s with %o → %j', (template, args, expected) => {
-    setFormatLocale('en-US');
-    expect(_format(template, args)).toBe(expected);
+    expect(_format(template, args, 'en-US')).toBe(expected);
   });
 
   it('keeps fixed notation for every huge value', () => {

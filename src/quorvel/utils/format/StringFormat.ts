@@ -1,6 +1,6 @@
 // Brace-field formatter used to fill the SDK's path templates; supports the whole format mini-language.
 
-export const formatSpecRe = new RegExp(
+const formatSpecRe = new RegExp(
   [
     '\\{\\{|\\}\\}|\\{\\s*',
     // 1: argument reference
@@ -18,12 +18,12 @@ export const formatSpecRe = new RegExp(
   ].join(''),
   'gu',
 );
-export const tripleRe = /\d{3}/g;
-export const triplesRe = /(\d)((?:\d{3})+)$/;
-export const quadrupleRe = /[0-9a-fA-F]{4}/g;
-export const quadruplesRe = /([0-9a-fA-F])((?:[0-9a-fA-F]{4})+)$/;
-export const trailingZerosRe = /\.?0+(?=e|$)/;
-export const placeForPointRe = /(?=(e[-+]\d+)?$)/;
+const tripleRe = /\d{3}/g;
+const triplesRe = /(\d)((?:\d{3})+)$/;
+const quadrupleRe = /[0-9a-fA-F]{4}/g;
+const quadruplesRe = /([0-9a-fA-F])((?:[0-9a-fA-F]{4})+)$/;
+const trailingZerosRe = /\.?0+(?=e|$)/;
+const placeForPointRe = /(?=(e[-+]\d+)?$)/;
 
 type Align = '<' | '>' | '^' | '|';
 type Sign = '-' | '+' | ' ';
@@ -91,21 +91,21 @@ function ghead(text: string, n: number): string {
 }
 
 /** Widths and precisions above this are refused: nothing needs them and they would only cost time and memory. */
-export const MAX_WIDTH = 10_000;
+const MAX_WIDTH = 10_000;
 /** The most digits a real number conversion can give after the point (or in all, for "g"). */
-export const MAX_REAL_PRECISION = 100;
+const MAX_REAL_PRECISION = 100;
 /**
  * The most significant digits of "n": some runtimes' number format shows at most 20 fraction digits, and 15
  * significant digits keep every value within that (a value below 1e-4 spends up to five more on zeros).
  */
-export const MAX_LOCALE_PRECISION = 15;
+const MAX_LOCALE_PRECISION = 15;
 const MAX_CODE_POINT = 0x10ffff;
 
 const isInt = (v: unknown): v is number | bigint =>
   typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
 
 /** The runtime type name shown in error messages. */
-export function typeName(v: unknown): string {
+function typeName(v: unknown): string {
   if (v === null || v === undefined) return 'Null';
   if (typeof v === 'string') return 'String';
   if (typeof v === 'boolean') return 'bool';
@@ -140,7 +140,11 @@ class _Options {
   type: string | undefined;
   template: string | undefined;
 
-  constructor(readonly positionalArgs: readonly unknown[]) {}
+  constructor(
+    readonly positionalArgs: readonly unknown[],
+    /** Locale of the "n" conversion; the runtime's default when undefined. */
+    readonly locale: string | undefined,
+  ) {}
 
   toString(): string {
     const lines = [
@@ -280,13 +284,6 @@ function checkRealPrecision(o: _Options, max: number): void {
 /** An integer's exact digits: past 2^53 a number's own text form rounds them, and past 1e21 turns exponential. */
 const intText = (x: number | bigint, radix: number): string => (typeof x === 'bigint' ? x : BigInt(x)).toString(radix);
 
-let numberLocale: string | undefined;
-
-/** Locale of the "n" conversion; the runtime's default when unset. */
-export function setFormatLocale(locale: string | undefined): void {
-  numberLocale = locale;
-}
-
 function _intlNumberFormat(o: _Options, needPoint: boolean, removeTrailingZeros: boolean): string {
   const v = o.value;
   if (typeof v !== 'number' && typeof v !== 'bigint') o.fail(`Expected num. Passed ${typeName(v)}.`);
@@ -294,15 +291,15 @@ function _intlNumberFormat(o: _Options, needPoint: boolean, removeTrailingZeros:
   if (o.fill !== undefined) o.zero = false;
   o.align ??= '>';
   const useGrouping = o.groupOption === ',';
-  const parts = new Intl.NumberFormat(numberLocale, { signDisplay: 'always' }).formatToParts(-1);
+  const parts = new Intl.NumberFormat(o.locale, { signDisplay: 'always' }).formatToParts(-1);
   const minus = parts.find((p) => p.type === 'minusSign')?.value ?? '-';
   const plus =
-    new Intl.NumberFormat(numberLocale, { signDisplay: 'always' }).formatToParts(1).find((p) => p.type === 'plusSign')
+    new Intl.NumberFormat(o.locale, { signDisplay: 'always' }).formatToParts(1).find((p) => p.type === 'plusSign')
       ?.value ?? '+';
-  const symbols = new Intl.NumberFormat(numberLocale).formatToParts(1234.5);
+  const symbols = new Intl.NumberFormat(o.locale).formatToParts(1234.5);
   const decimal = symbols.find((p) => p.type === 'decimal')?.value ?? '.';
   const groupSep = symbols.find((p) => p.type === 'group')?.value ?? ',';
-  const zeroDigit = new Intl.NumberFormat(numberLocale).format(0);
+  const zeroDigit = new Intl.NumberFormat(o.locale).format(0);
   const finite = typeof value === 'bigint' || Number.isFinite(value);
 
   let formatter: Intl.NumberFormat;
@@ -310,14 +307,14 @@ function _intlNumberFormat(o: _Options, needPoint: boolean, removeTrailingZeros:
   if (!isInt(value)) checkRealPrecision(o, MAX_LOCALE_PRECISION);
   if (isInt(value)) {
     if (o.precision !== undefined) o.fail(`Precision not allowed for int with format specifier '${o.type}'.`);
-    formatter = new Intl.NumberFormat(numberLocale, { useGrouping, maximumFractionDigits: 0 });
+    formatter = new Intl.NumberFormat(o.locale, { useGrouping, maximumFractionDigits: 0 });
   } else if (finite) {
     const s = (value as number).toPrecision(o.precision ?? 6);
     const [mantissa = ''] = s.split('e');
     const fraction = mantissa.includes('.') ? (mantissa.split('.')[1] ?? '').length : 0;
     scientific = s.includes('e');
     const intDigits = mantissa.split('.')[0]!.replace(/^-/, '').length;
-    formatter = new Intl.NumberFormat(numberLocale, {
+    formatter = new Intl.NumberFormat(o.locale, {
       useGrouping,
       notation: scientific ? 'scientific' : 'standard',
       minimumFractionDigits: fraction,
@@ -325,7 +322,7 @@ function _intlNumberFormat(o: _Options, needPoint: boolean, removeTrailingZeros:
       ...(scientific ? {} : { minimumIntegerDigits: Math.min(21, Math.max(1, intDigits)) }),
     });
   } else {
-    formatter = new Intl.NumberFormat(numberLocale, { useGrouping });
+    formatter = new Intl.NumberFormat(o.locale, { useGrouping });
   }
 
   const negative = value < 0 || (!isInt(value) && Object.is(value, -0));
@@ -352,7 +349,7 @@ function _intlNumberFormat(o: _Options, needPoint: boolean, removeTrailingZeros:
   if (o.zero && o.width !== undefined) {
     const missing = o.width - glen(signText) - glen(s);
     if (missing > 0) {
-      const zeroPattern = new Intl.NumberFormat(numberLocale, {
+      const zeroPattern = new Intl.NumberFormat(o.locale, {
         useGrouping,
         minimumIntegerDigits: Math.min(21, Math.max(1, o.width)),
         maximumFractionDigits: 0,
@@ -482,9 +479,12 @@ function pad(o: _Options, text: string): string {
   }
 }
 
-/** Formats `template` with the positional arguments. Throws `FormatArgumentError` on a bad field. */
-export function _format(template: string, positionalArgs: readonly unknown[]): string {
-  const o = new _Options(positionalArgs);
+/**
+ * Formats `template` with the positional arguments, numbers of the "n" conversion in `locale` (the runtime's
+ * default when not given). Throws `FormatArgumentError` on a bad field.
+ */
+export function _format(template: string, positionalArgs: readonly unknown[], locale?: string): string {
+  const o = new _Options(positionalArgs, locale);
   return template.replace(formatSpecRe, (match: string, ...groups: (string | undefined)[]) => {
     if (match === '{{') return '{';
     if (match === '}}') return '}';

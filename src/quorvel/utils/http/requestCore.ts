@@ -37,7 +37,7 @@ export function transportError(code: TransportErrorAnswer['code'], detail: strin
 const hostLookupCodes = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_NONAME', 'EAI_FAIL']);
 
 /** The error's text form, following its causes (fetch wraps the socket error). */
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   const parts: string[] = [];
   let e: unknown = error;
   for (let depth = 0; e !== undefined && e !== null && depth < 4; depth++) {

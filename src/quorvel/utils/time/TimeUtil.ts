@@ -1,8 +1,9 @@
 // Date texts shared by the login records and the alarm records.
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
 import { clock } from '../../../platform/clock';
+import { DATE_TIME_PATTERN, parseLocalDateTime } from '../../../platform/time/timeText';
 
-export const DATE_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+export { DATE_TIME_PATTERN };
 
 export class _TimeUtil {
   /** "" when there is no time. */
@@ -13,14 +14,7 @@ export class _TimeUtil {
 
   /** Local time of a "yyyy-MM-dd HH:mm:ss" text; undefined when it does not parse. */
   static dateParse(text: string | null | undefined): Date | undefined {
-    if (typeof text !== 'string' || text.trim() === '') return undefined;
-    try {
-      // The reference date only fills fields the pattern lacks; this pattern has them all.
-      const d = parse(text, DATE_TIME_PATTERN, new Date(0));
-      return isValid(d) ? d : undefined;
-    } catch {
-      return undefined;
-    }
+    return parseLocalDateTime(text);
   }
 
   static millisecondsSinceEpoch(): number {

@@ -1,17 +1,16 @@
 // The pomodoro component: timer card, tag chip and the end / start-pause / skip buttons.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { PRIMARY_GRADIENT } from '../../button/ZnButton';
 import { ZnIcon, type ZnIconName } from '../../icons';
 import { _TimerCard } from './_TimerCard';
 import { _TimerStatus } from './PomodoroStatus';
-import { type ZnPomodoroProps, ZnPomodoroState } from './ZnPomodoroState';
+import type { ZnPomodoroProps, ZnPomodoroState } from './ZnPomodoroState';
 
 export interface ZnPomodoroViewProps extends ZnPomodoroProps {
   backgroundColor?: string;
-  /** A state the host keeps beyond this view (the countdown goes on when the view closes); the host
-   *  initialises and disposes it. Without it the view owns one for its lifetime. */
-  state?: ZnPomodoroState;
+  /** The state the host keeps beyond this view (the countdown goes on when the view closes), built on the
+   *  app's one ticker; the host initialises and disposes it. */
+  state: ZnPomodoroState;
 }
 
 function SideButton({
@@ -109,16 +108,9 @@ const TagChip = observer(function TagChip({ state }: { state: ZnPomodoroState })
   );
 });
 
-export function ZnPomodoro({ backgroundColor = '#191919', state: hosted, ...props }: ZnPomodoroViewProps) {
-  const [own] = useState(() => (hosted ? undefined : new ZnPomodoroState(props)));
-  const state = hosted ?? own!;
+export function ZnPomodoro({ backgroundColor = '#191919', state, ...props }: ZnPomodoroViewProps) {
   // The host's latest actions, so a re-render with new closures is honoured.
   state.props = props;
-  useEffect(() => {
-    if (!own) return;
-    void own.init();
-    return () => own.dispose();
-  }, [own]);
 
   return (
     <div

@@ -79,7 +79,6 @@ export const ZnPomodoroSettingDialog = {
     });
     // An edit still waiting out its debounce is written before the host reloads.
     await state.flush();
-    controller.dispose();
     return result;
   },
 };

@@ -9,10 +9,11 @@ import { ZnPomodoroController } from './ZnPomodoroController';
 import { type ZnPomodoroProps, ZnPomodoroState } from './ZnPomodoroState';
 
 let c: FakeClock;
+let manager: _TimerManager;
 const flush = () => c.advanceAsync(1);
 
 async function make(props: ZnPomodoroProps = {}) {
-  const s = new ZnPomodoroState(props);
+  const s = new ZnPomodoroState(props, manager);
   await s.init();
   return s;
 }
@@ -27,9 +28,9 @@ function runOut(s: ZnPomodoroState) {
 beforeEach(() => {
   c = new FakeClock(new Date(2024, 0, 1, 9, 0, 0));
   setTestClock(c);
-  _TimerManager.resetForTest();
+  manager = new _TimerManager();
 });
-afterEach(() => _TimerManager.resetForTest());
+afterEach(() => manager._onTimerCancel());
 
 describe('ZnPomodoro phase machine', () => {
   it('gives a long break after every fourth focus and counts completed focus phases', async () => {
@@ -176,7 +177,7 @@ describe('ZnPomodoro phase machine', () => {
     s.dispose();
     c.advance(5000);
     expect(s.card.timeText).toBe('25:00');
-    expect(_TimerManager.instance.running).toBe(false);
+    expect(manager.running).toBe(false);
   });
 
   it('fills the progress ring over the phase and empties it on reset', async () => {

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { debugLog } from '../../../platform/log/debugLog';
 import { _PomodoroSPUtil, PomodoroDefaults, PomodoroKeys } from './_PomodoroSPUtil';
 import { _TimerCardState } from './_TimerCardState';
+import type { _TimerManager } from './_TimerManager';
 import { PomodoroStatus, pomodoroStatusLabel } from './PomodoroStatus';
 import type { ZnPomodoroController } from './ZnPomodoroController';
 
@@ -24,7 +25,10 @@ export class ZnPomodoroState {
   private unlisten: (() => void) | undefined;
   private disposed = false;
 
-  constructor(public props: ZnPomodoroProps = {}) {
+  constructor(
+    public props: ZnPomodoroProps,
+    timerManager: _TimerManager,
+  ) {
     makeObservable<this, '_onTimerFinish'>(this, {
       tag: observable,
       focusDuration: observable,
@@ -38,14 +42,14 @@ export class ZnPomodoroState {
       _onReset: action,
       _onTimerFinish: action,
     });
-    this.card = new _TimerCardState(this.focusDuration, () => this._onCountdownFinish());
+    this.card = new _TimerCardState(this.focusDuration, () => this._onCountdownFinish(), timerManager);
   }
 
   /** Called after the first frame: load the settings and follow the controller. */
   init(): Promise<void> {
     const controller = this.props.controller;
     if (controller)
-      this.unlisten = controller.addListener(() => {
+      this.unlisten = controller.listen(() => {
         debugLog.write('Pomodoro => 刷新番茄主界面');
         void this._refresh();
       });

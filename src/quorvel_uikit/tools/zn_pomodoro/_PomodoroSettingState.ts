@@ -1,30 +1,20 @@
 // The settings panel's values and edits: whole minutes 1…720, one shared 500 ms debounce for all tiles.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { clock, type TimerHandle } from '../../../platform/clock';
+import { Notifier } from '../../../platform/state/Notifier';
 import { _PomodoroSPUtil, PomodoroDefaults, PomodoroKeys } from './_PomodoroSPUtil';
 
-export class _PomodoroSettingController {
-  private readonly listeners = new Set<() => void>();
-  addListener(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-  notify(): void {
-    for (const l of [...this.listeners]) l();
-  }
-  dispose(): void {
-    this.listeners.clear();
-  }
-}
+/** Its notice restores the defaults. */
+export class _PomodoroSettingController extends Notifier {}
 
 /** Whole-number text as Dart-style parsing reads it; anything else gives 0. */
-export function parseMinutes(text: string): number {
+function parseMinutes(text: string): number {
   const t = text.trim();
   if (!/^[+-]?\d+$/.test(t)) return 0;
   return Number.parseInt(t, 10);
 }
 
-export const clampMinutes = (m: number) => Math.min(720, Math.max(1, m));
+const clampMinutes = (m: number) => Math.min(720, Math.max(1, m));
 
 export class _PomodoroSettingState {
   focus = PomodoroDefaults.focus / 60;
@@ -41,7 +31,7 @@ export class _PomodoroSettingState {
     controller?: _PomodoroSettingController,
   ) {
     makeObservable(this, { focus: observable, short: observable, long: observable, tag: observable, _reset: action });
-    if (controller) this.unlisten = controller.addListener(() => void this._reset());
+    if (controller) this.unlisten = controller.listen(() => void this._reset());
   }
 
   async _getDefaultData(): Promise<void> {

@@ -1,14 +1,11 @@
 // The countdown card: the remaining time as mm:ss, its labels and its run/pause/idle state.
 import { action, makeObservable, observable } from 'mobx';
+import { durationText } from '../../../platform/time/timeText';
 import { _PomodoroProgressIndicatorState } from './_PomodoroProgressIndicatorState';
-import { _TimerManager } from './_TimerManager';
+import type { _TimerManager } from './_TimerManager';
 import { _TimerStatus } from './PomodoroStatus';
 
-export function _getDurationStr(s: number): string {
-  const minutes = Math.trunc(s / 60);
-  const seconds = ((s % 60) + 60) % 60;
-  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
-}
+export const _getDurationStr = durationText;
 
 export class _TimerCardState {
   duration = 0;
@@ -18,12 +15,13 @@ export class _TimerCardState {
   timerStatus: _TimerStatus = _TimerStatus.idle;
   /** Bumped whenever the ring's animation starts, stops or resets, so its painter re-reads it. */
   ringVersion = 0;
-  readonly manager = _TimerManager.instance;
   readonly progress = new _PomodoroProgressIndicatorState();
 
   constructor(
     duration: number,
     private readonly onCountdownFinish: () => void,
+    /** The app's one ticker; the card created last receives its ticks. */
+    readonly manager: _TimerManager,
     statusLabel = '',
   ) {
     makeObservable<this, '_onTimerChange' | '_onTimerFinish'>(this, {

@@ -1,20 +1,8 @@
-// The one-second ticker shared by the whole app: only one pomodoro countdown runs at a time.
+// The one-second ticker of the pomodoro: the app builds one and hands it to every card, so only one countdown
+// runs at a time.
 import { clock, type TimerHandle } from '../../../platform/clock';
 
 export class _TimerManager {
-  private static _instance: _TimerManager | undefined;
-
-  static get instance(): _TimerManager {
-    if (!_TimerManager._instance) _TimerManager._instance = new _TimerManager();
-    return _TimerManager._instance;
-  }
-
-  /** Drops the shared instance; for tests. */
-  static resetForTest(): void {
-    _TimerManager._instance?._onTimerCancel();
-    _TimerManager._instance = undefined;
-  }
-
   private timer: TimerHandle | undefined;
   /** Monotonic time of the last counted tick. */
   private lastTick = 0;

@@ -76,7 +76,7 @@ function OperateWidget({ onReset, onRun, onFlag }: { onReset: () => void; onRun:
 }
 
 /** The three round buttons; they keep the started and running flags themselves. */
-export const _OperateWidget = OperateWidget;
+const _OperateWidget = OperateWidget;
 
 export interface TimerRecordListHandle {
   scrollToEnd(): void;
@@ -85,7 +85,7 @@ export interface TimerRecordListHandle {
 const ROW = 32;
 const col = (flex: number) => ({ flex, textAlign: 'center' as const, minWidth: 0 });
 
-export const _TimerRecordList = observer(function _TimerRecordList({
+const _TimerRecordList = observer(function _TimerRecordList({
   timer,
   handle,
   onShareLaps,

@@ -1,15 +1,9 @@
 // The stopwatch's display format: MM:SS.cc, with hours only above one hour.
-const p2 = (n: number) => String(n).padStart(2, '0');
-
-export function _getDisplayTime(t: number): string {
-  const ss = Math.floor((t % 60000) / 1000);
-  const cc = Math.floor((t % 1000) / 10);
-  if (t > 3600000) return `${p2(Math.floor(t / 3600000))}:${p2(Math.floor(t / 60000) % 60)}:${p2(ss)}.${p2(cc)}`;
-  return `${p2(Math.floor(t / 60000))}:${p2(ss)}.${p2(cc)}`;
-}
+import { stopwatchText } from '../../../platform/time/timeText';
+export const _getDisplayTime = stopwatchText;
 
 /** The time with its last decimal digit zeroed, as the table's centiseconds show it. */
-export function _formatZero(t: number): number {
+function _formatZero(t: number): number {
   return Math.floor(t / 10) * 10;
 }
 

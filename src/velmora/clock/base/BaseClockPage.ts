@@ -4,7 +4,7 @@ import { clock as timeSource } from '../../../platform/clock';
 import type { AllowedOrientation } from '../../../platform/device/services';
 import { type BoxShadow, shadow } from './colors';
 
-export const defaultIconColor = 0xffffffff;
+const defaultIconColor = 0xffffffff;
 export const defaultIconBgColor = 0xff232323;
 export const defaultIconBoxShadow: readonly BoxShadow[] = [
   shadow(0x5e495463, -2, -3, 8.7),

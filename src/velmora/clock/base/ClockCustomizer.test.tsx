@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { reaction, runInAction } from 'mobx';
 import { act } from 'react';
 import { expect, it } from 'vitest';
 import { app } from '../../core/AppServices';
@@ -7,7 +8,7 @@ import { mount } from '../playback/testing/render';
 import { ClockCustomizer } from './ClockCustomizer';
 import { ClockModel } from './ClockModel';
 
-it('fills the model from the clock state before the first frame and refills it whenever it notifies', () => {
+it('fills the model from the clock state before the first frame and follows the state after', () => {
   const logic = new ClockLogic(app().eventBus);
   logic.rxUse12Hour = false;
   logic.rxShowSecond = false;
@@ -24,22 +25,28 @@ it('fills the model from the clock state before the first frame and refills it w
     />,
   );
   expect(frames[0]).toBe('false/false');
-  logic.rxUse12Hour = true;
-  let notified = 0;
-  model!.addListener(() => notified++);
-  // A change pushed into the model rebuilds the face and the clock state's values are copied back in.
-  act(() => {
-    model!.isShowSecond = true;
-  });
-  expect(frames.at(-1)).toBe('true/false');
-  expect(notified).toBeGreaterThan(0);
+  const seen: string[] = [];
+  const stop = reaction(
+    () => `${model!.is12HourFormat}/${model!.isShowSecond}`,
+    (v) => seen.push(v),
+  );
+  act(() => runInAction(() => (logic.rxUse12Hour = true)));
+  act(() => runInAction(() => (logic.rxShowSecond = true)));
+  expect(seen).toEqual(['true/false', 'true/true']);
   view.unmount();
+  // Unmounted, the model no longer follows.
+  runInAction(() => (logic.rxShowSecond = false));
+  expect(seen).toHaveLength(2);
+  stop();
 });
 
-it('model setters notify only on a change', () => {
+it('the model tells its readers only of a real change', () => {
   const m = new ClockModel();
   let notified = 0;
-  m.addListener(() => notified++);
+  const stop = reaction(
+    () => [m.is12HourFormat, m.isShowSecond],
+    () => notified++,
+  );
   m.is12HourFormat = true;
   m.isShowSecond = true;
   expect(notified).toBe(0);
@@ -47,4 +54,5 @@ it('model setters notify only on a change', () => {
   m.isShowSecond = false;
   m.isShowSecond = false;
   expect(notified).toBe(2);
+  stop();
 });

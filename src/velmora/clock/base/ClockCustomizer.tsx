@@ -1,5 +1,6 @@
 // Hands a model-driven face a ClockModel filled from the clock state's 12-hour and seconds settings.
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { autorun } from 'mobx';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { FaceClockSettings } from '../widget/base/FaceClockSettings';
 import { ClockModel } from './ClockModel';
 
@@ -19,20 +20,8 @@ export function ClockCustomizer({ builder, settings }: ClockCustomizerProps) {
     copySettings(m, settings);
     return m;
   });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    copySettings(model, settings);
-    const onChange = () => {
-      rebuild();
-      copySettings(model, settings);
-    };
-    model.addListener(onChange);
-    return () => {
-      model.removeListener(onChange);
-      model.dispose();
-    };
-  }, [model, settings]);
+  // The model follows the clock state; the faces redraw from the model themselves.
+  useEffect(() => autorun(() => copySettings(model, settings)), [model, settings]);
 
   return <>{builder(model)}</>;
 }

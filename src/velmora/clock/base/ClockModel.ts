@@ -1,18 +1,26 @@
-// The two settings the model-driven faces follow; setters notify only on a real change.
-import { ChangeNotifier } from './ChangeNotifier';
+// The two settings the model-driven faces follow, observable; setting the value it already has changes nothing.
+import { computed, makeObservable, observable } from 'mobx';
 
-export class ClockModel extends ChangeNotifier {
+export class ClockModel {
   private _is12HourFormat = true;
   private _isShowSecond = true;
+
+  constructor() {
+    // A computed's setter runs as an action.
+    makeObservable<this, '_is12HourFormat' | '_isShowSecond'>(this, {
+      _is12HourFormat: observable,
+      _isShowSecond: observable,
+      is12HourFormat: computed,
+      isShowSecond: computed,
+    });
+  }
 
   get is12HourFormat(): boolean {
     return this._is12HourFormat;
   }
 
   set is12HourFormat(value: boolean) {
-    if (value === this._is12HourFormat) return;
     this._is12HourFormat = value;
-    this.notifyListeners();
   }
 
   get isShowSecond(): boolean {
@@ -20,8 +28,6 @@ export class ClockModel extends ChangeNotifier {
   }
 
   set isShowSecond(value: boolean) {
-    if (value === this._isShowSecond) return;
     this._isShowSecond = value;
-    this.notifyListeners();
   }
 }

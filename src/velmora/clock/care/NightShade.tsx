@@ -8,7 +8,7 @@ const FADE = 'opacity 1200ms ease';
 const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', transition: FADE };
 
 /** How dark each mode makes the face. */
-export const NIGHT_DIM = { dim: 0.62, red: 0.4 } as const;
+const NIGHT_DIM = { dim: 0.62, red: 0.4 } as const;
 
 export const NightShade = observer(function NightShade({ care }: { care: ScreenCare }) {
   const shown = care.nightShown;

@@ -1,9 +1,10 @@
 // Night mode settings: how the face is dimmed at night and when. A schedule runs from one minute
 // of the day to another and may cross midnight.
+import { clockText } from '../../../platform/time/timeText';
 
 export type NightModeKind = 'off' | 'dim' | 'red';
 
-export const NIGHT_MODES: readonly NightModeKind[] = ['off', 'dim', 'red'];
+const NIGHT_MODES: readonly NightModeKind[] = ['off', 'dim', 'red'];
 
 export interface NightSchedule {
   /** Minutes after midnight, 0–1439. */
@@ -19,8 +20,7 @@ export function parseClockTime(text: string): number | undefined {
 }
 
 export function formatClockTime(minutes: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+  return clockText(Math.floor(minutes / 60), minutes % 60);
 }
 
 /** The stored schedule: "" for none, else JSON {"from":"HH:mm","to":"HH:mm"}. Anything else is corrupt. */

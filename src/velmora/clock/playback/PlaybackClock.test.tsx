@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { type FakeFullscreen, type FakeOrientation, setTestClock } from '../../../platform/testing/fakePlatform';
-import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
+import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { app } from '../../core/AppServices';
 import type { ClockLogic } from '../../logic/clock_logic';
@@ -28,9 +28,8 @@ function show(page: BaseClockPage): Mounted {
     },
     '/home',
   );
-  const key = new NavigatorKey();
+  const key = platform().rootNavigator;
   key.state = root;
-  setRootNavigatorKey(key);
   view = mount(<Navigator state={root} navigatorKey={key} />);
   return view;
 }
@@ -195,9 +194,8 @@ describe('menu overlay', () => {
       return page ? <PlaybackClock key={page.key} page={page} logic={logic} /> : null;
     });
     root = new NavigatorState({ '/home': () => <Host />, '/theme': () => <div /> }, '/home');
-    const key = new NavigatorKey();
+    const key = platform().rootNavigator;
     key.state = root;
-    setRootNavigatorKey(key);
     const v = mount(<Navigator state={root} navigatorKey={key} />);
     view = v;
     const first = v.byTestId('playback-clock');

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLog } from '../../../platform/log/debugLog';
-import { NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
+import { platform } from '../../../platform/platform';
+import { NavigatorState } from '../../../platform/ui/navigator';
 import { app } from '../../core/AppServices';
 import { MenuType } from '../base/menu/MenuType';
 import { type MenuContext, settingSheetMargins, updateMenuType } from './playbackMenu';
@@ -15,9 +16,8 @@ function startLogic() {
 function rootWith(routes: string[]): NavigatorState {
   const table = Object.fromEntries(routes.map((r) => [r, () => null]));
   const root = new NavigatorState({ '/home': () => null, ...table }, '/home', 'root');
-  const key = new NavigatorKey();
+  const key = platform().rootNavigator;
   key.state = root;
-  setRootNavigatorKey(key);
   return root;
 }
 

@@ -5,7 +5,7 @@ import { type NavigatorState, showDialog } from '../../../platform/ui/navigator'
 import { ZnPrimaryButton } from '../../../quorvel_uikit';
 import { PRIVACY_PATH, TERMS_PATH, UserAgreementHelper } from '../launch/UserAgreementHelper';
 
-export const LINK_STYLE = { color: '#2F8CFF', cursor: 'pointer', textDecoration: 'none' } as const;
+const LINK_STYLE = { color: '#2F8CFF', cursor: 'pointer', textDecoration: 'none' } as const;
 
 /** The two agreement links; each opens the allow-listed web page on its own page. */
 export function AgreementLink({ nav, kind }: { nav: NavigatorState; kind: 'terms' | 'privacy' }): ReactNode {

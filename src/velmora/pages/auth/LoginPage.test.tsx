@@ -6,7 +6,7 @@ import { buildConfig } from '../../../platform/config/buildConfig';
 import { platform } from '../../../platform/platform';
 import type { FakeWeChatSdk } from '../../../platform/testing/FakeWeChatSdk';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
-import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
+import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
 import { openSdk, type Service, startService } from '../../../quorvel/handler/testing/serviceHarness';
 import { quorvelSdk } from '../../../quorvel/QuorvelSdk';
 import { QuorvelAuthAPI } from '../../../quorvel/server/api/QuorvelAuthAPI';
@@ -37,8 +37,7 @@ beforeEach(async () => {
   await openSdk();
   toasts = [];
   vi.spyOn(apptoast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
-  const key = new NavigatorKey();
-  setRootNavigatorKey(key);
+  const key = platform().rootNavigator;
   root = new NavigatorState({ '/home': () => <div data-testid="home" /> }, '/home');
   view = mount(<Navigator state={root} navigatorKey={key} />);
 });

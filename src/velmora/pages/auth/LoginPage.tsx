@@ -1,5 +1,6 @@
 // The app's own login screen: the phone form above, the other ways in below. Portrait while open.
 import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../../platform/assets/assetUrl';
 import { platform } from '../../../platform/platform';
 import { useRoute } from '../../../platform/ui/navigator';
 import { app } from '../../core/AppServices';
@@ -12,8 +13,8 @@ import { PortraitPage } from '../../widgets/PortraitPage';
 import { LicenseHelper } from './LicenseHelper';
 import { PhoneLoginWidget } from './PhoneLoginWidget';
 
-export const LOGIN_BG = '#191919';
-export const JVERIFY_NEEDS_MOBILE_TEXT = '「一键登录」需要开启移动网络';
+const LOGIN_BG = '#191919';
+const JVERIFY_NEEDS_MOBILE_TEXT = '「一键登录」需要开启移动网络';
 const ICONS = 'assets/images/logo/';
 
 export function LoginPage({ flows }: { flows: LoginFlows }) {
@@ -145,7 +146,7 @@ function Entry({ name, icon, onTap }: { name: string; icon: string; onTap: () =>
       onClick={() => void onTap()}
       style={{ width: 48, height: 48, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
     >
-      <img src={`${import.meta.env.BASE_URL}${ICONS}${icon}`} alt="" width={48} height={48} draggable={false} />
+      <img src={assetUrl(`${ICONS}${icon}`)} alt="" width={48} height={48} draggable={false} />
     </button>
   );
 }

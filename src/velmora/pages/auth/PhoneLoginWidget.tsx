@@ -21,7 +21,7 @@ export interface PhoneLoginWidgetProps {
  * Asks the service for a code for `phone`; shared with the other phone forms. A number of the wrong shape
  * never reaches the service. Answers true when a code was sent, and hands a code the service returned to `fill`.
  */
-export async function requestVerificationCode(
+async function requestVerificationCode(
   phone: string,
   focusPhone: () => void,
   focusCode: () => void,

@@ -1,7 +1,7 @@
 // The rules of the phone forms (login here, account deletion later): an 11-digit mainland number and a 4- or 6-digit code.
 
 export const PHONE_RULE = /^1[3-9]\d{9}$/;
-export const CODE_RULE = /\b(\d{4}|\d{6})\b/;
+const CODE_RULE = /\b(\d{4}|\d{6})\b/;
 
 export const PhoneTexts = {
   phoneEmpty: '请输入手机号',

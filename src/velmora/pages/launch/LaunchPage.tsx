@@ -1,5 +1,6 @@
 // Launch screen: the launch picture, the consent gate on first launch, then the home screen.
 import { useEffect, useRef } from 'react';
+import { assetUrl } from '../../../platform/assets/assetUrl';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { useNavigator } from '../../../platform/ui/navigator';
@@ -72,14 +73,14 @@ export function LaunchPage() {
       <picture>
         <source
           type="image/webp"
-          srcSet="/assets/launch/cat_bg-720.webp 720w, /assets/launch/cat_bg-1242.webp 1242w"
+          srcSet={`${assetUrl('assets/launch/cat_bg-720.webp')} 720w, ${assetUrl('assets/launch/cat_bg-1242.webp')} 1242w`}
           sizes="(orientation: landscape) 46vh, 100vw"
         />
-        <img className="launch-bg" src="/assets/launch/cat_bg.png" alt="" draggable={false} />
+        <img className="launch-bg" src={assetUrl('assets/launch/cat_bg.png')} alt="" draggable={false} />
       </picture>
       <picture>
-        <source type="image/webp" srcSet="/assets/launch/cat_logo.webp" />
-        <img className="launch-logo" src="/assets/launch/cat_logo.png" alt="Velmora" draggable={false} />
+        <source type="image/webp" srcSet={assetUrl('assets/launch/cat_logo.webp')} />
+        <img className="launch-logo" src={assetUrl('assets/launch/cat_logo.png')} alt="Velmora" draggable={false} />
       </picture>
     </div>
   );

@@ -10,9 +10,9 @@ import { ScreenCareRows } from './ScreenCareRows';
 import { SettingRow } from './widgets/SettingRow';
 import { SettingSwitch } from './widgets/SettingSwitch';
 
-export const CLICK_SETTING_ICON = 'clickSettingIcon';
+const CLICK_SETTING_ICON = 'clickSettingIcon';
 
-export const SettingDialog = observer(function SettingDialog({
+const SettingDialog = observer(function SettingDialog({
   logic,
   close,
 }: {

@@ -2,8 +2,9 @@
 import { act } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
 import { installFakePlatform, setTestClock } from '../../../platform/testing/fakePlatform';
-import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
+import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
 import { UserInfo } from '../../../quorvel/bean/UserInfo';
 import { SyncResult } from '../../../quorvel/enums/SyncResult';
 import { loginWithCode, openSdk, type Service, startService } from '../../../quorvel/handler/testing/serviceHarness';
@@ -54,8 +55,7 @@ beforeEach(async () => {
       logins++;
     },
   };
-  const key = new NavigatorKey();
-  setRootNavigatorKey(key);
+  const key = platform().rootNavigator;
   root = new NavigatorState(
     { '/home': () => <div data-testid="home" />, '/setting': () => <SettingPage services={services} /> },
     '/home',

@@ -16,8 +16,8 @@ import { MenuItemWidget } from './widgets/MenuItemWidget';
 import { HAIRLINE } from './widgets/MenuMixin';
 import { TabUserWidget } from './widgets/TabUserWidget';
 
-export const PRIVACY_PATH = '/privacy/velmora-privacy-cn.html';
-export const WAKE_LOCK_REFUSED_TEXT = '系统未允许屏幕常亮，时钟显示时屏幕可能会自动熄灭';
+const PRIVACY_PATH = '/privacy/velmora-privacy-cn.html';
+const WAKE_LOCK_REFUSED_TEXT = '系统未允许屏幕常亮，时钟显示时屏幕可能会自动熄灭';
 
 /** Said once, under the cards, while the platform refuses to keep the screen on. */
 const WakeLockNote = observer(function WakeLockNote() {
@@ -32,7 +32,7 @@ const WakeLockNote = observer(function WakeLockNote() {
   );
 });
 
-export function menuItems(nav: NavigatorState, services: AccountServices) {
+function menuItems(nav: NavigatorState, services: AccountServices) {
   return [
     {
       title: '用户隐私协议',
@@ -74,7 +74,6 @@ export function SettingPage({ services: given }: { services?: AccountServices })
     const release = listenToLoginState(services.events, () => controller.notify());
     return () => {
       release();
-      controller.dispose();
       if (origOrientation && origOrientation !== 'portrait') void ThemeUtil.setOrientation(origOrientation);
     };
   }, [services, controller]);

@@ -5,7 +5,7 @@ import { PreviewMusicPlayer } from '../../clock/widget/player/PreviewMusicPlayer
 import type { ZNThemeData } from '../../logic/ZNThemeData';
 import { SimpleWebPage } from '../web/SimpleWebPage';
 
-export const LICENSE_PATH = '/faq/license.html';
+const LICENSE_PATH = '/faq/license.html';
 
 export function ThemeMusicItem({ record }: { record: ZNThemeData }) {
   const nav = useNavigator();

@@ -1,6 +1,7 @@
 // The theme gallery: main tabs per group, category tabs, and a two-column grid of theme cards.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../../platform/assets/assetUrl';
 import { TimerGroup } from '../../../platform/clock';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { PageFactory } from '../../clock/page_factory';
@@ -12,7 +13,7 @@ import { PortraitPage } from '../../widgets/PortraitPage';
 import { ThemeMusicItem } from './ThemeMusicItem';
 import { ThemeProvider, type ZNThemeCategory, type ZNThemeGroup } from './ThemeProvider';
 
-export const MUSIC_GROUP_TITLE = '音乐';
+const MUSIC_GROUP_TITLE = '音乐';
 const THEME_PAGE_BG = '#0e0f11';
 
 /** Runs `fn` after the next frame, like a post-frame callback; cancelled with the component. */
@@ -46,7 +47,7 @@ export function ThemePage() {
       <PortraitPage className="theme-page" data-testid="theme-page" style={{ background: THEME_PAGE_BG }}>
         <header className="theme-header">
           <button type="button" className="icon-button theme-back" aria-label="返回" onClick={() => nav.pop()}>
-            <img src="/assets/images/ic_back.png" width={24} height={24} alt="" />
+            <img src={assetUrl('assets/images/ic_back.png')} width={24} height={24} alt="" />
           </button>
           <MainTabs />
         </header>
@@ -63,7 +64,7 @@ const MainTabs = observer(function MainTabs() {
   return <MainTabBarWidget groups={provider.groups} onTap={(g) => provider.setActiveGroup(g)} />;
 });
 
-export function MainTabBarWidget({
+function MainTabBarWidget({
   groups,
   onTap,
 }: {
@@ -105,7 +106,7 @@ const CategoryBar = observer(function CategoryBar() {
   return <SubTabBarWidget group={group} categories={list} onTap={(_g, c) => provider.filterByCategory(c)} />;
 });
 
-export function SubTabBarWidget({
+function SubTabBarWidget({
   group,
   categories,
   onTap,
@@ -138,7 +139,9 @@ export function SubTabBarWidget({
           }}
         >
           <span className="label">{c.name}</span>
-          {i === selected && <img className="indicator" src="/assets/images/themes/theme_tab_indicator.png" alt="" />}
+          {i === selected && (
+            <img className="indicator" src={assetUrl('assets/images/themes/theme_tab_indicator.png')} alt="" />
+          )}
         </button>
       ))}
     </div>
@@ -175,7 +178,7 @@ const ThemeGrid = observer(function ThemeGrid({ onSkinTap }: { onSkinTap: (r: ZN
   );
 });
 
-export function ThemeSkinItem({
+function ThemeSkinItem({
   record,
   onTap,
   inUse = false,

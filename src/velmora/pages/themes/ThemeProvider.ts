@@ -1,12 +1,13 @@
 // The theme catalogue: groups, category tabs and the filtered theme list behind the theme page.
 import { action, makeObservable, observableRef } from 'mobx';
+import { assetText } from '../../../platform/assets/assetText';
 import { BaseProvider } from '../../core/base/base_provider';
 import { ZNThemeData } from '../../logic/ZNThemeData';
 
-export const CATALOGUE_URL = '/assets/json/list_clock.json';
+const CATALOGUE_ASSET = 'assets/json/list_clock.json';
 /** The catalogue's themes are stored under this key whatever the file's title, so filtering works for "时钟". */
-export const CLOCK_GROUP_KEY = '时钟';
-export const ALL_CATEGORY = 'all';
+const CLOCK_GROUP_KEY = '时钟';
+const ALL_CATEGORY = 'all';
 
 function requireType(map: Record<string, unknown>, key: string, type: 'string' | 'integer' | 'array', where: string) {
   const v = map[key];
@@ -44,17 +45,11 @@ export class ZNThemeGroup {
   ) {}
 }
 
-export type AssetReader = (url: string) => Promise<string>;
+export type AssetReader = (path: string) => Promise<string>;
 
-export const fetchAssetText: AssetReader = async (url) => {
-  const r = await fetch(url);
-  if (!r.ok) throw new Error(`${url}: ${r.status}`);
-  return r.text();
-};
-
-export const ThemeGroupExt = {
-  async loadData(read: AssetReader = fetchAssetText): Promise<ZNThemeGroup> {
-    const map = asObject(JSON.parse(await read(CATALOGUE_URL)), 'list_clock.json');
+const ThemeGroupExt = {
+  async loadData(read: AssetReader = assetText): Promise<ZNThemeGroup> {
+    const map = asObject(JSON.parse(await read(CATALOGUE_ASSET)), 'list_clock.json');
     const title = requireType(map, 'title', 'string', 'list_clock.json') as string;
     const category = (requireType(map, 'category', 'array', 'list_clock.json') as unknown[]).map(
       ZNThemeCategory.fromJson,
@@ -71,7 +66,7 @@ export class ThemeProvider extends BaseProvider {
   activeGroup: ZNThemeGroup = new ZNThemeGroup('');
   readonly themesByGroup = new Map<string, readonly ZNThemeData[]>();
 
-  constructor(private readonly read: AssetReader = fetchAssetText) {
+  constructor(private readonly read: AssetReader = assetText) {
     super();
     makeObservable(this, {
       groups: observableRef,

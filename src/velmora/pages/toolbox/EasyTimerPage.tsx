@@ -8,7 +8,7 @@ import { PortraitPage } from '../../widgets/PortraitPage';
 import { BackButton, TOOLBOX_BG } from './ToolboxBigWidget';
 
 /** The system's share sheet where there is one, else the clipboard; says which when it matters. */
-export async function shareLaps(text: string): Promise<void> {
+async function shareLaps(text: string): Promise<void> {
   const outcome = await platform().share.shareText(text, '计时器计次');
   if (outcome === 'copied') apptoast.showAppToast('计次已复制');
   else if (outcome === 'failed') apptoast.showAppToast('分享失败，请稍后重试');

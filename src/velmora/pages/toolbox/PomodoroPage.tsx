@@ -36,10 +36,10 @@ const SettingButton = observer(function SettingButton({ state }: { state: Pomodo
 /** The app's one pomodoro session, made the first time a pomodoro page opens and kept by the clock
  *  state, which shows it; without a clock state (the page on its own) the session is the page's. */
 function session(): PomodoroSession {
-  const logic = app().startedClockLogic;
-  if (!logic) return new PomodoroSession(false);
+  const { startedClockLogic: logic, pomodoroTimer } = app();
+  if (!logic) return new PomodoroSession(pomodoroTimer, false);
   if (!(logic.rxPomodoro instanceof PomodoroSession)) {
-    const made = new PomodoroSession();
+    const made = new PomodoroSession(pomodoroTimer);
     runInAction(() => {
       logic.rxPomodoro = made;
     });

@@ -1,7 +1,13 @@
 // The pomodoro outlives its page while a phase runs: the countdown goes on under the clock, which
 // shows it, and the page picks it up again when opened. An idle pomodoro ends with its page.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { _TimerStatus, PomodoroStatus, pomodoroStatusLabel, ZnPomodoroState } from '../../../quorvel_uikit';
+import {
+  type _TimerManager,
+  _TimerStatus,
+  PomodoroStatus,
+  pomodoroStatusLabel,
+  ZnPomodoroState,
+} from '../../../quorvel_uikit';
 import type { PomodoroOnClock } from '../../clock/care/PomodoroBadge';
 import { PomodoroState } from './PomodoroState';
 
@@ -15,7 +21,10 @@ export class PomodoroSession implements PomodoroOnClock {
   private openPages = 0;
 
   /** `outlivesPage`: a phase under way goes on when its page closes (someone shows it meanwhile). */
-  constructor(private readonly outlivesPage = true) {
+  constructor(
+    private readonly timerManager: _TimerManager,
+    private readonly outlivesPage = true,
+  ) {
     makeObservable<this, 'run' | 'openPages'>(this, {
       run: observableRef,
       openPages: observable,
@@ -31,11 +40,10 @@ export class PomodoroSession implements PomodoroOnClock {
     this.openPages++;
     if (!this.run) {
       const page = new PomodoroState();
-      const engine = new ZnPomodoroState({
-        onStatusChange: page._onStatusChange,
-        onFinished: page._onFinished,
-        controller: page.controller,
-      });
+      const engine = new ZnPomodoroState(
+        { onStatusChange: page._onStatusChange, onFinished: page._onFinished, controller: page.controller },
+        this.timerManager,
+      );
       void engine.init();
       this.run = { page, engine };
     }
@@ -56,7 +64,6 @@ export class PomodoroSession implements PomodoroOnClock {
 
   end(): void {
     this.run?.engine.dispose();
-    this.run?.page.controller.dispose();
     this.run = undefined;
   }
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { installFakePlatform, setTestClock } from '../../../platform/testing/fakePlatform';
 import { ALARM_CHANNEL } from '../../../quorvel_alarm';
-import { _TimerManager } from '../../../quorvel_uikit/tools/zn_pomodoro/_TimerManager';
 import { ZnPomodoroState } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoroState';
+import { app } from '../../core/AppServices';
 import { _resetPermissionAskedForTest, PomodoroState } from './PomodoroState';
 
 let c: FakeClock;
@@ -12,11 +12,14 @@ let fake: ReturnType<typeof installFakePlatform>;
 async function setup() {
   const page = new PomodoroState();
   page.init();
-  const engine = new ZnPomodoroState({
-    onStatusChange: page._onStatusChange,
-    onFinished: page._onFinished,
-    controller: page.controller,
-  });
+  const engine = new ZnPomodoroState(
+    {
+      onStatusChange: page._onStatusChange,
+      onFinished: page._onFinished,
+      controller: page.controller,
+    },
+    app().pomodoroTimer,
+  );
   await engine.init();
   return { page, engine };
 }
@@ -41,10 +44,9 @@ beforeEach(() => {
     .handle(ALARM_CHANNEL, 'setAlarm', () => true)
     .handle(ALARM_CHANNEL, 'stopAlarm', () => true)
     .handle(ALARM_CHANNEL, 'requestNotificationPermission', () => true);
-  _TimerManager.resetForTest();
   _resetPermissionAskedForTest();
 });
-afterEach(() => _TimerManager.resetForTest());
+afterEach(() => app().pomodoroTimer._onTimerCancel());
 
 describe('PomodoroPage alarms', () => {
   it('rings "真棒！完成了4个番茄" with sax after the fourth focus and "休息结束" with dididi after a break', async () => {
@@ -103,7 +105,7 @@ describe('PomodoroPage alarms', () => {
     expect(page.status).toBe('focus');
     engine._onReset();
     expect(page.status).toBe('idle');
-    page.dispose();
+    page.release();
     engine.dispose();
     await c.advanceAsync(1);
     expect(fake.wakeLock.enabled).toBe(false);

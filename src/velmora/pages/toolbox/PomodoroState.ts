@@ -8,7 +8,7 @@ import { PomodoroStatus, ZnPomodoroController } from '../../../quorvel_uikit';
 import { BaseProvider } from '../../core/base/base_provider';
 import { LogUtil } from '../../utils/LogUtil';
 
-export class PomodoroProvider extends BaseProvider {}
+class PomodoroProvider extends BaseProvider {}
 
 /** Notification permission is asked once per run, when a focus phase first starts. */
 let permissionAsked = false;
@@ -16,7 +16,7 @@ export function _resetPermissionAskedForTest(): void {
   permissionAsked = false;
 }
 
-export function alarmFor(previousStatus: PomodoroStatus, focusCount: number): { message: string; sound: string } {
+function alarmFor(previousStatus: PomodoroStatus, focusCount: number): { message: string; sound: string } {
   return previousStatus === PomodoroStatus.focus
     ? { message: `真棒！完成了${focusCount}个番茄`, sound: 'sax.mp3' }
     : { message: '休息结束', sound: 'dididi.mp3' };
@@ -41,11 +41,6 @@ export class PomodoroState {
   release(): void {
     this.releaseScreen?.();
     this.releaseScreen = undefined;
-  }
-
-  dispose(): void {
-    this.release();
-    this.controller.dispose();
   }
 
   _onStatusChange = (status: PomodoroStatus, _previousStatus: PomodoroStatus): void => {

@@ -1,4 +1,6 @@
 // A tool card of the toolbox page, and the pieces its pages share.
+
+import { assetUrl } from '../../../platform/assets/assetUrl';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { ZnIcon } from '../../../quorvel_uikit';
 
@@ -52,7 +54,7 @@ export function ToolboxBigWidget({
         color: '#fff',
       }}
     >
-      <img src={`/${icon}`} alt="" style={{ height: 64, width: 'auto', objectFit: 'contain' }} draggable={false} />
+      <img src={assetUrl(icon)} alt="" style={{ height: 64, width: 'auto', objectFit: 'contain' }} draggable={false} />
       <span style={{ position: 'absolute', left: 0, right: 0, bottom: '12%', fontSize: 14, color: '#fff' }}>
         {title}
       </span>

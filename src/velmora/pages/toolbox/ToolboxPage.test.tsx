@@ -2,9 +2,9 @@
 import { act } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
 import { installFakePlatform, setTestClock } from '../../../platform/testing/fakePlatform';
-import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../platform/ui/navigator';
-import { _TimerManager } from '../../../quorvel_uikit/tools/zn_pomodoro/_TimerManager';
+import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
 import { advance, type Mounted, mount, settle, tap } from '../../clock/playback/testing/render';
 import { app } from '../../core/AppServices';
 import { ToolboxPage } from './ToolboxPage';
@@ -18,16 +18,14 @@ beforeEach(async () => {
   c = new FakeClock();
   fake = installFakePlatform('android');
   setTestClock(c);
-  _TimerManager.resetForTest();
   await fake.orientation.setAllowed('landscape');
-  const key = new NavigatorKey();
-  setRootNavigatorKey(key);
+  const key = platform().rootNavigator;
   root = new NavigatorState({ '/home': () => <div data-testid="home" />, '/toolbox': () => <ToolboxPage /> }, '/home');
   view = mount(<Navigator state={root} navigatorKey={key} />);
 });
 afterEach(() => {
   view?.unmount();
-  _TimerManager.resetForTest();
+  app().pomodoroTimer._onTimerCancel();
 });
 
 const byId = (id: string) => view!.byTestId(id);
@@ -78,7 +76,7 @@ it('stops a running countdown when the pomodoro page is left with no clock to sh
   await settle();
   tap(byId('pomodoro-run')!);
   await back();
-  expect(_TimerManager.instance.running).toBe(false);
+  expect(app().pomodoroTimer.running).toBe(false);
 });
 
 it('keeps a running countdown under the clock when the page is left, and the page picks it up again', async () => {
@@ -93,7 +91,7 @@ it('keeps a running countdown under the clock when the page is left, and the pag
   advance(c, 2000);
   expect(logic.rxPomodoro?.shown).toBeUndefined();
   await back();
-  expect(_TimerManager.instance.running).toBe(true);
+  expect(app().pomodoroTimer.running).toBe(true);
   expect(fake.wakeLock.enabled).toBe(false);
   advance(c, 1000);
   expect(logic.rxPomodoro?.shown).toMatchObject({ label: '专注中', timeText: '24:57', running: true });
@@ -104,6 +102,6 @@ it('keeps a running countdown under the clock when the page is left, and the pag
   expect(byId('pomodoro-status')!.textContent).toBe('专注中');
   tap(byId('pomodoro-reset')!);
   await back();
-  expect(_TimerManager.instance.running).toBe(false);
+  expect(app().pomodoroTimer.running).toBe(false);
   expect(logic.rxPomodoro?.shown).toBeUndefined();
 });

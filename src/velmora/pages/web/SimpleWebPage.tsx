@@ -4,7 +4,7 @@ import { webAllowList, webHttpOrigins } from '../../../platform/config/buildConf
 import { useNavigator } from '../../../platform/ui/navigator';
 import { apptoast } from '../../widgets/apptoast';
 
-export const REFUSED_HOST_TEXT = '不允许访问非白名单域名';
+const REFUSED_HOST_TEXT = '不允许访问非白名单域名';
 
 /**
  * Exact host match against the allow-list, over https only (http only for the origins given, a local build's

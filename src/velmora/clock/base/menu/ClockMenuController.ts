@@ -1,11 +1,11 @@
 // One-shot request to show the menu overlay, shared by the clock state and the menu.
-import { ChangeNotifier } from '../ChangeNotifier';
+import { Notifier } from '../../../../platform/state/Notifier';
 
-export class ClockMenuController extends ChangeNotifier {
+export class ClockMenuController extends Notifier {
   requestedVisible: boolean | undefined = undefined;
 
   tryDisplayMenu(): void {
     this.requestedVisible = true;
-    this.notifyListeners();
+    this.notify();
   }
 }

@@ -10,8 +10,8 @@ import { IconEffectWidget, TintedIcon } from './IconEffectWidget';
 import { _MenuPlaybackState } from './MenuPlaybackState';
 import { MenuType } from './MenuType';
 
-export const SLIDE_MS = 350;
-export const FADE_MS = 300;
+const SLIDE_MS = 350;
+const FADE_MS = 300;
 const DIMMED_ICON = 0x22ffffff;
 const ICON_DIR = 'assets/images/home/';
 

@@ -1,5 +1,6 @@
 // A menu button: a rounded box with the page's fill and shadows around a centred icon.
 import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from '../../../../platform/assets/assetUrl';
 import { argb, type BoxShadow, cssBoxShadow } from '../colors';
 
 export interface IconEffectWidgetProps {
@@ -69,7 +70,7 @@ export function IconEffectWidget({
 
 /** A PNG icon drawn in a single colour (its alpha is the shape). */
 export function TintedIcon({ src, color, size = 36 }: { src: string; color: number; size?: number }) {
-  const url = `url("${import.meta.env.BASE_URL}${src}")`;
+  const url = `url("${assetUrl(src)}")`;
   return (
     <span
       aria-hidden="true"

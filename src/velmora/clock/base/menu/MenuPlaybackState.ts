@@ -3,14 +3,14 @@ import { action, makeObservable, observable } from 'mobx';
 import { clock, type TimerHandle } from '../../../../platform/clock';
 import type { ClockMenuController } from './ClockMenuController';
 
-export const MENU_SHOW_SECONDS = 10;
+const MENU_SHOW_SECONDS = 10;
 
 export class _MenuPlaybackState {
   isMenuShow: boolean | undefined = false;
   countdown = 0;
   private countdownTimer: TimerHandle | undefined;
   private disposed = false;
-  private readonly listener = () => this.onControllerChanged();
+  private stopListening: (() => void) | undefined;
 
   constructor(readonly controller: ClockMenuController) {
     makeObservable<_MenuPlaybackState, 'tick'>(this, {
@@ -30,7 +30,8 @@ export class _MenuPlaybackState {
     this.isMenuShow = this.controller.requestedVisible;
     // The request is one-shot: a page built later (a new theme) must not open the menu again.
     this.controller.requestedVisible = undefined;
-    this.controller.addListener(this.listener);
+    this.stopListening?.();
+    this.stopListening = this.controller.listen(() => this.onControllerChanged());
     if (this.isMenuShow === true) this._setMenuShow();
     else this._setMenuHide();
   }
@@ -89,7 +90,8 @@ export class _MenuPlaybackState {
 
   dispose(): void {
     this.disposed = true;
-    this.controller.removeListener(this.listener);
+    this.stopListening?.();
+    this.stopListening = undefined;
     this._stopCountdown();
   }
 }

@@ -3,6 +3,7 @@
 import { clock, type TimerHandle } from '../../../../platform/clock';
 import type { LifecycleState } from '../../../../platform/device/services';
 import { platform } from '../../../../platform/platform';
+import { clockText } from '../../../../platform/time/timeText';
 import { app } from '../../../core/AppServices';
 import { EventNames } from '../../../utils/EventBus';
 import { dayPhaseLabel, displayHour } from './dayPhase';
@@ -111,10 +112,8 @@ export class DigitFaceClock {
 
   /** "HH:mm" or "HH:mm:ss" as shown, with the day-phase label in 12-hour mode, for screen readers. */
   accessibleLabel(): string {
-    const two = (n: number) => String(n).padStart(2, '0');
     const use12 = this.seen12 ?? false;
-    let text = `${two(displayHour(this.hour, use12))}:${two(this.minute)}`;
-    if (this.seenSecond) text += `:${two(this.second)}`;
+    const text = clockText(displayHour(this.hour, use12), this.minute, this.seenSecond ? this.second : undefined);
     if (!use12) return text;
     const zh = this.options.settings().rxShowZH;
     const label = dayPhaseLabel(this.hour, this.minute, zh);

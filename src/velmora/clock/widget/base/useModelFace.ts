@@ -1,5 +1,6 @@
 // Binds a model-driven face to its model and its boundary timer: the face draws again on every
-// firing and whenever the model notifies; a new model object moves the listener over.
+// firing and whenever the model changes; a new model object moves the reaction over.
+import { reaction } from 'mobx';
 import { useEffect, useReducer, useState } from 'react';
 import type { ClockModel } from '../../base/ClockModel';
 import { type FaceBoundary, ModelFaceClock } from './ModelFaceClock';
@@ -13,10 +14,14 @@ export function useModelFace(model: ClockModel, boundary: FaceBoundary): { now: 
     return () => time.dispose();
   }, [time]);
 
-  useEffect(() => {
-    model.addListener(redraw);
-    return () => model.removeListener(redraw);
-  }, [model]);
+  useEffect(
+    () =>
+      reaction(
+        () => [model.is12HourFormat, model.isShowSecond],
+        () => redraw(),
+      ),
+    [model],
+  );
 
   return { now: time.now, model };
 }

@@ -1,15 +1,15 @@
 // The analog clock over a night photo: a dark dial with light blue hands and an amber sweeping second
 // hand, and the time rolling in digits below it (beside it in landscape).
 import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../../platform/assets/assetUrl';
 import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
 import { FaceStage, faceOrientation, faceSettings, type SettingsDrivenFaceProps, useDigitFace } from '../base';
 import { AnimatedAnalogClock, type AnimatedAnalogClockProps } from './AnimatedAnalogClock';
 import { CounterReadout, hasLabelRow, LABEL_ROW_H, LabelRow, type ReadoutSizes, readoutSize } from './CounterReadout';
 
-const base = import.meta.env.BASE_URL;
 export const analogBackground = (landscape: boolean) =>
-  `${base}assets/dialart/analog_animated_clock_${landscape ? 'land' : 'port'}bg.jpg`;
+  assetUrl(`assets/dialart/analog_animated_clock_${landscape ? 'land' : 'port'}bg.jpg`);
 
 const SIZES: ReadoutSizes = { hour: 90, colon: 50, secondColon: 50, second: 64 };
 const ACCENT = 0xff40c4ff;

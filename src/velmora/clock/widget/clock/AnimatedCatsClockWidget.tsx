@@ -2,6 +2,7 @@
 import dinUrl from '@fontsource/barlow-condensed/files/barlow-condensed-latin-400-normal.woff2?url';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../../../platform/assets/assetUrl';
 import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
 import {
@@ -14,8 +15,7 @@ import {
 } from '../base';
 import { AnimatedFlipCounter, type CounterTextStyle } from './AnimatedFlipCounter';
 
-const base = import.meta.env.BASE_URL;
-export const catsLogoAsset = `${base}assets/dialart/animated_cats_clock_logo.png`;
+export const catsLogoAsset = assetUrl(`assets/dialart/animated_cats_clock_logo.png`);
 
 /** "DIN2014" is our name for the clock's condensed digit face. */
 const DIN_FAMILY = 'DIN2014';

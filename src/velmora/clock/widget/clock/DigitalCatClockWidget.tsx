@@ -1,6 +1,7 @@
 // The flip clock with cat digits: three dark cards of cat digit images on grey, a cat peeking over a card.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
+import { assetUrl } from '../../../../platform/assets/assetUrl';
 import { clock as timeSource } from '../../../../platform/clock';
 import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
@@ -11,9 +12,8 @@ import { useDigitFace } from '../base/useDigitFace';
 import type { ValueStream } from '../base/ValueStream';
 import { FlipPanelPlus } from './FlipPanelPlus';
 
-const base = import.meta.env.BASE_URL;
-export const catDigitAsset = (digit: number) => `${base}assets/dialart/digital_cat_${digit}.png`;
-export const catLogoAsset = `${base}assets/dialart/digital_cat_logo.png`;
+export const catDigitAsset = (digit: number) => assetUrl(`assets/dialart/digital_cat_${digit}.png`);
+export const catLogoAsset = assetUrl(`assets/dialart/digital_cat_logo.png`);
 
 const CARD = argb(0xff34383c);
 const PORTRAIT_COLUMN_H = 639.36;

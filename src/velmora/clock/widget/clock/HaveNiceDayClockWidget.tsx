@@ -1,13 +1,13 @@
 // The have-a-nice-day clock: coloured hands over a drawn alarm clock, a greeting bubble beside it and
 // confetti around the screen, on white.
 import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../../platform/assets/assetUrl';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
 import { FaceStage, faceOrientation, faceSettings, type SettingsDrivenFaceProps, useDigitFace } from '../base';
 import { AnimatedAnalogClock } from './AnimatedAnalogClock';
 
-const base = import.meta.env.BASE_URL;
 export const niceDayAsset = (name: 'clock' | 'pop' | 'over' | 'over_land') =>
-  `${base}assets/dialart/have_nice_day_${name}.png`;
+  assetUrl(`assets/dialart/have_nice_day_${name}.png`);
 
 const CLOCK = 300;
 const Gap = ({ w = 0, h = 0 }: { w?: number; h?: number }) => <div style={{ width: w, height: h, flexShrink: 0 }} />;

@@ -2,6 +2,7 @@
 // soft gradient. A slot whose digit changes draws the digit below it away and its own digit in.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { clockText } from '../../../../platform/time/timeText';
 import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
 import { patternHour } from '../base/dayPhase';
@@ -171,9 +172,8 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
   const [ticker] = useState(() => new CloomTicker());
   useEffect(() => () => ticker.dispose(), [ticker]);
   const orientation = faceOrientation();
-  const hour = String(patternHour(now.getHours(), model.is12HourFormat)).padStart(2, '0');
-  const minute = String(now.getMinutes()).padStart(2, '0');
-  const digits = [...hour, ...minute].map(Number);
+  const time = clockText(patternHour(now.getHours(), model.is12HourFormat), now.getMinutes());
+  const digits = [...time.replace(':', '')].map(Number);
   const stage = STAGE[orientation];
   const ink = folder === 'dark' ? '#F3C280' : '#186BB0';
 
@@ -194,7 +194,7 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
   return (
     <FaceStage
       role="img"
-      aria-label={`${hour}:${minute}`}
+      aria-label={time}
       data-face={CLOOM_PAGES[folder]}
       data-orientation={orientation}
       data-digits={digits.join('')}

@@ -2,6 +2,7 @@
 // the start-up bundle. The face moves the frames itself (from the injectable clock), so the player's
 // own frame loop never runs.
 import { createContext } from 'react';
+import { assetText } from '../../../../platform/assets/assetText';
 import { type FlareDrawing, type FlareMarker, movingSpans } from './NumberFlareControler';
 
 export interface PlayedDrawing extends FlareDrawing {
@@ -20,25 +21,22 @@ interface LottieJson {
 
 const texts = new Map<string, Promise<string>>();
 
-function fetchText(file: string): Promise<string> {
+function loadText(file: string): Promise<string> {
   let p = texts.get(file);
   if (!p) {
-    p = fetch(`${import.meta.env.BASE_URL}${file}`).then((r) => {
-      if (!r.ok) throw new Error(`${file}: HTTP ${r.status}`);
-      return r.text();
-    });
-    // A failed fetch may be tried again later.
+    p = assetText(file);
+    // A failed load may be tried again later.
     p.catch(() => texts.delete(file));
     texts.set(file, p);
   }
   return p;
 }
 
-export const lottiePlayer: FlarePlayer = {
+const lottiePlayer: FlarePlayer = {
   async load(file, container) {
     const [{ default: lottie }, text] = await Promise.all([
       import('lottie-web/build/player/lottie_light'),
-      fetchText(file),
+      loadText(file),
     ]);
     // The player completes the data it is given in place: each drawing gets its own copy.
     const data = JSON.parse(text) as LottieJson;

@@ -35,7 +35,7 @@ async function loadAll(player: FlarePlayer, files: readonly string[], els: reado
 
 /** The ticker's beat: 24 frames a second, the dots' own rate and smooth enough for a digit drawing
  *  itself in over a second. Whole milliseconds keep the timers on the clock's grid. */
-export const CLOOM_BEAT_MS = 42;
+const CLOOM_BEAT_MS = 42;
 
 interface Ticking {
   /** Moves on to `now`; answers when it next needs a tick (monotonic ms), or undefined when still. */

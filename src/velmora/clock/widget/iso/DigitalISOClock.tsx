@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { TimerGroup } from '../../../../platform/clock';
+import { clockText } from '../../../../platform/time/timeText';
 import { argb } from '../../base/colors';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
 import { patternHour } from '../base/dayPhase';
@@ -293,7 +294,7 @@ export const DigitalISOClock = observer(function DigitalISOClock(props: FaceProp
   const digit = (i: 0 | 1 | 2 | 3, delay: number) => (
     <Digit slot={['h1', 'h2', 'm1', 'm2'][i]!} digit={digits[i]} delay={delay} theme={theme} />
   );
-  const time = `${String(patternHour(now.getHours(), model.is12HourFormat)).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+  const time = clockText(patternHour(now.getHours(), model.is12HourFormat), now.getMinutes());
 
   const row: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center' };
   const landscape = orientation === 'landscape';

@@ -2,8 +2,10 @@
 // dots, an easing seconds marker and soft blurred particles behind, in palettes that change every
 // 15 seconds. The simulation and drawing run in a worker; this component only feeds it the time.
 import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../../../platform/assets/assetUrl';
 import { clock } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
+import { clockText } from '../../../../platform/time/timeText';
 import { LogUtil } from '../../../utils/LogUtil';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
 import { ModelFaceClock } from '../base/ModelFaceClock';
@@ -35,7 +37,7 @@ export function stampOf(date: Date): TimeStamp {
 }
 
 async function loadPalettes(): Promise<Palette[]> {
-  const response = await fetch(`${import.meta.env.BASE_URL}${PALETTES_ASSET}`);
+  const response = await fetch(assetUrl(PALETTES_ASSET));
   if (!response.ok) throw new Error(`${PALETTES_ASSET}: HTTP ${response.status}`);
   return palettesFromJson(await response.json());
 }
@@ -161,8 +163,7 @@ export function ParticleClock(_props: FaceProps) {
 
 /** "10:08" for screen readers; the particles themselves carry no text. */
 export function accessibleTime(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return clockText(date.getHours(), date.getMinutes(), date.getSeconds());
 }
 
 registerFace('analog_particle_clock', ParticleClock);

@@ -1,86 +1,10 @@
-// The play/stop button of a sound card. All buttons share one player, so one preview sounds at a time.
+// The play/stop button of a sound card, on the app's one shared preview player.
 import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../../../platform/assets/assetUrl';
 import { platform } from '../../../../platform/platform';
+import { app } from '../../../core/AppServices';
 import type { ZNThemeData } from '../../../logic/ZNThemeData';
-import { SoundLoop } from './SoundLoop';
-
-export enum _MusicPlayState {
-  playing = 'playing',
-  stop = 'stop',
-}
-
-export interface _PreviewMusicStateObserver {
-  onStateChange(themeId: string, playState: _MusicPlayState): void;
-}
-
-export class _PreviewMusicPlayer extends SoundLoop {
-  private static _instance: _PreviewMusicPlayer | undefined;
-  static get instance(): _PreviewMusicPlayer {
-    _PreviewMusicPlayer._instance ??= new _PreviewMusicPlayer();
-    return _PreviewMusicPlayer._instance;
-  }
-
-  /** For tests: forget the shared player. */
-  static reset(): void {
-    _PreviewMusicPlayer._instance = undefined;
-  }
-
-  themeData: ZNThemeData | undefined;
-  readonly observers = new Set<_PreviewMusicStateObserver>();
-
-  async addObserver(observer: _PreviewMusicStateObserver): Promise<void> {
-    this.observers.add(observer);
-  }
-
-  async removeObserver(observer: _PreviewMusicStateObserver): Promise<void> {
-    this.observers.delete(observer);
-  }
-
-  async setThemeData(theme: ZNThemeData): Promise<void> {
-    if (this.themeData) void this.dispose(this.themeData.id);
-    this.themeData = theme;
-  }
-
-  override async _startPlay(theme: ZNThemeData): Promise<void> {
-    if (!this.themeData) return;
-    await super._startPlay(theme);
-  }
-
-  async play(themeId: string): Promise<boolean> {
-    const loaded = this.themeData;
-    if (!loaded || loaded.id !== themeId) return false;
-    await this._stopPlay();
-    await this._startPlay(loaded);
-    this.tell(loaded.id, _MusicPlayState.playing);
-    return true;
-  }
-
-  async stop(themeId: string): Promise<boolean> {
-    const loaded = this.themeData;
-    if (!loaded || loaded.id !== themeId) return false;
-    await this._stopPlay();
-    this.tell(loaded.id, _MusicPlayState.stop);
-    return true;
-  }
-
-  async forceStop(): Promise<boolean> {
-    await this._stopPlay();
-    if (this.themeData) this.tell(this.themeData.id, _MusicPlayState.stop);
-    return true;
-  }
-
-  async dispose(themeId: string): Promise<boolean> {
-    if (!this.themeData || this.themeData.id !== themeId) return false;
-    await this.stop(themeId);
-    this.completeSubscription?.();
-    this.completeSubscription = undefined;
-    return true;
-  }
-
-  private tell(themeId: string, state: _MusicPlayState): void {
-    for (const o of [...this.observers]) o.onStateChange(themeId, state);
-  }
-}
+import { _MusicPlayState, type _PreviewMusicStateObserver } from './_PreviewMusicPlayer';
 
 export function PreviewMusicPlayer({ themeData }: { themeData: ZNThemeData }) {
   const [playState, setPlayState] = useState(_MusicPlayState.stop);
@@ -89,7 +13,7 @@ export function PreviewMusicPlayer({ themeData }: { themeData: ZNThemeData }) {
   const box = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
-    const player = _PreviewMusicPlayer.instance;
+    const player = app().previewPlayer;
     const observer: _PreviewMusicStateObserver = {
       onStateChange(themeId, state) {
         if (themeId === themeData.id) {
@@ -127,7 +51,7 @@ export function PreviewMusicPlayer({ themeData }: { themeData: ZNThemeData }) {
   }, [themeData]);
 
   const onTap = async () => {
-    const player = _PreviewMusicPlayer.instance;
+    const player = app().previewPlayer;
     if (stateRef.current === _MusicPlayState.playing) {
       await player.forceStop();
     } else {
@@ -138,7 +62,7 @@ export function PreviewMusicPlayer({ themeData }: { themeData: ZNThemeData }) {
   };
 
   const playing = playState === _MusicPlayState.playing;
-  const src = `${import.meta.env.BASE_URL}assets/images/themes/ic_audio_${playing ? 'paused' : 'playing'}.png`;
+  const src = assetUrl(`assets/images/themes/ic_audio_${playing ? 'paused' : 'playing'}.png`);
   return (
     <button
       ref={box}

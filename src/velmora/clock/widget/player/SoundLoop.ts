@@ -1,19 +1,19 @@
 // The play steps both music players share: play modes, the per-second trigger and the stop.
+import type { AudioPlayer } from '../../../../platform/audio/AudioOutput';
 import { clock, type TimerHandle } from '../../../../platform/clock';
+import { platform } from '../../../../platform/platform';
 import type { ZNThemeData } from '../../../logic/ZNThemeData';
-import { type AudioPlayer, createAudioPlayer } from './AudioPlayer';
 
 export class SoundLoop {
-  readonly audioPlayer: AudioPlayer = createAudioPlayer();
+  readonly audioPlayer: AudioPlayer = platform().audio.createPlayer();
   timer: TimerHandle | undefined;
   isPlaying = false;
   completeSubscription: (() => void) | undefined;
 
   async _playSound(theme: ZNThemeData): Promise<void> {
     try {
-      const name = theme.preview.replace('assets/', '');
       await this.audioPlayer.stop();
-      await this.audioPlayer.play(name);
+      await this.audioPlayer.play(theme.preview);
     } catch {
       // A missing clip or a busy device: the next trigger tries again.
     }

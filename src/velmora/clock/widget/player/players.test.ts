@@ -1,56 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../../platform/clock';
+import type { FakeAudioPlayer } from '../../../../platform/testing/FakeAudioOutput';
 import { setTestClock } from '../../../../platform/testing/fakePlatform';
+import { app } from '../../../core/AppServices';
 import { defaultTickSound } from '../../../logic/clock_logic';
 import { ZNThemeData } from '../../../logic/ZNThemeData';
-import { type AudioPlayer, setAudioPlayerFactory, WebAudioPlayer } from './AudioPlayer';
+import { _MusicPlayState, type _PreviewMusicStateObserver } from './_PreviewMusicPlayer';
 import { _BackgroundMusicState } from './BackgroundMusicPlayer';
-import { _MusicPlayState, _PreviewMusicPlayer, type _PreviewMusicStateObserver } from './PreviewMusicPlayer';
+import type { SoundLoop } from './SoundLoop';
 
-class FakeAudio implements AudioPlayer {
-  plays: string[] = [];
-  stops = 0;
-  failNext = false;
-  private listeners = new Set<() => void>();
-  async play(name: string) {
-    if (this.failNext) {
-      this.failNext = false;
-      throw new Error('device busy');
-    }
-    this.plays.push(name);
-  }
-  async stop() {
-    this.stops++;
-  }
-  onComplete(l: () => void) {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-  complete() {
-    for (const l of [...this.listeners]) l();
-  }
-  get listening() {
-    return this.listeners.size;
-  }
-  release() {}
-}
-
+/** Each player plays through a fake player of its own from the fake platform's output. */
+const fakeOf = (loop: SoundLoop) => loop.audioPlayer as FakeAudioPlayer;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 let fake: FakeClock;
-let audios: FakeAudio[];
 
 beforeEach(() => {
   fake = new FakeClock(new Date(2026, 11, 16, 9, 0, 0));
   setTestClock(fake);
-  audios = [];
-  setAudioPlayerFactory(() => {
-    const a = new FakeAudio();
-    audios.push(a);
-    return a;
-  });
-  _PreviewMusicPlayer.reset();
 });
-afterEach(() => setAudioPlayerFactory(() => new WebAudioPlayer()));
 
 const sound = (id: string, page: string) => ZNThemeData.fromJson({ id, page, preview: `assets/audio/${id}.mp3` });
 
@@ -64,14 +31,14 @@ describe('tick player', () => {
     const s = new _BackgroundMusicState({ themeData: defaultTickSound, isSoundOn: false });
     s.update({ themeData: defaultTickSound, isSoundOn: true });
     await step(999);
-    expect(audios[0]!.plays).toEqual([]);
+    expect(fakeOf(s).plays).toEqual([]);
     await step(1);
-    expect(audios[0]!.plays).toEqual(['audio/dida1.mp3']);
+    expect(fakeOf(s).plays).toEqual(['assets/audio/dida1.mp3']);
     await step(2000);
-    expect(audios[0]!.plays).toHaveLength(3);
+    expect(fakeOf(s).plays).toHaveLength(3);
     s.update({ themeData: defaultTickSound, isSoundOn: false });
     await step(5000);
-    expect(audios[0]!.plays).toHaveLength(3);
+    expect(fakeOf(s).plays).toHaveLength(3);
   });
 
   it('stops while the clock is covered or the app is in the background, and resumes after', async () => {
@@ -79,25 +46,25 @@ describe('tick player', () => {
     s.update({ themeData: defaultTickSound, isSoundOn: true });
     s.onVisibilityChanged(false);
     await step(3000);
-    expect(audios[0]!.plays).toHaveLength(0);
+    expect(fakeOf(s).plays).toHaveLength(0);
     s.onVisibilityChanged(true);
     await step(1000);
-    expect(audios[0]!.plays).toHaveLength(1);
+    expect(fakeOf(s).plays).toHaveLength(1);
     s.onLifecycle('paused');
     await step(3000);
-    expect(audios[0]!.plays).toHaveLength(1);
+    expect(fakeOf(s).plays).toHaveLength(1);
     s.onLifecycle('resumed');
     await step(1000);
-    expect(audios[0]!.plays).toHaveLength(2);
+    expect(fakeOf(s).plays).toHaveLength(2);
   });
 
   it('repeated builds never start a second timer, and a failed tick does not stop the next', async () => {
     const s = new _BackgroundMusicState({ themeData: defaultTickSound, isSoundOn: false });
     for (let i = 0; i < 3; i++) s.update({ themeData: defaultTickSound, isSoundOn: true });
-    audios[0]!.failNext = true;
+    fakeOf(s).failNext = true;
     await step(1000);
     await step(1000);
-    expect(audios[0]!.plays).toHaveLength(1);
+    expect(fakeOf(s).plays).toHaveLength(1);
   });
 
   it.each([
@@ -108,11 +75,11 @@ describe('tick player', () => {
     const s = new _BackgroundMusicState({ themeData: sound('x', mode), isSoundOn: true });
     s.update({ themeData: sound('x', mode), isSoundOn: true });
     await flush();
-    audios[0]!.complete();
+    fakeOf(s).complete();
     await flush();
-    audios[0]!.complete();
+    fakeOf(s).complete();
     await flush();
-    expect(audios[0]!.plays).toHaveLength(count);
+    expect(fakeOf(s).plays).toHaveLength(count);
   });
 });
 
@@ -127,7 +94,7 @@ describe('shared preview player', () => {
   }
 
   async function tapPlay(card: Card, theme: ZNThemeData) {
-    const p = _PreviewMusicPlayer.instance;
+    const p = app().previewPlayer;
     await p.forceStop();
     if (card.state === _MusicPlayState.playing) return;
     await p.setThemeData(theme);
@@ -135,7 +102,7 @@ describe('shared preview player', () => {
   }
 
   it('playing one card stops the other; only the loaded record answers stop', async () => {
-    const p = _PreviewMusicPlayer.instance;
+    const p = app().previewPlayer;
     const a = new Card('a');
     const b = new Card('b');
     await p.addObserver(a);
@@ -146,20 +113,20 @@ describe('shared preview player', () => {
     expect(a.state).toBe('playing');
     await tapPlay(b, sound('b', 'loop'));
     expect([a.state, b.state]).toEqual(['stop', 'playing']);
-    expect(audios[0]!.plays).toEqual(['audio/a.mp3', 'audio/b.mp3']);
+    expect(fakeOf(p).plays).toEqual(['assets/audio/a.mp3', 'assets/audio/b.mp3']);
     expect(await p.stop('b')).toBe(true);
     expect(b.state).toBe('stop');
     expect(await p.play('a')).toBe(false);
   });
 
   it('dispose of the loaded record stops it and drops the completion subscription', async () => {
-    const p = _PreviewMusicPlayer.instance;
+    const p = app().previewPlayer;
     await p.setThemeData(sound('a', 'loop'));
     await p.play('a');
-    expect(audios[0]!.listening).toBe(1);
+    expect(fakeOf(p).listening).toBe(1);
     expect(await p.dispose('z')).toBe(false);
     expect(await p.dispose('a')).toBe(true);
-    expect(audios[0]!.listening).toBe(0);
+    expect(fakeOf(p).listening).toBe(0);
     expect(p.isPlaying).toBe(false);
   });
 });

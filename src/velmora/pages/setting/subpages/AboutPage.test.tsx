@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../../platform/ui/navigator';
+import { platform } from '../../../../platform/platform';
+import { Navigator, NavigatorState } from '../../../../platform/ui/navigator';
 import { loginWithCode, openSdk, type Service, startService } from '../../../../quorvel/handler/testing/serviceHarness';
 import { Quorvel } from '../../../../quorvel/Quorvel';
 import { quorvelSdk } from '../../../../quorvel/QuorvelSdk';
@@ -39,8 +40,7 @@ beforeEach(async () => {
   services = appAccountServices();
   events = [];
   services.events.on(EventNames.userUnregistered, () => events.push(EventNames.userUnregistered));
-  const key = new NavigatorKey();
-  setRootNavigatorKey(key);
+  const key = platform().rootNavigator;
   root = new NavigatorState({ '/home': () => <div data-testid="home" /> }, '/home');
   view = mount(<Navigator state={root} navigatorKey={key} />);
   act(() => void root.push(() => <AboutPage services={services} />));

@@ -1,5 +1,6 @@
 // "关于我们": the app's identity, the user agreement and account deletion.
 import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../../platform/assets/assetUrl';
 import { buildConfig, makerPageUrl } from '../../../../platform/config/buildConfig';
 import { type NavigatorState, pushPage } from '../../../../platform/ui/navigator';
 import { LoginType } from '../../../../quorvel';
@@ -14,9 +15,9 @@ import { FootButton, SettingScaffold, usePageRoute } from '../SettingScaffold';
 import { MenuMixin } from '../widgets/MenuMixin';
 import { showUnRegistryStep1Dialog, unRegistryStep2ByPhone } from '../widgets/UnregisterWidget';
 
-export const TERMS_PATH = '/privacy/velmora-terms-cn.html';
-export const NOT_LOGGED_IN_TEXT = '当前未登录';
-export const UNREGISTERED_TEXT = '注销账号成功！';
+const TERMS_PATH = '/privacy/velmora-terms-cn.html';
+const NOT_LOGGED_IN_TEXT = '当前未登录';
+const UNREGISTERED_TEXT = '注销账号成功！';
 
 /** Pushes the allow-listed web page on one of the maker's pages, sliding in from the right. */
 export function pushMakerPage(nav: NavigatorState, title: string, path: string): Promise<unknown> {
@@ -32,7 +33,7 @@ export function pushMakerPage(nav: NavigatorState, title: string, path: string):
 }
 
 /** Deletion: only a phone-verified login can prove itself with a code; other logins delete nothing. */
-export async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices): Promise<void> {
+async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices): Promise<void> {
   if (!services.auth.tokenInfo) {
     apptoast.showAppToast(NOT_LOGGED_IN_TEXT);
     return;
@@ -63,7 +64,7 @@ export const AboutPage = observer(function AboutPage({ services }: { services: A
     <SettingScaffold testId="about-page" title="关于我们" onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <img
-          src="assets/images/ic_launcher.png"
+          src={assetUrl('assets/images/ic_launcher.png')}
           alt=""
           style={{ display: 'block', height: 96, width: 96, borderRadius: 20, margin: '16px auto 24px' }}
         />

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey, NavigatorState, setRootNavigatorKey } from '../../../../platform/ui/navigator';
+import { platform } from '../../../../platform/platform';
+import { Navigator, NavigatorState } from '../../../../platform/ui/navigator';
 import { openSdk, type Service, startService } from '../../../../quorvel/handler/testing/serviceHarness';
 import { QuorvelUserAPI } from '../../../../quorvel/server/api/QuorvelUserAPI';
 import { QuorvelResp } from '../../../../quorvel/server/bean/QuorvelResp';
@@ -28,8 +29,7 @@ beforeEach(async () => {
   await app().appProvider.preloadData();
   toasts = [];
   vi.spyOn(apptoast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
-  const key = new NavigatorKey();
-  setRootNavigatorKey(key);
+  const key = platform().rootNavigator;
   root = new NavigatorState({ '/home': () => <div data-testid="home" /> }, '/home');
   view = mount(<Navigator state={root} navigatorKey={key} />);
 });

@@ -8,14 +8,14 @@ import { apptoast } from '../../../widgets/apptoast';
 import { SettingScaffold, usePageRoute } from '../SettingScaffold';
 import { FormField } from '../widgets/FormField';
 
-export const FeedbackTexts = {
+const FeedbackTexts = {
   problemHint: '请填写您遇到的问题，以便帮助我们做的更好',
   problemEmpty: '请填写您遇到的问题',
   contactHint: '留下邮箱或电话号码，方便我们与您取得联系',
   contactEmpty: '请填写QQ/微信/手机号/邮箱',
 } as const;
 
-export function feedbackIntro(appName: string): string {
+function feedbackIntro(appName: string): string {
   return `在使用「${appName}」过程中遇到任何问题，或者您有任何意见或建议，请在下方进行留言并提交，我们会认真阅读您的反馈，并尽快联系您~`;
 }
 

@@ -1,9 +1,5 @@
-// Owned by the settings page: notified when someone logs in, logs out or deletes the account, so the backup
-// card re-reads the login and backup state.
-import { ChangeNotifier } from '../../../clock/base/ChangeNotifier';
+// Owned by the settings page: told when someone logs in, logs out or deletes the account, so the backup card
+// re-reads the login and backup state.
+import { Notifier } from '../../../../platform/state/Notifier';
 
-export class DataSyncController extends ChangeNotifier {
-  notify(): void {
-    this.notifyListeners();
-  }
-}
+export class DataSyncController extends Notifier {}

@@ -10,11 +10,11 @@ import { apptoast } from '../../../widgets/apptoast';
 import type { AccountServices } from '../AccountServices';
 import type { DataSyncController } from './DataSyncController';
 
-export const NOT_LOGGED_IN_DESC = '登录后使用';
+const NOT_LOGGED_IN_DESC = '登录后使用';
 /** How long the icon keeps turning after a pass has answered. */
-export const AFTER_PASS_MS = 2000;
+const AFTER_PASS_MS = 2000;
 
-export const SyncToasts: ReadonlyMap<SyncResult, string> = new Map([
+const SyncToasts: ReadonlyMap<SyncResult, string> = new Map([
   [SyncResult.notLoggedIn, '请登录后使用'],
   [SyncResult.noSyncNeeded, '您的数据已是最新，无需同步～'],
   [SyncResult.syncCompleted, '您的数据已同步至云端'],
@@ -30,6 +30,7 @@ export class DataSyncState {
   private mounted = false;
   /** The wait after a pass: closing the card ends it at once. */
   private settle: { timer: TimerHandle; done: () => void } | undefined;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     private readonly services: AccountServices,
@@ -51,7 +52,8 @@ export class DataSyncState {
     bus.on(EventNames.userUnregistered, this._onUserUnRegistered);
     bus.on(EventNames.userLoggedIn, this._onUserLoggedIn);
     bus.on(EventNames.userLoggedOut, this._onUserLoggedOut);
-    this.controller.addListener(this._syncData);
+    this.stopListening?.();
+    this.stopListening = this.controller.listen(() => void this._syncData());
     void this._updateBackupDesc();
   }
 
@@ -62,7 +64,8 @@ export class DataSyncState {
     bus.off(EventNames.userUnregistered, this._onUserUnRegistered);
     bus.off(EventNames.userLoggedIn, this._onUserLoggedIn);
     bus.off(EventNames.userLoggedOut, this._onUserLoggedOut);
-    this.controller.removeListener(this._syncData);
+    this.stopListening?.();
+    this.stopListening = undefined;
     const s = this.settle;
     s?.timer.cancel();
     s?.done();

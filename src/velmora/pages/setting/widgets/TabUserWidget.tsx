@@ -11,8 +11,8 @@ import type { AccountServices } from '../AccountServices';
 import { listenToLoginState } from '../loginEvents';
 import { UserInfoPage } from '../subpages/UserInfoPage';
 
-export const LOGIN_TITLE = '点击登录';
-export const LOGIN_INVITE = '登录后同步云端，数据安全无忧';
+const LOGIN_TITLE = '点击登录';
+const LOGIN_INVITE = '登录后同步云端，数据安全无忧';
 
 export function userDetailLine(user: UserInfo | undefined): string {
   if (!user) return LOGIN_INVITE;

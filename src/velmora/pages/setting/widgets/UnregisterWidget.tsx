@@ -7,7 +7,7 @@ import { digitsOnly, PHONE_RULE, PhoneTexts, validateCode } from '../../auth/pho
 import { VerificationButton } from '../../auth/VerificationButton';
 import { FormField } from './FormField';
 
-export const UnregisterTexts = {
+const UnregisterTexts = {
   title: '警 告',
   warning: '注销账号后，账号内的会员信息、提醒、日历等个人数据将会永久删除，确定注销吗？',
   step2: '提示：账号内的所有个人数据将会永久删除',
@@ -20,7 +20,7 @@ export const UnregisterTexts = {
 const GREY = '#8A8F99';
 const BLUE = '#2F8CFF';
 
-export function validateUnregisterPhone(text: string): string | undefined {
+function validateUnregisterPhone(text: string): string | undefined {
   if (text === '') return UnregisterTexts.phoneEmpty;
   return PHONE_RULE.test(text) ? undefined : UnregisterTexts.phoneWrong;
 }
@@ -102,7 +102,7 @@ export async function unRegistryStep2ByPhone(nav: NavigatorState): Promise<boole
   return deleted === true;
 }
 
-export function UnregisterWidget({ onConfirmed, onCancel }: { onConfirmed: () => void; onCancel: () => void }) {
+function UnregisterWidget({ onConfirmed, onCancel }: { onConfirmed: () => void; onCancel: () => void }) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<{ phone?: string | undefined; code?: string | undefined }>({});

@@ -3,11 +3,11 @@
 // a tick repaints only the cells whose digit changed, never re-renders the face, never decodes an
 // image, and writes no inline style, which the browser would take for a script-driven animation.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { assetUrl } from '../../../../../platform/assets/assetUrl';
 import { FaceStage } from '../../base/FaceStage';
 import type { ValueStream } from '../../base/ValueStream';
 
-const base = import.meta.env.BASE_URL;
-export const dialartAsset = (file: string) => `${base}assets/dialart/${file}`;
+export const dialartAsset = (file: string) => assetUrl(`assets/dialart/${file}`);
 
 /** The strip offset that shows `digit` in a cell `width` wide: cell d starts at d·width. */
 export function spriteBackgroundPosition(digit: number, width: number): string {
