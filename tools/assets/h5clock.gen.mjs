@@ -38,7 +38,9 @@ export default function generate() {
       ...files(dir).map((p) => [relative(dir, p).split('\\').join('/'), p]),
       ...Object.entries(FONTS[name] ?? {}),
     ].sort(([a], [b]) => (a < b ? -1 : 1));
-    const entries = Object.fromEntries(sources.map(([n, p]) => [n, [readFileSync(p), { mtime: MTIME, level: PACKED.test(n) ? 0 : 9 }]]));
+    const entries = Object.fromEntries(
+      sources.map(([n, p]) => [n, [readFileSync(p), { mtime: MTIME, level: PACKED.test(n) ? 0 : 9 }]]),
+    );
     if (!entries['index.html']) throw new Error(`${name}: no index.html`);
     const zip = zipSync(entries);
     writeFileSync(join(out, `${name}.zip`), zip);
