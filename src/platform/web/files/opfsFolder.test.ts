@@ -21,7 +21,7 @@ function handleOf(file: FakeFile, api: Api, fails: boolean) {
           },
           abort: async () => undefined,
           close: async () => {
-            file.data = concat(parts);
+            file.data = new Uint8Array(await new Blob(parts as Uint8Array<ArrayBuffer>[]).arrayBuffer());
           },
         };
       },
@@ -87,16 +87,6 @@ class FakeDir {
       ),
     );
   }
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
 }
 
 const bytes = (s: string) => new TextEncoder().encode(s);
