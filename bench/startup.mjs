@@ -1,7 +1,8 @@
 // Start-up of the app's production build beside the bare text-clock page, in the same browser run:
 // time from navigation to the first frame that shows a clock, on a cold visit (empty cache, no service
 // worker) and on a returning one, at full speed and at 4× CPU throttling on a slow network; and the
-// bytes (gzipped) of JavaScript and images the app loaded before that frame.
+// bytes (gzipped) of JavaScript (files and the page's own script) and images the app loaded before that
+// frame. The returning visit is served by the app's service worker, as a real one is.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,23 +21,36 @@ export const STARTUP_BUDGET = { returningMs: 800, slowRatio: 3, jsKb: 90, imageK
 
 const OUT = resolve(import.meta.dirname, '../node_modules/.cache/velmora-startup');
 
-// Marks the first frame drawn after a clock is in the page: a face on the clock screen, the text of the bare page.
+// Marks the first frame drawn after the page shows a clock's time: the face on the clock screen, or the
+// first frame drawn before the app has loaded (both carry the shown time as their label), or the text of
+// the bare page.
 const FIRST_CLOCK_FRAME = () => {
   const w = window;
-  const found = () =>
-    document.querySelector('[data-testid="clock-face-slot"] [role="img"]') ??
-    (document.getElementById('t')?.textContent ? document.getElementById('t') : null);
+  const time = /\d\d:\d\d/;
+  const found = () => {
+    const face = document.querySelector('#first-frame [role="img"], [data-testid="clock-face-slot"] [role="img"]');
+    if (face && time.test(face.getAttribute('aria-label') ?? '')) return face;
+    const bare = document.getElementById('t');
+    return bare && time.test(bare.textContent ?? '') ? bare : null;
+  };
   const check = () => {
     if (w.__clockFrame !== undefined) return;
     if (found()) requestAnimationFrame(() => (w.__clockFrame ??= performance.now()));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+  // When the app's own face stands (it takes over from a first frame drawn before it), for the report.
+  const app = () => {
+    if (document.querySelector('[data-testid="clock-face-slot"] [role="img"]'))
+      requestAnimationFrame(() => (w.__appClock ??= performance.now()));
+    else requestAnimationFrame(app);
+  };
+  requestAnimationFrame(app);
 };
 
 const AGREED = () => localStorage.setItem('CapacitorStorage.isUserAgree', JSON.stringify({ t: 'bool', v: true }));
 
-async function visit(page, cdp, url, condition) {
+async function visit(page, cdp, url, condition, app) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
   await cdp.send('Network.enable');
   await cdp.send(
@@ -47,12 +61,22 @@ async function visit(page, cdp, url, condition) {
   );
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__clockFrame !== undefined, undefined, { timeout: 120_000, polling: 50 });
+  if (app)
+    await page.waitForFunction(() => window.__appClock !== undefined, undefined, { timeout: 120_000, polling: 50 });
   const r = await page.evaluate(() => ({
     ms: window.__clockFrame,
+    appMs: window.__appClock,
     resources: performance
       .getEntriesByType('resource')
       .filter((e) => e.responseEnd <= window.__clockFrame)
       .map((e) => new URL(e.name).pathname),
+    // Script in the page itself runs before anything it loads.
+    inlineScript: [...document.scripts]
+      .filter((e) => !e.src)
+      .map((e) => e.textContent)
+      .join('\n'),
+    // A real returning visit is served by the app's service worker.
+    controlled: Boolean(navigator.serviceWorker?.controller),
   }));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return r;
@@ -87,14 +111,18 @@ async function measure(browser, url, condition, dist) {
   page.on('console', (m) => consoleLines.push(m.text()));
   const cdp = await context.newCDPSession(page);
   try {
-    const cold = await visit(page, cdp, url, condition);
-    // Give the service worker time to install and take the files, as between two real visits.
-    await page.waitForTimeout(5000);
-    const returning = await visit(page, cdp, url, condition);
+    const cold = await visit(page, cdp, url, condition, Boolean(dist));
+    // Between two real visits the service worker has installed and taken the files.
+    if (dist) await page.waitForFunction(() => navigator.serviceWorker?.controller, undefined, { timeout: 120_000 });
+    else await page.waitForTimeout(1000);
+    const returning = await visit(page, cdp, url, condition, Boolean(dist));
     return {
       cold: cold.ms,
       returning: returning.ms,
-      jsKb: dist ? gzKb(dist, cold.resources, /\.js$/) : 0,
+      appCold: cold.appMs,
+      appReturning: returning.appMs,
+      returningControlled: returning.controlled,
+      jsKb: dist ? gzKb(dist, cold.resources, /\.js$/) + gzipSync(cold.inlineScript, { level: 9 }).length / 1024 : 0,
       imageKb: dist ? gzKb(dist, cold.resources, /\.(png|jpe?g|webp|avif)$/) : 0,
       consoleLines: consoleLines.length,
     };
@@ -130,10 +158,12 @@ export async function benchStartup(browser, benchBase, port) {
       rows.push({
         condition,
         app: { cold: mid(apps, 'cold'), returning: mid(apps, 'returning') },
+        appClock: { cold: mid(apps, 'appCold'), returning: mid(apps, 'appReturning') },
         bare: { cold: mid(bares, 'cold'), returning: mid(bares, 'returning') },
         jsKb: mid(apps, 'jsKb'),
         imageKb: mid(apps, 'imageKb'),
         consoleLines: Math.max(...apps.map((a) => a.consoleLines)),
+        returningControlled: apps.every((a) => a.returningControlled),
       });
     }
   } finally {
@@ -161,6 +191,11 @@ function report(rows) {
       );
     }
   }
+  // Not a budget: when the app's own face has taken over (menu and taps work from then on).
+  console.log("  the app's own face on screen (median of 3):");
+  for (const r of rows)
+    for (const visitKind of ['cold', 'returning'])
+      console.log(`    ${`${r.condition.name}, ${visitKind}`.padEnd(38)}${ms(r.appClock[visitKind])}`);
   const first = rows[0];
   const jsOk = first.jsKb <= b.jsKb;
   const imgOk = first.imageKb <= b.imageKb;
@@ -171,6 +206,9 @@ function report(rows) {
   console.log(
     `  images before the first clock frame:     ${first.imageKb.toFixed(1)} kB (≤ ${b.imageKb})${imgOk ? '  ok' : '  OVER'}`,
   );
+  const served = rows.every((r) => r.returningControlled);
+  ok &&= served;
+  console.log(`  returning visits served by the service worker: ${served ? 'yes  ok' : 'NO'}`);
   // A release keeps its debug log to itself.
   const lines = Math.max(...rows.map((r) => r.consoleLines));
   ok &&= lines === 0;

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
+import sharp from 'sharp';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 
@@ -11,12 +12,16 @@ test('a service that takes every request and never answers does not hold the clo
     held.push(new URL(route.request().url()).pathname);
   });
   const launch = new LaunchScreen(page);
-  const started = Date.now();
-  await launch.openAgreed();
   const clock = new ClockScreen(page);
-  await expect(clock.face()).toHaveAttribute('aria-label', /^\d\d:\d\d:\d\d$/);
-  // The launch picture's half second and a little more; the service has not answered anything.
+  const started = Date.now();
+  const home = launch.openAgreed();
+  // The clock the user sees first (drawn before the app, or the app's face) comes after the launch picture's
+  // half second and a little more; the service has not answered anything.
+  const firstClock = clock.firstFrame().locator('[role="img"]').or(clock.face()).first();
+  await expect(firstClock).toHaveAttribute('aria-label', /^\d\d:\d\d:\d\d$/);
   expect(Date.now() - started).toBeLessThan(3000);
+  await home;
+  await expect(clock.face()).toHaveAttribute('aria-label', /^\d\d:\d\d:\d\d$/);
   // The set-up behind the clock did ask the service, and is still waiting.
   await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
   const before = await clock.face().getAttribute('aria-label');
@@ -41,4 +46,106 @@ test('a missing asset answers 404, not the app page', async ({ request }) => {
   const present = await request.get('/assets/images/home/ic_theme.png');
   expect(present.status()).toBe(200);
   expect(present.headers()['content-type']).toContain('image/png');
+});
+
+/** Holds the app's own chunk back until `release`, so only what comes before it is on screen. */
+async function holdApp(page: Page): Promise<() => Promise<void>> {
+  let held: Route | undefined;
+  let arrived = () => {};
+  const requested = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  await page.route(/\/_app\/startApp-[\w-]+\.js$/, (route) => {
+    held = route;
+    arrived();
+  });
+  return async () => {
+    await requested;
+    await held?.continue();
+  };
+}
+
+async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
+  const [ra, rb] = await Promise.all([a, b].map((p) => sharp(p).removeAlpha().raw().toBuffer()));
+  if (!ra || !rb || ra.length !== rb.length) throw new Error('screenshots of different sizes');
+  let n = 0;
+  for (let i = 0; i < ra.length; i += 3) {
+    let d = 0;
+    for (let c = 0; c < 3; c++) d += Math.abs((ra[i + c] ?? 0) - (rb[i + c] ?? 0));
+    if (d > 24) n++;
+  }
+  return n;
+}
+
+const stored = (value: boolean | string) =>
+  JSON.stringify({ t: typeof value === 'boolean' ? 'bool' : 'string', v: value });
+
+test.describe('the first clock frame of a returning visit', () => {
+  const cases: { name: string; prefs: Record<string, boolean | string>; label: string }[] = [
+    { name: 'default settings', prefs: {}, label: '09:41:01' },
+    {
+      name: '12-hour, Chinese, turned, date line, no burn-in guard',
+      prefs: {
+        use12HourFormat: true,
+        displayZH: true,
+        screenTurned: true,
+        dateFormat: 'MM/dd EEE',
+        burnInGuard: false,
+      },
+      label: '上午 09:41:01',
+    },
+  ];
+  for (const c of cases) {
+    test(`is drawn before the app loads and the app's clock takes over with the same picture: ${c.name} @sizes`, async ({
+      page,
+    }, info) => {
+      // The wall clock stands at a whole minute (timers still run), so both pictures show the same minute.
+      await page.clock.setFixedTime(new Date('2026-12-20T09:41:00+08:00'));
+      await page.addInitScript(
+        (prefs) => {
+          for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+        },
+        Object.fromEntries(Object.entries({ isUserAgree: true, ...c.prefs }).map(([k, v]) => [k, stored(v)])),
+      );
+      const release = await holdApp(page);
+      const clock = new ClockScreen(page);
+      await page.goto('/');
+
+      const first = clock.firstFrame().locator('[role="img"]');
+      await expect(first).toHaveAttribute('aria-label', c.label);
+      await expect(page.locator('.home-page')).toHaveCount(0);
+      // The seconds card counts on; its box is compared, not its digits.
+      const before = await page.screenshot({ mask: [clock.firstFrame().locator('[data-card="second"]')] });
+      await sharp(before).toFile(info.outputPath('first-frame.png'));
+
+      await release();
+      await expect(clock.firstFrame()).toHaveCount(0);
+      await expect(clock.face()).toHaveAttribute('aria-label', /^(上午 )?09:41:\d\d$/);
+      // The menu a cold start shows by itself is not part of the clock's picture.
+      const after = await page.screenshot({
+        mask: [clock.face().locator('[data-card="second"]')],
+        style: '[data-testid="clock-menu"] { visibility: hidden !important; }',
+      });
+      await sharp(after).toFile(info.outputPath('app-frame.png'));
+      // Glyph edges may be smoothed a little differently; a face that moved by one pixel changes far more.
+      const { width, height } = await sharp(after).metadata();
+      expect(await differingPixels(before, after)).toBeLessThan((width ?? 0) * (height ?? 0) * 0.001);
+    });
+  }
+
+  test('is not drawn for a face it cannot draw; that face starts with the app', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem(
+        'CapacitorStorage.clockThemeData',
+        JSON.stringify({ t: 'string', v: '{"page":"digital_cat_clock"}' }),
+      );
+      const w = window as unknown as { __firstFrameSeen?: boolean };
+      new MutationObserver(() => {
+        if (document.getElementById('first-frame')) w.__firstFrameSeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await new LaunchScreen(page).openAgreed();
+    await expect(new ClockScreen(page).face()).toHaveAttribute('data-face', 'digital_cat_clock');
+    expect(await page.evaluate(() => (window as { __firstFrameSeen?: boolean }).__firstFrameSeen)).toBeUndefined();
+  });
 });

@@ -10,6 +10,8 @@ export class ClockScreen {
   /** The face's composition as scaled onto the screen. */
   readonly composition = () => this.page.getByTestId('clock-face-slot').locator('[data-face-composition]').first();
   readonly face = () => this.page.getByTestId('clock-face-slot').locator('[role="img"]').first();
+  /** The clock drawn from the stored settings before the app has loaded, until the app's own takes over. */
+  readonly firstFrame = () => this.page.locator('#first-frame');
   readonly dateLine = () => this.page.getByTestId('clock-face-slot').getByTestId('date-line');
   readonly menu = () => this.page.getByTestId('clock-menu');
   readonly button = (label: '设置' | '工具箱' | '主题' | '声音' | '旋转' | '全屏') =>

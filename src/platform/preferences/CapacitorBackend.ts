@@ -24,7 +24,7 @@ export class CapacitorBackend implements KeyValueBackend {
 }
 
 /** The web plugin's layout: every key under this prefix. */
-const WEB_PREFIX = 'CapacitorStorage.';
+export const WEB_PREFIX = 'CapacitorStorage.';
 
 export class WebStorageBackend implements KeyValueBackend {
   constructor(private readonly storage: Storage = localStorage) {}

@@ -4,13 +4,12 @@ import { MemoryAssetBundle } from '../assets/AssetBundle';
 import { HandlerHostShell } from '../channel/HostShell';
 import type { Clock } from '../clock/Clock';
 import { SystemClock } from '../clock/SystemClock';
+import { ObservableLifecycle } from '../device/ObservableLifecycle';
 import type {
   AllowedOrientation,
-  AppLifecycle,
   DeviceInfo,
   DeviceInfoSource,
   FullscreenService,
-  LifecycleState,
   OrientationService,
   OsPlatform,
   PackageInfo,
@@ -29,16 +28,10 @@ import { FakeAudioOutput } from './FakeAudioOutput';
 import { FakeJVerifySdk } from './FakeJVerifySdk';
 import { FakeWeChatSdk } from './FakeWeChatSdk';
 
-export class FakeLifecycle implements AppLifecycle {
-  state: LifecycleState = 'resumed';
-  private readonly listeners = new Set<(s: LifecycleState) => void>();
-  onChange(listener: (state: LifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  set(state: LifecycleState): void {
-    this.state = state;
-    for (const l of [...this.listeners]) l(state);
+/** Resumed until a test pauses it with `set`. */
+export class FakeLifecycle extends ObservableLifecycle {
+  constructor() {
+    super('resumed');
   }
 }
 

@@ -1,15 +1,10 @@
 // The one place times and durations become text and back: clock readings, countdowns and the local date-time
 // texts exchanged with the service and the alarm host.
 import { format, isValid, parse } from 'date-fns';
+import { pad2 } from './clockText';
 
-/** 7 → "07"; numbers of two or more digits stay as they are. */
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-/** "HH:mm", or "HH:mm:ss" when seconds are given; the hour as passed (already 12-hour where wanted). */
-export function clockText(hours: number, minutes: number, seconds?: number): string {
-  const hm = `${pad2(hours)}:${pad2(minutes)}`;
-  return seconds === undefined ? hm : `${hm}:${pad2(seconds)}`;
-}
+// Clock readings need no date library: they live apart, so the first clock frame can have them alone.
+export { clockText } from './clockText';
 
 /** A count of whole seconds as "mm:ss"; minutes go past 59 rather than into hours. */
 export function durationText(totalSeconds: number): string {

@@ -2,6 +2,7 @@
 // toasts over every screen, and shows an ended screen once the app has exited.
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, Suspense } from 'react';
+import { frameStyle } from './frameTurn';
 import { orientationFrame } from './orientationFrame';
 import { processState } from './processState';
 import { ToastHost } from './toast/toastHost';
@@ -12,19 +13,7 @@ const AlarmBanner = lazy(() => import('../web/alarm/AlarmBanner').then((m) => ({
 export const RootFrame = observer(function RootFrame({ children, ended }: { children: ReactNode; ended: ReactNode }) {
   if (processState.exitCode !== undefined) return <>{ended}</>;
   const f = orientationFrame;
-  const style: React.CSSProperties = f.rotated
-    ? {
-        position: 'absolute',
-        width: f.logicalWidth,
-        height: f.logicalHeight,
-        left: 0,
-        top: 0,
-        transformOrigin: '0 0',
-        // Turn clockwise around the top-left corner, then move back into the window.
-        transform: `translateX(${f.windowWidth}px) rotate(90deg)`,
-        overflow: 'hidden',
-      }
-    : { position: 'absolute', inset: 0, overflow: 'hidden' };
+  const style = frameStyle(f.rotated, f.windowWidth, f.windowHeight);
   return (
     <div
       id="app-frame"

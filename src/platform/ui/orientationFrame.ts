@@ -5,12 +5,9 @@
 // orientation. Pages that stay portrait hold the frame upright while they are open.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { AllowedOrientation } from '../device/services';
+import { type ClockOrientation, clockTurned, windowOrientationOf } from './frameTurn';
 
-/** What the clock on screen asks for: its orientation, and whether the user may rotate it. */
-export interface ClockOrientation {
-  orientation: AllowedOrientation;
-  rotatable: boolean;
-}
+export type { ClockOrientation } from './frameTurn';
 
 export class OrientationFrameModel {
   windowWidth = 412;
@@ -48,14 +45,14 @@ export class OrientationFrameModel {
   }
 
   get windowOrientation(): AllowedOrientation {
-    return this.windowWidth > this.windowHeight ? 'landscape' : 'portrait';
+    return windowOrientationOf(this.windowWidth, this.windowHeight);
   }
 
   /** True while the frame is turned by 90°. */
   get rotated(): boolean {
     const c = this.clock;
     if (this.uprightHolds > 0 || this.locked || !c) return false;
-    return c.rotatable ? this.userTurn : this.windowOrientation !== c.orientation;
+    return clockTurned(c, this.windowOrientation, this.userTurn);
   }
 
   get logicalWidth(): number {

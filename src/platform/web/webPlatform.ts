@@ -1,4 +1,5 @@
 import { WebAssetBundle } from '../assets/AssetBundle';
+import type { Clock } from '../clock/Clock';
 import { SystemClock } from '../clock/SystemClock';
 import { WakeLockOwner } from '../device/WakeLockOwner';
 import type { Platform } from '../platform';
@@ -21,10 +22,11 @@ import {
   WebWakeLock,
 } from './webServices';
 
-export function createWebPlatform(): Platform {
+/** `clock`: the one the entry already keeps time with, if it started one. */
+export function createWebPlatform(clock: Clock = new SystemClock()): Platform {
   const wakeLock = new WebWakeLock();
   return {
-    clock: new SystemClock(),
+    clock,
     preferences: new PreferenceStore(hostPlatform() === 'web' ? new WebStorageBackend() : new CapacitorBackend()),
     host: new WebHostShell(),
     lifecycle: new WebLifecycle(),

@@ -1,8 +1,8 @@
 // Browser implementations of the small platform services.
 import { makeObservable, observable, runInAction } from 'mobx';
+import { ObservableLifecycle } from '../device/ObservableLifecycle';
 import type {
   AllowedOrientation,
-  AppLifecycle,
   DeviceInfo,
   DeviceInfoSource,
   FullscreenService,
@@ -18,22 +18,12 @@ import { hostPlatform } from '../preferences/CapacitorBackend';
 import { orientationFrame } from '../ui/orientationFrame';
 import { processState } from '../ui/processState';
 
-export class WebLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<(s: LifecycleState) => void>();
-  state: LifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
-
+/** Paused while the page is hidden. */
+export class WebLifecycle extends ObservableLifecycle {
   constructor() {
-    document.addEventListener('visibilitychange', () => {
-      const next: LifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
-      if (next === this.state) return;
-      this.state = next;
-      for (const l of [...this.listeners]) l(next);
-    });
-  }
-
-  onChange(listener: (state: LifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    const shown = (): LifecycleState => (document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    super(shown());
+    document.addEventListener('visibilitychange', () => this.set(shown()));
   }
 }
 

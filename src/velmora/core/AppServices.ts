@@ -6,10 +6,14 @@ import { LoginServices } from '../helper/LoginServices';
 import { ClockLogic } from '../logic/clock_logic';
 import { UserLogic } from '../logic/user_logic';
 import { AppMainService } from '../native/AppMainService';
+import { type FirstFrame, NO_FIRST_FRAME } from '../pages/launch/firstFrame';
 import { EventBus } from '../utils/EventBus';
 import { AppProvider } from './app_provider';
 
 export class AppServices {
+  /** @param firstFrame the clock frame the entry drew before the app loaded, until the app's clock takes over */
+  constructor(readonly firstFrame: FirstFrame = NO_FIRST_FRAME) {}
+
   readonly eventBus = new EventBus();
   readonly appProvider = new AppProvider();
   readonly mainService = new AppMainService();

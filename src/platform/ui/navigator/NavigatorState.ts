@@ -140,10 +140,14 @@ export class NavigatorState {
     return entry.result as Promise<T | undefined>;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    transition: Transition = 'fade',
+  ): Promise<T | undefined> {
     const builder = this.builderFor(name, args);
     if (!builder) return Promise.resolve(undefined);
-    return this.pushReplacement<T>(builder, { name, arguments: args, transition: 'fade' });
+    return this.pushReplacement<T>(builder, { name, arguments: args, transition });
   }
 
   canPop(): boolean {

@@ -3,12 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { ScreenCare } from '../../logic/screen_care';
+import { NIGHT_DIM, NIGHT_RED } from './nightSchedule';
 
 const FADE = 'opacity 1200ms ease';
 const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', transition: FADE };
-
-/** How dark each mode makes the face. */
-const NIGHT_DIM = { dim: 0.62, red: 0.4 } as const;
 
 export const NightShade = observer(function NightShade({ care }: { care: ScreenCare }) {
   const shown = care.nightShown;
@@ -16,7 +14,7 @@ export const NightShade = observer(function NightShade({ care }: { care: ScreenC
   return (
     <div data-testid="night-shade" data-night={shown ? mode : 'off'} aria-hidden="true" style={{ ...layer }}>
       <div
-        style={{ ...layer, background: '#ff2a00', mixBlendMode: 'multiply', opacity: shown && mode === 'red' ? 1 : 0 }}
+        style={{ ...layer, background: NIGHT_RED, mixBlendMode: 'multiply', opacity: shown && mode === 'red' ? 1 : 0 }}
       />
       <div
         style={{

@@ -4,6 +4,11 @@ import { clockText } from '../../../platform/time/timeText';
 
 export type NightModeKind = 'off' | 'dim' | 'red';
 
+/** How dark each mode makes the face. */
+export const NIGHT_DIM = { dim: 0.62, red: 0.4 } as const;
+/** The red mode multiplies the face by this colour, keeping only its red light. */
+export const NIGHT_RED = '#ff2a00';
+
 const NIGHT_MODES: readonly NightModeKind[] = ['off', 'dim', 'red'];
 
 export interface NightSchedule {

@@ -13,6 +13,10 @@ import { ThemeUtil } from '../../utils/ThemeUtil';
 
 const ClockHost = observer(function ClockHost({ logic }: { logic: ClockLogic }) {
   const page = logic.rxClockWidget;
+  // The clock page is drawn: a first frame drawn before the app loaded gives way to it.
+  useEffect(() => {
+    if (page) app().firstFrame.release();
+  }, [page]);
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       <div

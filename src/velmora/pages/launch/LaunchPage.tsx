@@ -4,12 +4,12 @@ import { assetUrl } from '../../../platform/assets/assetUrl';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { useNavigator } from '../../../platform/ui/navigator';
+import { app } from '../../core/AppServices';
 import { MainInitializer } from '../../main_initializer';
 import { LogUtil } from '../../utils/LogUtil';
 import { SPKeys } from '../../utils/SPUtil';
 import { ThemeUtil } from '../../utils/ThemeUtil';
-
-const LAUNCH_MS = 500;
+import { LAUNCH_MS } from './firstFrame';
 
 let launchCounted = false;
 
@@ -31,13 +31,17 @@ export function LaunchPage() {
 
     const replaceHomePage = async () => {
       if (!mounted.current) return;
+      const firstFrame = app().firstFrame;
       try {
         await MainInitializer.initAfterAuthorize();
       } catch (e) {
         LogUtil.d(`LaunchPage::_replaceHomePage => ${String(e)}`);
+        // The launch screen stays; a first frame drawn over it must not pretend the clock runs.
+        firstFrame.release();
         return;
       }
-      if (mounted.current) void nav.pushReplacementNamed('/home');
+      // Over a first frame the clock is already on screen: it comes in without a fade.
+      if (mounted.current) void nav.pushReplacementNamed('/home', undefined, firstFrame.standing ? 'none' : 'fade');
     };
 
     const checkFirstLaunch = async () => {

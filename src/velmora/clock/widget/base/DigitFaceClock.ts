@@ -3,10 +3,9 @@
 import { clock, type TimerHandle } from '../../../../platform/clock';
 import type { LifecycleState } from '../../../../platform/device/services';
 import { platform } from '../../../../platform/platform';
-import { clockText } from '../../../../platform/time/timeText';
 import { app } from '../../../core/AppServices';
 import { EventNames } from '../../../utils/EventBus';
-import { dayPhaseLabel, displayHour } from './dayPhase';
+import { dayPhaseLabel, displayHour, timeLabel } from './dayPhase';
 import type { FaceClockSettings } from './FaceClockSettings';
 import { faceDateText } from './faceDateText';
 import { ValueStream } from './ValueStream';
@@ -112,12 +111,11 @@ export class DigitFaceClock {
 
   /** "HH:mm" or "HH:mm:ss" as shown, with the day-phase label in 12-hour mode, for screen readers. */
   accessibleLabel(): string {
-    const use12 = this.seen12 ?? false;
-    const text = clockText(displayHour(this.hour, use12), this.minute, this.seenSecond ? this.second : undefined);
-    if (!use12) return text;
-    const zh = this.options.settings().rxShowZH;
-    const label = dayPhaseLabel(this.hour, this.minute, zh);
-    return zh ? `${label} ${text}` : `${text} ${label}`;
+    return timeLabel(this.hour, this.minute, this.second, {
+      use12Hour: this.seen12 ?? false,
+      showSecond: this.seenSecond ?? false,
+      showZH: this.options.settings().rxShowZH,
+    });
   }
 
   _updateFlip(force = false, at?: number): void {

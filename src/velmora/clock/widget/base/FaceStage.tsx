@@ -10,19 +10,9 @@ import {
   useRef,
   useState,
 } from 'react';
+import { fitPlacement } from './faceFit';
 
-/** The margin kept free around a composition, as a share of the shorter side of the space. */
-export const FACE_MARGIN = 0.04;
-const MIN_MARGIN = 8;
-
-/** The uniform scale that fits a `width` × `height` composition into `availWidth` × `availHeight`
- *  with the margin on every side; 1 while the space is not laid out yet. */
-export function fitScale(availWidth: number, availHeight: number, width: number, height: number): number {
-  if (availWidth <= 0 || availHeight <= 0 || width <= 0 || height <= 0) return 1;
-  const margin = Math.max(MIN_MARGIN, FACE_MARGIN * Math.min(availWidth, availHeight));
-  const s = Math.min((availWidth - 2 * margin) / width, (availHeight - 2 * margin) / height);
-  return s > 0 ? s : Math.min(availWidth / width, availHeight / height);
-}
+export { FACE_MARGIN, fitScale } from './faceFit';
 
 export interface FaceStageProps extends Omit<HTMLAttributes<HTMLDivElement>, 'style' | 'children'> {
   /** The composition's size in logical pixels, as the face draws it unscaled. */
@@ -75,10 +65,7 @@ export function FaceStage({ width, height, background, compositionStyle, ref, ch
     },
     [attach, ref],
   );
-  const scale = fitScale(size.w, size.h, width, height);
-  // Whole-pixel corners keep text and image edges on the pixel grid.
-  const left = Math.round((size.w - width * scale) / 2);
-  const top = Math.round((size.h - height * scale) / 2);
+  const { scale, left, top } = fitPlacement(size.w, size.h, width, height);
   return (
     <div ref={setRef} {...rest} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background }}>
       <div

@@ -9,23 +9,22 @@ import { clockText } from '../../../../platform/time/timeText';
 import { LogUtil } from '../../../utils/LogUtil';
 import { type FaceProps, registerFace } from '../../base/faceRegistry';
 import { ModelFaceClock } from '../base/ModelFaceClock';
-import { cssColor, type Palette, palettesFromJson } from './Palette';
+import { BUILT_IN_PALETTES, cssColor, type Palette, palettesFromJson } from './Palette';
 import { createParticleRenderer, type ParticleRenderer } from './ParticleRenderer';
 import type { TimeStamp } from './protocol';
 
 export const PALETTES_ASSET = 'assets/dialart/particle/palettes.json';
 /** Device pixels of one layer at most: beyond this the particles gain nothing visible and cost
  *  fill rate on every frame. */
-const MAX_LAYER_PIXELS = 1_400_000;
+const MAX_LAYER_PIXELS = 1_000_000;
 
 export function layerDpr(width: number, height: number, deviceDpr: number): number {
   const area = Math.max(1, width * height);
   return Math.max(0.5, Math.min(2, deviceDpr, Math.sqrt(MAX_LAYER_PIXELS / area)));
 }
 
-function makeLayer(root: HTMLElement, name: string): HTMLCanvasElement {
+function makeCanvas(root: HTMLElement): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
-  canvas.dataset.layer = name;
   canvas.setAttribute('aria-hidden', 'true');
   canvas.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;display:block';
   root.appendChild(canvas);
@@ -46,7 +45,6 @@ const darkQuery = () => (typeof matchMedia === 'function' ? matchMedia('(prefers
 
 export function ParticleClock(_props: FaceProps) {
   const [palettes, setPalettes] = useState<Palette[] | undefined>();
-  const [background, setBackground] = useState(0x00000000);
   const [label, setLabel] = useState(() => accessibleTime(new Date(clock().now())));
   const host = useRef<HTMLDivElement | null>(null);
 
@@ -67,12 +65,8 @@ export function ParticleClock(_props: FaceProps) {
   useEffect(() => {
     const root = host.current;
     if (!palettes || !root) return;
-    // Fresh canvases per run: a canvas handed to a worker can never be handed over again.
-    const canvases = {
-      bg: makeLayer(root, 'background'),
-      dial: makeLayer(root, 'dial'),
-      fx: makeLayer(root, 'particles'),
-    };
+    // A fresh canvas per run: a canvas handed to a worker can never be handed over again.
+    const canvas = makeCanvas(root);
     const size = () => ({
       width: Math.max(1, root.clientWidth),
       height: Math.max(1, root.clientHeight),
@@ -82,13 +76,12 @@ export function ParticleClock(_props: FaceProps) {
     const time = new ModelFaceClock('second');
     let renderer: ParticleRenderer | undefined;
     renderer = createParticleRenderer({
-      canvases,
+      canvas,
       ...size(),
       palettes,
       dark: query ? query.matches : true,
       time: stampOf(time.now),
       seed: clock().now() >>> 0,
-      onBackground: setBackground,
       onFrames: (count) => {
         root.dataset.frames = String(count);
       },
@@ -123,7 +116,7 @@ export function ParticleClock(_props: FaceProps) {
       time.dispose();
       renderer?.dispose();
       renderer = undefined;
-      for (const c of Object.values(canvases)) c.remove();
+      canvas.remove();
     };
   }, [palettes]);
 
@@ -138,8 +131,8 @@ export function ParticleClock(_props: FaceProps) {
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        background: cssColor(background === 0 ? 0xff0b1020 : background),
-        transition: 'background-color 1500ms cubic-bezier(0, 0, 0.58, 1)',
+        // Only until the first frame: the scene paints its own background, colour changes included.
+        background: cssColor(BUILT_IN_PALETTES.dark[0] as number),
       }}
     >
       {!palettes && (

@@ -7,14 +7,9 @@ import { Rnd, seededRandom } from './Rnd';
 import { Scene, type SceneLayers } from './Scene';
 import { SceneRunner } from './SceneRunner';
 
-export interface ParticleCanvases {
-  bg: HTMLCanvasElement;
-  dial: HTMLCanvasElement;
-  fx: HTMLCanvasElement;
-}
-
 export interface ParticleRendererInit {
-  canvases: ParticleCanvases;
+  /** The one canvas on screen; drawn opaque. */
+  canvas: HTMLCanvasElement;
   width: number;
   height: number;
   dpr: number;
@@ -22,7 +17,6 @@ export interface ParticleRendererInit {
   dark: boolean;
   time: TimeStamp;
   seed: number;
-  onBackground(argb: number): void;
   /** Frames drawn so far, about once a second. */
   onFrames?(count: number): void;
   log(message: string): void;
@@ -54,20 +48,13 @@ export class WorkerParticleRenderer implements ParticleRenderer {
     this.worker = new Worker(new URL('./particleWorker.ts', import.meta.url), { type: 'module' });
     this.worker.addEventListener('message', (event: MessageEvent<FromWorker>) => {
       const msg = event.data;
-      if (msg.type === 'background') init.onBackground(msg.argb);
-      else if (msg.type === 'frames') init.onFrames?.(msg.count);
+      if (msg.type === 'frames') init.onFrames?.(msg.count);
       else init.log(msg.message);
     });
     this.worker.addEventListener('error', (event) => init.log(`ParticleClock => worker failed: ${event.message}`));
-    const bg = init.canvases.bg.transferControlToOffscreen();
-    const dial = init.canvases.dial.transferControlToOffscreen();
-    const fx = init.canvases.fx.transferControlToOffscreen();
+    const canvas = init.canvas.transferControlToOffscreen();
     const { width, height, dpr, palettes, dark, time, seed } = init;
-    this.post({ type: 'init', canvases: { bg, dial, fx }, width, height, dpr, palettes, dark, time, seed }, [
-      bg,
-      dial,
-      fx,
-    ]);
+    this.post({ type: 'init', canvas, width, height, dpr, palettes, dark, time, seed }, [canvas]);
   }
 
   setTime(time: TimeStamp): void {
@@ -93,8 +80,11 @@ export class WorkerParticleRenderer implements ParticleRenderer {
   }
 }
 
-function context(canvas: HTMLCanvasElement | OffscreenCanvas) {
-  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+function context(canvas: HTMLCanvasElement | OffscreenCanvas, opaque = false) {
+  const ctx = canvas.getContext('2d', { alpha: !opaque }) as
+    | CanvasRenderingContext2D
+    | OffscreenCanvasRenderingContext2D
+    | null;
   if (!ctx) throw new Error('no 2d context on the particle canvas');
   return ctx;
 }
@@ -107,13 +97,12 @@ export class MainThreadParticleRenderer implements ParticleRenderer {
 
   constructor(init: ParticleRendererInit) {
     const layers: SceneLayers = {
-      bg: { canvas: init.canvases.bg, ctx: context(init.canvases.bg) },
-      dial: { canvas: init.canvases.dial, ctx: context(init.canvases.dial) },
-      fx: { canvas: init.canvases.fx, ctx: context(init.canvases.fx) },
-      scratch: () => {
+      out: { canvas: init.canvas, ctx: context(init.canvas, true) },
+      scratch: (opaque) => {
         const canvas = document.createElement('canvas');
-        return { canvas, ctx: context(canvas) };
+        return { canvas, ctx: context(canvas, opaque) };
       },
+      image: (width, height) => new ImageData(width, height),
     };
     const { hour, minute, second } = init.time;
     const scene = new Scene(new Rnd(seededRandom(init.seed)), layers, init, {

@@ -1,9 +1,13 @@
-// The particle clock's scene: two particle systems, the palette, and the three layers they are drawn
-// into. The blurred background and the dial are cached layers redrawn only when they change; the
-// particle layer is redrawn every frame. Runs in the worker, or on the main thread as a fallback.
+// The particle clock's scene: two particle systems, the palette, and how they reach the one canvas on
+// screen. The background colour and the blurred background particles live in a small bitmap squeezed
+// eight times across, redrawn only while the background drifts or its colour changes; the moving
+// particles and the seconds marker are rasterised into a buffer of their own every frame. A frame
+// restores the background and the dial only where the particles were or are, and lays the buffer over
+// that. Runs in the worker, or on the main thread as a fallback.
 import { BgFx, type FaceTime, ParticleClockFx, ParticleType } from './ClockFx';
-import { easeIn, easeOutCirc } from './easing';
+import { easeIn, easeOut, easeOutCirc } from './easing';
 import { cssColor, type Palette, palettesFor } from './Palette';
+import { Raster } from './Raster';
 import type { Rnd } from './Rnd';
 
 export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -14,11 +18,12 @@ export interface Layer {
 }
 
 export interface SceneLayers {
-  bg: Layer;
-  dial: Layer;
-  fx: Layer;
-  /** A fresh off-screen layer, for the background's blur. */
-  scratch: () => Layer;
+  /** The canvas on screen; opaque. */
+  out: Layer;
+  /** A fresh off-screen layer. */
+  scratch: (opaque: boolean) => Layer;
+  /** A blank ImageData of this size. */
+  image: (width: number, height: number) => ImageData;
 }
 
 export interface SceneInput {
@@ -32,38 +37,63 @@ export interface SceneInput {
 }
 
 export interface SceneHooks {
-  /** The background colour of a new palette; the host animates its box to it. */
-  onBackground(argb: number): void;
   log(message: string): void;
 }
 
 const TAU = Math.PI * 2;
 /** Horizontal squeeze of the background before its blur, so the blur runs on a small bitmap. */
 const BG_SQUEEZE = 8;
-const ALPHA_LEVELS = 16;
+/** The background box eases to a new palette's colour over this long. */
+const BG_COLOR_MS = 1500;
+/** Radius (share of the smaller side) inside which everything that moves is drawn: the seconds
+ *  marker reaches 0.454, the particles die before 0.4 and wander a few pixels. */
+const MOVING_REACH = 0.47;
 
 /** Side of the dial square: 0.85 of the height, limited by the width. */
 export const dialSide = (width: number, height: number) => Math.min(0.85 * height, width);
+
+function mixArgb(from: number, to: number, t: number): number {
+  const ch = (shift: number) => {
+    const a = (from >>> shift) & 0xff;
+    return Math.round(a + (((to >>> shift) & 0xff) - a) * t) << shift;
+  };
+  return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
+}
 
 export class Scene {
   fx: ParticleClockFx;
   bg: BgFx;
   palette: Palette = [0, 0];
+  /** Times the blurred background was redrawn, for the tests. */
+  backgroundsDrawn = 0;
   private palettes: Palette[] = [];
   private dark: boolean;
   private time: FaceTime;
   private width: number;
   private height: number;
   private dpr: number;
+  /** `elapsed` of the latest frame. */
+  private now = 0;
+  private bgFrom = 0;
+  private bgTo = 0;
+  private bgSince = Number.NEGATIVE_INFINITY;
+  private bgMoving = false;
+  private hasPalette = false;
+  /** The background particles moved: squeeze and blur them again. */
   private bgDirty = true;
-  private dialDirty = true;
+  /** The background changed: the whole canvas is drawn anew, not only around the particles. */
+  private outDirty = true;
+  private blurFilter = 'none';
   private readonly squeezed: Layer;
   private readonly blurred: Layer;
+  private readonly moving: Layer;
   private readonly canFilter: boolean;
-  // Per-frame sort of noise particles into draw batches, allocated once per palette/size.
-  private batchKey = new Int32Array(0);
-  private batchStart = new Int32Array(0);
-  private batchOrder = new Int32Array(0);
+  private readonly raster = new Raster();
+  private image: ImageData | undefined;
+  // Where the raster sits on the canvas, and the box it drew into on the last frame.
+  private ox = 0;
+  private oy = 0;
+  private last = { x0: 0, y0: 0, x1: 0, y1: 0 };
   private solid: string[] = [];
 
   constructor(
@@ -77,8 +107,9 @@ export class Scene {
     this.dpr = input.dpr;
     this.dark = input.dark;
     this.time = input.time;
-    this.squeezed = layers.scratch();
-    this.blurred = layers.scratch();
+    this.squeezed = layers.scratch(false);
+    this.blurred = layers.scratch(true);
+    this.moving = layers.scratch(false);
     this.canFilter = 'filter' in this.blurred.ctx;
     this.fx = new ParticleClockFx(rnd, input.width, input.height, input.time);
     this.bg = new BgFx(rnd, input.width, input.height, input.time, 120);
@@ -124,6 +155,7 @@ export class Scene {
 
   /** One frame: `elapsed` since the ticker started, `ms` of the current wall-clock second. */
   frame(elapsed: number, ms: number): void {
+    this.now = elapsed;
     this.fx.tick(elapsed, ms);
     // The background drifts during one second in five and rests otherwise.
     if (this.time.second % 5 === 0) {
@@ -134,91 +166,109 @@ export class Scene {
   }
 
   paint(ms: number): void {
-    if (this.bgDirty) this.paintBackground();
-    if (this.dialDirty) this.paintDial();
-    this.paintParticles(ms);
+    if (this.bgMoving) {
+      this.outDirty = true;
+      this.bgMoving = this.now - this.bgSince < BG_COLOR_MS;
+    }
+    if (this.bgDirty || this.outDirty) this.paintBackground();
+    this.paintMoving(ms);
+    this.present();
+  }
+
+  /** The background colour shown now, part way to a new palette's. */
+  backgroundColor(): number {
+    const t = Math.min(1, Math.max(0, (this.now - this.bgSince) / BG_COLOR_MS));
+    return t >= 1 ? this.bgTo : mixArgb(this.bgFrom, this.bgTo, easeOut(t));
   }
 
   _updatePalette(): void {
     const { palettes, error } = palettesFor(this.palettes, this.dark);
     if (error) this.hooks.log(`ParticleClock => ${error}; using the built-in palette`);
+    const first = !this.hasPalette;
+    this.hasPalette = true;
+    const shown = this.backgroundColor();
     this.palette = this.rnd.getPalette(palettes, this.dark);
     this.fx.setPalette(this.palette);
     this.bg.setPalette(this.palette);
     this.solid = this.palette.map((c) => cssColor(c, 255));
-    const buckets = this.palette.length * ALPHA_LEVELS * 4;
-    if (this.batchStart.length !== buckets + 1) this.batchStart = new Int32Array(buckets + 1);
+    // The first palette is there at once; later ones ease in.
+    this.bgFrom = first ? (this.palette[0] as number) : shown;
+    this.bgTo = this.palette[0] as number;
+    this.bgSince = first ? Number.NEGATIVE_INFINITY : this.now;
+    this.bgMoving = !first;
     this.bgDirty = true;
-    this.dialDirty = true;
-    this.hooks.onBackground(this.palette[0] as number);
   }
 
   private sizeLayers(): void {
     const w = Math.max(1, Math.round(this.width * this.dpr));
     const h = Math.max(1, Math.round(this.height * this.dpr));
-    for (const layer of [this.layers.bg, this.layers.dial, this.layers.fx]) {
-      layer.canvas.width = w;
-      layer.canvas.height = h;
-    }
+    this.layers.out.canvas.width = w;
+    this.layers.out.canvas.height = h;
     for (const layer of [this.squeezed, this.blurred]) {
       layer.canvas.width = Math.max(1, Math.ceil(w / BG_SQUEEZE));
       layer.canvas.height = h;
     }
-    const n = this.fx.numParticles;
-    if (this.batchKey.length !== n) {
-      this.batchKey = new Int32Array(n);
-      this.batchOrder = new Int32Array(n);
+    this.blurFilter = `blur(${((this.width * 0.05 * this.dpr) / BG_SQUEEZE).toFixed(2)}px)`;
+    // The moving things stay near the centre: the raster covers that square only.
+    const reach = Math.ceil(MOVING_REACH * Math.min(this.width, this.height) * this.dpr) + 4;
+    const cx = w / 2;
+    const cy = h / 2;
+    this.ox = Math.max(0, Math.floor(cx - reach));
+    this.oy = Math.max(0, Math.floor(cy - reach));
+    const rw = Math.min(w, Math.ceil(cx + reach)) - this.ox;
+    const rh = Math.min(h, Math.ceil(cy + reach)) - this.oy;
+    if (this.raster.width !== rw || this.raster.height !== rh) {
+      this.image = this.layers.image(rw, rh);
+      this.raster.resize(rw, rh, this.image.data);
+      this.moving.canvas.width = rw;
+      this.moving.canvas.height = rh;
     }
+    this.last = { x0: 0, y0: 0, x1: 0, y1: 0 };
     this.bgDirty = true;
-    this.dialDirty = true;
   }
 
-  /** Large soft particles in the outer fifths, blurred horizontally. The blur runs on a bitmap
-   *  squeezed eight times across, so it costs a fraction of a full-screen filter. */
+  /** Large soft particles in the outer fifths, blurred horizontally over the background colour. The
+   *  blur runs on a bitmap squeezed eight times across, so it costs a fraction of a full-screen filter. */
   private paintBackground(): void {
-    this.bgDirty = false;
+    this.outDirty = true;
+    this.backgroundsDrawn++;
     const { bg } = this;
     const s = this.squeezed.ctx;
-    s.setTransform(1, 0, 0, 1, 0, 0);
-    s.clearRect(0, 0, this.squeezed.canvas.width, this.squeezed.canvas.height);
-    s.setTransform(this.dpr / BG_SQUEEZE, 0, 0, this.dpr, 0, 0);
-    for (let i = 0; i < bg.numParticles; i++) {
-      const size = bg.size[i] as number;
-      if (size <= 0) continue;
-      const color = this.solid[bg.color[i] as number] ?? this.solid[0] ?? '#000';
-      s.globalAlpha = Math.floor(255 * (bg.heading[i] as number)) / 255;
-      const x = bg.x[i] as number;
-      const y = bg.y[i] as number;
-      if (bg.filled[i]) {
-        s.fillStyle = color;
-        s.fillRect(x - size / 2, y - size / 2, size, size);
-      } else {
-        s.strokeStyle = color;
-        s.lineWidth = size * 0.2;
-        s.beginPath();
-        s.arc(x, y, size / 1.2, 0, TAU);
-        s.stroke();
+    if (this.bgDirty) {
+      this.bgDirty = false;
+      s.setTransform(1, 0, 0, 1, 0, 0);
+      s.clearRect(0, 0, this.squeezed.canvas.width, this.squeezed.canvas.height);
+      s.setTransform(this.dpr / BG_SQUEEZE, 0, 0, this.dpr, 0, 0);
+      for (let i = 0; i < bg.numParticles; i++) {
+        const size = bg.size[i] as number;
+        if (size <= 0) continue;
+        const color = this.solid[bg.color[i] as number] ?? this.solid[0] ?? '#000';
+        s.globalAlpha = Math.floor(255 * (bg.heading[i] as number)) / 255;
+        const x = bg.x[i] as number;
+        const y = bg.y[i] as number;
+        if (bg.filled[i]) {
+          s.fillStyle = color;
+          s.fillRect(x - size / 2, y - size / 2, size, size);
+        } else {
+          s.strokeStyle = color;
+          s.lineWidth = size * 0.2;
+          s.beginPath();
+          s.arc(x, y, size / 1.2, 0, TAU);
+          s.stroke();
+        }
       }
+      s.globalAlpha = 1;
     }
-    s.globalAlpha = 1;
     const b = this.blurred.ctx;
-    b.clearRect(0, 0, this.blurred.canvas.width, this.blurred.canvas.height);
-    if (this.canFilter) b.filter = `blur(${((this.width * 0.05 * this.dpr) / BG_SQUEEZE).toFixed(2)}px)`;
+    b.fillStyle = cssColor(this.backgroundColor(), 255);
+    b.fillRect(0, 0, this.blurred.canvas.width, this.blurred.canvas.height);
+    if (this.canFilter) b.filter = this.blurFilter;
     b.drawImage(this.squeezed.canvas, 0, 0);
     if (this.canFilter) b.filter = 'none';
-    const out = this.layers.bg;
-    out.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    out.ctx.clearRect(0, 0, out.canvas.width, out.canvas.height);
-    out.ctx.imageSmoothingEnabled = true;
-    out.ctx.drawImage(this.blurred.canvas, 0, 0, out.canvas.width, out.canvas.height);
   }
 
-  /** The 60 dots and the two faint seconds circles, in the accent; redrawn only for a new accent or size. */
-  private paintDial(): void {
-    this.dialDirty = false;
-    const { ctx, canvas } = this.layers.dial;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
+  /** The 60 dots and the two faint seconds circles, in the accent. */
+  private paintDial(ctx: Ctx2D): void {
     ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
     const side = dialSide(this.width, this.height);
     const cx = this.width / 2;
@@ -257,161 +307,133 @@ export class Scene {
       ctx.arc(x, y, 0.024 * R, 0, TAU);
     }
     ctx.fill();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
   }
 
-  private paintParticles(ms: number): void {
-    const { ctx, canvas } = this.layers.fx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
-    this.paintSecondsMarker(ctx, ms);
-    this.paintNoise(ctx);
-    this.paintHands(ctx);
-    ctx.globalAlpha = 1;
+  /** The seconds marker and every living particle, into the raster. */
+  private paintMoving(ms: number): void {
+    const r = this.raster;
+    this.last.x0 = r.x0;
+    this.last.y0 = r.y0;
+    this.last.x1 = r.x1;
+    this.last.y1 = r.y1;
+    r.clear();
+    this.paintSecondsMarker(ms);
+    this.paintParticles();
   }
 
   /** The marker eases from the previous second's place to the current one during each second. */
-  private paintSecondsMarker(ctx: Ctx2D, ms: number): void {
-    const side = dialSide(this.width, this.height);
-    const cx = this.width / 2;
-    const cy = this.height / 2;
+  private paintSecondsMarker(ms: number): void {
+    const d = this.dpr;
+    const side = dialSide(this.width, this.height) * d;
+    const cx = (this.width / 2) * d - this.ox;
+    const cy = (this.height / 2) * d - this.oy;
     const t = easeOutCirc(ms / 1000);
     const theta = ((this.time.second - 1) * Math.PI) / 30 + (t * TAU) / 60 - Math.PI / 100 - Math.PI / 2;
-    ctx.globalAlpha = 1;
-    ctx.strokeStyle = this.solid[this.palette.length - 1] ?? '#fff';
-    ctx.lineWidth = (side / 2) * 0.015;
-    ctx.lineCap = 'round';
-    ctx.beginPath();
-    ctx.arc(cx, cy, 0.45 * side, theta, theta + Math.PI / 50);
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.arc(cx, cy, 0.065 * side, theta - 0.12 * Math.PI, theta + 0.12 * Math.PI);
-    ctx.stroke();
+    const width = (side / 2) * 0.015;
+    this.raster.paint(this.palette[this.palette.length - 1] as number, 255);
+    this.raster.arc(cx, cy, 0.45 * side, width, theta, Math.PI / 50, true, false);
+    this.raster.arc(cx, cy, 0.065 * side, width, theta - 0.12 * Math.PI, 0.24 * Math.PI, true, false);
   }
 
-  /** Noise particles are thousands: they are sorted by colour, alpha level, fill and size class and
-   *  drawn one path per batch. */
-  private paintNoise(ctx: Ctx2D): void {
+  /** Particles in their order: noise fades in away from the centre and out before it dies; the
+   *  hands fade in near the centre, and the flowing ones draw a comet tail around it first. */
+  private paintParticles(): void {
     const fx = this.fx;
-    const n = fx.numParticles;
-    const key = this.batchKey;
-    const start = this.batchStart;
-    const order = this.batchOrder;
-    const colors = this.palette.length;
-    const small = fx.sizeMin * 0.003;
-    start.fill(0);
-    for (let i = 0; i < n; i++) {
-      key[i] = -1;
-      if (fx.type[i] !== ParticleType.noise) continue;
-      const size = fx.size[i] as number;
-      if (size <= 0) continue;
-      const dr = fx.distanceRatio[i] as number;
-      if (dr <= 0.13) continue;
-      const alpha = Math.floor(
-        Math.min((255 * (dr - 0.13)) / dr, Math.min(160, 765 * (fx.lifeRemaining[i] as number))),
-      );
-      if (alpha < 4) continue;
-      const c = fx.color[i] as number;
-      if (c >= colors) continue;
-      const level = Math.min(ALPHA_LEVELS - 1, alpha >> 4);
-      const k = ((c * ALPHA_LEVELS + level) * 2 + (fx.filled[i] as number)) * 2 + (size < small ? 0 : 1);
-      key[i] = k;
-      start[k + 1] = (start[k + 1] as number) + 1;
-    }
-    const buckets = start.length - 1;
-    for (let k = 0; k < buckets; k++) start[k + 1] = (start[k + 1] as number) + (start[k] as number);
-    // Fill `order` bucket by bucket; `start` walks forward and is restored below.
-    for (let i = 0; i < n; i++) {
-      const k = key[i] as number;
-      if (k < 0) continue;
-      order[start[k] as number] = i;
-      start[k] = (start[k] as number) + 1;
-    }
-    let from = 0;
-    for (let k = 0; k < buckets; k++) {
-      const to = start[k] as number;
-      if (to > from) {
-        const sizeClass = k & 1;
-        const filled = (k >> 1) & 1;
-        const level = (k >> 2) % ALPHA_LEVELS;
-        const c = Math.floor((k >> 2) / ALPHA_LEVELS);
-        ctx.globalAlpha = (level * 16 + 8) / 255;
-        ctx.beginPath();
-        for (let j = from; j < to; j++) {
-          const i = order[j] as number;
-          const x = fx.x[i] as number;
-          const y = fx.y[i] as number;
-          const r = fx.size[i] as number;
-          ctx.moveTo(x + r, y);
-          ctx.arc(x, y, r, 0, TAU);
-        }
-        const color = this.solid[c] ?? '#fff';
-        if (filled) {
-          ctx.fillStyle = color;
-          ctx.fill();
-        } else {
-          ctx.strokeStyle = color;
-          ctx.lineWidth = fx.sizeMin * (sizeClass ? 0.0011 : 0.00056);
-          ctx.stroke();
-        }
-      }
-      from = to;
-    }
-  }
-
-  /** Hour and minute particles, with the trails of the flowing ones. */
-  private paintHands(ctx: Ctx2D): void {
-    const fx = this.fx;
-    const accentIndex = this.palette.length - 1;
-    ctx.lineCap = 'butt';
+    const r = this.raster;
+    const d = this.dpr;
+    const ox = this.ox;
+    const oy = this.oy;
+    const cx = fx.cx * d - ox;
+    const cy = fx.cy * d - oy;
+    const palette = this.palette;
+    const accent = palette[palette.length - 1] as number;
     for (let i = 0; i < fx.numParticles; i++) {
-      const type = fx.type[i];
-      if (type === ParticleType.noise) continue;
       const size = fx.size[i] as number;
       if (size <= 0) continue;
       const dr = fx.distanceRatio[i] as number;
       const lr = fx.lifeRemaining[i] as number;
-      const alpha = Math.floor(dr > 0.1 ? Math.min(255, 2550 * lr) : 255 * easeIn(dr / 0.1));
+      let alpha: number;
+      if (fx.type[i] === ParticleType.noise) {
+        if (dr <= 0.13) continue;
+        alpha = Math.floor(Math.min((255 * (dr - 0.13)) / dr, Math.min(160, 765 * lr)));
+      } else {
+        alpha = Math.floor(dr > 0.1 ? Math.min(255, 2550 * lr) : 255 * easeIn(dr / 0.1));
+      }
       if (alpha <= 0) continue;
-      const color = this.solid[fx.color[i] as number] ?? this.solid[accentIndex] ?? '#fff';
-      const x = fx.x[i] as number;
-      const y = fx.y[i] as number;
-      if (fx.filled[i] && fx.flowing[i] && dr > 0) {
+      const color = palette[fx.color[i] as number] ?? accent;
+      const filled = fx.filled[i] === 1;
+      if (filled && fx.flowing[i] === 1 && dr > 0) {
         const q = fx.roll[i] === 1 ? 0.2 : 0.4;
         const tail = Math.floor(Math.max(0, (dr - q) / dr) * alpha);
-        if (tail > 0) this.paintTrail(ctx, i, color, tail, size / 2);
+        if (tail > 0) {
+          // Transparent 72° behind the particle, rising to `tail` at it.
+          r.paint(color, tail);
+          const sweep = 0.4 * Math.PI;
+          r.arc(
+            cx,
+            cy,
+            (fx.distance[i] as number) * d,
+            (size / 2) * d,
+            (fx.heading[i] as number) - sweep,
+            sweep,
+            false,
+            true,
+          );
+        }
       }
-      ctx.globalAlpha = alpha / 255;
-      ctx.beginPath();
-      ctx.arc(x, y, size, 0, TAU);
-      if (fx.filled[i]) {
-        ctx.fillStyle = color;
-        ctx.fill();
-      } else {
-        ctx.strokeStyle = color;
-        ctx.lineWidth = size / 4;
-        ctx.stroke();
-      }
+      r.paint(color, alpha);
+      const x = (fx.x[i] as number) * d - ox;
+      const y = (fx.y[i] as number) * d - oy;
+      r.dot(x, y, size * d, filled);
     }
-    ctx.globalAlpha = 1;
   }
 
-  /** A comet tail along the particle's circle around the centre: transparent 72° behind it, rising to
-   *  `alpha` at the particle, drawn as short arcs of stepped alpha instead of a gradient object. */
-  private paintTrail(ctx: Ctx2D, i: number, color: string, alpha: number, width: number): void {
-    const fx = this.fx;
-    const steps = 8;
-    const sweep = 0.4 * Math.PI;
-    const end = fx.heading[i] as number;
-    const r = fx.distance[i] as number;
-    ctx.strokeStyle = color;
-    ctx.lineWidth = width;
-    for (let s = 0; s < steps; s++) {
-      ctx.globalAlpha = (alpha * (s + 0.5)) / steps / 255;
-      const a0 = end - sweep + (sweep * s) / steps;
-      ctx.beginPath();
-      ctx.arc(fx.cx, fx.cy, r, a0, a0 + sweep / steps + 0.002);
-      ctx.stroke();
+  /** Draws the background and the dial anew where the raster drew now or on the last frame (to wipe
+   *  that away), or everywhere when the background changed, and lays the raster over them. */
+  private present(): void {
+    const out = this.layers.out.ctx;
+    const r = this.raster;
+    const last = this.last;
+    let x0 = r.x0;
+    let y0 = r.y0;
+    let x1 = r.x1;
+    let y1 = r.y1;
+    if (last.x1 > last.x0 && last.y1 > last.y0) {
+      if (r.empty) {
+        x0 = last.x0;
+        y0 = last.y0;
+        x1 = last.x1;
+        y1 = last.y1;
+      } else {
+        x0 = Math.min(x0, last.x0);
+        y0 = Math.min(y0, last.y0);
+        x1 = Math.max(x1, last.x1);
+        y1 = Math.max(y1, last.y1);
+      }
     }
+    const bw = x1 - x0;
+    const bh = y1 - y0;
+    const { width, height } = this.layers.out.canvas;
+    out.setTransform(1, 0, 0, 1, 0, 0);
+    out.globalAlpha = 1;
+    if (this.outDirty || (bw > 0 && bh > 0)) {
+      const whole = this.outDirty;
+      this.outDirty = false;
+      // Under a clip the stretched background lands on exactly the pixels a whole redraw gives.
+      out.save();
+      if (!whole) {
+        out.beginPath();
+        out.rect(this.ox + x0, this.oy + y0, bw, bh);
+        out.clip();
+      }
+      out.imageSmoothingEnabled = true;
+      out.drawImage(this.blurred.canvas, 0, 0, width, height);
+      this.paintDial(out);
+      out.restore();
+    }
+    if (bw <= 0 || bh <= 0 || !this.image) return;
+    this.moving.ctx.putImageData(this.image, 0, 0, x0, y0, bw, bh);
+    out.drawImage(this.moving.canvas, x0, y0, bw, bh, this.ox + x0, this.oy + y0, bw, bh);
   }
 }

@@ -41,3 +41,4 @@ export const easeInOutSine = cubicBezier(0.445, 0.05, 0.55, 0.95);
 export const easeInSine = cubicBezier(0.47, 0, 0.745, 0.715);
 export const easeOutCirc = cubicBezier(0.075, 0.82, 0.165, 1.0);
 export const easeIn = cubicBezier(0.42, 0, 1, 1);
+export const easeOut = cubicBezier(0, 0, 0.58, 1);

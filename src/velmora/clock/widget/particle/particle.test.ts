@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { angularDistance, BgFx, type FaceTime, ParticleClockFx, ParticleType } from './ClockFx';
-import { BUILT_IN_PALETTES, type Palette, palettesFromJson, relativeLuminance } from './Palette';
+import { BUILT_IN_PALETTES, cssColor, type Palette, palettesFromJson, relativeLuminance } from './Palette';
+import { Raster } from './Raster';
 import { Rnd, seededRandom } from './Rnd';
 import { Scene, type SceneLayers } from './Scene';
 
@@ -140,67 +141,209 @@ describe('ParticleClockFx', () => {
   });
 });
 
-/** Layers whose drawing calls are counted per layer. */
-function countingLayers() {
-  const calls: Record<string, number> = {};
+describe('Raster', () => {
+  const pixel = (r: Raster, x: number, y: number) => {
+    const i = (y * r.width + x) * 4;
+    return Array.from(r.data.subarray(i, i + 4));
+  };
+  const drawn = (r: Raster) => {
+    const out: [number, number][] = [];
+    for (let y = 0; y < r.height; y++)
+      for (let x = 0; x < r.width; x++) if ((r.data[(y * r.width + x) * 4 + 3] as number) > 0) out.push([x, y]);
+    return out;
+  };
+
+  it('draws particles in the paint, blends them in straight alpha and wipes them again', () => {
+    const r = new Raster();
+    r.resize(64, 64);
+    r.paint(0xff3366cc, 255);
+    r.dot(20.5, 20.5, 4, true);
+    expect(pixel(r, 20, 20)).toEqual([0x33, 0x66, 0xcc, 255]);
+    expect(pixel(r, 26, 20)[3]).toBe(0);
+    // Outlined: the stroke is drawn, the middle left clear.
+    r.dot(44.5, 20.5, 8, false);
+    expect(pixel(r, 44, 20)[3]).toBe(0);
+    expect(pixel(r, 52, 20)[3]).toBeGreaterThan(100);
+    // Half white over half black: half again as opaque, grey in straight alpha.
+    r.paint(0xff000000, 128);
+    r.dot(20.5, 50.5, 3, true);
+    r.paint(0xffffffff, 128);
+    r.dot(20.5, 50.5, 3, true);
+    const [red, , , a] = pixel(r, 20, 50) as number[];
+    expect(a).toBeGreaterThanOrEqual(191);
+    expect(a).toBeLessThanOrEqual(193);
+    expect(red).toBeGreaterThanOrEqual(168);
+    expect(red).toBeLessThanOrEqual(172);
+    // Everything drawn lies in the dirty box, and clearing it leaves nothing.
+    for (const [x, y] of drawn(r)) {
+      expect(x >= r.x0 && x < r.x1 && y >= r.y0 && y < r.y1).toBe(true);
+    }
+    r.clear();
+    expect(drawn(r)).toEqual([]);
+  });
+
+  it('clips particles at the edges', () => {
+    const r = new Raster();
+    r.resize(16, 16);
+    r.paint(0xffffffff, 255);
+    r.dot(0.5, 15.5, 5, true);
+    r.dot(-40, 8, 5, true);
+    expect(pixel(r, 0, 15)[3]).toBe(255);
+    expect(drawn(r).every(([x, y]) => x < 7 && y > 8)).toBe(true);
+  });
+
+  it('draws an arc only over its sweep, fading in from its start, with round caps when asked', () => {
+    const r = new Raster();
+    r.resize(101, 101);
+    // A quarter from 12 o'clock to 3 o'clock (canvas angles: −90° to 0°) around (50, 50), radius 40.
+    r.paint(0xffffffff, 200);
+    r.arc(50, 50, 40, 4, -Math.PI / 2, Math.PI / 2, false, true);
+    const at = (deg: number) => {
+      const a = (deg * Math.PI) / 180;
+      return pixel(r, Math.floor(50 + 40 * Math.cos(a)), Math.floor(50 + 40 * Math.sin(a)))[3] as number;
+    };
+    expect(at(-85)).toBeLessThan(30);
+    expect(at(-45)).toBeGreaterThan(80);
+    expect(at(-45)).toBeLessThan(120);
+    expect(at(-3)).toBeGreaterThan(180);
+    expect([at(45), at(180), at(-135)]).toEqual([0, 0, 0]);
+    r.clear();
+    r.arc(50, 50, 40, 6, 0, Math.PI / 4, true, false);
+    // Just past the end at 3 o'clock's start the cap covers; well past it nothing does.
+    expect(pixel(r, 90, 48)[3]).toBeGreaterThan(150);
+    expect(pixel(r, 90, 40)[3]).toBe(0);
+  });
+});
+
+/** Layers that record their drawing calls; the scene's scratch layers are named in the order it makes them. */
+function recordingLayers() {
+  const calls: { layer: string; call: string; args: unknown[] }[] = [];
+  const images: ImageData[] = [];
   const layer = (name: string) => {
-    const ctx = new Proxy({ filter: 'none' } as Record<string | symbol, unknown>, {
-      get: (target, key) =>
-        key in target
-          ? target[key]
-          : () => {
-              calls[name] = (calls[name] ?? 0) + 1;
+    const target: Record<string | symbol, unknown> = { filter: 'none' };
+    const ctx = new Proxy(target, {
+      get: (t, key) =>
+        key in t
+          ? t[key]
+          : (...args: unknown[]) => {
+              calls.push({ layer: name, call: String(key), args });
             },
-      set: (target, key, value) => {
-        target[key] = value;
+      set: (t, key, value) => {
+        t[key] = value;
+        if (key === 'fillStyle') calls.push({ layer: name, call: 'fillStyle', args: [value] });
         return true;
       },
     });
-    return { canvas: { width: 0, height: 0 }, ctx } as unknown as SceneLayers['bg'];
+    return { canvas: { width: 0, height: 0 }, ctx } as unknown as SceneLayers['out'];
   };
+  const scratchNames = ['squeezed', 'blurred', 'moving'];
+  let made = 0;
   const layers: SceneLayers = {
-    bg: layer('bg'),
-    dial: layer('dial'),
-    fx: layer('fx'),
-    scratch: () => layer('scratch'),
+    out: layer('out'),
+    scratch: () => layer(scratchNames[made++] ?? 'extra'),
+    image: (width, height) => {
+      const image = { data: new Uint8ClampedArray(width * height * 4), width, height } as ImageData;
+      images.push(image);
+      return image;
+    },
   };
-  return { layers, calls };
+  const count = (name: string, call?: string) =>
+    calls.filter((c) => c.layer === name && (call === undefined || c.call === call)).length;
+  return { layers, calls, images, count };
 }
 
+const noHooks = { log: () => {} };
+const TWO_DARK = palettesFromJson([
+  ['0xFF000000', '0xFFFFFFFF', '0xFFCCCCCC'],
+  ['0xFF102040', '0xFFFFFF00', '0xFFCCCCCC'],
+]);
+
 describe('Scene', () => {
-  it('redraws the dial only for a new accent and the background only while it drifts', () => {
-    const { layers, calls } = countingLayers();
+  it('repaints the background only while it drifts or its colour eases, else only around the particles', () => {
+    const { layers, calls, count } = recordingLayers();
     const input = { width: 400, height: 800, dpr: 2, palettes: MIXED, dark: true, time: at(10, 8, 1) };
-    const scene = new Scene(rnd(), layers, { onBackground: () => {}, log: () => {} }, input);
-    for (let f = 0; f < 30; f++) scene.frame(f * 16, (f * 16) % 1000);
-    const dial = calls.dial;
-    const bg = calls.bg;
-    expect(calls.fx).toBeGreaterThan(30);
-    for (let f = 30; f < 60; f++) scene.frame(f * 16, (f * 16) % 1000);
-    expect([calls.dial, calls.bg]).toEqual([dial, bg]);
+    const scene = new Scene(rnd(), layers, noHooks, input);
+    let t = 0;
+    const frames = (n: number) => {
+      for (let f = 0; f < n; f++, t += 16) scene.frame(t, t % 1000);
+    };
+    frames(30);
+    const squeezed = count('squeezed');
+    const blurred = count('blurred');
+    const clips = count('out', 'clip');
+    frames(30);
+    expect([count('squeezed'), count('blurred')]).toEqual([squeezed, blurred]);
+    // Every frame restores the background under a clip around the particles.
+    expect(count('out', 'clip')).toBe(clips + 30);
+    expect(count('moving', 'putImageData')).toBe(60);
+
     scene.setTime(at(10, 8, 5));
-    scene.frame(1000, 10);
-    expect(calls.bg).toBeGreaterThan(bg as number);
-    expect(calls.dial).toBe(dial);
-    scene.setTime(at(10, 8, 15));
-    scene.frame(1016, 10);
-    expect(calls.dial).toBeGreaterThan(dial as number);
+    frames(10);
+    expect(count('squeezed')).toBeGreaterThan(squeezed);
+    expect(count('out', 'clip')).toBe(clips + 30);
+    scene.setTime(at(10, 8, 6));
+    frames(2);
+    const settled = [count('squeezed'), count('blurred')];
+    frames(10);
+    expect([count('squeezed'), count('blurred')]).toEqual(settled);
+
+    // A new palette's background eases in over 1.5 s, then the scene rests again. (Each palette here
+    // has one dark colour, so the background changes whenever the other palette is drawn.)
+    scene.setPalettes(TWO_DARK);
+    frames(100);
+    const before = scene.backgroundColor();
+    let minute = 9;
+    while (scene.palette[0] === before && minute < 30) scene.setTime(at(10, minute++, 15));
+    const target = scene.palette[0] as number;
+    expect(target).not.toBe(before);
+    const fills = () => calls.filter((c) => c.layer === 'blurred' && c.call === 'fillStyle').map((c) => c.args[0]);
+    const seen = fills().length;
+    frames(100);
+    const easing = fills().slice(seen);
+    expect(easing.length).toBeGreaterThanOrEqual(90);
+    expect(new Set(easing).size).toBeGreaterThan(20);
+    expect(easing[0]).not.toBe(cssColor(target, 255));
+    expect(easing.at(-1)).toBe(cssColor(target, 255));
+    expect(scene.backgroundColor()).toBe(target);
+    // Second 15 drifts too; at 16 everything rests.
+    scene.setTime(at(10, minute, 16));
+    frames(2);
+    const rested = count('blurred');
+    frames(10);
+    expect(count('blurred')).toBe(rested);
+  });
+
+  it('draws the seconds marker where the second is, easing from the one before', () => {
+    const { layers, images } = recordingLayers();
+    const input = { width: 400, height: 800, dpr: 1, palettes: MIXED, dark: true, time: at(10, 8, 15) };
+    const scene = new Scene(rnd(), layers, noHooks, input);
+    const image = images[0] as ImageData;
+    // The raster is the square around the centre; the marker's big arc sits at 0.45 of the dial's side.
+    const offset = (400 - image.width) / 2;
+    const alphaAt = (deg: number) => {
+      const a = (deg * Math.PI) / 180;
+      const x = Math.floor(200 + 0.45 * 400 * Math.cos(a) - offset);
+      const y = Math.floor(400 + 0.45 * 400 * Math.sin(a) - (800 - image.height) / 2);
+      return image.data[(y * image.width + x) * 4 + 3] as number;
+    };
+    // At the end of second 15 the marker is centred on 3 o'clock (canvas angle 0)…
+    scene.frame(0, 999);
+    expect(alphaAt(0)).toBe(255);
+    expect(alphaAt(-6)).toBe(0);
+    // …and at its start it still leaves from second 14's place, 6° earlier.
+    scene.frame(16, 0);
+    expect(alphaAt(-6)).toBe(255);
+    expect(alphaAt(0)).toBe(0);
   });
 
   it('falls back to the built-in palette with a log line when none fits the brightness', () => {
-    const { layers } = countingLayers();
+    const { layers } = recordingLayers();
     const lines: string[] = [];
-    const backgrounds: number[] = [];
     const onlyDark = palettesFromJson([['0xFF000000', '0xFF101010']]);
     const input = { width: 400, height: 800, dpr: 1, palettes: onlyDark, dark: false, time: at(10, 0, 0) };
-    const scene = new Scene(
-      rnd(),
-      layers,
-      { onBackground: (c) => backgrounds.push(c), log: (l) => lines.push(l) },
-      input,
-    );
+    const scene = new Scene(rnd(), layers, { log: (l) => lines.push(l) }, input);
     expect(lines.join('\n')).toMatch(/no palette with a light background/);
-    expect(BUILT_IN_PALETTES.light).toContain(backgrounds[0]);
+    expect(BUILT_IN_PALETTES.light).toContain(scene.palette[0]);
     expect(relativeLuminance(scene.palette[0] as number)).toBeGreaterThanOrEqual(0.1);
   });
 });

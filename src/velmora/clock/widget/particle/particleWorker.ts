@@ -1,4 +1,4 @@
-// The particle clock's worker: owns the three transferred canvases and runs the scene at the
+// The particle clock's worker: owns the transferred canvas and runs the scene at the
 // display's frame rate, off the main thread.
 import type { FromWorker, ToWorker } from './protocol';
 import { Rnd, seededRandom } from './Rnd';
@@ -30,8 +30,8 @@ const frames: FrameSource = {
   },
 };
 
-function context(canvas: OffscreenCanvas): OffscreenCanvasRenderingContext2D {
-  const ctx = canvas.getContext('2d');
+function context(canvas: OffscreenCanvas, opaque = false): OffscreenCanvasRenderingContext2D {
+  const ctx = canvas.getContext('2d', { alpha: !opaque });
   if (!ctx) throw new Error('no 2d context on the particle canvas');
   return ctx;
 }
@@ -47,21 +47,17 @@ if (inWorker)
     switch (msg.type) {
       case 'init': {
         const layers: SceneLayers = {
-          bg: { canvas: msg.canvases.bg, ctx: context(msg.canvases.bg) },
-          dial: { canvas: msg.canvases.dial, ctx: context(msg.canvases.dial) },
-          fx: { canvas: msg.canvases.fx, ctx: context(msg.canvases.fx) },
-          scratch: () => {
+          out: { canvas: msg.canvas, ctx: context(msg.canvas, true) },
+          scratch: (opaque) => {
             const canvas = new OffscreenCanvas(1, 1);
-            return { canvas, ctx: context(canvas) };
+            return { canvas, ctx: context(canvas, opaque) };
           },
+          image: (width, height) => new ImageData(width, height),
         };
         const scene = new Scene(
           new Rnd(seededRandom(msg.seed)),
           layers,
-          {
-            onBackground: (argb) => scope.postMessage({ type: 'background', argb }),
-            log: (message) => scope.postMessage({ type: 'log', message }),
-          },
+          { log: (message) => scope.postMessage({ type: 'log', message }) },
           { ...msg, time: { hour: msg.time.hour, minute: msg.time.minute, second: msg.time.second } },
         );
         runner = new SceneRunner(scene, frames, msg.time);

@@ -1,5 +1,5 @@
 // Messages between the particle face and its worker. The main thread sends only the time (once a
-// second), the size, the brightness and the visibility; the worker answers with palette backgrounds.
+// second), the size, the brightness and the visibility; the worker answers with log lines and its frame count.
 import type { FaceTime } from './ClockFx';
 import type { Palette } from './Palette';
 
@@ -11,7 +11,7 @@ export interface TimeStamp extends FaceTime {
 export type ToWorker =
   | {
       type: 'init';
-      canvases: { bg: OffscreenCanvas; dial: OffscreenCanvas; fx: OffscreenCanvas };
+      canvas: OffscreenCanvas;
       width: number;
       height: number;
       dpr: number;
@@ -27,7 +27,6 @@ export type ToWorker =
   | { type: 'dispose' };
 
 export type FromWorker =
-  | { type: 'background'; argb: number }
   | { type: 'log'; message: string }
   /** Frames drawn since the start, answered to each time message (read by the benchmark). */
   | { type: 'frames'; count: number };
