@@ -128,7 +128,7 @@ function percentile(values, p) {
 }
 
 /** Frames per renderer process from the compositor's frame reports. */
-function frameStats(events, pid) {
+function frameStats(events, pid, label = '') {
   const reports = events.filter((e) => e.pid === pid && e.name === 'PipelineReporter' && e.ph === 'b');
   let presented = 0;
   let dropped = 0;
@@ -147,7 +147,7 @@ function frameStats(events, pid) {
       const report = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter;
       if (report?.affects_smoothness === false) continue;
       dropped++;
-      if (opts.verbose) console.log('  dropped:', JSON.stringify(e.args));
+      if (opts.verbose) console.log(`  dropped${label ? ` (${label})` : ''}:`, JSON.stringify(e.args));
     }
   }
   times.sort((x, y) => x - y);
@@ -182,7 +182,7 @@ async function traceFrames(browser, pages, during) {
   await tracer.detach();
   const frames = pages.map((p) => {
     const pid = events.find((e) => e.name === `${mark}:${p.key}`)?.pid;
-    return pid === undefined ? undefined : { pid, ...frameStats(events, pid) };
+    return pid === undefined ? undefined : { pid, ...frameStats(events, pid, p.key) };
   });
   if (new Set(frames.map((f) => f?.pid)).size !== pages.length)
     console.warn('  warning: pages share a renderer process; frame figures are merged');

@@ -5,7 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../../platform/clock';
 import { setTestClock } from '../../../../platform/testing/fakePlatform';
 import { ValueStream } from '../base/ValueStream';
-import { AnimatedFlipCounter, type CounterTextStyle, counterPositions, rollKeyframes } from './AnimatedFlipCounter';
+import {
+  AnimatedFlipCounter,
+  type CounterTextStyle,
+  counterPositions,
+  ROLL_HOLD_MS,
+  rollKeyframes,
+} from './AnimatedFlipCounter';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -36,7 +42,7 @@ const strip = (r: HTMLElement) => r.children[1] as HTMLElement;
 const running = (r: HTMLElement) =>
   [r, ...r.querySelectorAll('*')].flatMap((e) => e.getAnimations()).filter((a) => a.playState !== 'idle');
 
-/** When a roll's picture stops changing, in ms: it then holds its last frame until it is replaced. */
+/** When a roll's picture stops changing, in ms (a held roll then keeps its last frame). */
 function rollEndsAt(a: Animation): number {
   const effect = a.effect as KeyframeEffect;
   const keys = effect.getKeyframes();
@@ -91,7 +97,7 @@ describe('AnimatedFlipCounter', () => {
     const fades = anims
       .filter((a) => (a.effect as KeyframeEffect).target !== strip(ones))
       .map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => Number(k.opacity)));
-    // The 5 fades out while the 6 fades in; each then holds its last frame.
+    // The 5 fades out while the 6 fades in.
     expect(fades).toEqual(
       expect.arrayContaining([
         [1, 0, 0],
@@ -99,6 +105,27 @@ describe('AnimatedFlipCounter', () => {
       ]),
     );
     expect(digits()).toBe('46');
+  });
+
+  it.each([
+    ['ends with its 300 ms', 0, 300],
+    ['held, lasts past the next second', ROLL_HOLD_MS, 300 + ROLL_HOLD_MS],
+  ])('a roll %s, and the next roll replaces its animations', (_, holdMs, length) => {
+    const s = new ValueStream(45);
+    act(() => root.render(<AnimatedFlipCounter value={s} textStyle={style} holdMs={holdMs} />));
+    act(() => s.add(46));
+    const ones = rollers()[1]!;
+    const first = running(ones);
+    expect(first.map((a) => Number((a.effect as KeyframeEffect).getTiming().duration))).toEqual([
+      length,
+      length,
+      length,
+    ]);
+    act(() => fake.advance(1000));
+    act(() => s.add(47));
+    expect(first.every((a) => a.playState === 'idle')).toBe(true);
+    expect(running(ones).map(rollEndsAt)).toEqual([300, 300, 300]);
+    expect(digits()).toBe('47');
   });
 
   it('rolls 59 → 0 backward through every number within 300 ms', () => {

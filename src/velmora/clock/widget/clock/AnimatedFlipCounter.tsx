@@ -33,11 +33,19 @@ export interface AnimatedFlipCounterProps {
   padding?: CounterInset;
   /** A stroke drawn under each digit. */
   outline?: { color: number; width: number };
+  /** How long a finished roll keeps its animations (see `ROLL_HOLD_MS`); 0 lets each roll end. */
+  holdMs?: number;
 }
 
 const NO_COLOR = 0xffff0000;
-/** How long a finished roll keeps its animations: longer than the second between two ticks. */
-const HOLD_MS = 1200;
+/** A hold of a minute: a position that rolls every second (or every minute) has its animations replaced
+ *  before they end, so it never pays for a finish (the browser services every animation on the page for
+ *  the last frames before one ends). It is a minute, not just over a second, because the browser wakes
+ *  at the planned end of a replaced roll anyway: a one-second hold restyled every animated element once
+ *  a second, in mid-sweep. A held page keeps drawing frames between rolls, so only a page that animates
+ *  every frame anyway holds; elsewhere a roll ends with its 300 ms and the page stays still until the
+ *  next tick, so the frame that starts a roll never competes with a running animation. */
+export const ROLL_HOLD_MS = 60_000;
 /** Cells 0…9 and a second 0, so a roll across a multiple of ten slides on without a jump. */
 const CELLS = 11;
 
@@ -133,6 +141,7 @@ export class _DigitRoller {
   constructor(
     initial: number,
     readonly duration: number,
+    readonly holdMs = 0,
   ) {
     this.from = initial;
     this.target = initial;
@@ -172,10 +181,8 @@ export class _DigitRoller {
     const strip = this.strip;
     if (!strip || typeof strip.animate !== 'function') return;
     const k = rollKeyframes(x, value);
-    // The roll holds its last frame for a while after it ends (the same picture as the resting style),
-    // so a position that rolls every second has its animations replaced before they finish: a finish
-    // costs the page a frame of its own.
-    const length = this.duration + HOLD_MS;
+    // A held roll keeps its last frame (the same picture as the resting style) for `holdMs` more.
+    const length = this.duration + this.holdMs;
     const at = (i: number) => ((k.offsets[i] ?? 1) * this.duration) / length;
     const timing: KeyframeAnimationOptions = { duration: length, easing: 'linear' };
     const run = (el: HTMLElement, frames: Keyframe[]) => {
@@ -225,6 +232,7 @@ export class _DigitRoller {
 interface RollerProps {
   value: number;
   duration: number;
+  holdMs: number;
   boxStyle: CSSProperties;
   cellStyle: CSSProperties;
   register: (roller: _DigitRoller | undefined) => void;
@@ -232,8 +240,8 @@ interface RollerProps {
 
 const DIGIT_CELLS = Array.from({ length: CELLS }, (_, i) => i % 10);
 
-const Roller = memo(function Roller({ value, duration, boxStyle, cellStyle, register }: RollerProps) {
-  const [roller] = useState(() => new _DigitRoller(value, duration));
+const Roller = memo(function Roller({ value, duration, holdMs, boxStyle, cellStyle, register }: RollerProps) {
+  const [roller] = useState(() => new _DigitRoller(value, duration, holdMs));
   const stripRef = useRef<HTMLSpanElement | null>(null);
   useLayoutEffect(() => {
     roller.attach(stripRef.current);
@@ -284,6 +292,7 @@ export function AnimatedFlipCounter({
   wholeDigits = 2,
   padding = {},
   outline,
+  holdMs = 0,
 }: AnimatedFlipCounterProps): ReactNode {
   const current = () => (isStream(value) ? value.value : value);
   const [shape, setShape] = useState(() => counterPositions(current(), wholeDigits));
@@ -367,6 +376,9 @@ export function AnimatedFlipCounter({
     paddingBottom: bottom,
     boxSizing: 'border-box',
     opacity: 0,
+    // Every cell keeps a layer of its own: a roll that fades other cells changes no layers, so it
+    // repaints nothing and lays nothing out.
+    willChange: 'opacity',
     ...(outline
       ? {
           WebkitTextStroke: `${outline.width}px ${argb(outline.color)}`,
@@ -396,6 +408,7 @@ export function AnimatedFlipCounter({
             key={place}
             value={p}
             duration={duration}
+            holdMs={holdMs}
             boxStyle={boxStyle}
             cellStyle={cellStyle}
             register={registerFor(place)}
