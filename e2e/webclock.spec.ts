@@ -66,19 +66,31 @@ test('the moving clocks do move without reduced motion', async ({ page }) => {
   expect(await running(web.inner()!)).toBeGreaterThan(0);
 });
 
-test('opening the same clock again unpacks it afresh: a file planted in between is gone', async ({ page }) => {
-  const web = new WebClock(page);
-  await web.open('h5_flip_clock');
-  await web.expectShowing();
-  await web.plant(['tmp', 'clockFlip', 'stale.txt']);
-  expect(await web.opfs()).toContain('tmp/clockFlip/stale.txt');
+const ON_PAGE = 'H5ClockEngineView => unpacking on the page';
+for (const [how, workerStarts] of [
+  ['in its worker', true],
+  ['on the page when the worker cannot start', false],
+] as const) {
+  test(`opening the same clock again unpacks it afresh ${how}: a file planted in between is gone`, async ({ page }) => {
+    if (!workerStarts) await page.route('**/unzipWorker*', (route) => route.abort());
+    const web = new WebClock(page);
+    await web.open('h5_flip_clock');
+    await web.expectShowing();
+    await web.plant(['tmp', 'clockFlip', 'stale.txt']);
+    expect(await web.opfs()).toContain('tmp/clockFlip/stale.txt');
 
-  await page.reload();
-  await web.expectShowing();
-  const files = (await web.opfs()).filter((f) => f.startsWith('tmp/'));
-  expect(files).not.toContain('tmp/clockFlip/stale.txt');
-  expect(files).toEqual(expect.arrayContaining(['tmp/clockFlip/index.html', 'tmp/clockFlip/clock.js']));
-});
+    await page.reload();
+    await web.expectShowing();
+    const files = (await web.opfs()).filter((f) => f.startsWith('tmp/'));
+    expect(files).toEqual([
+      'tmp/clockFlip/clock.js',
+      'tmp/clockFlip/fonts/digits.woff2',
+      'tmp/clockFlip/index.html',
+      'tmp/clockFlip/style.css',
+    ]);
+    expect(web.debugLines.some((l) => l.startsWith(ON_PAGE))).toBe(!workerStarts);
+  });
+}
 
 const HOSTILE = `
   const NET = ${JSON.stringify(NET)};

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { strFromU8 } from 'fflate';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryAssetBundle } from '../platform/assets/AssetBundle';
 import type { MemoryTempDirectory } from '../platform/files/TempDirectory';
 import { debugLog } from '../platform/log/debugLog';
@@ -17,8 +17,9 @@ let temp: MemoryTempDirectory;
 
 const clock = (marker: string) => plainZip({ 'index.html': `<p>${marker}</p>`, 'js/clock.js': 'tick()' });
 
+// Inflating runs on the platform's streams, so an unpack takes some turns of the event loop.
 async function settled(state: _H5ClockEngineViewState) {
-  for (let i = 0; i < 50 && state.loading; i++) await new Promise((r) => setTimeout(r, 0));
+  await vi.waitFor(() => expect(state.loading).toBe(false), { timeout: 10_000, interval: 1 });
   return state;
 }
 
@@ -73,7 +74,7 @@ describe('_H5ClockEngineViewState', () => {
     const { state, controller } = mountState();
     await controller.setZipAssetPath(ZIP);
     await settled(state);
-    await temp.writeFile('clockFlip', ['stale.txt'], new TextEncoder().encode('old'));
+    await temp.write('clockFlip', [{ segments: ['stale.txt'], data: new TextEncoder().encode('old') }]);
 
     assets.files.set(ZIP, clock('second'));
     await controller.setZipAssetPath(ZIP);

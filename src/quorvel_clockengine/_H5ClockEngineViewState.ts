@@ -7,6 +7,7 @@ import { extractZipToTemp } from './extractZipToTemp';
 import { composeClockDocument } from './frame/clockDocument';
 import type { H5ClockEngineController } from './H5ClockEngineController';
 import { H5ClockException } from './zip/entryName';
+import { canUnpackInWorker, UnpackWorker } from './zip/UnpackWorker';
 
 export type EngineOrientation = 'portrait' | 'landscape';
 
@@ -27,6 +28,8 @@ export class _H5ClockEngineViewState {
   /** Bumped per unpack, so a slower earlier unpack never overwrites a later one. */
   private generation = 0;
   private disposed = false;
+  /** Started ahead of the next unpack, so it is up by the time the archive has been read. */
+  private spareWorker: UnpackWorker | undefined;
 
   constructor(readonly controller: H5ClockEngineController) {
     makeObservable(this, {
@@ -39,6 +42,7 @@ export class _H5ClockEngineViewState {
 
   initState(): void {
     this.disposed = false;
+    this.prepareWorker();
     this.lastOrientation = currentOrientation();
     this.stopMetrics = reaction(currentOrientation, (o) => this.didChangeMetrics(o));
     this.controller.addListener(this._onControllerChanged);
@@ -47,6 +51,8 @@ export class _H5ClockEngineViewState {
 
   dispose(): void {
     this.disposed = true;
+    this.spareWorker?.close();
+    this.spareWorker = undefined;
     this.stopMetrics?.();
     this.controller.removeListener(this._onControllerChanged);
   }
@@ -68,17 +74,28 @@ export class _H5ClockEngineViewState {
     const generation = ++this.generation;
     this.setLoading();
     const p = platform();
+    // Each unpack has a worker of its own, closed when it is done: a clock face then holds none while shown.
+    const worker = this.prepareWorker();
+    this.spareWorker = undefined;
     let result: { doc?: string; error?: string };
     try {
-      const { folder, files, unpackMs } = await extractZipToTemp(path, p.assets, p.tempDirectory);
+      const { folder, files, unpackMs } = await extractZipToTemp(path, p.assets, p.tempDirectory, { worker });
       debugLog.write(`${TAG} => unpacked ${folder} in ${unpackMs.toFixed(1)} ms`);
       if (!files.has('index.html')) throw new H5ClockException(INDEX_MISSING);
       result = { doc: composeClockDocument(files) };
     } catch (e) {
       result = { error: e instanceof H5ClockException ? e.toString() : `Exception: ${(e as Error).message ?? e}` };
+    } finally {
+      worker?.close();
     }
     if (this.disposed || generation !== this.generation) return;
     this.finish(result);
+  }
+
+  private prepareWorker(): UnpackWorker | undefined {
+    const temp = platform().tempDirectory;
+    if (!this.spareWorker && canUnpackInWorker(temp)) this.spareWorker = new UnpackWorker(temp.opfsRootName!);
+    return this.spareWorker;
   }
 
   private setLoading = action(() => {

@@ -2,10 +2,11 @@
 import { Mutex } from 'async-mutex';
 import type { AssetBundle } from '../platform/assets/AssetBundle';
 import { clock } from '../platform/clock';
-import type { TempDirectory } from '../platform/files/TempDirectory';
+import type { TempDirectory, TempWriteFailure } from '../platform/files/TempDirectory';
 import { debugLog } from '../platform/log/debugLog';
 import { H5ClockException } from './zip/entryName';
-import { type UnpackLimits, unzipSafely } from './zip/unzipSafely';
+import { type UnpackWorker, UnpackWorkerUnavailable } from './zip/UnpackWorker';
+import { type UnpackedEntry, type UnpackLimits, unzipSafely } from './zip/unzipSafely';
 
 /** "assets/h5clock/clockFlip.zip" → "clockFlip". */
 export function unpackFolderName(path: string): string {
@@ -27,8 +28,14 @@ function lockFor(temp: TempDirectory, folder: string): Mutex {
 export interface UnpackedClock {
   folder: string;
   files: Map<string, Uint8Array>;
-  /** Milliseconds from the archive's bytes in hand to its files written and read back. */
+  /** Milliseconds from the archive's bytes in hand to every file of it durably written. */
   unpackMs: number;
+}
+
+export interface UnpackOptions {
+  limits?: UnpackLimits;
+  /** Does the work off the page when the temporary directory lets a worker write it. */
+  worker?: UnpackWorker;
 }
 
 /** Unpacks into the emptied folder and yields the files written; a refused archive leaves no folder. */
@@ -36,7 +43,7 @@ export async function extractZipToTemp(
   path: string,
   assets: AssetBundle,
   temp: TempDirectory,
-  limits?: UnpackLimits,
+  { limits, worker }: UnpackOptions = {},
 ): Promise<UnpackedClock> {
   let bytes: Uint8Array;
   try {
@@ -47,36 +54,33 @@ export async function extractZipToTemp(
   const folder = unpackFolderName(path);
   return lockFor(temp, folder).runExclusive(async () => {
     const started = clock().monotonic();
-    try {
-      await temp.remove(folder);
-      await temp.makeDirectory(folder, []);
-    } catch (e) {
-      debugLog.write(`H5ClockEngineView => reset ${folder} failed: ${String(e)}`);
+    let done: { entries: UnpackedEntry[]; failures: TempWriteFailure[]; resetError?: string } | undefined;
+    if (worker) {
+      try {
+        done = await worker.unpack(folder, bytes, limits);
+      } catch (e) {
+        if (!(e instanceof UnpackWorkerUnavailable)) throw e;
+        debugLog.write(`H5ClockEngineView => unpacking on the page: ${e.message}`);
+      }
     }
-    let entries: ReturnType<typeof unzipSafely>;
-    try {
-      entries = unzipSafely(bytes, limits);
-    } catch (e) {
-      await temp.remove(folder).catch(() => undefined);
-      throw e;
-    }
-    for (const entry of entries) if (!entry.data) await temp.makeDirectory(folder, entry.segments);
-    // The folder now holds exactly the files written below (it was emptied first), so the clock is
-    // served those, without reading them back. Files are independent, so they are written side by side.
+    done ??= await unpackOnPage(folder, bytes, temp, limits);
+    if (done.resetError) debugLog.write(`H5ClockEngineView => reset ${folder} failed: ${done.resetError}`);
+    // One file that cannot be written is left out; the page loads without it.
+    const failed = new Set(done.failures.map((f) => f.path));
+    for (const f of done.failures) debugLog.write(`H5ClockEngineView => write ${f.path} failed: ${f.error}`);
+    // The folder now holds exactly these files (it was emptied first), so the clock is served them
+    // without reading them back.
     const files = new Map<string, Uint8Array>();
-    await Promise.all(
-      entries
-        .filter((e) => e.data)
-        .map((entry) =>
-          temp.writeFile(folder, entry.segments, entry.data!).then(
-            () => files.set(entry.path, entry.data!),
-            (e: unknown) => {
-              // One file that cannot be written is left out; the page loads without it.
-              debugLog.write(`H5ClockEngineView => write ${entry.path} failed: ${String(e)}`);
-            },
-          ),
-        ),
-    );
+    for (const e of done.entries) if (e.data && !failed.has(e.path)) files.set(e.path, e.data);
     return { folder, files, unpackMs: clock().monotonic() - started };
   });
+}
+
+async function unpackOnPage(folder: string, bytes: Uint8Array, temp: TempDirectory, limits?: UnpackLimits) {
+  let resetError: string | undefined;
+  await temp.remove(folder).catch((e: unknown) => {
+    resetError = String(e);
+  });
+  const entries = await unzipSafely(bytes, limits);
+  return { entries, failures: await temp.write(folder, entries), resetError };
 }

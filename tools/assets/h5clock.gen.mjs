@@ -17,6 +17,9 @@ const FONTS = {
   clockAnalog: { 'fonts/numerals.woff2': fontsource('barlow-condensed', 'barlow-condensed-latin-500-normal.woff2') },
 };
 
+/** Already compressed: stored as they are, since deflating them gains nothing and costs every unpack. */
+const PACKED = /\.(woff2?|png|jpe?g|webp|gif|mp3|ogg)$/i;
+
 function files(dir) {
   return readdirSync(dir)
     .sort()
@@ -35,7 +38,9 @@ export default function generate() {
       ...files(dir).map((p) => [relative(dir, p).split('\\').join('/'), p]),
       ...Object.entries(FONTS[name] ?? {}),
     ].sort(([a], [b]) => (a < b ? -1 : 1));
-    const entries = Object.fromEntries(sources.map(([n, p]) => [n, [readFileSync(p), { mtime: MTIME, level: 9 }]]));
+    const entries = Object.fromEntries(
+      sources.map(([n, p]) => [n, [readFileSync(p), { mtime: MTIME, level: PACKED.test(n) ? 0 : 9 }]]),
+    );
     if (!entries['index.html']) throw new Error(`${name}: no index.html`);
     const zip = zipSync(entries);
     writeFileSync(join(out, `${name}.zip`), zip);

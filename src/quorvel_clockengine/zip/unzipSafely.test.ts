@@ -1,12 +1,24 @@
 import { strFromU8 } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hostileCorpus, INDEX, plainZip, streamedZip } from './testing/hostileZips';
 import { defaultUnpackLimits, unzipSafely } from './unzipSafely';
 
 const text = (d: Uint8Array | undefined) => (d ? strFromU8(d) : undefined);
 
-describe('unzipSafely', () => {
-  it('unpacks files and folders in stored order, with and without header sizes', () => {
+// Where the platform has no raw-deflate stream, fflate inflates: both must hold to every rule.
+describe.each([
+  ['the platform inflater', false],
+  ['fflate', true],
+])('unzipSafely with %s', (_, withoutNative) => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const withInflater = () => {
+    if (withoutNative) vi.stubGlobal('DecompressionStream', undefined);
+  };
+
+  it('unpacks files and folders in stored order, with and without header sizes', async () => {
+    withInflater();
     for (const zip of [
       plainZip({ 'index.html': INDEX, 'js/clock.js': 'tick()', '..foo.txt': 'fine' }),
       streamedZip([
@@ -16,7 +28,7 @@ describe('unzipSafely', () => {
         { name: '..foo.txt', data: 'fine' },
       ]),
     ]) {
-      const entries = unzipSafely(zip);
+      const entries = await unzipSafely(zip);
       const files = entries.filter((e) => e.data);
       expect(files.map((e) => [e.path, text(e.data)])).toEqual([
         ['index.html', INDEX],
@@ -27,17 +39,17 @@ describe('unzipSafely', () => {
     }
   });
 
-  it('takes an empty archive as no entries', () => {
-    expect(unzipSafely(plainZip({}))).toEqual([]);
+  it('takes an empty archive as no entries', async () => {
+    withInflater();
+    expect(await unzipSafely(plainZip({}))).toEqual([]);
   });
 
-  it.each(hostileCorpus())('refuses $name', ({ zip, error }) => {
-    let thrown: unknown;
-    try {
-      unzipSafely(zip);
-    } catch (e) {
-      thrown = e;
-    }
+  it.each(hostileCorpus())('refuses $name', async ({ zip, error }) => {
+    withInflater();
+    const thrown = await unzipSafely(zip).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
     expect(String(thrown)).toMatch(error);
   });
 
@@ -47,17 +59,21 @@ describe('unzipSafely', () => {
     ['entry size', { ...small, maxEntryBytes: 900 }, /"b.txt" is larger than/],
     ['total size', { ...small, maxTotalBytes: 1500 }, /unpacks to more than/],
     ['ratio', { ...small, maxRatio: 3 }, /"b.txt" is compressed more than 3:1/],
-  ])('stops at the %s limit', (_, limits, error) => {
+  ])('stops at the %s limit', async (_, limits, error) => {
+    withInflater();
     const zip = streamedZip([
       { name: 'a.txt', data: 'a'.repeat(800), stored: true },
       { name: 'b.txt', data: 'b'.repeat(1000) },
       { name: 'c.txt', data: 'c' },
     ]);
-    expect(() => unzipSafely(zip, limits)).toThrow(error);
+    await expect(unzipSafely(zip, limits)).rejects.toThrow(error);
   });
 
-  it('refuses a declared size past the limit before unpacking anything', () => {
+  it('refuses a declared size past the limit before unpacking anything', async () => {
+    withInflater();
     const zip = plainZip({ 'big.bin': new Uint8Array(64 * 1024) });
-    expect(() => unzipSafely(zip, { ...defaultUnpackLimits, maxEntryBytes: 1024 })).toThrow(/"big.bin" is larger/);
+    await expect(unzipSafely(zip, { ...defaultUnpackLimits, maxEntryBytes: 1024 })).rejects.toThrow(
+      /"big.bin" is larger/,
+    );
   });
 });

@@ -1,6 +1,8 @@
-// Streams a zip archive through fflate and keeps only what is safe to write: checked names, no
-// duplicates, and sizes and compression ratios under limits, stopping at the first chunk past one.
-import { Unzip, type UnzipFile, UnzipInflate } from 'fflate';
+// Reads a zip archive and keeps only what is safe to write: checked names, no duplicates, and sizes and
+// compression ratios under limits, stopping at the first chunk past one. fflate walks the archive; the
+// entries are inflated step by step by the platform's own inflater where there is one (far quicker than
+// script on a first run), by fflate where not.
+import { Inflate, Unzip, type UnzipFile, UnzipPassThrough } from 'fflate';
 import { entrySegments, H5ClockException, shownName } from './entryName';
 
 export interface UnpackLimits {
@@ -34,21 +36,73 @@ export interface UnpackedEntry {
 /** Compressed bytes handed to the inflater at a time; bounds what one step can unpack (~1000:1). */
 const STEP = 4096;
 
+/** One entry as the archive holds it, its name checked; inflated only once the whole archive was walked. */
+interface PackedEntry {
+  name: string;
+  path: string;
+  segments: string[];
+  isDirectory: boolean;
+  compression: number;
+  packed: Uint8Array;
+  /** The unpacked size the local header declares, when it declares one. */
+  declared?: number;
+}
+
 const LOCAL_HEADER = 0x04034b50;
 const EMPTY_ARCHIVE = 0x06054b50;
 
 const mb = (n: number) => `${Math.round((n / MB) * 10) / 10} MB`;
 
-export function unzipSafely(bytes: Uint8Array, limits: UnpackLimits = defaultUnpackLimits): UnpackedEntry[] {
+export async function unzipSafely(
+  bytes: Uint8Array,
+  limits: UnpackLimits = defaultUnpackLimits,
+): Promise<UnpackedEntry[]> {
+  const packed = walkArchive(bytes, limits);
+  const native = hasNativeInflate();
+  const entries: UnpackedEntry[] = [];
+  let total = 0;
+  for (const entry of packed) {
+    const { name, path, segments } = entry;
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    // Checked before the chunk is kept: nothing past a limit is ever held or written.
+    const accept = (data: Uint8Array) => {
+      if (size + data.length > limits.maxEntryBytes) {
+        throw new H5ClockException(`ZIP entry ${shownName(name)} is larger than ${mb(limits.maxEntryBytes)}`);
+      }
+      if (entry.declared !== undefined && size + data.length > entry.declared) {
+        throw new H5ClockException(`ZIP entry ${shownName(name)} is larger than its header says`);
+      }
+      if (total + data.length > limits.maxTotalBytes) {
+        throw new H5ClockException(`ZIP package unpacks to more than ${mb(limits.maxTotalBytes)}`);
+      }
+      if (size + data.length > limits.maxRatio * entry.packed.length + limits.ratioAllowance) {
+        throw new H5ClockException(`ZIP entry ${shownName(name)} is compressed more than ${limits.maxRatio}:1`);
+      }
+      size += data.length;
+      total += data.length;
+      if (data.length) chunks.push(data);
+    };
+    // An entry of no bytes is empty whatever its method says.
+    if (entry.compression === 0 || !entry.packed.length) {
+      for (let at = 0; at < entry.packed.length; at += STEP) accept(entry.packed.subarray(at, at + STEP));
+    } else {
+      await inflateInSteps(entry.packed, accept, native);
+    }
+    entries.push(entry.isDirectory ? { path, segments } : { path, segments, data: concat(chunks, size) });
+  }
+  return entries;
+}
+
+/** Splits the archive into its entries, refusing bad names, duplicates, too many entries and declared sizes. */
+function walkArchive(bytes: Uint8Array, limits: UnpackLimits): PackedEntry[] {
   const sig = bytes.length >= 4 ? new DataView(bytes.buffer, bytes.byteOffset, 4).getUint32(0, true) : 0;
   if (sig !== LOCAL_HEADER && sig !== EMPTY_ARCHIVE) throw new H5ClockException('not a ZIP package');
 
-  const entries: UnpackedEntry[] = [];
+  const entries: PackedEntry[] = [];
   const kinds = new Map<string, 'file' | 'dir'>();
   const declaredDirs = new Set<string>();
   const pending = new Set<string>();
-  let total = 0;
-  let packedOfCurrent = 0;
   let failure: Error | undefined;
 
   const fail = (e: Error): never => {
@@ -91,52 +145,38 @@ export function unzipSafely(bytes: Uint8Array, limits: UnpackLimits = defaultUnp
     if (file.compression !== 0 && file.compression !== 8) {
       fail(new H5ClockException(`ZIP entry ${shownName(file.name)} uses unsupported compression ${file.compression}`));
     }
-    const tooBig = () =>
+    if (file.originalSize !== undefined && file.originalSize > limits.maxEntryBytes) {
       fail(new H5ClockException(`ZIP entry ${shownName(file.name)} is larger than ${mb(limits.maxEntryBytes)}`));
-    if (file.originalSize !== undefined && file.originalSize > limits.maxEntryBytes) tooBig();
-
+    }
     const chunks: Uint8Array[] = [];
     let size = 0;
     pending.add(path);
-    packedOfCurrent = 0;
     file.ondata = (err, data, final) => {
       if (failure) throw failure;
       if (err) fail(new H5ClockException(`ZIP package unreadable: ${err.message}`));
-      // Checked before the chunk is kept: nothing past a limit is ever held or written.
-      if (size + data.length > limits.maxEntryBytes) tooBig();
-      if (file.originalSize !== undefined && size + data.length > file.originalSize) {
-        fail(new H5ClockException(`ZIP entry ${shownName(file.name)} is larger than its header says`));
-      }
-      if (total + data.length > limits.maxTotalBytes) {
-        fail(new H5ClockException(`ZIP package unpacks to more than ${mb(limits.maxTotalBytes)}`));
-      }
-      const packed = file.compression === 0 ? size + data.length : (file.size ?? packedOfCurrent);
-      if (size + data.length > limits.maxRatio * packed + limits.ratioAllowance) {
-        fail(new H5ClockException(`ZIP entry ${shownName(file.name)} is compressed more than ${limits.maxRatio}:1`));
-      }
       size += data.length;
-      total += data.length;
       if (data.length) chunks.push(data);
       if (!final) return;
       pending.delete(path);
-      if (parsed.isDirectory) {
-        entries.push({ path, segments: parsed.segments });
-        return;
-      }
-      entries.push({ path, segments: parsed.segments, data: concat(chunks, size) });
+      entries.push({
+        name: file.name,
+        path,
+        segments: parsed.segments,
+        isDirectory: parsed.isDirectory,
+        compression: file.compression,
+        packed: concat(chunks, size),
+        declared: file.originalSize,
+      });
     };
     file.start();
   };
 
   const unzip = new Unzip(onFile);
-  // Counts the packed bytes of the entry being inflated, for its ratio when no header gives its size.
-  class CountingInflate extends UnzipInflate {
-    override push(chunk: Uint8Array, final: boolean): void {
-      packedOfCurrent += chunk.length;
-      super.push(chunk, final);
-    }
+  // Every entry is handed over as packed; it is inflated later, under the limits.
+  class PackedPassThrough extends UnzipPassThrough {
+    static override compression = 8;
   }
-  unzip.register(CountingInflate);
+  unzip.register(PackedPassThrough);
   try {
     for (let at = 0; at < bytes.length; at += STEP) {
       const end = Math.min(bytes.length, at + STEP);
@@ -149,6 +189,53 @@ export function unzipSafely(bytes: Uint8Array, limits: UnpackLimits = defaultUnp
   if (failure) throw failure;
   if (pending.size) throw new H5ClockException(`ZIP package truncated at ${shownName([...pending][0]!)}`);
   return entries;
+}
+
+function hasNativeInflate(): boolean {
+  try {
+    return typeof DecompressionStream === 'function' && !!new DecompressionStream('deflate-raw');
+  } catch {
+    return false;
+  }
+}
+
+/** Inflates a raw deflate stream STEP packed bytes at a time, each piece of output passed to `accept`
+ *  before the next step; whatever `accept` throws stops the inflating. */
+async function inflateInSteps(packed: Uint8Array, accept: (data: Uint8Array) => void, native: boolean): Promise<void> {
+  const unreadable = (e: unknown) =>
+    e instanceof H5ClockException ? e : new H5ClockException(`ZIP package unreadable: ${(e as Error).message}`);
+  if (!native) {
+    const inflate = new Inflate((data) => accept(data));
+    try {
+      for (let at = 0; at < packed.length; at += STEP) {
+        inflate.push(packed.subarray(at, at + STEP), at + STEP >= packed.length);
+      }
+    } catch (e) {
+      throw unreadable(e);
+    }
+    return;
+  }
+  const stream = new DecompressionStream('deflate-raw');
+  const writer = stream.writable.getWriter();
+  const reader = stream.readable.getReader();
+  // Fed while the output is read; a write waits for the reader, so at most one step is ahead of the checks.
+  const feeding = (async () => {
+    for (let at = 0; at < packed.length; at += STEP)
+      await writer.write(packed.subarray(at, at + STEP) as Uint8Array<ArrayBuffer>);
+    await writer.close();
+  })();
+  feeding.catch(() => undefined);
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      accept(value);
+    }
+    await feeding;
+  } catch (e) {
+    await reader.cancel().catch(() => undefined);
+    throw unreadable(e);
+  }
 }
 
 function concat(chunks: Uint8Array[], size: number): Uint8Array {

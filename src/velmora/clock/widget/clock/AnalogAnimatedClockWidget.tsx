@@ -42,7 +42,7 @@ export const AnalogAnimatedClockWidget = observer(function AnalogAnimatedClockWi
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {labels && <LabelRow snapshot={snapshot} />}
       {labels && <div style={{ height: 4 }} />}
-      <CounterReadout clock={clock} showSecond={snapshot.showSecond} sizes={SIZES} holdRolls />
+      <CounterReadout clock={clock} showSecond={snapshot.showSecond} sizes={SIZES} />
     </div>
   );
 

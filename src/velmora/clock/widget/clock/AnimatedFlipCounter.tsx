@@ -33,18 +33,16 @@ export interface AnimatedFlipCounterProps {
   padding?: CounterInset;
   /** A stroke drawn under each digit. */
   outline?: { color: number; width: number };
-  /** How long a finished roll keeps its animations (see `ROLL_HOLD_MS`); 0 lets each roll end. */
+  /** How long a finished roll keeps its animations; 0 lets each roll end with its `duration`. */
   holdMs?: number;
 }
 
 const NO_COLOR = 0xffff0000;
-/** A hold of a minute: a position that rolls every second (or every minute) has its animations replaced
- *  before they end, so it never pays for a finish (the browser services every animation on the page for
- *  the last frames before one ends). It is a minute, not just over a second, because the browser wakes
- *  at the planned end of a replaced roll anyway: a one-second hold restyled every animated element once
- *  a second, in mid-sweep. A held page keeps drawing frames between rolls, so only a page that animates
- *  every frame anyway holds; elsewhere a roll ends with its 300 ms and the page stays still until the
- *  next tick, so the frame that starts a roll never competes with a running animation. */
+/** A roll keeps its last frame for a minute, so a position that rolls every second (or every minute)
+ *  has its animations replaced before they end and never pays for a finish: the browser services every
+ *  animation on the page for the last frames before one ends. A minute, not just over a second: the
+ *  browser also wakes at the planned end of a replaced roll, and a one-second hold restyled every
+ *  animated element once a second, half a second after the tick. */
 export const ROLL_HOLD_MS = 60_000;
 /** Cells 0…9 and a second 0, so a roll across a multiple of ten slides on without a jump. */
 const CELLS = 11;
@@ -292,7 +290,7 @@ export function AnimatedFlipCounter({
   wholeDigits = 2,
   padding = {},
   outline,
-  holdMs = 0,
+  holdMs = ROLL_HOLD_MS,
 }: AnimatedFlipCounterProps): ReactNode {
   const current = () => (isStream(value) ? value.value : value);
   const [shape, setShape] = useState(() => counterPositions(current(), wholeDigits));

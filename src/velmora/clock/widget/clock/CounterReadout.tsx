@@ -3,7 +3,7 @@ import '@fontsource/bebas-neue/400.css';
 import type { ReactNode } from 'react';
 import { argb } from '../../base/colors';
 import type { DigitFaceClock, FaceSnapshot } from '../base';
-import { AnimatedFlipCounter, type CounterTextStyle, ROLL_HOLD_MS } from './AnimatedFlipCounter';
+import { AnimatedFlipCounter, type CounterTextStyle } from './AnimatedFlipCounter';
 
 export const BEBAS_FONT = "'Bebas Neue', BebasNeue, sans-serif";
 const READOUT_COLOR = 0xffdddddd;
@@ -87,34 +87,30 @@ const style = (fontSize: number): CounterTextStyle => ({
   color: READOUT_COLOR,
 });
 
-/** Hour, colon, minute and, while seconds are on, a colon and the seconds, each number rolling.
- *  `holdRolls`: the page draws every frame anyway (a sweeping hand), so rolls hold (`ROLL_HOLD_MS`). */
+/** Hour, colon, minute and, while seconds are on, a colon and the seconds, each number rolling. */
 export function CounterReadout({
   clock,
   showSecond,
   sizes,
-  holdRolls = false,
 }: {
   clock: DigitFaceClock;
   showSecond: boolean;
   sizes: ReadoutSizes;
-  holdRolls?: boolean;
 }): ReactNode {
-  const holdMs = holdRolls ? ROLL_HOLD_MS : 0;
   return (
     <div data-testid="readout" style={{ display: 'flex', alignItems: 'center' }}>
       <span data-counter-of="hour">
-        <AnimatedFlipCounter value={clock.hourValue} textStyle={style(sizes.hour)} holdMs={holdMs} />
+        <AnimatedFlipCounter value={clock.hourValue} textStyle={style(sizes.hour)} />
       </span>
       <Colon size={sizes.colon} />
       <span data-counter-of="minute">
-        <AnimatedFlipCounter value={clock.minuteValue} textStyle={style(sizes.hour)} holdMs={holdMs} />
+        <AnimatedFlipCounter value={clock.minuteValue} textStyle={style(sizes.hour)} />
       </span>
       {showSecond && (
         <>
           <Colon size={sizes.secondColon} />
           <span data-counter-of="second">
-            <AnimatedFlipCounter value={clock.secondValue} textStyle={style(sizes.second)} holdMs={holdMs} />
+            <AnimatedFlipCounter value={clock.secondValue} textStyle={style(sizes.second)} />
           </span>
         </>
       )}

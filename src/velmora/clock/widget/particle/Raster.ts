@@ -1,7 +1,7 @@
 // A small software rasteriser for the particle layer: thousands of tiny antialiased circles and a few
 // arcs, blended into one RGBA buffer that is handed to the canvas with a single putImageData. Without
 // a GPU this is far cheaper than asking the canvas for thousands of paths, and it allocates nothing
-// per frame.
+// per frame. It draws onto transparency, or onto a backdrop of opaque pixels it restores on clearing.
 
 const TAU = Math.PI * 2;
 
@@ -31,6 +31,21 @@ function over(px: Int32Array, i: number, sa: number, r: number, g: number, b: nu
   const og = ((g * sa + ((d >>> 8) & 0xff) * keep) * inv + 32768) >> 16;
   const ob = ((b * sa + ((d >>> 16) & 0xff) * keep) * inv + 32768) >> 16;
   px[i] = (oa << 24) | (ob << 16) | (og << 8) | or;
+}
+
+/** The paint at alpha `sa` (0–255) onto an opaque pixel i: a plain mix, no division. */
+function mix(px: Int32Array, i: number, sa: number, r: number, g: number, b: number): void {
+  if (sa <= 0) return;
+  const d = px[i] as number;
+  const dr = d & 0xff;
+  const dg = (d >>> 8) & 0xff;
+  const db = (d >>> 16) & 0xff;
+  const k = sa * 257;
+  px[i] =
+    0xff000000 |
+    ((db + (((b - db) * k + 32768) >> 16)) << 16) |
+    ((dg + (((g - dg) * k + 32768) >> 16)) << 8) |
+    (dr + (((r - dr) * k + 32768) >> 16));
 }
 
 const SUB = 4;
@@ -94,6 +109,8 @@ export class Raster {
   private b = 0;
   private bgr = 0;
   private alpha = 255;
+  /** Opaque pixels the particles are drawn onto, restored by `clear`; none while drawing onto transparency. */
+  private backdrop: Int32Array | undefined;
   /** Coverage stamps by radius, position within the pixel and fill; cut on first use. */
   private stamps = emptyStamps();
 
@@ -105,6 +122,7 @@ export class Raster {
     this.data = data ?? new Uint8ClampedArray(width * height * 4);
     this.px = new Int32Array(this.data.buffer, this.data.byteOffset, width * height);
     this.px.fill(0);
+    this.backdrop = undefined;
     this.x0 = this.y0 = this.x1 = this.y1 = 0;
     // Their offsets are for the old width.
     this.stamps = emptyStamps();
@@ -114,10 +132,27 @@ export class Raster {
     return this.x1 <= this.x0 || this.y1 <= this.y0;
   }
 
-  /** Makes transparent again what was drawn since the last clear. */
+  get opaque(): boolean {
+    return this.backdrop !== undefined;
+  }
+
+  /** Draw onto these opaque pixels (one per raster pixel) from now on, or onto transparency again.
+   *  Every pixel is reset; the dirty box stays, so the caller still knows what it has to lay out again. */
+  setBackdrop(pixels: Int32Array | undefined): void {
+    this.backdrop = pixels && pixels.length === this.px.length ? pixels : undefined;
+    if (this.backdrop) this.px.set(this.backdrop);
+    else this.px.fill(0);
+  }
+
+  /** Wipes what was drawn since the last clear: back to the backdrop, or to transparency. */
   clear(): void {
-    const { px, width } = this;
-    for (let y = this.y0; y < this.y1; y++) px.fill(0, y * width + this.x0, y * width + this.x1);
+    const { px, width, backdrop } = this;
+    for (let y = this.y0; y < this.y1; y++) {
+      const from = y * width + this.x0;
+      const to = y * width + this.x1;
+      if (backdrop) px.set(backdrop.subarray(from, to), from);
+      else px.fill(0, from, to);
+    }
     this.x0 = this.y0 = this.x1 = this.y1 = 0;
   }
 
@@ -154,17 +189,24 @@ export class Raster {
     const { px, width, alpha, r, g, b, bgr } = this;
     const { dx, dy, cover, offset } = stamp;
     const n = cover.length;
+    const opaque = this.backdrop !== undefined;
     if (ix - reach >= 0 && iy - reach >= 0 && ix + reach < width && iy + reach < this.height) {
       const at = (iy * width + ix) | 0;
-      for (let k = 0; k < n; k++)
-        over(px, at + (offset[k] as number), (alpha * (cover[k] as number) + 127) >> 8, r, g, b, bgr);
+      if (opaque)
+        for (let k = 0; k < n; k++)
+          mix(px, at + (offset[k] as number), (alpha * (cover[k] as number) + 127) >> 8, r, g, b);
+      else
+        for (let k = 0; k < n; k++)
+          over(px, at + (offset[k] as number), (alpha * (cover[k] as number) + 127) >> 8, r, g, b, bgr);
       return;
     }
     for (let k = 0; k < n; k++) {
       const x1 = ix + (dx[k] as number);
       const y1 = iy + (dy[k] as number);
       if (x1 < 0 || y1 < 0 || x1 >= width || y1 >= this.height) continue;
-      over(px, y1 * width + x1, (alpha * (cover[k] as number) + 127) >> 8, r, g, b, bgr);
+      const sa = (alpha * (cover[k] as number) + 127) >> 8;
+      if (opaque) mix(px, y1 * width + x1, sa, r, g, b);
+      else over(px, y1 * width + x1, sa, r, g, b, bgr);
     }
   }
 
@@ -241,7 +283,10 @@ export class Raster {
         } else continue;
         let c = bandCoverage(distance, h);
         if (fade) c *= along;
-        if (c > 0) over(this.px, py * this.width + px, (this.alpha * c + 0.5) | 0, this.r, this.g, this.b, this.bgr);
+        if (c <= 0) continue;
+        const sa = (this.alpha * c + 0.5) | 0;
+        if (this.backdrop) mix(this.px, py * this.width + px, sa, this.r, this.g, this.b);
+        else over(this.px, py * this.width + px, sa, this.r, this.g, this.b, this.bgr);
       }
     }
   }

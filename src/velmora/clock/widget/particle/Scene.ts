@@ -1,9 +1,11 @@
 // The particle clock's scene: two particle systems, the palette, and how they reach the one canvas on
 // screen. The background colour and the blurred background particles live in a small bitmap squeezed
 // eight times across, redrawn only while the background drifts or its colour changes; the moving
-// particles and the seconds marker are rasterised into a buffer of their own every frame. A frame
-// restores the background and the dial only where the particles were or are, and lays the buffer over
-// that. Runs in the worker, or on the main thread as a fallback.
+// particles and the seconds marker are rasterised into a buffer of their own every frame. While the
+// background rests (four seconds in five) the buffer holds a copy of the background and the dial under
+// it and goes onto the canvas as it is; while it changes, the canvas redraws the background and the
+// buffer is laid over it. Either way only the box where particles were or are is touched. Runs in the
+// worker, or on the main thread as a fallback.
 import { BgFx, type FaceTime, ParticleClockFx, ParticleType } from './ClockFx';
 import { easeIn, easeOut, easeOutCirc } from './easing';
 import { cssColor, type Palette, palettesFor } from './Palette';
@@ -81,6 +83,9 @@ export class Scene {
   private hasPalette = false;
   /** The background particles moved: squeeze and blur them again. */
   private bgDirty = true;
+  /** Read the background under the raster back after the next whole redraw. */
+  private wantBackdrop = false;
+  private nextBackdrop: Int32Array | undefined;
   /** The background changed: the whole canvas is drawn anew, not only around the particles. */
   private outDirty = true;
   private blurFilter = 'none';
@@ -170,6 +175,25 @@ export class Scene {
       this.outDirty = true;
       this.bgMoving = this.now - this.bgSince < BG_COLOR_MS;
     }
+    // At rest the particles are drawn onto a copy of what lies under them, read back once.
+    const resting = !this.bgMoving && !this.bgDirty && this.time.second % 5 !== 0;
+    const r = this.raster;
+    if (!resting) {
+      this.nextBackdrop = undefined;
+      this.wantBackdrop = false;
+      if (r.opaque) {
+        r.setBackdrop(undefined);
+        this.outDirty = true;
+      }
+    } else if (!r.opaque) {
+      if (this.nextBackdrop) {
+        r.setBackdrop(this.nextBackdrop);
+        this.nextBackdrop = undefined;
+      } else if (!this.wantBackdrop) {
+        this.wantBackdrop = true;
+        this.outDirty = true;
+      }
+    }
     if (this.bgDirty || this.outDirty) this.paintBackground();
     this.paintMoving(ms);
     this.present();
@@ -223,6 +247,9 @@ export class Scene {
       this.moving.canvas.width = rw;
       this.moving.canvas.height = rh;
     }
+    this.raster.setBackdrop(undefined);
+    this.nextBackdrop = undefined;
+    this.wantBackdrop = false;
     this.last = { x0: 0, y0: 0, x1: 0, y1: 0 };
     this.bgDirty = true;
   }
@@ -389,8 +416,9 @@ export class Scene {
     }
   }
 
-  /** Draws the background and the dial anew where the raster drew now or on the last frame (to wipe
-   *  that away), or everywhere when the background changed, and lays the raster over them. */
+  /** Puts the raster onto the canvas where it drew now or on the last frame (to wipe that away). At
+   *  rest it holds the background already; else the background and the dial are drawn anew there, or
+   *  everywhere when the background changed, and the raster is laid over them. */
   private present(): void {
     const out = this.layers.out.ctx;
     const r = this.raster;
@@ -417,6 +445,10 @@ export class Scene {
     const { width, height } = this.layers.out.canvas;
     out.setTransform(1, 0, 0, 1, 0, 0);
     out.globalAlpha = 1;
+    if (r.opaque) {
+      if (bw > 0 && bh > 0 && this.image) out.putImageData(this.image, this.ox, this.oy, x0, y0, bw, bh);
+      return;
+    }
     if (this.outDirty || (bw > 0 && bh > 0)) {
       const whole = this.outDirty;
       this.outDirty = false;
@@ -431,6 +463,12 @@ export class Scene {
       out.drawImage(this.blurred.canvas, 0, 0, width, height);
       this.paintDial(out);
       out.restore();
+      if (whole && this.wantBackdrop) {
+        // Once per rest: what lies under the raster, for the frames until the background changes.
+        this.wantBackdrop = false;
+        const under = out.getImageData(this.ox, this.oy, r.width, r.height);
+        this.nextBackdrop = new Int32Array(under.data.buffer, under.data.byteOffset, r.width * r.height);
+      }
     }
     if (bw <= 0 || bh <= 0 || !this.image) return;
     this.moving.ctx.putImageData(this.image, 0, 0, x0, y0, bw, bh);

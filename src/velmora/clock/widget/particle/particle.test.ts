@@ -182,6 +182,24 @@ describe('Raster', () => {
     expect(drawn(r)).toEqual([]);
   });
 
+  it('draws onto an opaque backdrop and restores it on clearing', () => {
+    const r = new Raster();
+    r.resize(32, 32);
+    const grey = new Int32Array(32 * 32).fill(0xff404040 | 0);
+    r.setBackdrop(grey);
+    expect(r.opaque).toBe(true);
+    r.paint(0xffffffff, 128);
+    r.dot(10.5, 10.5, 4, true);
+    r.arc(16, 16, 12, 3, 0, Math.PI, true, false);
+    // Half white over 0x40 grey: 0xA0, and the pixel stays opaque.
+    expect(pixel(r, 10, 10)).toEqual([0xa0, 0xa0, 0xa0, 255]);
+    expect(pixel(r, 28, 16)).toEqual([0xa0, 0xa0, 0xa0, 255]);
+    r.clear();
+    expect(Array.from(new Int32Array(r.data.buffer))).toEqual(Array.from(grey));
+    r.setBackdrop(undefined);
+    expect(drawn(r)).toEqual([]);
+  });
+
   it('clips particles at the edges', () => {
     const r = new Raster();
     r.resize(16, 16);
@@ -220,7 +238,14 @@ function recordingLayers() {
   const calls: { layer: string; call: string; args: unknown[] }[] = [];
   const images: ImageData[] = [];
   const layer = (name: string) => {
-    const target: Record<string | symbol, unknown> = { filter: 'none' };
+    const target: Record<string | symbol, unknown> = {
+      filter: 'none',
+      // The background read back under the raster: opaque grey.
+      getImageData: (_x: number, _y: number, w: number, h: number) => {
+        calls.push({ layer: name, call: 'getImageData', args: [w, h] });
+        return { data: new Uint8ClampedArray(w * h * 4).fill(0x80), width: w, height: h };
+      },
+    };
     const ctx = new Proxy(target, {
       get: (t, key) =>
         key in t
@@ -270,22 +295,27 @@ describe('Scene', () => {
     frames(30);
     const squeezed = count('squeezed');
     const blurred = count('blurred');
-    const clips = count('out', 'clip');
+    const drawn = count('out', 'drawImage');
+    const laid = count('out', 'putImageData');
     frames(30);
     expect([count('squeezed'), count('blurred')]).toEqual([squeezed, blurred]);
-    // Every frame restores the background under a clip around the particles.
-    expect(count('out', 'clip')).toBe(clips + 30);
-    expect(count('moving', 'putImageData')).toBe(60);
+    // At rest the background was read back once, and each frame lays out only the raster's box.
+    expect(count('out', 'getImageData')).toBe(1);
+    expect(count('out', 'drawImage')).toBe(drawn);
+    expect(count('out', 'putImageData')).toBe(laid + 30);
 
     scene.setTime(at(10, 8, 5));
     frames(10);
     expect(count('squeezed')).toBeGreaterThan(squeezed);
-    expect(count('out', 'clip')).toBe(clips + 30);
+    // While it drifts the canvas redraws the background whole and lays the raster over it.
+    expect(count('out', 'drawImage')).toBe(drawn + 20);
+    expect(count('moving', 'putImageData')).toBeGreaterThanOrEqual(10);
     scene.setTime(at(10, 8, 6));
-    frames(2);
-    const settled = [count('squeezed'), count('blurred')];
+    frames(3);
+    const settled = [count('squeezed'), count('blurred'), count('out', 'drawImage')];
     frames(10);
-    expect([count('squeezed'), count('blurred')]).toEqual(settled);
+    expect([count('squeezed'), count('blurred'), count('out', 'drawImage')]).toEqual(settled);
+    expect(count('out', 'getImageData')).toBe(2);
 
     // A new palette's background eases in over 1.5 s, then the scene rests again. (Each palette here
     // has one dark colour, so the background changes whenever the other palette is drawn.)
