@@ -6,6 +6,7 @@
 //   name (optional): the row's name when one page is listed twice;
 //   path (optional): a bench page of its own instead of /face.html?face=<page>;
 //   unpackMs (optional): a web clock unpacks its archive within this many ms;
+//   workerFloor (optional): also measured beside (w), a bare worker canvas committed every frame;
 //   fps (optional): a face drawing in a worker must draw `min` frames per second at each size
 //        [width, height, scale], no fewer than reference (p), and allocate at most
 //        `maxBytesPerFrame` in its worker;
@@ -64,6 +65,7 @@ export const FACES = [
   {
     page: 'analog_particle_clock',
     cpu: { vs: 'a', max: 2 },
+    workerFloor: true,
     fps: {
       min: 55,
       sizes: [

@@ -258,7 +258,10 @@ async function benchFace(browser, base, refs, face) {
     }
     await sleep(WARMUP_S * 1000);
     fp.frameCdps = await frameSessions(fp);
-    const pages = [...refs, fp];
+    // A face drawn by a worker is also measured beside (w), the main-thread floor of any worker canvas.
+    const floor = face.workerFloor ? await openPage(browser, base, 'w', '/ref-worker-canvas.html') : undefined;
+    if (floor) await sleep(2000);
+    const pages = floor ? [...refs, fp, floor] : [...refs, fp];
     const { frames, result: samples } = await traceFrames(browser, pages, async () => {
       for (const p of pages) {
         p.heapStart = await pageHeap(p);
@@ -286,7 +289,11 @@ async function benchFace(browser, base, refs, face) {
         nodeGrowth: p.heapEnd.nodes - p.heapStart.nodes,
       };
     });
-    const [a, c, f] = figures;
+    const [a, c, f, w] = figures;
+    if (floor) {
+      pages.pop();
+      await floor.context.close();
+    }
 
     let throttled;
     if ((face.throttle || opts.throttle) && THROTTLED_S > 0) {
@@ -335,7 +342,7 @@ async function benchFace(browser, base, refs, face) {
       );
       soaked = await soak(browser, base, face);
     }
-    return { face, label, refs: { a, c }, f, throttled, fps, soaked, unpackMs: fp.unpacks[0] };
+    return { face, label, refs: { a, c }, f, w, throttled, fps, soaked, unpackMs: fp.unpacks[0] };
   } finally {
     await fp.context.close();
   }
@@ -444,6 +451,13 @@ async function main() {
     }
     if (results.length) table(results);
     for (const r of results) if (r.fps) printFps(r.label, r.fps);
+    for (const r of results.filter((r) => r.w)) {
+      console.log(
+        `\n${r.label}: main thread beside (w), a worker drawing one square a frame on a transferred canvas:` +
+          `\n  face ${r.f.msPerS.toFixed(2)} ms/s, (w) ${r.w.msPerS.toFixed(2)} ms/s = ${ratio(r.w.msPerS, r.refs.a.msPerS)} (a);` +
+          ` the face's own main-thread work above that floor ${(r.f.msPerS - r.w.msPerS).toFixed(2)} ms/s`,
+      );
+    }
     const unpacked = results.filter((r) => r.face.unpackMs !== undefined);
     if (unpacked.length) {
       console.log('\nweb clocks, archive unpack time (first opening):');

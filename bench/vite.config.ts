@@ -27,6 +27,7 @@ export default defineConfig({
         text: resolve(here, 'ref-text.html'),
         card: resolve(here, 'ref-card.html'),
         particles: resolve(here, 'ref-particles.html'),
+        workerCanvas: resolve(here, 'ref-worker-canvas.html'),
         dial: resolve(here, 'dial.html'),
       },
     },
