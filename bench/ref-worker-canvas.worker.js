@@ -9,7 +9,7 @@ function frame() {
   ctx.fillRect((n++ * 3) % width, height / 2, 8, 8);
   requestAnimationFrame(frame);
 }
-onmessage = (e) => {
+self.onmessage = (e) => {
   ctx = e.data.canvas.getContext('2d', { alpha: false });
   requestAnimationFrame(frame);
 };
