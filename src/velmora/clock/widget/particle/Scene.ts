@@ -51,8 +51,9 @@ const BG_COLOR_MS = 1500;
  *  marker reaches 0.454, the particles die before 0.4 and wander a few pixels. */
 const MOVING_REACH = 0.47;
 
-/** Side of the dial square: 0.85 of the height, limited by the width. */
-export const dialSide = (width: number, height: number) => Math.min(0.85 * height, width);
+/** Side of the dial square: 0.85 of the height, limited by the width less a margin, so the dots at
+ *  3 and 9 o'clock are never cut by the screen's edges in a portrait window. */
+export const dialSide = (width: number, height: number) => Math.min(0.85 * height, 0.92 * width);
 
 function mixArgb(from: number, to: number, t: number): number {
   const ch = (shift: number) => {

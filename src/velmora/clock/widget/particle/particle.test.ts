@@ -3,7 +3,7 @@ import { angularDistance, BgFx, type FaceTime, ParticleClockFx, ParticleType } f
 import { BUILT_IN_PALETTES, cssColor, type Palette, palettesFromJson, relativeLuminance } from './Palette';
 import { Raster } from './Raster';
 import { Rnd, seededRandom } from './Rnd';
-import { Scene, type SceneLayers } from './Scene';
+import { dialSide, Scene, type SceneLayers } from './Scene';
 
 const rnd = (seed = 7) => new Rnd(seededRandom(seed));
 const at = (hour: number, minute: number, second: number): FaceTime => ({ hour, minute, second });
@@ -284,6 +284,16 @@ const TWO_DARK = palettesFromJson([
 ]);
 
 describe('Scene', () => {
+  it.each([
+    [412, 915],
+    [915, 412],
+    [1280, 800],
+    [360, 800],
+  ])('the dial of %i×%i keeps its filled dots (radius 0.024 R at R) inside the window', (w, h) => {
+    const R = dialSide(w, h) / 2;
+    expect(R * 1.024).toBeLessThan(Math.min(w, h) / 2);
+  });
+
   it('repaints the background only while it drifts or its colour eases, else only around the particles', () => {
     const { layers, calls, count } = recordingLayers();
     const input = { width: 400, height: 800, dpr: 2, palettes: MIXED, dark: true, time: at(10, 8, 1) };
@@ -350,10 +360,11 @@ describe('Scene', () => {
     const image = images[0] as ImageData;
     // The raster is the square around the centre; the marker's big arc sits at 0.45 of the dial's side.
     const offset = (400 - image.width) / 2;
+    const side = dialSide(400, 800);
     const alphaAt = (deg: number) => {
       const a = (deg * Math.PI) / 180;
-      const x = Math.floor(200 + 0.45 * 400 * Math.cos(a) - offset);
-      const y = Math.floor(400 + 0.45 * 400 * Math.sin(a) - (800 - image.height) / 2);
+      const x = Math.floor(200 + 0.45 * side * Math.cos(a) - offset);
+      const y = Math.floor(400 + 0.45 * side * Math.sin(a) - (800 - image.height) / 2);
       return image.data[(y * image.width + x) * 4 + 3] as number;
     };
     // At the end of second 15 the marker is centred on 3 o'clock (canvas angle 0)…
