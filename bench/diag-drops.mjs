@@ -4,6 +4,7 @@
 // browser's display compositor, with wall/CPU time), and the display compositor's CPU per frame.
 //   node bench/diag-drops.mjs --face=<page id> [--rate=4] [--secs=10] [--refs=0] [--quiet]
 //                             [--path=/ref-card.html] [--out=trace.json] [--in=trace.json] [--nobuild]
+// It also names each page's render surfaces (offscreen passes) and the display compositor's CPU per pass.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
@@ -192,3 +193,29 @@ if (draws.length) {
       ` wall p50 ${q(wall, 0.5)} p95 ${q(wall, 0.95)} max ${q(wall, 1)} ms`,
   );
 }
+
+// Offscreen passes: a page's render surfaces other than its root, and why. Each one has every frame
+// draw its changed contents once more and resample them into the page.
+for (const [key, pid] of Object.entries(pidOf)) {
+  if (pid === undefined) continue;
+  const reasons = new Set();
+  for (const e of events)
+    if (e.pid === pid && e.name === 'RenderSurfaceReasonCount')
+      for (const r of Object.keys(e.args ?? {})) if (r !== 'total' && r !== 'root') reasons.add(r);
+  console.log(`${key}: render surfaces besides the root: ${reasons.size ? [...reasons].join(', ') : 'none'}`);
+}
+const passes = {};
+for (const e of events)
+  if (e.name === 'DirectRenderer::DrawRenderPass' && e.ph === 'X') {
+    passes[e.args?.id] ??= { draws: 0, cpu: 0 };
+    const p = passes[e.args?.id];
+    p.draws++;
+    p.cpu += (e.tdur ?? 0) / 1000;
+  }
+const costly = Object.entries(passes).filter(([, p]) => p.cpu / p.draws >= 0.05);
+if (costly.length)
+  console.log(
+    `display compositor per render pass (every page's): ${costly
+      .map(([id, p]) => `pass ${id} ${p.draws} draws, CPU ${(p.cpu / p.draws).toFixed(2)} ms each`)
+      .join('; ')}`,
+  );
