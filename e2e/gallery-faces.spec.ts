@@ -27,6 +27,31 @@ async function expectTimeDrawn(page: Page, kind: 'iso' | 'cloom', digits: RegExp
   }
 }
 
+/** An ISO face is scaled by zoom: no transform lies between its stage and the sliding boxes (a scale
+ *  there has the compositor redraw the whole composition offscreen every frame), and it still stands
+ *  centred and fitted to the margin. */
+async function expectZoomFitted(page: Page) {
+  const fit = await new ClockScreen(page).face().evaluate((root) => {
+    const composition = root.querySelector('[data-face-composition]')!;
+    const transforms: string[] = [];
+    for (let el = root.querySelector('[data-box]')?.parentElement; el && el !== root; el = el.parentElement) {
+      const t = getComputedStyle(el).transform;
+      if (t !== 'none') transforms.push(t);
+    }
+    const r = root.getBoundingClientRect();
+    const c = composition.getBoundingClientRect();
+    return {
+      transforms,
+      off: [c.left + c.width / 2 - (r.left + r.width / 2), c.top + c.height / 2 - (r.top + r.height / 2)],
+      spare: Math.min(r.width - c.width, r.height - c.height),
+      margins: 2 * Math.max(8, 0.04 * Math.min(r.width, r.height)),
+    };
+  });
+  expect(fit.transforms).toEqual([]);
+  for (const off of fit.off) expect(Math.abs(off)).toBeLessThanOrEqual(1);
+  expect(Math.abs(fit.spare - fit.margins)).toBeLessThanOrEqual(1);
+}
+
 for (const theme of THEMES) {
   test(`${theme.card}: picked from the gallery, runs its own face in both layouts @both`, async ({ page }, info) => {
     await page.clock.install({ time: new Date('2026-12-16T10:08:30+08:00') });
@@ -40,6 +65,7 @@ for (const theme of THEMES) {
     const clock = new ClockScreen(page);
     await expect(clock.face()).toHaveAttribute('data-face', theme.page);
     await expectTimeDrawn(page, theme.kind, /^1008$/);
+    if (theme.kind === 'iso') await expectZoomFitted(page);
     const first = await clock.face().getAttribute('data-orientation');
     // Let the menu hide and the drawing settle before looking at it.
     await page.clock.runFor(11_000);
@@ -53,6 +79,7 @@ for (const theme of THEMES) {
     // The minute moves on while the face runs in its other layout.
     await page.clock.runFor(60_000);
     await expectTimeDrawn(page, theme.kind, /^1009$/);
+    if (theme.kind === 'iso') await expectZoomFitted(page);
     await clock.expectMenu(false);
     await page.waitForTimeout(2_500);
     const second = await clock.face().getAttribute('data-orientation');

@@ -22,6 +22,9 @@ export interface FaceStageProps extends Omit<HTMLAttributes<HTMLDivElement>, 'st
   background?: string;
   /** Style of the composition box (its layout inside the `width` × `height` box). */
   compositionStyle?: CSSProperties;
+  /** Scales with CSS zoom instead of a transform. A scale transform over composited layers costs the
+   *  compositor an offscreen pass of the whole composition, resampled twice, every frame they move. */
+  zoom?: boolean;
   ref?: Ref<HTMLDivElement | null>;
   children: ReactNode;
 }
@@ -55,7 +58,16 @@ function useSize(): [(el: HTMLDivElement | null) => void, { w: number; h: number
   return [attach, size];
 }
 
-export function FaceStage({ width, height, background, compositionStyle, ref, children, ...rest }: FaceStageProps) {
+export function FaceStage({
+  width,
+  height,
+  background,
+  compositionStyle,
+  zoom,
+  ref,
+  children,
+  ...rest
+}: FaceStageProps) {
   const [attach, size] = useSize();
   const setRef = useCallback(
     (el: HTMLDivElement | null) => {
@@ -73,12 +85,14 @@ export function FaceStage({ width, height, background, compositionStyle, ref, ch
         data-scale={scale.toFixed(3)}
         style={{
           position: 'absolute',
-          left: size.w > 0 ? left : `calc(50% - ${width / 2}px)`,
-          top: size.h > 0 ? top : `calc(50% - ${height / 2}px)`,
+          // A zoomed box's own offsets are zoomed too.
+          left: size.w > 0 ? (zoom ? left / scale : left) : `calc(50% - ${width / 2}px)`,
+          top: size.h > 0 ? (zoom ? top / scale : top) : `calc(50% - ${height / 2}px)`,
           width,
           height,
-          transformOrigin: '0 0',
-          transform: scale === 1 ? undefined : `scale(${scale})`,
+          ...(zoom
+            ? { zoom: scale === 1 ? undefined : scale }
+            : { transformOrigin: '0 0', transform: scale === 1 ? undefined : `scale(${scale})` }),
           ...compositionStyle,
         }}
       >

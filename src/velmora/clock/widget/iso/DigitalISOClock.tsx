@@ -396,6 +396,7 @@ export const DigitalISOClock = observer(function DigitalISOClock(props: FaceProp
       data-orientation={orientation}
       data-digits={digits.join('')}
       background={argb(theme.background)}
+      zoom
       // The slant leans every digit's foot left of its box: the composition reaches that far.
       width={content.w + SLANT_REACH}
       height={content.h}
