@@ -304,6 +304,11 @@ async function benchFace(browser, base, refs, face) {
       // beside the face would cost the face frames and the face's would cost theirs, so each drop count
       // would hold the other pages' work. The references stand still while the face is counted, and the
       // face is gone while they are: their figures then show what throttling alone costs a page here.
+      // Only the pages being counted are throttled: the browser's throttling keeps about 85 % of a core
+      // busy per throttled page, even an idle one, and that would be taken from the counted page's frames.
+      const throttle = async (list, rate) => {
+        for (const p of list) await p.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      };
       await pauseReferences(refs, true);
       // The card's last turn (a 1 s transition) ends before the face's window opens.
       await sleep(1100);
@@ -312,12 +317,14 @@ async function benchFace(browser, base, refs, face) {
         await fp.page.goto(base + facePath(face, 4));
         fp.frameCdps = await frameSessions(fp);
       }
-      for (const p of pages) await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await throttle([fp], 4);
       const t = await traceFrames(browser, pages, () => sleep(THROTTLED_S * 1000));
+      await throttle([fp], 1);
       await fp.page.goto('about:blank');
+      await throttle(refs, 4);
       await pauseReferences(refs, false);
       const r = await traceFrames(browser, refs, () => sleep(THROTTLED_S * 1000));
-      for (const p of pages) await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await throttle(refs, 1);
       throttled = t.frames[2];
       a.throttled = r.frames[0];
       c.throttled = r.frames[1];

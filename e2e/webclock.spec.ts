@@ -216,8 +216,9 @@ for (const bad of hostileCorpus()) {
     await web.serveArchive('clockFlip', bad.zip);
     await web.open('h5_flip_clock');
     await expect(web.error()).toHaveText(bad.error);
-    const files = await web.opfs();
-    expect(files.filter((f) => !f.startsWith('.opfs-sahpool/'))).toEqual([]);
+    const files = await web.opfs({ folders: true });
+    // Not even the unpack's own folder stays (the "tmp" folder above it may).
+    expect(files.filter((f) => !f.startsWith('.opfs-sahpool/') && f !== 'tmp/')).toEqual([]);
     const clock = new ClockScreen(page);
     await clock.tapScreen();
     await clock.expectMenu(true);

@@ -61,20 +61,23 @@ export class WebClock {
     await expect(this.clock()).toHaveAttribute('aria-label', /^\d\d:\d\d:\d\d$/);
   }
 
-  /** Every file of the app's private file system, by path. */
-  opfs(): Promise<string[]> {
-    return this.page.evaluate(async () => {
+  /** Every file of the app's private file system, by path; with `folders`, every folder too ("a/b/"). */
+  opfs({ folders = false } = {}): Promise<string[]> {
+    return this.page.evaluate(async (folders) => {
       const out: string[] = [];
       type Dir = FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
       const walk = async (d: Dir, prefix: string) => {
         for await (const [name, h] of d.entries()) {
-          if (h.kind === 'directory') await walk(h as Dir, `${prefix}${name}/`);
-          else out.push(prefix + name);
+          if (h.kind === 'file') out.push(prefix + name);
+          else {
+            if (folders) out.push(`${prefix}${name}/`);
+            await walk(h as Dir, `${prefix}${name}/`);
+          }
         }
       };
       await walk((await navigator.storage.getDirectory()) as Dir, '');
       return out.sort();
-    });
+    }, folders);
   }
 
   plant(path: string[]): Promise<void> {

@@ -28,7 +28,7 @@ function lockFor(temp: TempDirectory, folder: string): Mutex {
 export interface UnpackedClock {
   folder: string;
   files: Map<string, Uint8Array>;
-  /** Milliseconds from the archive's bytes in hand to every file of it durably written. */
+  /** Milliseconds from the archive's bytes in hand to every file of it committed (its stream closed). */
   unpackMs: number;
 }
 
@@ -45,19 +45,22 @@ export async function extractZipToTemp(
   temp: TempDirectory,
   { limits, worker }: UnpackOptions = {},
 ): Promise<UnpackedClock> {
-  let bytes: Uint8Array;
-  try {
-    bytes = await assets.load(path);
-  } catch (e) {
-    throw new H5ClockException((e as Error).message);
-  }
   const folder = unpackFolderName(path);
   return lockFor(temp, folder).runExclusive(async () => {
+    // The worker deletes the previous unpack while the archive is read (an archive that cannot be read then
+    // leaves an empty folder).
+    worker?.reset(folder);
+    let bytes: Uint8Array;
+    try {
+      bytes = await assets.load(path);
+    } catch (e) {
+      throw new H5ClockException((e as Error).message);
+    }
     const started = clock().monotonic();
     let done: { entries: UnpackedEntry[]; failures: TempWriteFailure[]; resetError?: string } | undefined;
     if (worker) {
       try {
-        done = await worker.unpack(folder, bytes, limits);
+        done = await worker.unpack(folder, bytes, limits, true);
       } catch (e) {
         if (!(e instanceof UnpackWorkerUnavailable)) throw e;
         debugLog.write(`H5ClockEngineView => unpacking on the page: ${e.message}`);

@@ -51,13 +51,21 @@ export class UnpackWorker {
     this.post({ type: 'open', rootName });
   }
 
-  /** Deletes `folder`, checks and inflates `bytes` (a copy: the page keeps its own), writes the files. */
-  unpack(folder: string, bytes: Uint8Array, limits?: UnpackLimits): Promise<WorkerUnpack> {
+  /** Starts deleting `folder` and making it anew, empty, ahead of an `unpack` of it told so (`resetAsked`). */
+  reset(folder: string): void {
+    if (!this.broken) this.post({ type: 'reset', rootName: this.rootName, folder });
+  }
+
+  /**
+   * Deletes `folder` (or waits for the `reset` asked for just before), checks and inflates `bytes` (a copy:
+   * the page keeps its own), writes the files.
+   */
+  unpack(folder: string, bytes: Uint8Array, limits?: UnpackLimits, resetAsked = false): Promise<WorkerUnpack> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise<WorkerUnpack>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.post({ type: 'unpack', id, rootName: this.rootName, folder, bytes, limits });
+      this.post({ type: 'unpack', id, rootName: this.rootName, folder, bytes, limits, resetAsked });
     });
   }
 

@@ -5,7 +5,19 @@ import type { UnpackedEntry, UnpackLimits } from './unzipSafely';
 export type UnpackRequest =
   /** Sent as the worker starts, so the directory is open before the first archive arrives. */
   | { type: 'open'; rootName: string }
-  | { type: 'unpack'; id: number; rootName: string; folder: string; bytes: Uint8Array; limits?: UnpackLimits };
+  /** Deletes the previous unpack of `folder` and makes it anew, empty, while the page still reads the
+   *  archive that goes in. */
+  | { type: 'reset'; rootName: string; folder: string }
+  | {
+      type: 'unpack';
+      id: number;
+      rootName: string;
+      folder: string;
+      bytes: Uint8Array;
+      limits?: UnpackLimits;
+      /** The page asked for `reset` of this folder just before (under its lock): that deletion is this one's. */
+      resetAsked: boolean;
+    };
 
 export type UnpackReply =
   | {

@@ -77,3 +77,23 @@ describe.each([
     );
   });
 });
+
+describe('unzipSafely tells the names', () => {
+  it('only once every name has passed, and before any entry is inflated', async () => {
+    const told = vi.fn();
+    const badLater = streamedZip([
+      { name: 'fonts/a.woff2', data: 'font' },
+      { name: 'a/../../b', data: 'x' },
+    ]);
+    await expect(unzipSafely(badLater, defaultUnpackLimits, told)).rejects.toThrow(/name not allowed/);
+    expect(told).not.toHaveBeenCalled();
+
+    // Good names, one entry too large: the names are told, then the size is refused.
+    const tooLarge = streamedZip([{ name: 'fonts/a.woff2', data: 'f'.repeat(2000) }]);
+    const limits = { ...defaultUnpackLimits, maxEntryBytes: 1000 };
+    await expect(unzipSafely(tooLarge, limits, told)).rejects.toThrow(/is larger than/);
+    expect(told.mock.calls).toEqual([
+      [[expect.objectContaining({ segments: ['fonts', 'a.woff2'], isDirectory: false })]],
+    ]);
+  });
+});

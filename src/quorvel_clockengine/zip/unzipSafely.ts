@@ -53,11 +53,17 @@ const EMPTY_ARCHIVE = 0x06054b50;
 
 const mb = (n: number) => `${Math.round((n / MB) * 10) / 10} MB`;
 
+/**
+ * `namesChecked` is told every entry once all names, duplicates and declared sizes have passed, before
+ * any is inflated (a writer may make the directories meanwhile); the sizes are checked after.
+ */
 export async function unzipSafely(
   bytes: Uint8Array,
   limits: UnpackLimits = defaultUnpackLimits,
+  namesChecked?: (entries: readonly { segments: readonly string[]; isDirectory: boolean }[]) => void,
 ): Promise<UnpackedEntry[]> {
   const packed = walkArchive(bytes, limits);
+  namesChecked?.(packed);
   const native = hasNativeInflate();
   const entries: UnpackedEntry[] = [];
   let total = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { writeOpfsEntries } from './opfsFolder';
+import { opfsDirectories, writeOpfsEntries } from './opfsFolder';
 
 // Just enough of the file system's handles: writable streams, synchronous handles, or both.
 type Api = 'writable' | 'sync';
@@ -115,6 +115,16 @@ describe('writeOpfsEntries', () => {
       expect(folder.dirLookups).toBe(2);
     },
   );
+
+  it('writes into directories made ahead of it without asking for them again', async () => {
+    const folder = new FakeDir('writable', /^$/);
+    const handle = folder as unknown as FileSystemDirectoryHandle;
+    const dirOf = opfsDirectories(handle);
+    await dirOf(['fonts']);
+    await writeOpfsEntries(handle, [{ segments: ['fonts', 'a.woff2'], data: bytes('font') }], dirOf);
+    expect(folder.files()).toEqual({ 'fonts/a.woff2': 'font' });
+    expect(folder.dirLookups).toBe(1);
+  });
 
   it.each<Api>(['writable', 'sync'])(
     'reports a file that fails through %s handles, removes it, writes the rest',

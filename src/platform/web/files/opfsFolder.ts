@@ -33,25 +33,36 @@ export function openOpfsFolder(root: FileSystemDirectoryHandle, name: string): P
   return root.getDirectoryHandle(name, { create: true });
 }
 
-/**
- * Writes `entries` into `folder`: each directory is created once, the files all at once, and each counts
- * once its contents are committed (the stream closed). A file that fails is reported and removed; the
- * others are still written.
- */
-export async function writeOpfsEntries(
-  folder: FileSystemDirectoryHandle,
-  entries: readonly TempEntry[],
-): Promise<TempWriteFailure[]> {
+/** The directory at `segments` inside a folder, created when missing. */
+export type OpfsDirectories = (segments: readonly string[]) => Promise<FileSystemDirectoryHandle>;
+
+/** The directories of `folder`, each created once however many files it holds and however often asked. */
+export function opfsDirectories(folder: FileSystemDirectoryHandle): OpfsDirectories {
   const dirs = new Map<string, Promise<FileSystemDirectoryHandle>>([['', Promise.resolve(folder)]]);
-  const dirOf = (segments: readonly string[]): Promise<FileSystemDirectoryHandle> => {
+  const dirOf: OpfsDirectories = (segments) => {
     const key = segments.join('/');
     let d = dirs.get(key);
     if (!d) {
       d = dirOf(segments.slice(0, -1)).then((parent) => parent.getDirectoryHandle(segments.at(-1)!, { create: true }));
+      // A failure is the file's to report, when it is written.
+      d.catch(() => undefined);
       dirs.set(key, d);
     }
     return d;
   };
+  return dirOf;
+}
+
+/**
+ * Writes `entries` into `folder` (its directories through `dirOf`, which may have made some already): the
+ * files all at once, each counting once its contents are committed (the stream closed). A file that fails
+ * is reported and removed; the others are still written.
+ */
+export async function writeOpfsEntries(
+  folder: FileSystemDirectoryHandle,
+  entries: readonly TempEntry[],
+  dirOf: OpfsDirectories = opfsDirectories(folder),
+): Promise<TempWriteFailure[]> {
   const failures: TempWriteFailure[] = [];
   await Promise.all(
     entries.map(async ({ segments, data }) => {

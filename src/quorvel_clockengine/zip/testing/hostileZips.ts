@@ -100,6 +100,11 @@ export function hostileCorpus(): { name: string; zip: Uint8Array; error: RegExp 
       zip: withDeclaredSize(plainZip({ 'index.html': new Uint8Array(4 * 1024 * 1024) }), 100),
       error: /^Exception: ZIP entry "index.html" is larger than its header says$/,
     },
+    {
+      name: 'zip bomb inside a folder',
+      zip: withDeclaredSize(plainZip({ 'fonts/digits.woff2': new Uint8Array(4 * 1024 * 1024) }), 100),
+      error: /^Exception: ZIP entry "fonts\/digits.woff2" is larger than its header says$/,
+    },
     { name: 'not a zip', zip: strToU8('<!doctype html><p>not a zip</p>'), error: /^Exception: not a ZIP package$/ },
     {
       name: 'truncated archive',

@@ -38,7 +38,9 @@ const digits = () =>
   rollers()
     .map((r) => r.dataset.digit)
     .join('');
-const strip = (r: HTMLElement) => r.children[1] as HTMLElement;
+/** The even strip and the odd strip of a roller. */
+const strips = (r: HTMLElement) => [...r.querySelectorAll<HTMLElement>('[data-strip]')];
+const strip = (r: HTMLElement) => strips(r)[0]!;
 const running = (r: HTMLElement) =>
   [r, ...r.querySelectorAll('*')].flatMap((e) => e.getAnimations()).filter((a) => a.playState !== 'idle');
 
@@ -49,9 +51,12 @@ function rollEndsAt(a: Animation): number {
   return Number(keys[keys.length - 2]!.offset) * Number(effect.getTiming().duration);
 }
 
+const stripCells = (frames: { strip: string[] }) =>
+  frames.strip.map((s) => (-Number(/-?[\d.]+/.exec(s)![0]) / 100) * 11);
+
 /** Strip offset in cells at a point of a roll, read from its keyframes as the compositor plays them. */
 function cellsAt(frames: { offsets: number[]; strip: string[] }, t: number): number {
-  const p = frames.strip.map((s) => (-Number(/-?[\d.]+/.exec(s)![0]) / 100) * 11);
+  const p = stripCells(frames);
   let i = frames.offsets.findIndex((o) => o > t);
   if (i < 0) return p[p.length - 1]!;
   i = Math.max(1, i);
@@ -86,22 +91,27 @@ describe('AnimatedFlipCounter', () => {
     }
   });
 
-  it('rolls only the ones position one step from 45 to 46, sliding up with a cross-fade', () => {
+  it('rolls only the ones position one step from 45 to 46: both strips slide up while the 5 fades out and the 6 in', () => {
     const s = new ValueStream(45);
     act(() => root.render(<AnimatedFlipCounter value={s} textStyle={style} />));
     act(() => s.add(46));
     const [tens, ones] = rollers() as [HTMLElement, HTMLElement];
     expect(running(tens)).toHaveLength(0);
     const anims = running(ones);
-    expect(anims.map(rollEndsAt)).toEqual([300, 300, 300]);
-    const fades = anims
-      .filter((a) => (a.effect as KeyframeEffect).target !== strip(ones))
-      .map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => Number(k.opacity)));
-    // The 5 fades out while the 6 fades in.
-    expect(fades).toEqual(
+    // One animation per strip and none on a cell, so a roller is two layers whatever it rolls.
+    expect(anims.map((a) => (a.effect as KeyframeEffect).target)).toEqual(strips(ones));
+    expect(anims.map(rollEndsAt)).toEqual([300, 300]);
+    const keys = anims.map((a) => (a.effect as KeyframeEffect).getKeyframes());
+    expect(keys[0]!.map((k) => k.transform)).toEqual(keys[1]!.map((k) => k.transform));
+    const view = strips(ones).map((el, i) => ({
+      five: el.children[5]!.textContent,
+      six: el.children[6]!.textContent,
+      fade: keys[i]!.map((k) => Number(k.opacity)),
+    }));
+    expect(view).toEqual(
       expect.arrayContaining([
-        [1, 0, 0],
-        [0, 1, 1],
+        { five: '5', six: '', fade: [1, 0, 0] },
+        { five: '', six: '6', fade: [0, 1, 1] },
       ]),
     );
     expect(digits()).toBe('46');
@@ -116,15 +126,11 @@ describe('AnimatedFlipCounter', () => {
     act(() => s.add(46));
     const ones = rollers()[1]!;
     const first = running(ones);
-    expect(first.map((a) => Number((a.effect as KeyframeEffect).getTiming().duration))).toEqual([
-      length,
-      length,
-      length,
-    ]);
+    expect(first.map((a) => Number((a.effect as KeyframeEffect).getTiming().duration))).toEqual([length, length]);
     act(() => fake.advance(1000));
     act(() => s.add(47));
     expect(first.every((a) => a.playState === 'idle')).toBe(true);
-    expect(running(ones).map(rollEndsAt)).toEqual([300, 300, 300]);
+    expect(running(ones).map(rollEndsAt)).toEqual([300, 300]);
     expect(digits()).toBe('47');
   });
 
@@ -140,6 +146,12 @@ describe('AnimatedFlipCounter', () => {
     const wraps = (f: { offsets: number[] }) => f.offsets.filter((o, i) => i > 0 && o === f.offsets[i - 1]).length;
     expect(wraps(ones)).toBe(5);
     expect(wraps(tens)).toBe(0);
+    // At every key the cell in view is on the strip that shows, the second zero cell included.
+    for (const f of [ones, tens])
+      stripCells(f).forEach((p, i) => {
+        const parity = Math.round(p) % 2;
+        expect([f.fades[parity]![i], f.fades[1 - parity]![i]]).toEqual([1, 0]);
+      });
 
     const s = new ValueStream(59);
     act(() => root.render(<AnimatedFlipCounter value={s} textStyle={style} />));

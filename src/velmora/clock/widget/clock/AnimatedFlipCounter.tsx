@@ -1,6 +1,8 @@
 // A whole number as a row of digit rollers. Each position rolls through every number between its old
-// and new value (a vertical slide with a cross-fade) on the compositor: one Web Animation moves a
-// strip of digit cells, one per visible cell fades it; nothing runs per frame on the main thread.
+// and new value (a vertical slide with a cross-fade) on the compositor: the even digits and the odd
+// digits are two strips of cells, each moved and faded by one Web Animation; neighbouring numbers are
+// always on different strips, so fading one strip out and the other in cross-fades the two cells in
+// view. Nothing runs per frame on the main thread.
 import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock } from '../../../../platform/clock';
 import { argb } from '../../base/colors';
@@ -62,18 +64,20 @@ export function counterPositions(value: number, wholeDigits = 2): { negative: bo
   return { negative, positions: list.reverse() };
 }
 
-/** What a roller at value x shows: the strip offset in cells and the opacity of each cell. Between n
- *  and n + 1 the cell of n slides up and fades out while the cell of n + 1 rises and fades in; `below`
- *  picks the segment under x at a whole number (the one a downward roll arrives through). */
-function frameAt(x: number, below: boolean): { p: number; cells: Map<number, number> } {
+/** Opacity of the even strip and of the odd strip. */
+type StripFades = [even: number, odd: number];
+
+/** What a roller at value x shows: the strips' offset in cells and the opacity of each strip. Between
+ *  n and n + 1 the cell of n slides up and fades out while the cell of n + 1 rises and fades in (the
+ *  two are on different strips); `below` picks the segment under x at a whole number (the one a
+ *  downward roll arrives through). */
+function frameAt(x: number, below: boolean): { p: number; fades: StripFades } {
   let n = Math.floor(x);
   if (below && n === x) n -= 1;
   const f = Math.max(0, x - n);
   const m = ((n % 10) + 10) % 10;
-  const cells = new Map<number, number>();
-  if (f < 1) cells.set(m, 1 - f);
-  if (f > 0) cells.set(m + 1, f);
-  return { p: m + f, cells };
+  const fades: StripFades = m % 2 === 0 ? [1 - f, f] : [f, 1 - f];
+  return { p: m + f, fades };
 }
 
 const stripTransform = (p: number) => `translateY(${(-(p / CELLS) * 100).toFixed(4)}%)`;
@@ -81,7 +85,8 @@ const stripTransform = (p: number) => `translateY(${(-(p / CELLS) * 100).toFixed
 interface RollKeyframes {
   offsets: number[];
   strip: string[];
-  cells: Map<number, number[]>;
+  /** Opacities of the even strip and of the odd strip at each offset. */
+  fades: [even: number[], odd: number[]];
 }
 
 /** Keyframes of a linear roll from `from` to `to`: a key at every whole number passed, and at each
@@ -96,7 +101,7 @@ export function rollKeyframes(from: number, to: number): RollKeyframes {
   if (down) inner.reverse();
   points.push(...inner, to);
   const span = hi - lo;
-  const frames: { offset: number; p: number; cells: Map<number, number> }[] = [];
+  const frames: { offset: number; p: number; fades: StripFades }[] = [];
   const push = (x: number, below: boolean) => {
     const offset = span === 0 ? 1 : Math.abs(x - from) / span;
     frames.push({ offset, ...frameAt(x, below) });
@@ -115,21 +120,17 @@ export function rollKeyframes(from: number, to: number): RollKeyframes {
     }
     if (first && last) push(x, false);
   });
-  const used = new Set<number>();
-  for (const fr of frames) for (const [c, o] of fr.cells) if (o > 0) used.add(c);
-  const cells = new Map<number, number[]>();
-  for (const c of used)
-    cells.set(
-      c,
-      frames.map((fr) => fr.cells.get(c) ?? 0),
-    );
-  return { offsets: frames.map((f) => f.offset), strip: frames.map((f) => stripTransform(f.p)), cells };
+  return {
+    offsets: frames.map((f) => f.offset),
+    strip: frames.map((f) => stripTransform(f.p)),
+    fades: [frames.map((f) => f.fades[0]), frames.map((f) => f.fades[1])],
+  };
 }
 
-/** One position: owns the strip's DOM and its running roll, timed by the injectable clock. */
+/** One position: owns the two strips' DOM and its running roll, timed by the injectable clock. */
 export class _DigitRoller {
-  private strip: HTMLElement | null = null;
-  private cells: HTMLElement[] = [];
+  private box: HTMLElement | null = null;
+  private strips: HTMLElement[] = [];
   private from = 0;
   private target: number;
   private startedAt = 0;
@@ -160,10 +161,11 @@ export class _DigitRoller {
     return this.target;
   }
 
-  attach(strip: HTMLElement | null): void {
-    this.strip = strip;
-    this.cells = strip ? [...strip.children].map((c) => c as HTMLElement) : [];
-    if (strip) this.rest();
+  /** Takes the roller's box, whose `[data-strip]` children are the even and the odd strip. */
+  attach(box: HTMLElement | null): void {
+    this.box = box;
+    this.strips = box ? [...box.children].filter((c): c is HTMLElement => c.hasAttribute('data-strip')) : [];
+    if (box) this.rest();
   }
 
   rollTo(value: number): void {
@@ -176,37 +178,25 @@ export class _DigitRoller {
     this.rolling = true;
     // The resting picture is the end of the roll, so nothing needs doing when it finishes.
     this.rest();
-    const strip = this.strip;
-    if (!strip || typeof strip.animate !== 'function') return;
+    if (this.strips.some((s) => typeof s.animate !== 'function')) return;
     const k = rollKeyframes(x, value);
     // A held roll keeps its last frame (the same picture as the resting style) for `holdMs` more.
     const length = this.duration + this.holdMs;
     const at = (i: number) => ((k.offsets[i] ?? 1) * this.duration) / length;
     const timing: KeyframeAnimationOptions = { duration: length, easing: 'linear' };
-    const run = (el: HTMLElement, frames: Keyframe[]) => {
+    this.strips.forEach((el, s) => {
+      const frames: Keyframe[] = k.strip.map((transform, i) => ({ transform, opacity: k.fades[s]![i], offset: at(i) }));
       const held = frames[frames.length - 1];
       const a = el.animate(held ? [...frames, { ...held, offset: 1 }] : frames, timing);
       a.finished.catch(() => {});
       this.animations.push(a);
-    };
-    run(
-      strip,
-      k.strip.map((transform, i) => ({ transform, offset: at(i) })),
-    );
-    for (const [c, ops] of k.cells) {
-      const el = this.cells[c];
-      if (el)
-        run(
-          el,
-          ops.map((opacity, i) => ({ opacity, offset: at(i) })),
-        );
-    }
+    });
   }
 
   dispose(): void {
     this.cancel();
-    this.strip = null;
-    this.cells = [];
+    this.box = null;
+    this.strips = [];
   }
 
   private cancel(): void {
@@ -214,16 +204,17 @@ export class _DigitRoller {
     this.animations = [];
   }
 
-  /** Writes the picture of the target at rest: only the strip's offset and the cells that change. */
+  /** Writes the picture of the target at rest: the strips' offset and which of them shows. */
   private rest(): void {
-    if (!this.strip) return;
-    const { p, cells } = frameAt(this.target, false);
-    this.strip.style.transform = stripTransform(p);
-    this.cells.forEach((el, i) => {
-      const o = String(cells.get(i) ?? 0);
+    if (!this.box) return;
+    const { p, fades } = frameAt(this.target, false);
+    const transform = stripTransform(p);
+    this.strips.forEach((el, s) => {
+      el.style.transform = transform;
+      const o = String(fades[s]);
       if (el.style.opacity !== o) el.style.opacity = o;
     });
-    this.strip.parentElement?.setAttribute('data-digit', String(((this.target % 10) + 10) % 10));
+    this.box.setAttribute('data-digit', String(((this.target % 10) + 10) % 10));
   }
 }
 
@@ -236,13 +227,16 @@ interface RollerProps {
   register: (roller: _DigitRoller | undefined) => void;
 }
 
-const DIGIT_CELLS = Array.from({ length: CELLS }, (_, i) => i % 10);
+/** Cell i of a strip shows digit i % 10 on the strip of its parity and is blank on the other. */
+const STRIP_CELLS = [0, 1].map((parity) =>
+  Array.from({ length: CELLS }, (_, i) => (i % 2 === parity ? String(i % 10) : '')),
+);
 
 const Roller = memo(function Roller({ value, duration, holdMs, boxStyle, cellStyle, register }: RollerProps) {
   const [roller] = useState(() => new _DigitRoller(value, duration, holdMs));
-  const stripRef = useRef<HTMLSpanElement | null>(null);
+  const boxRef = useRef<HTMLSpanElement | null>(null);
   useLayoutEffect(() => {
-    roller.attach(stripRef.current);
+    roller.attach(boxRef.current);
     register(roller);
     return () => {
       register(undefined);
@@ -251,17 +245,20 @@ const Roller = memo(function Roller({ value, duration, holdMs, boxStyle, cellSty
   }, [roller, register]);
   useLayoutEffect(() => roller.rollTo(value), [roller, value]);
   return (
-    <span data-roller="" style={boxStyle}>
+    <span ref={boxRef} data-roller="" style={boxStyle}>
       {/* Sizes the box to one digit cell, like the text "0" in this style. */}
       <span style={{ visibility: 'hidden' }}>0</span>
-      <span ref={stripRef} style={STRIP_STYLE}>
-        {DIGIT_CELLS.map((d, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the cells never move
-          <span key={i} style={cellStyle}>
-            {d}
-          </span>
-        ))}
-      </span>
+      {STRIP_CELLS.map((cells, parity) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the two strips never move
+        <span key={parity} data-strip="" style={STRIP_STYLE}>
+          {cells.map((d, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the cells never move
+            <span key={i} style={cellStyle}>
+              {d}
+            </span>
+          ))}
+        </span>
+      ))}
     </span>
   );
 });
@@ -274,8 +271,9 @@ const STRIP_STYLE: CSSProperties = {
   height: `${CELLS * 100}%`,
   display: 'flex',
   flexDirection: 'column',
-  // The strip keeps its own layer, so a roll starts without re-layering the face.
-  willChange: 'transform',
+  // Each strip keeps its own layer, so a roll starts without re-layering or repainting the face, and
+  // a roller costs the compositor two layers whatever it shows.
+  willChange: 'transform, opacity',
 };
 
 function isStream(v: AnimatedFlipCounterProps['value']): v is FlipValueStream<number> {
@@ -373,10 +371,6 @@ export function AnimatedFlipCounter({
     paddingTop: top,
     paddingBottom: bottom,
     boxSizing: 'border-box',
-    opacity: 0,
-    // Every cell keeps a layer of its own: a roll that fades other cells changes no layers, so it
-    // repaints nothing and lays nothing out.
-    willChange: 'opacity',
     ...(outline
       ? {
           WebkitTextStroke: `${outline.width}px ${argb(outline.color)}`,
