@@ -226,15 +226,21 @@ async function soak(browser, base, face) {
   await sleep(1500);
   const p = { page, context, cdp, frameCdps: [] };
   p.frameCdps = await frameSessions(p);
-  const hours = async (n) => {
-    for (let i = 0; i < n; i++) await page.clock.runFor(3_600_000);
+  // A face's node count follows what it shows (a longer date, a second line), so growth is counted
+  // above the most nodes it had at any hour of the fill, not against one sample of it.
+  let mostNodes = 0;
+  const hours = async (n, sample) => {
+    for (let i = 0; i < n; i++) {
+      await page.clock.runFor(3_600_000);
+      if (sample) mostNodes = Math.max(mostNodes, (await pageHeap(p)).nodes);
+    }
   };
-  await hours(fillH);
+  await hours(fillH, true);
   const filled = await pageHeap(p);
-  await hours(soakH);
+  await hours(soakH, false);
   const after = await pageHeap(p);
   await context.close();
-  return { filled, after, hours: soakH, slope: (after.heap - filled.heap) / soakH, nodes: after.nodes - filled.nodes };
+  return { filled, after, hours: soakH, slope: (after.heap - filled.heap) / soakH, nodes: after.nodes - mostNodes };
 }
 
 /** Measures one face beside the two references over one window; then throttled frames and the soak. */
@@ -427,7 +433,7 @@ function table(results) {
       .trimEnd();
   console.log(
     `\nmain thread in ms per second (thread ticks, ${DURATION_S} s beside both references; reference rows are means),` +
-      `\ndropped frames (per face window; reference rows list every window; at 4× the face and the references each in a window of their own), heap after GC per hour of page time (${SOAK_H} h soak after ${FILL_H} h; budget ≤ ${kb(HEAP_SLOPE_MAX)}/h, no new DOM nodes):\n`,
+      `\ndropped frames (per face window; reference rows list every window; at 4× the face and the references each in a window of their own), heap after GC per hour of page time (${SOAK_H} h soak after ${FILL_H} h; budget ≤ ${kb(HEAP_SLOPE_MAX)}/h, no more DOM nodes than at any hour of the fill):\n`,
   );
   console.log(line(head));
   for (const row of [...refRows, ...rows]) console.log(line(row));
