@@ -47,9 +47,20 @@ function CircleButton({
   );
 }
 
-function OperateWidget({ onReset, onRun, onFlag }: { onReset: () => void; onRun: () => void; onFlag: () => void }) {
-  const [running, setRunning] = useState(false);
-  const [started, setStarted] = useState(false);
+function OperateWidget({
+  onReset,
+  onRun,
+  onFlag,
+  initial,
+}: {
+  onReset: () => void;
+  onRun: () => void;
+  onFlag: () => void;
+  /** The flags of a stopwatch taken up from before (a kept or stored run). */
+  initial: { running: boolean; started: boolean };
+}) {
+  const [running, setRunning] = useState(initial.running);
+  const [started, setStarted] = useState(initial.started);
   const _handleRun = () => {
     setStarted(true);
     setRunning(!running);
@@ -227,21 +238,26 @@ function ElapsedText({ timer }: { timer: StopWatchTimer }) {
 export const ZnTimer = observer(function ZnTimer({
   backgroundColor = '#191919',
   onShareLaps,
+  stopwatch,
 }: {
   backgroundColor?: string;
   /** Shows a share button over the laps, handed the laps as text in the table's format. */
   onShareLaps?: (text: string) => void;
+  /** A stopwatch that outlives the component (kept by the host); else the component makes and ends its own. */
+  stopwatch?: StopWatchTimer;
 }) {
-  const [timer] = useState(() => new StopWatchTimer());
+  const [timer] = useState(() => stopwatch ?? new StopWatchTimer());
   const [timers] = useState(() => new TimerGroup());
+  const [initial] = useState(() => ({ running: timer.isRunning, started: timer.isRunning || timer.elapsed > 0 }));
   const recordList = useRef<TimerRecordListHandle | null>(null);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const release = timer.watch();
+    return () => {
+      release();
       timers.dispose();
-      timer.dispose();
-    },
-    [timer, timers],
-  );
+      if (timer !== stopwatch) timer.dispose();
+    };
+  }, [timer, timers, stopwatch]);
 
   const _onRun = () => (timer.isRunning ? timer.stop() : timer.start());
   const _onReset = () => timer.reset();
@@ -280,7 +296,7 @@ export const ZnTimer = observer(function ZnTimer({
         <_TimerRecordList timer={timer} handle={recordList} onShareLaps={onShareLaps} />
       </div>
       <div style={{ height: 16 }} />
-      <_OperateWidget onReset={_onReset} onRun={_onRun} onFlag={_onFlag} />
+      <_OperateWidget onReset={_onReset} onRun={_onRun} onFlag={_onFlag} initial={initial} />
     </div>
   );
 });
