@@ -13,7 +13,7 @@ export { installQuorvelSdk, type QuorvelSdk, type QuorvelSdkOptions, quorvelSdk 
 export { QuorvelAuthAPI } from './server/api/QuorvelAuthAPI';
 export { QuorvelUserAPI } from './server/api/QuorvelUserAPI';
 export type { LoginResp } from './server/bean/LoginResp';
-export { _InnerPairDao } from './sqlite/dao/InnerPairDao';
+export { InnerPairDao } from './sqlite/dao/InnerPairDao';
 export { QuorvelAlarmDao } from './sqlite/dao/QuorvelAlarmDao';
-export { defaultRequestWorkers } from './utils/http/_Http';
+export { defaultRequestWorkers } from './utils/http/HttpClient';
 export { transportErrorTexts } from './utils/http/requestCore';

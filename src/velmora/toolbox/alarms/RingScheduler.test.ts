@@ -124,10 +124,9 @@ describe('a ring that passed while the page was closed or the machine slept', ()
   ])('%s', async (_name, jump, missed) => {
     const s = await boot();
     const saved = await s.book.save(draft({ kind: 'daily' }));
-    // The wall clock jumps without timers running, as over a sleep; the page then shows again.
-    c.setTime(c.now() + jump);
-    (platform() as FakePlatform).lifecycle.set('paused');
-    (platform() as FakePlatform).lifecycle.set('resumed');
+    // The machine sleeps: the wall clock moves on, no timer runs; then the page shows again.
+    c.sleep(jump);
+    c.wake('visible');
     await step(10);
     if (missed) {
       expect(s.ringing).toBeUndefined();
@@ -204,14 +203,17 @@ describe('countdown timers', () => {
 });
 
 describe('while nothing rings', () => {
-  it('waits on one timeout and the half-minute recheck, and nothing at all with nothing set', async () => {
+  it('waits on one wall timer for everything set, and on nothing with nothing set', async () => {
     const s = await boot();
     expect(c.pending).toBe(0);
+    expect(c.wallTimers).toBe(0);
     await s.book.save(draft());
     await s.book.save(draft({ hour: 8, kind: 'daily' }));
     await s.book.save(draft({ hour: 9, kind: 'weekend' }));
     s.timers.add(10);
     s.timers.add(15);
-    expect(c.pending).toBe(2);
+    expect(c.wallTimers).toBe(1);
+    s.dispose();
+    expect(c.pending).toBe(0);
   });
 });

@@ -1,11 +1,10 @@
-// Rings the alarms and the countdown timers when they fall due. One timeout is armed for the earliest due
-// time, always from the wall clock, and everything is checked again when the page shows again and every
-// half minute, so a throttled background tab or a machine that slept neither loses nor silently delays a
-// ring: what fell due more than a minute ago is marked missed instead of ringing late. The sound, the
+// Rings the alarms and the countdown timers when they fall due. One wall-clock timer is armed for the
+// earliest due time, and everything is checked again when the clock wakes (the page shown again, a
+// suspend, the device time set), so a throttled background tab or a machine that slept neither loses nor
+// silently delays a ring: what fell due more than a minute ago is marked missed instead of ringing late. The sound, the
 // notification and the vibration go through the alarm SDK, the app's one ringing path.
 import { action, computed, makeObservable, observableRef, reaction } from 'mobx';
 import { clock, type TimerHandle } from '../../../platform/clock';
-import { platform } from '../../../platform/platform';
 import { formatLocalDateTime, parseLocalDateTime } from '../../../platform/time/timeText';
 import type { AlarmInfo } from '../../../quorvel';
 import { AlarmRingType, AlarmSettings, AlarmType, QuorvelAlarmSDK } from '../../../quorvel_alarm';
@@ -18,8 +17,6 @@ import { DEFAULT_RINGTONE, TIMER_RINGTONE } from './ringtones';
 
 /** A ring found later than this after its time is shown as missed rather than rung late. */
 export const MISSED_AFTER_MS = 60_000;
-/** How often the wall clock is looked at besides the armed timeout (sleep, clock changes). */
-export const RECHECK_MS = 30_000;
 /** Alarm-SDK ids of the rings started here, above the pomodoro's. */
 const TIMER_ALARM_ID_BASE = 1_000_700_000;
 
@@ -62,7 +59,6 @@ export class RingScheduler {
   ringing: Ringing | undefined = undefined;
   private armed: TimerHandle | undefined;
   private armedAt: number | undefined;
-  private recheck: TimerHandle | undefined;
   private disposers: (() => void)[] = [];
   private started = false;
 
@@ -128,9 +124,7 @@ export class RingScheduler {
         () => this.nextDue[0]?.at,
         () => this.arm(),
       ),
-      platform().lifecycle.onChange((state) => {
-        if (state === 'resumed') this.check();
-      }),
+      clock().onWake(() => this.check()),
     );
     if (this.bell.sounding) {
       const sounding = this.bell.sounding.bind(this.bell);
@@ -151,7 +145,7 @@ export class RingScheduler {
       if (now - d.at > MISSED_AFTER_MS) void this.passUnheard(d);
       else this.fire(d, now);
     }
-    this.arm(now);
+    this.arm();
   }
 
   snooze(now = clock().now()): void {
@@ -192,31 +186,23 @@ export class RingScheduler {
 
   dispose(): void {
     this.armed?.cancel();
-    this.recheck?.cancel();
+    this.armed = this.armedAt = undefined;
     for (const d of this.disposers.splice(0)) d();
     this.started = false;
   }
 
-  private arm(now = clock().now()): void {
+  /** One wall timer for the earliest ring; none at all while nothing is set. */
+  private arm(): void {
     const first = this.nextDue[0];
-    if (!first) {
-      this.armed?.cancel();
-      this.recheck?.cancel();
-      this.armed = this.recheck = this.armedAt = undefined;
-      return;
-    }
-    // The recheck runs only while something is waiting to ring: an empty schedule costs nothing.
-    this.recheck ??= clock().setInterval(() => this.check(), RECHECK_MS);
-    if (this.armed && this.armedAt === first.at) return;
+    if (this.armed && this.armedAt === first?.at) return;
     this.armed?.cancel();
+    this.armed = this.armedAt = undefined;
+    if (!first) return;
     this.armedAt = first.at;
-    this.armed = clock().setTimeout(
-      () => {
-        this.armed = this.armedAt = undefined;
-        this.check();
-      },
-      Math.max(0, first.at - now),
-    );
+    this.armed = clock().at(first.at, () => {
+      this.armed = this.armedAt = undefined;
+      this.check();
+    });
   }
 
   private fire(d: Due, now: number): void {
