@@ -2,8 +2,7 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { afterAll, describe, expect, it } from 'vitest';
-import { AlarmInfo } from '../../../quorvel';
-import { RepeatType } from '../../../quorvel/enums/RepeatType';
+import { AlarmInfo, RepeatType } from '../../../quorvel';
 import { nextRing, type RepeatKind, readExtra, repeatKindOf, writeExtra } from './alarmRule';
 
 const zoneBefore = process.env.TZ;

@@ -1,6 +1,5 @@
 // When an alarm rings: its repeat kind read from the record, and the next ring after a moment, in local time.
-import type { AlarmInfo } from '../../../quorvel/bean/AlarmInfo';
-import { RepeatType } from '../../../quorvel/enums/RepeatType';
+import { type AlarmInfo, RepeatType } from '../../../quorvel';
 
 export type RepeatKind = 'once' | 'daily' | 'weekdays' | 'weekend' | 'custom';
 
