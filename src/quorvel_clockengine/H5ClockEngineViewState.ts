@@ -15,7 +15,7 @@ const TAG = 'H5ClockEngineView';
 
 export const INDEX_MISSING = 'index.html not found in ZIP package';
 
-export class _H5ClockEngineViewState {
+export class H5ClockEngineViewState {
   loading = true;
   /** The unpacked index with its files inlined; absent until a zip file was unpacked. */
   indexDocument: string | undefined = undefined;
@@ -45,8 +45,8 @@ export class _H5ClockEngineViewState {
     this.prepareWorker();
     this.lastOrientation = currentOrientation();
     this.stopMetrics = reaction(currentOrientation, (o) => this.didChangeMetrics(o));
-    this.controller.addListener(this._onControllerChanged);
-    this._onControllerChanged();
+    this.controller.addListener(this.onControllerChanged);
+    this.onControllerChanged();
   }
 
   dispose(): void {
@@ -54,10 +54,10 @@ export class _H5ClockEngineViewState {
     this.spareWorker?.close();
     this.spareWorker = undefined;
     this.stopMetrics?.();
-    this.controller.removeListener(this._onControllerChanged);
+    this.controller.removeListener(this.onControllerChanged);
   }
 
-  readonly _onControllerChanged = (): void => {
+  readonly onControllerChanged = (): void => {
     debugLog.write(`${TAG} => _onControllerChanged`);
     const path = this.controller.zipAssetPath;
     if (!path) return;
@@ -67,10 +67,10 @@ export class _H5ClockEngineViewState {
 
   updateZipAssetPath(path: string): void {
     debugLog.write(`${TAG} => updateZipAssetPath['${path}']`);
-    void this._initializeWebView(path);
+    void this.initializeWebView(path);
   }
 
-  async _initializeWebView(path: string): Promise<void> {
+  async initializeWebView(path: string): Promise<void> {
     const generation = ++this.generation;
     this.setLoading();
     const p = platform();

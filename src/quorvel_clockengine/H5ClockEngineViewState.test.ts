@@ -7,8 +7,8 @@ import type { MemoryTempDirectory } from '../platform/files/TempDirectory';
 import { debugLog } from '../platform/log/debugLog';
 import { platform } from '../platform/platform';
 import { orientationFrame } from '../platform/ui/orientationFrame';
-import { _H5ClockEngineViewState } from './_H5ClockEngineViewState';
 import { H5ClockEngineController } from './H5ClockEngineController';
+import { H5ClockEngineViewState } from './H5ClockEngineViewState';
 import { hostileCorpus, plainZip } from './zip/testing/hostileZips';
 
 const ZIP = 'assets/h5clock/clockFlip.zip';
@@ -18,18 +18,18 @@ let temp: MemoryTempDirectory;
 const clock = (marker: string) => plainZip({ 'index.html': `<p>${marker}</p>`, 'js/clock.js': 'tick()' });
 
 // Inflating runs on the platform's streams, so an unpack takes some turns of the event loop.
-async function settled(state: _H5ClockEngineViewState) {
+async function settled(state: H5ClockEngineViewState) {
   await vi.waitFor(() => expect(state.loading).toBe(false), { timeout: 10_000, interval: 1 });
   return state;
 }
 
-const mounted: _H5ClockEngineViewState[] = [];
+const mounted: H5ClockEngineViewState[] = [];
 afterEach(() => {
   for (const s of mounted.splice(0)) s.dispose();
 });
 
 function mountState(controller = new H5ClockEngineController()) {
-  const state = new _H5ClockEngineViewState(controller);
+  const state = new H5ClockEngineViewState(controller);
   state.initState();
   mounted.push(state);
   return { state, controller };
@@ -42,7 +42,7 @@ beforeEach(() => {
   runInAction(() => orientationFrame.setWindowSize(412, 915));
 });
 
-describe('_H5ClockEngineViewState', () => {
+describe('H5ClockEngineViewState', () => {
   it('keeps loading while the controller has no path', async () => {
     const { state } = mountState();
     await new Promise((r) => setTimeout(r, 10));
