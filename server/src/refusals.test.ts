@@ -38,8 +38,7 @@ describe('refusals of a code login', () => {
 
   it('refuses a code for a phone that is not a phone', async () => {
     const { sendCode } = await startService();
-    for (const phone of ['1380013800', '23800138000', '1380013800x'])
-      expect(await sendCode(phone)).toEqual(badPhone);
+    for (const phone of ['1380013800', '23800138000', '1380013800x']) expect(await sendCode(phone)).toEqual(badPhone);
   });
 });
 
