@@ -111,6 +111,7 @@ describe('backup writes', () => {
 describe('stale backup writes', () => {
   it.each([
     ['a version for a key never written', null, 1234],
+    ['version 0 for a key never written', null, 0],
     ['no version for a key already written', 'v0', null],
     ['an older version', 'v0', 'older'],
   ] as const)('refuse %s', async (_name, existing, base) => {
