@@ -9,6 +9,6 @@ export { installQuorvelSdk, type QuorvelSdk, type QuorvelSdkOptions, quorvelSdk 
 export { QuorvelAuthAPI } from './server/api/QuorvelAuthAPI';
 export { QuorvelUserAPI } from './server/api/QuorvelUserAPI';
 export type { LoginResp } from './server/bean/LoginResp';
-export { _InnerPairDao } from './sqlite/dao/InnerPairDao';
-export { defaultRequestWorkers } from './utils/http/_Http';
+export { InnerPairDao } from './sqlite/dao/InnerPairDao';
+export { defaultRequestWorkers } from './utils/http/HttpClient';
 export { transportErrorTexts } from './utils/http/requestCore';

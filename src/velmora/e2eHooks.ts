@@ -1,6 +1,6 @@
 // Only in end-to-end builds: lets a test read the login state the SDK keeps (never the token itself).
 
-import { _InnerPairDao, Quorvel } from '../quorvel';
+import { InnerPairDao, Quorvel } from '../quorvel';
 import { MainInitializer } from './main_initializer';
 
 declare global {
@@ -16,7 +16,7 @@ export function installE2eHooks(): void {
   window.velmoraE2E = {
     loginState: async () => {
       await MainInitializer.behindClock;
-      const row = await _InnerPairDao.getDetailByKey('token_info');
+      const row = await InnerPairDao.getDetailByKey('token_info');
       let tokenStored = false;
       try {
         tokenStored = typeof JSON.parse(row?.value ?? '{}').token === 'string';

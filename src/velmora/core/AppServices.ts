@@ -1,6 +1,6 @@
 // The app's long-lived services, built once by the composition root at start-up and found through `app()`.
 import { platform } from '../../platform/platform';
-import { _TimerManager } from '../../quorvel_uikit';
+import { TimerManager } from '../../quorvel_uikit';
 import { _PreviewMusicPlayer } from '../clock/widget/player/_PreviewMusicPlayer';
 import { LoginServices } from '../helper/LoginServices';
 import { ClockLogic } from '../logic/clock_logic';
@@ -22,7 +22,7 @@ export class AppServices {
   /** The one player every sound card's preview button shares. */
   readonly previewPlayer = new _PreviewMusicPlayer();
   /** The pomodoro's one-second ticker, shared by every pomodoro page. */
-  readonly pomodoroTimer = new _TimerManager();
+  readonly pomodoroTimer = new TimerManager();
   private clock: ClockLogic | undefined;
   private user: UserLogic | undefined;
 

@@ -74,7 +74,7 @@ describe('showLoginUI', () => {
     expect(loggedIn).toBe(1);
     expect(live()).toEqual(['/home']);
     expect(jverify.dismissCalls).toBeGreaterThan(0);
-    const token = quorvelSdk().server._authorization;
+    const token = quorvelSdk().server.authorization;
     expect(token.length).toBeGreaterThan(20);
     for (const line of [...debugLog.recent, ...toasts]) {
       expect(line).not.toContain(token);

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
+import { stopwatchText } from '../../../platform/time/timeText';
 import { StopWatchTimer } from './StopWatchTimer';
-import { _getDisplayTime, lapIntervals, lapsText } from './stopwatchFormat';
+import { lapIntervals, lapsText } from './stopwatchFormat';
 
 let c: FakeClock;
 beforeEach(() => {
@@ -17,8 +18,8 @@ it.each([
   [3600001, '01:00:00.00'],
   [3723450, '01:02:03.45'],
   [100 * 3600000, '100:00:00.00'],
-])('_getDisplayTime(%i) is %s', (t, text) => {
-  expect(_getDisplayTime(t)).toBe(text);
+])('stopwatchText(%i) is %s', (t, text) => {
+  expect(stopwatchText(t)).toBe(text);
 });
 
 describe('StopWatchTimer', () => {
@@ -49,7 +50,7 @@ describe('StopWatchTimer', () => {
     w.lap();
     const raw = w.records.map((r) => r.rawValue);
     expect(raw).toEqual([1234, 2500]);
-    expect(lapIntervals(raw).map(_getDisplayTime)).toEqual(['00:01.23', '00:01.27']);
+    expect(lapIntervals(raw).map(stopwatchText)).toEqual(['00:01.23', '00:01.27']);
     // Copied or shared, the laps read as the table shows them.
     expect(lapsText(raw)).toBe('序号\t时间\t间隔\n1\t00:01.23\t+ 00:01.23\n2\t00:02.50\t+ 00:01.27');
   });

@@ -2,10 +2,10 @@
 // shows it, and the page picks it up again when opened. An idle pomodoro ends with its page.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import {
-  type _TimerManager,
-  _TimerStatus,
   PomodoroStatus,
   pomodoroStatusLabel,
+  type TimerManager,
+  TimerStatus,
   ZnPomodoroState,
 } from '../../../quorvel_uikit';
 import type { PomodoroOnClock } from '../../clock/care/PomodoroBadge';
@@ -22,7 +22,7 @@ export class PomodoroSession implements PomodoroOnClock {
 
   /** `outlivesPage`: a phase under way goes on when its page closes (someone shows it meanwhile). */
   constructor(
-    private readonly timerManager: _TimerManager,
+    private readonly timerManager: TimerManager,
     private readonly outlivesPage = true,
   ) {
     makeObservable<this, 'run' | 'openPages'>(this, {
@@ -58,7 +58,7 @@ export class PomodoroSession implements PomodoroOnClock {
     if (!run) return;
     run.page.release();
     if (this.openPages > 0) return;
-    const idle = run.engine.status === PomodoroStatus.idle || run.engine.card.timerStatus === _TimerStatus.idle;
+    const idle = run.engine.status === PomodoroStatus.idle || run.engine.card.timerStatus === TimerStatus.idle;
     if (idle || !this.outlivesPage) this.end();
   }
 
@@ -73,12 +73,12 @@ export class PomodoroSession implements PomodoroOnClock {
     if (!run || this.openPages > 0) return undefined;
     const { engine } = run;
     const card = engine.card;
-    if (engine.status === PomodoroStatus.idle || card.timerStatus === _TimerStatus.idle) return undefined;
+    if (engine.status === PomodoroStatus.idle || card.timerStatus === TimerStatus.idle) return undefined;
     const left = card.manager.remaining;
     return {
       label: pomodoroStatusLabel[engine.status],
       timeText: card.timeText,
-      running: card.timerStatus === _TimerStatus.run,
+      running: card.timerStatus === TimerStatus.run,
       fraction: card.duration > 0 ? Math.min(1, Math.max(0, 1 - left / card.duration)) : 0,
     };
   }

@@ -32,7 +32,7 @@ const setCalls = () =>
 
 function runOut(engine: ZnPomodoroState) {
   const d = engine.card.duration;
-  engine._onRun();
+  engine.onRun();
   c.advance((d + 1) * 1000);
 }
 
@@ -46,7 +46,7 @@ beforeEach(() => {
     .handle(ALARM_CHANNEL, 'requestNotificationPermission', () => true);
   _resetPermissionAskedForTest();
 });
-afterEach(() => app().pomodoroTimer._onTimerCancel());
+afterEach(() => app().pomodoroTimer.stop());
 
 describe('PomodoroPage alarms', () => {
   it('rings "真棒！完成了4个番茄" with sax after the fourth focus and "休息结束" with dididi after a break', async () => {
@@ -89,10 +89,10 @@ describe('PomodoroPage alarms', () => {
 
   it('sets no alarm for a skip or the end button', async () => {
     const { engine, page } = await setup();
-    engine._onSkip();
-    engine._onSkip();
-    engine._onRun();
-    engine._onReset();
+    engine.onSkip();
+    engine.onSkip();
+    engine.onRun();
+    engine.onReset();
     await c.advanceAsync(10, 1);
     expect(setCalls()).toEqual([]);
     expect(page.status).toBe('idle');
@@ -101,9 +101,9 @@ describe('PomodoroPage alarms', () => {
   it('tracks the phase for the settings button and holds the wake lock while open', async () => {
     const { engine, page } = await setup();
     expect(fake.wakeLock.enabled).toBe(true);
-    engine._onRun();
+    engine.onRun();
     expect(page.status).toBe('focus');
-    engine._onReset();
+    engine.onReset();
     expect(page.status).toBe('idle');
     page.release();
     engine.dispose();

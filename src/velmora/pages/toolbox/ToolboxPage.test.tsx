@@ -25,7 +25,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   view?.unmount();
-  app().pomodoroTimer._onTimerCancel();
+  app().pomodoroTimer.stop();
 });
 
 const byId = (id: string) => view!.byTestId(id);

@@ -7,7 +7,7 @@ import { loginWithCode, openSdk, type Service, startService } from '../../../../
 import { Quorvel } from '../../../../quorvel/Quorvel';
 import { quorvelSdk } from '../../../../quorvel/QuorvelSdk';
 import { QuorvelAuthAPI } from '../../../../quorvel/server/api/QuorvelAuthAPI';
-import { _InnerPairDao } from '../../../../quorvel/sqlite/dao/InnerPairDao';
+import { InnerPairDao } from '../../../../quorvel/sqlite/dao/InnerPairDao';
 import { installTestSdk } from '../../../../quorvel/testing/testSdk';
 import { type Mounted, mount, settle, tap, typeText, until } from '../../../clock/playback/testing/render';
 import { EventNames } from '../../../utils/EventBus';
@@ -150,8 +150,8 @@ describe('account deletion', () => {
     expect(events).toEqual([EventNames.userUnregistered]);
     expect(toasts.at(-1)).toBe('注销账号成功！');
     expect(root.entries.filter((e) => e.kind === 'dialog' && !e.exiting)).toEqual([]);
-    expect(await _InnerPairDao.getDetailByKey('token_info')).toBeUndefined();
-    expect(await _InnerPairDao.getDetailByKey('user_info')).toBeUndefined();
+    expect(await InnerPairDao.getDetailByKey('token_info')).toBeUndefined();
+    expect(await InnerPairDao.getDetailByKey('user_info')).toBeUndefined();
 
     const file = await quorvelSdk().sqlite.database;
     installTestSdk(async () => ({ database: file, persistent: true }));

@@ -12,7 +12,7 @@ export const PomodoroDefaults = { focus: 1500, short: 300, long: 900, tag: 'ä¸“æ
 
 const store = () => platform().preferences;
 
-export class _PomodoroSPUtil {
+export class PomodoroPreferences {
   static async getInt(key: string): Promise<number | undefined> {
     try {
       return await store().getInt(key);

@@ -2,10 +2,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { Notifier } from '../../../platform/state/Notifier';
-import { _PomodoroSPUtil, PomodoroDefaults, PomodoroKeys } from './_PomodoroSPUtil';
+import { PomodoroDefaults, PomodoroKeys, PomodoroPreferences } from './PomodoroPreferences';
 
 /** Its notice restores the defaults. */
-export class _PomodoroSettingController extends Notifier {}
+export class PomodoroSettingController extends Notifier {}
 
 /** Whole-number text as Dart-style parsing reads it; anything else gives 0. */
 function parseMinutes(text: string): number {
@@ -16,7 +16,7 @@ function parseMinutes(text: string): number {
 
 const clampMinutes = (m: number) => Math.min(720, Math.max(1, m));
 
-export class _PomodoroSettingState {
+export class PomodoroSettingState {
   focus = PomodoroDefaults.focus / 60;
   short = PomodoroDefaults.short / 60;
   long = PomodoroDefaults.long / 60;
@@ -28,18 +28,18 @@ export class _PomodoroSettingState {
 
   constructor(
     private readonly onChanged: (key: string) => void = () => {},
-    controller?: _PomodoroSettingController,
+    controller?: PomodoroSettingController,
   ) {
-    makeObservable(this, { focus: observable, short: observable, long: observable, tag: observable, _reset: action });
-    if (controller) this.unlisten = controller.listen(() => void this._reset());
+    makeObservable(this, { focus: observable, short: observable, long: observable, tag: observable, reset: action });
+    if (controller) this.unlisten = controller.listen(() => void this.reset());
   }
 
-  async _getDefaultData(): Promise<void> {
+  async load(): Promise<void> {
     const [focus, short, long, tag] = await Promise.all([
-      _PomodoroSPUtil.getInt(PomodoroKeys.focus),
-      _PomodoroSPUtil.getInt(PomodoroKeys.short),
-      _PomodoroSPUtil.getInt(PomodoroKeys.long),
-      _PomodoroSPUtil.getString(),
+      PomodoroPreferences.getInt(PomodoroKeys.focus),
+      PomodoroPreferences.getInt(PomodoroKeys.short),
+      PomodoroPreferences.getInt(PomodoroKeys.long),
+      PomodoroPreferences.getString(),
     ]);
     if (this.disposed) return;
     runInAction(() => {
@@ -51,7 +51,7 @@ export class _PomodoroSettingState {
   }
 
   /** A newer edit of any tile within 500 ms replaces the older one. */
-  private _debounce(act: () => Promise<void>): void {
+  private debounce(act: () => Promise<void>): void {
     this.pending?.cancel();
     this.pendingAction = act;
     this.pending = clock().setTimeout(() => {
@@ -61,25 +61,25 @@ export class _PomodoroSettingState {
     }, 500);
   }
 
-  _onDurationChanged(key: string, text: string): void {
-    this._debounce(async () => {
-      await _PomodoroSPUtil.setInt(key, clampMinutes(parseMinutes(text)) * 60);
+  onDurationChanged(key: string, text: string): void {
+    this.debounce(async () => {
+      await PomodoroPreferences.setInt(key, clampMinutes(parseMinutes(text)) * 60);
       this.onChanged(key);
-      await this._getDefaultData();
+      await this.load();
     });
   }
 
-  _onTagChanged(text: string): void {
-    this._debounce(async () => {
-      await _PomodoroSPUtil.setString(text);
+  onTagChanged(text: string): void {
+    this.debounce(async () => {
+      await PomodoroPreferences.setString(text);
       this.onChanged(PomodoroKeys.tag);
-      await this._getDefaultData();
+      await this.load();
     });
   }
 
-  async _reset(): Promise<void> {
-    await Promise.all(Object.values(PomodoroKeys).map((k) => _PomodoroSPUtil.remove(k)));
-    await this._getDefaultData();
+  async reset(): Promise<void> {
+    await Promise.all(Object.values(PomodoroKeys).map((k) => PomodoroPreferences.remove(k)));
+    await this.load();
   }
 
   /** Closing the sheet writes an edit still waiting out its debounce, so a quick "确定" keeps it. */

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { NavigatorState } from '../../../platform/ui/navigator';
 import { ZnInputDialog, type ZnKeyboardType } from '../../dialog/ZnInputDialog';
-import { ZnTomato } from '../../icons';
-import type { _PomodoroSettingState } from './_PomodoroSettingState';
-import { PomodoroKeys } from './_PomodoroSPUtil';
+import { ZnTomato } from '../../ZnIcon';
+import { PomodoroKeys } from './PomodoroPreferences';
+import type { PomodoroSettingState } from './PomodoroSettingState';
 
 interface TileSpec {
   title: string;
@@ -13,7 +13,7 @@ interface TileSpec {
   width: number;
   keyboard: ZnKeyboardType;
   key: string;
-  value: (s: _PomodoroSettingState) => string;
+  value: (s: PomodoroSettingState) => string;
   unit?: string;
 }
 
@@ -47,23 +47,23 @@ const TILES: readonly TileSpec[] = [
   { title: '专注标签', width: 200, keyboard: 'text', key: PomodoroKeys.tag, value: (s) => s.tag },
 ];
 
-export const _PomodoroSetting = observer(function _PomodoroSetting({
+export const PomodoroSetting = observer(function _PomodoroSetting({
   state,
   nav,
 }: {
-  state: _PomodoroSettingState;
+  state: PomodoroSettingState;
   nav?: NavigatorState;
 }) {
   const [, setReady] = useState(false);
   useEffect(() => {
-    void state._getDefaultData().then(() => setReady(true));
+    void state.load().then(() => setReady(true));
   }, [state]);
 
   const edit = async (tile: TileSpec) => {
     const text = await ZnInputDialog.show(nav, `请输入${tile.title}`, tile.value(state), tile.keyboard, tile.title);
     if (text === undefined) return;
-    if (tile.key === PomodoroKeys.tag) state._onTagChanged(text);
-    else state._onDurationChanged(tile.key, text);
+    if (tile.key === PomodoroKeys.tag) state.onTagChanged(text);
+    else state.onDurationChanged(tile.key, text);
   };
 
   return (

@@ -7,8 +7,8 @@ import type { MemoryTempDirectory } from '../platform/files/TempDirectory';
 import { debugLog } from '../platform/log/debugLog';
 import { platform } from '../platform/platform';
 import { orientationFrame } from '../platform/ui/orientationFrame';
-import { _H5ClockEngineViewState } from './_H5ClockEngineViewState';
 import { H5ClockEngineController } from './H5ClockEngineController';
+import { H5ClockEngineViewState } from './H5ClockEngineViewState';
 import { hostileCorpus, plainZip } from './zip/testing/hostileZips';
 
 const ZIP = 'assets/h5clock/clockFlip.zip';
@@ -18,18 +18,18 @@ let temp: MemoryTempDirectory;
 const clock = (marker: string) => plainZip({ 'index.html': `<p>${marker}</p>`, 'js/clock.js': 'tick()' });
 
 // Inflating runs on the platform's streams, so an unpack takes some turns of the event loop.
-async function settled(state: _H5ClockEngineViewState) {
+async function settled(state: H5ClockEngineViewState) {
   await vi.waitFor(() => expect(state.loading).toBe(false), { timeout: 10_000, interval: 1 });
   return state;
 }
 
-const mounted: _H5ClockEngineViewState[] = [];
+const mounted: H5ClockEngineViewState[] = [];
 afterEach(() => {
   for (const s of mounted.splice(0)) s.dispose();
 });
 
 function mountState(controller = new H5ClockEngineController()) {
-  const state = new _H5ClockEngineViewState(controller);
+  const state = new H5ClockEngineViewState(controller);
   state.initState();
   mounted.push(state);
   return { state, controller };
@@ -42,12 +42,25 @@ beforeEach(() => {
   runInAction(() => orientationFrame.setWindowSize(412, 915));
 });
 
-describe('_H5ClockEngineViewState', () => {
-  it('keeps loading while the controller has no path', async () => {
-    const { state } = mountState();
-    await new Promise((r) => setTimeout(r, 10));
+describe('H5ClockEngineViewState', () => {
+  const unpacksAsked = () => debugLog.recent.filter((l) => l.startsWith('H5ClockEngineView => updateZipAssetPath'));
+
+  it('starts no unpack while the controller has no path, and one once a path is set', async () => {
+    assets.files.set(ZIP, clock('one'));
+    const { state, controller } = mountState();
+    expect(debugLog.recent).toContain('H5ClockEngineView => _onControllerChanged');
+    expect(unpacksAsked()).toEqual([]);
     expect(state.loading).toBe(true);
-    expect(temp.folders.size).toBe(0);
+    await controller.setZipAssetPath(ZIP);
+    await settled(state);
+    expect(state.indexDocument).toContain('<p>one</p>');
+  });
+
+  it('no longer follows its controller once disposed', async () => {
+    const { state, controller } = mountState();
+    state.dispose();
+    await controller.setZipAssetPath(ZIP);
+    expect(unpacksAsked()).toEqual([]);
   });
 
   it('picks up a path set before and after mounting, once per setting', async () => {
@@ -63,7 +76,7 @@ describe('_H5ClockEngineViewState', () => {
     await settled(late);
     expect(late.errorText).toBeUndefined();
     expect(late.indexDocument).toContain('<p>one</p>');
-    expect(debugLog.recent.filter((l) => l.startsWith('H5ClockEngineView => updateZipAssetPath'))).toEqual([
+    expect(unpacksAsked()).toEqual([
       `H5ClockEngineView => updateZipAssetPath['${ZIP}']`,
       `H5ClockEngineView => updateZipAssetPath['${ZIP}']`,
     ]);

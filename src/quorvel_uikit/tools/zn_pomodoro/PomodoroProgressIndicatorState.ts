@@ -1,7 +1,7 @@
 // The progress ring's animation: 0 → 1 over a period, measured from the clock so frames may drop.
 import { clock } from '../../../platform/clock';
 
-export class _PomodoroProgressIndicatorState {
+export class PomodoroProgressIndicatorState {
   private periodMs = 1;
   private base = 0;
   private startedAt: number | undefined;

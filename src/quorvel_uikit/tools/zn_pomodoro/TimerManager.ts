@@ -2,7 +2,7 @@
 // runs at a time.
 import { clock, type TimerHandle } from '../../../platform/clock';
 
-export class _TimerManager {
+export class TimerManager {
   private timer: TimerHandle | undefined;
   /** Monotonic time of the last counted tick. */
   private lastTick = 0;
@@ -22,20 +22,20 @@ export class _TimerManager {
   private onInterval(): void {
     const due = Math.max(1, Math.floor((clock().monotonic() - this.lastTick + 50) / 1000));
     this.lastTick += due * 1000;
-    for (let i = 0; i < due && this.running; i++) this._onTimerCallback();
+    for (let i = 0; i < due && this.running; i++) this.countSecond();
   }
 
-  _onTimerCallback(): void {
+  countSecond(): void {
     if (this.remaining < 1) {
       this.onFinish?.();
-      this._onTimerCancel();
+      this.stop();
       return;
     }
     this.remaining -= 1;
     this.onChange?.(this.remaining);
   }
 
-  _onTimerCancel(): void {
+  stop(): void {
     this.timer?.cancel();
     this.timer = undefined;
     this.running = false;

@@ -1,6 +1,6 @@
 // Shared steps of every endpoint: base headers read at call time, one request, the envelope.
 import { sdkContext } from '../../sdkContext';
-import type { RequestBody } from '../../utils/http/_Http';
+import type { RequestBody } from '../../utils/http/HttpClient';
 import { transportError } from '../../utils/http/requestCore';
 import { QuorvelResp } from '../bean/QuorvelResp';
 import { QuorvelBaseAPI } from '../QuorvelBaseAPI';

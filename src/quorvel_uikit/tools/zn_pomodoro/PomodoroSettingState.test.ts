@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
-import { _PomodoroSettingController, _PomodoroSettingState } from './_PomodoroSettingState';
+import { PomodoroSettingController, PomodoroSettingState } from './PomodoroSettingState';
 
 let c: FakeClock;
 beforeEach(() => {
@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 const prefs = () => platform().preferences;
 
-describe('_PomodoroSetting edits', () => {
+describe('PomodoroSettingState edits', () => {
   it.each([
     ['0', 60],
     ['abc', 60],
@@ -21,8 +21,8 @@ describe('_PomodoroSetting edits', () => {
     ['720', 43200],
     [' 45 ', 2700],
   ])('focus "%s" is stored as %i seconds', async (text, seconds) => {
-    const s = new _PomodoroSettingState();
-    s._onDurationChanged('pomodoro_focus', text);
+    const s = new PomodoroSettingState();
+    s.onDurationChanged('pomodoro_focus', text);
     await c.advanceAsync(500, 100);
     expect(await prefs().getInt('pomodoro_focus')).toBe(seconds);
     expect(s.focus).toBe(seconds / 60);
@@ -30,10 +30,10 @@ describe('_PomodoroSetting edits', () => {
 
   it('keeps only the second of two edits within 500 ms, even of different tiles', async () => {
     const changed = vi.fn();
-    const s = new _PomodoroSettingState(changed);
-    s._onDurationChanged('pomodoro_focus', '30');
+    const s = new PomodoroSettingState(changed);
+    s.onDurationChanged('pomodoro_focus', '30');
     await c.advanceAsync(400, 100);
-    s._onDurationChanged('pomodoro_short', '7');
+    s.onDurationChanged('pomodoro_short', '7');
     await c.advanceAsync(499, 100);
     expect(await prefs().keys()).toEqual([]);
     await c.advanceAsync(1);
@@ -43,8 +43,8 @@ describe('_PomodoroSetting edits', () => {
   });
 
   it('stores the tag as given, empty included, and flushes a waiting edit on close', async () => {
-    const s = new _PomodoroSettingState();
-    s._onTagChanged('');
+    const s = new PomodoroSettingState();
+    s.onTagChanged('');
     await s.flush();
     expect(await prefs().getString('pomodoro_tag')).toBe('');
     expect(s.tag).toBe('');
@@ -58,9 +58,9 @@ describe('_PomodoroSetting edits', () => {
     await prefs().setInt('pomodoro_long', 1200);
     await prefs().setString('pomodoro_tag', '写作');
     await prefs().setBool('other', true);
-    const controller = new _PomodoroSettingController();
-    const s = new _PomodoroSettingState(undefined, controller);
-    await s._getDefaultData();
+    const controller = new PomodoroSettingController();
+    const s = new PomodoroSettingState(undefined, controller);
+    await s.load();
     expect([s.focus, s.short, s.long, s.tag]).toEqual([10, 2, 20, '写作']);
     controller.notify();
     await c.advanceAsync(10, 1);

@@ -1,9 +1,9 @@
 // The timer card: a soft disc with the phase label, the remaining mm:ss and the count, under the ring.
 import { observer } from 'mobx-react-lite';
-import { _PomodoroProgressIndicator } from './_PomodoroProgressIndicator';
-import type { _TimerCardState } from './_TimerCardState';
+import { PomodoroProgressIndicator } from './PomodoroProgressIndicator';
+import type { TimerCardState } from './TimerCardState';
 
-export const _TimerCard = observer(function _TimerCard({ card }: { card: _TimerCardState }) {
+export const TimerCard = observer(function _TimerCard({ card }: { card: TimerCardState }) {
   return (
     <div
       data-testid="pomodoro-card"
@@ -24,7 +24,7 @@ export const _TimerCard = observer(function _TimerCard({ card }: { card: _TimerC
         color: '#fff',
       }}
     >
-      <_PomodoroProgressIndicator card={card} />
+      <PomodoroProgressIndicator card={card} />
       <div data-testid="pomodoro-status" style={{ fontSize: 16, minHeight: 22, lineHeight: '22px' }}>
         {card.statusLabel}
       </div>

@@ -37,7 +37,7 @@ export interface HttpConfig {
   maxWorkers?: number;
 }
 
-export class _Http {
+export class HttpClient {
   timeouts: HttpTimeouts;
   maxWorkers: number;
   private readonly clock: () => Clock;
@@ -51,18 +51,18 @@ export class _Http {
   }
 
   get(headers: Record<string, string>, path: string): Promise<JsonMap> {
-    return this._request('GET', path, headers, null);
+    return this.request('GET', path, headers, null);
   }
 
   post(headers: Record<string, string>, path: string, data?: RequestBody): Promise<JsonMap> {
-    return this._request('POST', path, headers, data ?? null);
+    return this.request('POST', path, headers, data ?? null);
   }
 
   put(headers: Record<string, string>, path: string, data: RequestBody): Promise<JsonMap> {
-    return this._request('PUT', path, headers, data ?? null);
+    return this.request('PUT', path, headers, data ?? null);
   }
 
-  _request(method: string, path: string, headers: Record<string, string>, data: JsonMap | string | null) {
+  request(method: string, path: string, headers: Record<string, string>, data: JsonMap | string | null) {
     return new Promise<JsonMap>((resolve) => this.send(method, path, headers, data, resolve));
   }
 

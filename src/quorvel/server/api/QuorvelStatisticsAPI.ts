@@ -1,8 +1,8 @@
 // The activity report.
 import type { QuorvelResp } from '../bean/QuorvelResp';
-import { postResp } from './_send';
+import { postResp } from './envelopeRequests';
 
-export class _QuorvelStatisticsAPI {
+export class QuorvelStatisticsAPI {
   /** On success the answer's data may hold the installation's "activeId". */
   static reportActive(
     activeId: number,

@@ -4,40 +4,40 @@ import { QuorvelEnv, quorvelEnvHost, quorvelEnvPrefix } from './QuorvelEnv';
 
 export type BaseHeaders = Record<string, string>;
 
-export class _QuorvelServer {
-  _aid = '';
-  _did = '';
-  _env: QuorvelEnv = QuorvelEnv.dev;
-  _envStr = '';
-  _https = false;
+export class QuorvelServer {
+  aid = '';
+  did = '';
+  env: QuorvelEnv = QuorvelEnv.dev;
+  envStr = '';
+  https = false;
   /** The bare login token; "" while nobody is logged in. */
-  _authorization = '';
+  authorization = '';
 
   async setup(did: string): Promise<boolean> {
-    this._aid = 'velmora';
-    this._did = did;
-    this._env = QuorvelEnv.prod;
-    this._envStr = 'prod';
+    this.aid = 'velmora';
+    this.did = did;
+    this.env = QuorvelEnv.prod;
+    this.envStr = 'prod';
     // Release builds set https; a local build talks to the reference service over http.
-    this._https = buildConfig.quorvel.https;
+    this.https = buildConfig.quorvel.https;
     return true;
   }
 
   getBaseHost(): string {
-    return `${this._https ? 'https' : 'http'}://${quorvelEnvHost(this._env)}`;
+    return `${this.https ? 'https' : 'http'}://${quorvelEnvHost(this.env)}`;
   }
 
   getBaseApiUrl(): string {
-    return this.getBaseHost() + quorvelEnvPrefix(this._env);
+    return this.getBaseHost() + quorvelEnvPrefix(this.env);
   }
 
   /** Built anew on every call so a changed login applies to the next request. */
   getBaseHeaders(): BaseHeaders {
     return {
-      aid: this._aid,
-      did: this._did,
-      env: this._envStr,
-      Authorization: this._authorization,
+      aid: this.aid,
+      did: this.did,
+      env: this.envStr,
+      Authorization: this.authorization,
     };
   }
 }

@@ -15,7 +15,7 @@ const TAG = 'H5ClockEngineView';
 
 export const INDEX_MISSING = 'index.html not found in ZIP package';
 
-export class _H5ClockEngineViewState {
+export class H5ClockEngineViewState {
   loading = true;
   /** The unpacked index with its files inlined; absent until a zip file was unpacked. */
   indexDocument: string | undefined = undefined;
@@ -25,6 +25,7 @@ export class _H5ClockEngineViewState {
   lastOrientation: EngineOrientation | undefined = undefined;
   currentZipPath: string | undefined = undefined;
   private stopMetrics: (() => void) | undefined;
+  private stopController: (() => void) | undefined;
   /** Bumped per unpack, so a slower earlier unpack never overwrites a later one. */
   private generation = 0;
   private disposed = false;
@@ -45,8 +46,8 @@ export class _H5ClockEngineViewState {
     this.prepareWorker();
     this.lastOrientation = currentOrientation();
     this.stopMetrics = reaction(currentOrientation, (o) => this.didChangeMetrics(o));
-    this.controller.addListener(this._onControllerChanged);
-    this._onControllerChanged();
+    this.stopController = reaction(() => this.controller.settings, this.onControllerChanged);
+    this.onControllerChanged();
   }
 
   dispose(): void {
@@ -54,10 +55,10 @@ export class _H5ClockEngineViewState {
     this.spareWorker?.close();
     this.spareWorker = undefined;
     this.stopMetrics?.();
-    this.controller.removeListener(this._onControllerChanged);
+    this.stopController?.();
   }
 
-  readonly _onControllerChanged = (): void => {
+  readonly onControllerChanged = (): void => {
     debugLog.write(`${TAG} => _onControllerChanged`);
     const path = this.controller.zipAssetPath;
     if (!path) return;
@@ -67,10 +68,10 @@ export class _H5ClockEngineViewState {
 
   updateZipAssetPath(path: string): void {
     debugLog.write(`${TAG} => updateZipAssetPath['${path}']`);
-    void this._initializeWebView(path);
+    void this.initializeWebView(path);
   }
 
-  async _initializeWebView(path: string): Promise<void> {
+  async initializeWebView(path: string): Promise<void> {
     const generation = ++this.generation;
     this.setLoading();
     const p = platform();

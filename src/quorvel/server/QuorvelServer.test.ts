@@ -8,7 +8,7 @@ afterEach(() => {
   Object.assign(buildConfig.quorvel, saved);
 });
 
-describe('_QuorvelServer', () => {
+describe('QuorvelServer', () => {
   it.each<[QuorvelEnv, boolean, string]>([
     [QuorvelEnv.dev, false, 'http://127.0.0.1:8080'],
     [QuorvelEnv.test, false, 'http://test.host/prod-api'],
@@ -16,8 +16,8 @@ describe('_QuorvelServer', () => {
   ])('%s (https %s) → %s', (env, https, url) => {
     Object.assign(buildConfig.quorvel, { devHost: '127.0.0.1:8080', testHost: 'test.host', prodHost: 'api.host' });
     const s = quorvelSdk().server;
-    s._env = env;
-    s._https = https;
+    s.env = env;
+    s.https = https;
     expect(s.getBaseApiUrl()).toBe(url);
     expect(quorvelEnvText(env)).toBe(`QuorvelEnv.${env}`);
   });
@@ -29,7 +29,7 @@ describe('_QuorvelServer', () => {
     expect(await s.setup('d-1')).toBe(true);
     expect(s.getBaseHost()).toBe('https://api.host');
     const before = s.getBaseHeaders();
-    s._authorization = 'tok';
+    s.authorization = 'tok';
     expect(Object.entries(before)).toEqual([
       ['aid', 'velmora'],
       ['did', 'd-1'],

@@ -1,30 +1,28 @@
 // The countdown card: the remaining time as mm:ss, its labels and its run/pause/idle state.
 import { action, makeObservable, observable } from 'mobx';
 import { durationText } from '../../../platform/time/timeText';
-import { _PomodoroProgressIndicatorState } from './_PomodoroProgressIndicatorState';
-import type { _TimerManager } from './_TimerManager';
-import { _TimerStatus } from './PomodoroStatus';
+import { PomodoroProgressIndicatorState } from './PomodoroProgressIndicatorState';
+import { TimerStatus } from './PomodoroStatus';
+import type { TimerManager } from './TimerManager';
 
-export const _getDurationStr = durationText;
-
-export class _TimerCardState {
+export class TimerCardState {
   duration = 0;
   statusLabel: string;
   countLabel = '';
   timeText = '';
-  timerStatus: _TimerStatus = _TimerStatus.idle;
+  timerStatus: TimerStatus = TimerStatus.idle;
   /** Bumped whenever the ring's animation starts, stops or resets, so its painter re-reads it. */
   ringVersion = 0;
-  readonly progress = new _PomodoroProgressIndicatorState();
+  readonly progress = new PomodoroProgressIndicatorState();
 
   constructor(
     duration: number,
     private readonly onCountdownFinish: () => void,
     /** The app's one ticker; the card created last receives its ticks. */
-    readonly manager: _TimerManager,
+    readonly manager: TimerManager,
     statusLabel = '',
   ) {
-    makeObservable<this, '_onTimerChange' | '_onTimerFinish'>(this, {
+    makeObservable<this, 'onTimerChange' | 'onTimerFinish'>(this, {
       duration: observable,
       statusLabel: observable,
       countLabel: observable,
@@ -38,18 +36,18 @@ export class _TimerCardState {
       start: action,
       pause: action,
       reset: action,
-      _onTimerChange: action,
-      _onTimerFinish: action,
+      onTimerChange: action,
+      onTimerFinish: action,
     });
-    this.manager.onChange = (r) => this._onTimerChange(r);
-    this.manager.onFinish = () => this._onTimerFinish();
+    this.manager.onChange = (r) => this.onTimerChange(r);
+    this.manager.onFinish = () => this.onTimerFinish();
     this.setDuration(duration);
     this.statusLabel = statusLabel;
   }
 
   setDuration(seconds: number): void {
     this.duration = seconds;
-    this.timeText = _getDurationStr(seconds);
+    this.timeText = durationText(seconds);
   }
 
   setStatusLabel(label: string): void {
@@ -61,41 +59,41 @@ export class _TimerCardState {
   }
 
   run(): void {
-    if (this.timerStatus === _TimerStatus.run) this.pause();
+    if (this.timerStatus === TimerStatus.run) this.pause();
     else this.start();
   }
 
   start(): void {
-    if (this.timerStatus === _TimerStatus.idle) {
+    if (this.timerStatus === TimerStatus.idle) {
       this.manager.remaining = this.duration;
       this.progress.setDuration(this.duration);
     }
-    this.timerStatus = _TimerStatus.run;
+    this.timerStatus = TimerStatus.run;
     this.manager.start();
     this.progress.forward();
     this.ringVersion++;
   }
 
   pause(): void {
-    this.timerStatus = _TimerStatus.pause;
-    this.manager._onTimerCancel();
+    this.timerStatus = TimerStatus.pause;
+    this.manager.stop();
     this.progress.stop();
     this.ringVersion++;
   }
 
   reset(): void {
-    this.manager._onTimerCancel();
+    this.manager.stop();
     this.progress.reset();
-    this.timerStatus = _TimerStatus.idle;
+    this.timerStatus = TimerStatus.idle;
     this.ringVersion++;
   }
 
-  private _onTimerChange(remaining: number): void {
-    this.timeText = _getDurationStr(remaining);
+  private onTimerChange(remaining: number): void {
+    this.timeText = durationText(remaining);
   }
 
-  private _onTimerFinish(): void {
-    this.timerStatus = _TimerStatus.idle;
+  private onTimerFinish(): void {
+    this.timerStatus = TimerStatus.idle;
     this.progress.reset();
     this.ringVersion++;
     this.onCountdownFinish();
@@ -103,6 +101,6 @@ export class _TimerCardState {
 
   /** Leaving the screen stops the countdown. */
   dispose(): void {
-    this.manager._onTimerCancel();
+    this.manager.stop();
   }
 }

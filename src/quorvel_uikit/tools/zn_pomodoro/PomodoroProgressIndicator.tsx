@@ -2,21 +2,21 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { TimerGroup } from '../../../platform/clock';
-import type { _TimerCardState } from './_TimerCardState';
-import { _TimerStatus } from './PomodoroStatus';
+import { TimerStatus } from './PomodoroStatus';
+import type { TimerCardState } from './TimerCardState';
 
 const SIZE = 160;
 const STROKE = 20;
 const R = (SIZE - STROKE) / 2;
 const C = 2 * Math.PI * R;
 
-export const _PomodoroProgressIndicator = observer(function _PomodoroProgressIndicator({
+export const PomodoroProgressIndicator = observer(function _PomodoroProgressIndicator({
   card,
 }: {
-  card: _TimerCardState;
+  card: TimerCardState;
 }) {
   const arc = useRef<SVGCircleElement>(null);
-  const idle = card.timerStatus === _TimerStatus.idle;
+  const idle = card.timerStatus === TimerStatus.idle;
   const version = card.ringVersion;
 
   useEffect(() => {

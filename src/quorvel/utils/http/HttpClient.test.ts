@@ -5,7 +5,7 @@ import { debugLog } from '../../../platform/log/debugLog';
 import { sdkContext } from '../../sdkContext';
 import { QuorvelResp } from '../../server/bean/QuorvelResp';
 import { QuorvelBaseAPI } from '../../server/QuorvelBaseAPI';
-import { _Http } from './_Http';
+import { HttpClient } from './HttpClient';
 import { liveRequestWorkers, nodeRequestWorkerFactory } from './nodeRequestWorker';
 import { cannedServer, closedPort, type Loopback } from './testServer';
 
@@ -113,7 +113,7 @@ describe('requests', () => {
 
   it('answers -10003 for an unknown method without sending anything', async () => {
     server.received.length = 0;
-    const raw = await http()._request('PATCH', '/ok', {}, null);
+    const raw = await http().request('PATCH', '/ok', {}, null);
     expect(raw).toMatchObject({ code: -10003, detail: expect.stringContaining('Invalid HTTP method: PATCH') });
     expect(server.received).toHaveLength(0);
   });
@@ -125,7 +125,7 @@ describe('requests', () => {
 
   it('gives up on a silent service after connect + receive time on the injectable clock', async () => {
     const fake = new FakeClock(0);
-    const onFake = new _Http({
+    const onFake = new HttpClient({
       workers: nodeRequestWorkerFactory,
       baseUrl: () => QuorvelBaseAPI.getBaseApiUrl(),
       clock: () => fake,
@@ -151,7 +151,7 @@ describe('requests', () => {
     [false, -10003],
   ])('answers a worker that cannot start (offline %s) with %i', async (offline, code) => {
     vi.stubGlobal('navigator', { onLine: !offline });
-    const blocked = new _Http({
+    const blocked = new HttpClient({
       workers: () => {
         throw new Error('blocked');
       },
