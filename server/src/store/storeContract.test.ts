@@ -69,6 +69,9 @@ describe(`${onPostgres ? 'PostgreSQL' : 'SQLite'} store`, () => {
     // A later write at an earlier clock still moves the version on.
     expect(await s(1).putData(id, 'k', 'next', 100, 50, quota)).toEqual({ ok: true, version: 101 });
     expect(await s(0).putData(id, 'k', 'stale', 100, 200, quota)).toEqual({ ok: false, reason: 'stale' });
+    // A base version for a key that holds nothing is as stale as an old one.
+    expect(await s(1).putData(id, 'never', 'v', 100, 200, quota)).toEqual({ ok: false, reason: 'stale' });
+    expect(await s(0).data(id, 'never')).toBeUndefined();
     expect(await s(0).data(id, 'k')).toMatchObject({ value: 'next', version: 101, created_at: 100, updated_at: 50 });
     expect((await s(1).dataKeys(id)).map((r) => r.key)).toEqual(['k']);
   });
