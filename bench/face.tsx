@@ -41,10 +41,10 @@ await PageFactory.prepare(pageId);
 const creator = PageFactory._clockCreators.find((c) => c.pageId === pageId)!;
 const Face = registeredFace(creator.pageId)!;
 const settings = observable({
-  rxUse12Hour: q.get('h12') === '1',
-  rxShowSecond: q.get('sec') !== '0',
-  rxShowZH: q.get('zh') === '1',
-  rxDateFormat: q.get('date') ?? '',
+  use12Hour: q.get('h12') === '1',
+  showSecond: q.get('sec') !== '0',
+  showZH: q.get('zh') === '1',
+  dateFormat: q.get('date') ?? '',
 });
 const props = creator.faceProps ?? {};
 // The customizer reads only the 12-hour and seconds flags of the clock state.

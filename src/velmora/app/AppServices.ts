@@ -2,7 +2,7 @@
 import { platform } from '../../platform/platform';
 import { TimerManager } from '../../quorvel_uikit';
 import { ClockLogic } from '../clock/ClockLogic';
-import { _PreviewMusicPlayer } from '../clock/players/PreviewPlayer';
+import { PreviewPlayer } from '../clock/players/PreviewPlayer';
 import { type FirstFrame, NO_FIRST_FRAME } from '../launch/firstFrame';
 import { UserLogic } from '../launch/UserLogic';
 import { LoginServices } from '../login/LoginServices';
@@ -20,7 +20,7 @@ export class AppServices {
   /** One-tap, WeChat and the login flows' shared state, on the installed platform's SDKs. */
   readonly login = new LoginServices(platform());
   /** The one player every sound card's preview button shares. */
-  readonly previewPlayer = new _PreviewMusicPlayer();
+  readonly previewPlayer = new PreviewPlayer();
   /** The pomodoro's one-second ticker, shared by every pomodoro page. */
   readonly pomodoroTimer = new TimerManager();
   private clock: ClockLogic | undefined;

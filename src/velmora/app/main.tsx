@@ -5,10 +5,10 @@ import './styles.css';
 import { SystemClock } from '../../platform/clock/SystemClock';
 import { startWithServiceWorker } from '../../platform/web/sw/serviceWorker';
 import { paintFirstFrame } from '../launch/firstFrame';
-import { LogUtil } from '../shared/LogUtil';
+import { log } from '../shared/log';
 
 async function main(): Promise<void> {
-  LogUtil.d('[startup] main => start');
+  log.debug('[startup] main => start');
   // A version installed during an earlier visit takes over before anything of the app is shown.
   await startWithServiceWorker();
   const time = new SystemClock();

@@ -7,7 +7,7 @@ import { registerServiceWorker } from '../../platform/web/sw/serviceWorker';
 import { createWebPlatform } from '../../platform/web/webPlatform';
 import type { FirstFrame } from '../launch/firstFrame';
 import { MainInitializer } from '../launch/MainInitializer';
-import { LogUtil } from '../shared/LogUtil';
+import { log } from '../shared/log';
 import { AppServices, app, installAppServices } from './AppServices';
 import { MyApp } from './MyApp';
 
@@ -28,9 +28,9 @@ export async function startApp(time: Clock, firstFrame: FirstFrame): Promise<voi
   installAppServices(new AppServices(firstFrame));
   restrictFrames();
   await MainInitializer.initBeforeAuthorize();
-  LogUtil.d('[startup] main => getInitialData');
+  log.debug('[startup] startApp => getInitialData');
   const initial = await app().mainService.getInitialData();
-  LogUtil.d(`[startup] main => initialData ${JSON.stringify(initial)}`);
+  log.debug(`[startup] startApp => initialData ${JSON.stringify(initial)}`);
   document.title = 'Velmora';
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // Never in a release: the end-to-end build alone can start a login from outside.

@@ -10,8 +10,8 @@ import { ClockLogic } from './ClockLogic';
 
 it('fills the model from the clock state before the first frame and follows the state after', () => {
   const logic = new ClockLogic(app().eventBus);
-  logic.rxUse12Hour = false;
-  logic.rxShowSecond = false;
+  logic.use12Hour = false;
+  logic.showSecond = false;
   let model: ClockModel | undefined;
   const frames: string[] = [];
   const view = mount(
@@ -30,12 +30,12 @@ it('fills the model from the clock state before the first frame and follows the 
     () => `${model!.is12HourFormat}/${model!.isShowSecond}`,
     (v) => seen.push(v),
   );
-  act(() => runInAction(() => (logic.rxUse12Hour = true)));
-  act(() => runInAction(() => (logic.rxShowSecond = true)));
+  act(() => runInAction(() => (logic.use12Hour = true)));
+  act(() => runInAction(() => (logic.showSecond = true)));
   expect(seen).toEqual(['true/false', 'true/true']);
   view.unmount();
   // Unmounted, the model no longer follows.
-  runInAction(() => (logic.rxShowSecond = false));
+  runInAction(() => (logic.showSecond = false));
   expect(seen).toHaveLength(2);
   stop();
 });

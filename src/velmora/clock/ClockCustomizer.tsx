@@ -10,8 +10,8 @@ export interface ClockCustomizerProps {
 }
 
 function copySettings(model: ClockModel, logic: FaceClockSettings): void {
-  model.is12HourFormat = logic.rxUse12Hour;
-  model.isShowSecond = logic.rxShowSecond;
+  model.is12HourFormat = logic.use12Hour;
+  model.isShowSecond = logic.showSecond;
 }
 
 export function ClockCustomizer({ builder, settings }: ClockCustomizerProps) {

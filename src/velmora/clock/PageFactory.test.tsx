@@ -14,7 +14,7 @@ import { defaultIconBgColor, defaultIconBoxShadow } from './BaseClockPage';
 import { ClockLogic } from './ClockLogic';
 import { type ClockCreator, PageFactory, shadowPairs } from './PageFactory';
 
-const ids = PageFactory._clockCreators.map((c) => c.pageId);
+const ids = PageFactory.clockCreators.map((c) => c.pageId);
 const Dummy: FaceComponent = () => null;
 
 /** Registers a dummy face for every identifier that has none, for the duration of `fn`. */
@@ -96,7 +96,7 @@ describe('PageFactory', () => {
 
   it('a known identifier whose face is not in this build takes the same fallback', () => {
     // A row of the table whose face module does not exist, as for a face not built yet.
-    const rows = PageFactory._clockCreators as ClockCreator[];
+    const rows = PageFactory.clockCreators as ClockCreator[];
     rows.push({ ...rows[0]!, pageId: 'digital_unbuilt_clock', pageName: 'UnbuiltPage', faceName: 'NoSuchFaceWidget' });
     try {
       expect(PageFactory.isBuilt('digital_unbuilt_clock')).toBe(false);
@@ -117,14 +117,14 @@ describe('PageFactory', () => {
 
 describe('face modules', () => {
   it('each face module, loaded on its own, registers exactly the pages whose row names it', async () => {
-    const faceNames = new Set(PageFactory._clockCreators.map((c) => c.faceName));
+    const faceNames = new Set(PageFactory.clockCreators.map((c) => c.faceName));
     const built = faceModuleNames().filter((n) => faceNames.has(n));
     expect(built).toEqual(expect.arrayContaining(['DigitalFlipClockWidget', 'DigitalCatClockWidget']));
     for (const name of built) {
       const before = new Set(ids.filter((id) => registeredFace(id)));
       expect(await loadFaceModule(name)).toBe(true);
       const added = ids.filter((id) => registeredFace(id) && !before.has(id));
-      const rows = PageFactory._clockCreators.filter((c) => c.faceName === name).map((c) => c.pageId);
+      const rows = PageFactory.clockCreators.filter((c) => c.faceName === name).map((c) => c.pageId);
       expect({ name, added: added.sort() }).toEqual({ name, added: [...rows].sort() });
     }
   });

@@ -12,7 +12,7 @@ import {
   loadFaceModule,
   registeredFace,
 } from '../faces/base/faceRegistry';
-import { LogUtil } from '../shared/LogUtil';
+import { log } from '../shared/log';
 import { BaseClockPage, type ClockPageStyle } from './BaseClockPage';
 import { ClockCustomizer } from './ClockCustomizer';
 
@@ -59,7 +59,7 @@ const fixedRotation: ClockPageStyle = { isRotateEnable: false };
 
 export const FLIP_PAGE_ID = 'digital_flip_clock';
 
-const _clockCreators: readonly ClockCreator[] = [
+const clockCreators: readonly ClockCreator[] = [
   row('digital_gray_clock', 'DigitalGrayPage', 'DigitalGrayClockWidget', 'face', 'portrait'),
   row(FLIP_PAGE_ID, 'DigitalFlipPage', 'DigitalFlipClockWidget', 'face', 'portrait'),
   row(
@@ -198,7 +198,7 @@ function build(creator: ClockCreator, settings: FaceClockSettings): BaseClockPag
   return page;
 }
 
-const creatorOf = (pageId: string) => _clockCreators.find((c) => c.pageId === pageId);
+const creatorOf = (pageId: string) => clockCreators.find((c) => c.pageId === pageId);
 
 /** The row that `createClock` builds for the identifier: its own when its face is built, else the flip's. */
 function resolve(pageId: string): ClockCreator | undefined {
@@ -207,7 +207,7 @@ function resolve(pageId: string): ClockCreator | undefined {
 }
 
 export const PageFactory = {
-  _clockCreators,
+  clockCreators,
 
   /** Whether the identifier names a page whose face this build has. */
   isBuilt(pageId: string): boolean {
@@ -222,10 +222,10 @@ export const PageFactory = {
 
   /** The page for the identifier; its face follows `settings` (the clock state's). */
   createClock(pageId: string, settings: FaceClockSettings): BaseClockPage {
-    LogUtil.d('createPlaybackClock => name:' + pageId);
+    log.debug('createPlaybackClock => name:' + pageId);
     const creator = resolve(pageId);
     if (creator) return build(creator, settings);
-    LogUtil.d('createPlaybackClock => ERR: not found: ' + pageId);
+    log.debug('createPlaybackClock => ERR: not found: ' + pageId);
     return build(creatorOf(FLIP_PAGE_ID)!, settings);
   },
 };

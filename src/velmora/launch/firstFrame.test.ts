@@ -72,7 +72,7 @@ describe('readFirstFrameSettings', () => {
 });
 
 it("draws the flip page's orientation and rotate permission as the page table has them", () => {
-  const row = PageFactory._clockCreators.find((c) => c.pageId === 'digital_flip_clock');
+  const row = PageFactory.clockCreators.find((c) => c.pageId === 'digital_flip_clock');
   expect({ orientation: row?.orientation, rotatable: row?.style.isRotateEnable ?? true }).toEqual(
     FLIP_FIRST_FRAME_PAGE,
   );

@@ -19,7 +19,7 @@ import {
 import { timeLabel } from '../faces/base/dayPhase';
 import { fitPlacement } from '../faces/base/faceFit';
 import { FLIP_AHEAD_MS, flipFirstFrame, type StaticFaceSettings } from '../faces/flip/flipFirstFrame';
-import { SPKeys } from '../shared/SPUtil';
+import { PreferenceKeys } from '../shared/preferenceKeys';
 
 /** The launch picture's time on a returning visit. */
 export const LAUNCH_MS = 500;
@@ -79,18 +79,19 @@ const text = (storage: Storage, key: string, fallback: string) =>
 /** What the clock screen will show first, when that is a face this frame can draw. */
 export function readFirstFrameSettings(storage: Storage): FirstFrameSettings | undefined {
   try {
-    if (bool(storage, SPKeys.isUserAgree, false) !== true) return undefined;
-    if (!PAINTED_PAGES.has(storedPage(text(storage, SPKeys.clockThemeData, '{"page":""}')))) return undefined;
-    const schedule = parseNightSchedule(text(storage, SPKeys.nightSchedule, ''));
+    if (bool(storage, PreferenceKeys.isUserAgree, false) !== true) return undefined;
+    if (!PAINTED_PAGES.has(storedPage(text(storage, PreferenceKeys.clockThemeData, '{"page":""}')))) return undefined;
+    const schedule = parseNightSchedule(text(storage, PreferenceKeys.nightSchedule, ''));
     return {
-      use12Hour: bool(storage, SPKeys.use12HourFormat, false),
-      showSecond: bool(storage, SPKeys.displaySeconds, true),
-      showZH: bool(storage, SPKeys.displayZH, false),
-      dateFormat: text(storage, SPKeys.dateFormat, ''),
-      turned: bool(storage, SPKeys.screenTurned, false),
-      burnInGuard: bool(storage, SPKeys.burnInGuard, true),
+      use12Hour: bool(storage, PreferenceKeys.use12HourFormat, false),
+      showSecond: bool(storage, PreferenceKeys.displaySeconds, true),
+      showZH: bool(storage, PreferenceKeys.displayZH, false),
+      dateFormat: text(storage, PreferenceKeys.dateFormat, ''),
+      turned: bool(storage, PreferenceKeys.screenTurned, false),
+      burnInGuard: bool(storage, PreferenceKeys.burnInGuard, true),
       // An unreadable schedule switches the night mode off, as the clock state does.
-      nightMode: 'error' in schedule ? 'off' : (parseNightMode(text(storage, SPKeys.nightMode, 'off')) ?? 'off'),
+      nightMode:
+        'error' in schedule ? 'off' : (parseNightMode(text(storage, PreferenceKeys.nightMode, 'off')) ?? 'off'),
       nightSchedule: 'error' in schedule ? null : schedule.schedule,
     };
   } catch (e) {

@@ -30,7 +30,7 @@ describe('AppProvider', () => {
   });
 
   it('generates ids of the pattern for extreme random values', () => {
-    for (const r of [0, 0.5, 0.999999]) expect(AppProvider._generateDeviceId(() => r)).toMatch(ID);
-    expect(AppProvider._generateDeviceId(() => 0)).toBe('ZN1-AAAAAA-00000000-AAAAAA-00000000');
+    for (const r of [0, 0.5, 0.999999]) expect(AppProvider.generateDeviceId(() => r)).toMatch(ID);
+    expect(AppProvider.generateDeviceId(() => 0)).toBe('ZN1-AAAAAA-00000000-AAAAAA-00000000');
   });
 });

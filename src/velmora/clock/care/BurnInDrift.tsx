@@ -14,7 +14,7 @@ export function BurnInDrift({ care, children }: { care: ScreenCare; children: Re
     if (!el) return;
     const timers = new TimerGroup();
     const place = (glide: boolean) => {
-      if (!care.rxBurnInGuard) {
+      if (!care.burnInGuard) {
         el.style.transition = 'none';
         el.style.transform = '';
         el.dataset.drift = '0,0';
@@ -27,7 +27,7 @@ export function BurnInDrift({ care, children }: { care: ScreenCare; children: Re
       el.dataset.drift = `${x.toFixed(2)},${y.toFixed(2)}`;
     };
     const stop = autorun(() => {
-      void care.rxBurnInGuard;
+      void care.burnInGuard;
       place(false);
     });
     timers.interval(() => place(true), DRIFT_STEP_MS);

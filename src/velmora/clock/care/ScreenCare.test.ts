@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { debugLog } from '../../../platform/log/debugLog';
+import { platform } from '../../../platform/platform';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
-import { SPKeys, SPUtil } from '../../shared/SPUtil';
+import { PreferenceKeys } from '../../shared/preferenceKeys';
 import { BRIGHTEN_MS, ScreenCare } from './ScreenCare';
 
 async function started(at: Date, stored: Record<string, string> = {}): Promise<{ care: ScreenCare; fake: FakeClock }> {
   const fake = new FakeClock(at);
   setTestClock(fake);
-  for (const [k, v] of Object.entries(stored)) await SPUtil.setString(k, v);
+  for (const [k, v] of Object.entries(stored)) await platform().preferences.setString(k, v);
   const care = new ScreenCare();
   await care.onInit();
   return { care, fake };
@@ -17,8 +18,8 @@ async function started(at: Date, stored: Record<string, string> = {}): Promise<{
 describe('ScreenCare', () => {
   it('follows a schedule across midnight on the clock', async () => {
     const { care, fake } = await started(new Date(2026, 11, 20, 21, 59, 30), {
-      [SPKeys.nightMode]: 'red',
-      [SPKeys.nightSchedule]: '{"from":"22:00","to":"07:00"}',
+      [PreferenceKeys.nightMode]: 'red',
+      [PreferenceKeys.nightSchedule]: '{"from":"22:00","to":"07:00"}',
     });
     expect(care.nightShown).toBe(false);
     fake.advance(30_000);
@@ -33,10 +34,10 @@ describe('ScreenCare', () => {
   });
 
   it('is restored on launch, and a tap lifts the shade for ten seconds', async () => {
-    const { care, fake } = await started(new Date(2026, 11, 20, 12, 0), { [SPKeys.nightMode]: 'dim' });
-    await SPUtil.setBoolean(SPKeys.burnInGuard, false);
+    const { care, fake } = await started(new Date(2026, 11, 20, 12, 0), { [PreferenceKeys.nightMode]: 'dim' });
+    await platform().preferences.setBool(PreferenceKeys.burnInGuard, false);
     await care.onInit();
-    expect([care.rxNightMode, care.rxBurnInGuard, care.nightShown]).toEqual(['dim', false, true]);
+    expect([care.nightMode, care.burnInGuard, care.nightShown]).toEqual(['dim', false, true]);
     care.brighten();
     expect(care.nightShown).toBe(false);
     fake.advance(BRIGHTEN_MS - 1);
@@ -52,10 +53,10 @@ describe('ScreenCare', () => {
     'turns night mode off with a log line for a corrupt stored schedule %s',
     async (text) => {
       const { care } = await started(new Date(2026, 11, 20, 23, 0), {
-        [SPKeys.nightMode]: 'red',
-        [SPKeys.nightSchedule]: text,
+        [PreferenceKeys.nightMode]: 'red',
+        [PreferenceKeys.nightSchedule]: text,
       });
-      expect([care.rxNightMode, care.rxNightSchedule, care.nightShown]).toEqual(['off', null, false]);
+      expect([care.nightMode, care.nightSchedule, care.nightShown]).toEqual(['off', null, false]);
       expect(debugLog.recent.some((l) => l.startsWith('ScreenCare => night schedule unreadable'))).toBe(true);
       care.dispose();
     },
@@ -63,7 +64,7 @@ describe('ScreenCare', () => {
 
   it('defaults to no night mode and the burn-in guard on', async () => {
     const { care } = await started(new Date(2026, 11, 20, 23, 0));
-    expect([care.rxNightMode, care.rxBurnInGuard, care.nightShown]).toEqual(['off', true, false]);
+    expect([care.nightMode, care.burnInGuard, care.nightShown]).toEqual(['off', true, false]);
     care.dispose();
   });
 });

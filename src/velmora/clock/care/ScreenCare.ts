@@ -1,10 +1,12 @@
 // How the clock looks after the screen through the night: the night mode (dimmed or red, always or
 // on a schedule that may cross midnight), a tap that brightens it for ten seconds, and the burn-in
 // guard. Stored with the clock settings.
+
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { clock, TimerGroup } from '../../../platform/clock';
-import { LogUtil } from '../../shared/LogUtil';
-import { SPKeys, SPUtil } from '../../shared/SPUtil';
+import { platform } from '../../../platform/platform';
+import { log } from '../../shared/log';
+import { PreferenceKeys } from '../../shared/preferenceKeys';
 import {
   inSchedule,
   msToNextScheduleEdge,
@@ -18,86 +20,89 @@ import {
 export const BRIGHTEN_MS = 10_000;
 
 export class ScreenCare {
-  rxNightMode: NightModeKind = 'off';
-  rxNightSchedule: NightSchedule | null = null;
-  rxBurnInGuard = true;
+  nightMode: NightModeKind = 'off';
+  nightSchedule: NightSchedule | null = null;
+  burnInGuard = true;
   /** Whether the schedule (if any) covers the current minute. */
-  rxInSchedule = false;
+  inSchedule = false;
   /** A tap lifted the night shade for a while. */
-  rxBrightened = false;
+  brightened = false;
   private readonly timers = new TimerGroup();
   private scheduleTimer: { cancel(): void } | undefined;
   private brightenTimer: { cancel(): void } | undefined;
 
   constructor() {
-    makeObservable<this, '_followSchedule'>(this, {
-      rxNightMode: observable,
-      rxNightSchedule: observableRef,
-      rxBurnInGuard: observable,
-      rxInSchedule: observable,
-      rxBrightened: observable,
+    makeObservable<this, 'followSchedule'>(this, {
+      nightMode: observable,
+      nightSchedule: observableRef,
+      burnInGuard: observable,
+      inSchedule: observable,
+      brightened: observable,
       setNightMode: action,
       setNightSchedule: action,
       setBurnInGuard: action,
       brighten: action,
-      _followSchedule: action,
+      followSchedule: action,
     });
   }
 
   async onInit(): Promise<void> {
-    const [mode, scheduleText, guard] = await Promise.all([
-      SPUtil.getString(SPKeys.nightMode, 'off'),
-      SPUtil.getString(SPKeys.nightSchedule, ''),
-      SPUtil.getBoolean(SPKeys.burnInGuard, true),
+    const stored = platform().preferences;
+    const [storedMode, scheduleText, storedGuard] = await Promise.all([
+      stored.getString(PreferenceKeys.nightMode),
+      stored.getString(PreferenceKeys.nightSchedule),
+      stored.getBool(PreferenceKeys.burnInGuard),
     ]);
-    const parsed = parseNightSchedule(scheduleText);
+    const mode = storedMode ?? 'off';
+    const guard = storedGuard ?? true;
+    const parsed = parseNightSchedule(scheduleText ?? '');
     action(() => {
-      this.rxBurnInGuard = guard;
+      this.burnInGuard = guard;
       if ('error' in parsed) {
-        LogUtil.d(`ScreenCare => night schedule unreadable (${parsed.error}); night mode off`);
-        this.rxNightMode = 'off';
-        this.rxNightSchedule = null;
+        log.debug(`ScreenCare => night schedule unreadable (${parsed.error}); night mode off`);
+        this.nightMode = 'off';
+        this.nightSchedule = null;
         return;
       }
-      this.rxNightMode = parseNightMode(mode) ?? 'off';
-      this.rxNightSchedule = parsed.schedule;
+      this.nightMode = parseNightMode(mode) ?? 'off';
+      this.nightSchedule = parsed.schedule;
     })();
-    this._followSchedule();
+    this.followSchedule();
   }
 
   /** The shade is down: a mode is on, the schedule (if any) covers now, and no tap lifted it. */
   get nightShown(): boolean {
-    return this.nightApplies && !this.rxBrightened;
+    return this.nightApplies && !this.brightened;
   }
 
   get nightApplies(): boolean {
-    return this.rxNightMode !== 'off' && (this.rxNightSchedule === null || this.rxInSchedule);
+    return this.nightMode !== 'off' && (this.nightSchedule === null || this.inSchedule);
   }
 
   setNightMode(mode: NightModeKind): void {
-    this.rxNightMode = mode;
-    void SPUtil.setString(SPKeys.nightMode, mode);
+    this.nightMode = mode;
+    void platform().preferences.setString(PreferenceKeys.nightMode, mode);
   }
 
   setNightSchedule(schedule: NightSchedule | null): void {
-    this.rxNightSchedule = schedule;
-    void SPUtil.setString(SPKeys.nightSchedule, serializeNightSchedule(schedule));
-    this._followSchedule();
+    this.nightSchedule = schedule;
+    void platform().preferences.setString(PreferenceKeys.nightSchedule, serializeNightSchedule(schedule));
+    this.followSchedule();
   }
 
   setBurnInGuard(on: boolean): void {
-    this.rxBurnInGuard = on;
-    void SPUtil.setBoolean(SPKeys.burnInGuard, on);
+    this.burnInGuard = on;
+    void platform().preferences.setBool(PreferenceKeys.burnInGuard, on);
   }
 
   /** A tap on the clock lifts the shade for ten seconds; another tap starts the ten seconds again. */
   brighten(): void {
     if (!this.nightApplies) return;
-    this.rxBrightened = true;
+    this.brightened = true;
     this.brightenTimer?.cancel();
     this.brightenTimer = this.timers.timeout(
       action(() => {
-        this.rxBrightened = false;
+        this.brightened = false;
       }),
       BRIGHTEN_MS,
     );
@@ -108,16 +113,16 @@ export class ScreenCare {
   }
 
   /** Evaluates the schedule now and again at its next edge. */
-  private _followSchedule(): void {
+  private followSchedule(): void {
     this.scheduleTimer?.cancel();
     this.scheduleTimer = undefined;
-    const schedule = this.rxNightSchedule;
+    const schedule = this.nightSchedule;
     if (!schedule) {
-      this.rxInSchedule = false;
+      this.inSchedule = false;
       return;
     }
     const now = new Date(clock().now());
-    this.rxInSchedule = inSchedule(schedule, now.getHours() * 60 + now.getMinutes());
-    this.scheduleTimer = this.timers.timeout(() => this._followSchedule(), msToNextScheduleEdge(schedule, now));
+    this.inSchedule = inSchedule(schedule, now.getHours() * 60 + now.getMinutes());
+    this.scheduleTimer = this.timers.timeout(() => this.followSchedule(), msToNextScheduleEdge(schedule, now));
   }
 }

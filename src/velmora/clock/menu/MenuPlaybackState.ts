@@ -5,7 +5,7 @@ import type { ClockMenuController } from './ClockMenuController';
 
 const MENU_SHOW_SECONDS = 10;
 
-export class _MenuPlaybackState {
+export class MenuPlaybackState {
   isMenuShow: boolean | undefined = false;
   countdown = 0;
   private countdownTimer: TimerHandle | undefined;
@@ -13,13 +13,13 @@ export class _MenuPlaybackState {
   private stopListening: (() => void) | undefined;
 
   constructor(readonly controller: ClockMenuController) {
-    makeObservable<_MenuPlaybackState, 'tick'>(this, {
+    makeObservable<MenuPlaybackState, 'tick'>(this, {
       isMenuShow: observable,
       countdown: observable,
       onControllerChanged: action,
-      _setMenuShow: action,
-      _setMenuHide: action,
-      _startCountdown: action,
+      setMenuShow: action,
+      setMenuHide: action,
+      startCountdown: action,
       tick: action,
       init: action,
     });
@@ -32,8 +32,8 @@ export class _MenuPlaybackState {
     this.controller.requestedVisible = undefined;
     this.stopListening?.();
     this.stopListening = this.controller.listen(() => this.onControllerChanged());
-    if (this.isMenuShow === true) this._setMenuShow();
-    else this._setMenuHide();
+    if (this.isMenuShow === true) this.setMenuShow();
+    else this.setMenuHide();
   }
 
   onControllerChanged(): void {
@@ -42,46 +42,46 @@ export class _MenuPlaybackState {
     if (request === this.isMenuShow) return;
     this.isMenuShow = request;
     this.controller.requestedVisible = undefined;
-    if (request === true) this._setMenuShow();
-    else this._setMenuHide();
+    if (request === true) this.setMenuShow();
+    else this.setMenuHide();
   }
 
-  _setMenuShow(): void {
+  setMenuShow(): void {
     if (this.disposed) return;
-    this._startCountdown();
+    this.startCountdown();
     this.isMenuShow = true;
   }
 
-  _setMenuHide(): void {
-    this._stopCountdown();
+  setMenuHide(): void {
+    this.stopCountdown();
     this.isMenuShow = false;
   }
 
-  _startCountdown(): void {
+  startCountdown(): void {
     this.countdown = MENU_SHOW_SECONDS;
     this.countdownTimer?.cancel();
     this.countdownTimer = clock().setInterval(() => this.tick(), 1000);
   }
 
-  _stopCountdown(): void {
+  stopCountdown(): void {
     this.countdownTimer?.cancel();
     this.countdownTimer = undefined;
   }
 
-  _resetCountdown(): void {
-    this._stopCountdown();
-    this._startCountdown();
+  resetCountdown(): void {
+    this.stopCountdown();
+    this.startCountdown();
   }
 
-  _onScreenTap(): void {
-    if (this.isMenuShow === true) this._setMenuHide();
-    else this._setMenuShow();
+  onScreenTap(): void {
+    if (this.isMenuShow === true) this.setMenuHide();
+    else this.setMenuShow();
   }
 
   private tick(): void {
     if (this.isMenuShow !== true) return;
     if (this.countdown > 0) this.countdown--;
-    if (this.countdown < 1) this._setMenuHide();
+    if (this.countdown < 1) this.setMenuHide();
   }
 
   get isDisposed(): boolean {
@@ -92,6 +92,6 @@ export class _MenuPlaybackState {
     this.disposed = true;
     this.stopListening?.();
     this.stopListening = undefined;
-    this._stopCountdown();
+    this.stopCountdown();
   }
 }

@@ -2,32 +2,32 @@
 import { computed, makeObservable, observable } from 'mobx';
 
 export class ClockModel {
-  private _is12HourFormat = true;
-  private _isShowSecond = true;
+  private twelveHour = true;
+  private secondsShown = true;
 
   constructor() {
     // A computed's setter runs as an action.
-    makeObservable<this, '_is12HourFormat' | '_isShowSecond'>(this, {
-      _is12HourFormat: observable,
-      _isShowSecond: observable,
+    makeObservable<this, 'twelveHour' | 'secondsShown'>(this, {
+      twelveHour: observable,
+      secondsShown: observable,
       is12HourFormat: computed,
       isShowSecond: computed,
     });
   }
 
   get is12HourFormat(): boolean {
-    return this._is12HourFormat;
+    return this.twelveHour;
   }
 
   set is12HourFormat(value: boolean) {
-    this._is12HourFormat = value;
+    this.twelveHour = value;
   }
 
   get isShowSecond(): boolean {
-    return this._isShowSecond;
+    return this.secondsShown;
   }
 
   set isShowSecond(value: boolean) {
-    this._isShowSecond = value;
+    this.secondsShown = value;
   }
 }

@@ -64,7 +64,7 @@ export class DigitFaceClock {
     this.aheadMs = options.aheadMs ?? 1000;
     this.rebuildMode = options.rebuild ?? 'changes';
     // The first frame already shows the time.
-    this._updateFlip();
+    this.updateFlip();
   }
 
   /** `onRebuild`: the face must draw again from `snapshot()`; `onUpdate`: after every update. */
@@ -73,10 +73,10 @@ export class DigitFaceClock {
     this.started = true;
     this.rebuildListener = onRebuild;
     this.updateListener = onUpdate;
-    app().eventBus.on(EventNames.clockSettingUpdated, this._onClockSettingUpdated);
-    this.unlistenLifecycle = platform().lifecycle.onChange(this._onLifecycle);
+    app().eventBus.on(EventNames.clockSettingUpdated, this.onClockSettingUpdated);
+    this.unlistenLifecycle = platform().lifecycle.onChange(this.onLifecycle);
     // Time may have moved on since construction; only changed digits are handed on.
-    this._updateFlip();
+    this.updateFlip();
     if (platform().lifecycle.state === 'resumed') this.startTimer();
   }
 
@@ -84,7 +84,7 @@ export class DigitFaceClock {
     if (!this.started) return;
     this.started = false;
     this.stopTimer();
-    app().eventBus.off(EventNames.clockSettingUpdated, this._onClockSettingUpdated);
+    app().eventBus.off(EventNames.clockSettingUpdated, this.onClockSettingUpdated);
     this.unlistenLifecycle?.();
     this.unlistenLifecycle = undefined;
     this.rebuildListener = undefined;
@@ -97,15 +97,15 @@ export class DigitFaceClock {
 
   snapshot(): FaceSnapshot {
     const s = this.options.settings();
-    const use12Hour = this.seen12 ?? s.rxUse12Hour;
+    const use12Hour = this.seen12 ?? s.use12Hour;
     return {
       use12Hour,
-      showSecond: this.seenSecond ?? s.rxShowSecond,
-      showZH: s.rxShowZH,
+      showSecond: this.seenSecond ?? s.showSecond,
+      showZH: s.showZH,
       hour: this.hour,
       hourTens: this.hourTens.value,
-      label: use12Hour ? dayPhaseLabel(this.hour, this.minute, s.rxShowZH) : '',
-      dateText: faceDateText(s.rxDateFormat, s.rxShowZH, this.shownAt),
+      label: use12Hour ? dayPhaseLabel(this.hour, this.minute, s.showZH) : '',
+      dateText: faceDateText(s.dateFormat, s.showZH, this.shownAt),
     };
   }
 
@@ -114,16 +114,16 @@ export class DigitFaceClock {
     return timeLabel(this.hour, this.minute, this.second, {
       use12Hour: this.seen12 ?? false,
       showSecond: this.seenSecond ?? false,
-      showZH: this.options.settings().rxShowZH,
+      showZH: this.options.settings().showZH,
     });
   }
 
-  _updateFlip(force = false, at?: number): void {
+  updateFlip(force = false, at?: number): void {
     const s = this.options.settings();
-    this._flip(s.rxUse12Hour, s.rxShowSecond, force, at);
+    this.flip(s.use12Hour, s.showSecond, force, at);
   }
 
-  _flip(use12Hour: boolean, showSecond: boolean, force = false, at?: number): void {
+  flip(use12Hour: boolean, showSecond: boolean, force = false, at?: number): void {
     const changed = force || use12Hour !== this.seen12 || showSecond !== this.seenSecond;
     const instant = (at ?? clock().now()) + this.aheadMs;
     const t = new Date(instant);
@@ -166,16 +166,16 @@ export class DigitFaceClock {
     return tensChanged;
   }
 
-  private readonly _onClockSettingUpdated = (): void => {
+  private readonly onClockSettingUpdated = (): void => {
     // Any settings event redraws the face, also when only the language or the date pattern changed.
-    this._updateFlip(true);
+    this.updateFlip(true);
   };
 
-  private readonly _onLifecycle = (state: LifecycleState): void => {
+  private readonly onLifecycle = (state: LifecycleState): void => {
     if (state === 'paused') {
       this.stopTimer();
     } else {
-      this._updateFlip();
+      this.updateFlip();
       this.startTimer();
     }
   };
@@ -188,7 +188,7 @@ export class DigitFaceClock {
       this.timer = clock().setTimeout(() => {
         // A timer that fires a little early still shows the second it was meant for.
         const now = Math.max(clock().now(), boundary);
-        this._updateFlip(false, now);
+        this.updateFlip(false, now);
         if (this.timer) arm(now);
       }, boundary - clock().now());
     };

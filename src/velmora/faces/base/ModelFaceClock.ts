@@ -16,7 +16,7 @@ export class ModelFaceClock {
 
   start(onTick: () => void): void {
     this.listener = onTick;
-    this._updateTime();
+    this.updateTime();
   }
 
   dispose(): void {
@@ -26,14 +26,14 @@ export class ModelFaceClock {
   }
 
   /** Takes the time, re-arms for the next boundary and asks for a redraw. */
-  _updateTime(): void {
+  updateTime(): void {
     this.timer?.cancel();
     const t = clock().now();
     this.now = new Date(t);
     const d = this.now;
     const delay =
       this.boundary === 'minute' ? 60_000 - d.getSeconds() * 1000 - d.getMilliseconds() : 1000 - d.getMilliseconds();
-    this.timer = clock().setTimeout(() => this._updateTime(), delay);
+    this.timer = clock().setTimeout(() => this.updateTime(), delay);
     this.listener?.();
   }
 }

@@ -3,15 +3,15 @@
 export class ValueStream<T> {
   private listeners: ((value: T) => void)[] = [];
 
-  constructor(private _value: T) {}
+  constructor(private current: T) {}
 
   /** The value last added (or the initial one). */
   get value(): T {
-    return this._value;
+    return this.current;
   }
 
   add(value: T): void {
-    this._value = value;
+    this.current = value;
     for (const l of [...this.listeners]) l(value);
   }
 

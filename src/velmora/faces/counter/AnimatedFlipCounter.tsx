@@ -128,7 +128,7 @@ export function rollKeyframes(from: number, to: number): RollKeyframes {
 }
 
 /** One position: owns the two strips' DOM and its running roll, timed by the injectable clock. */
-export class _DigitRoller {
+export class DigitRoller {
   private box: HTMLElement | null = null;
   private strips: HTMLElement[] = [];
   private from = 0;
@@ -224,7 +224,7 @@ interface RollerProps {
   holdMs: number;
   boxStyle: CSSProperties;
   cellStyle: CSSProperties;
-  register: (roller: _DigitRoller | undefined) => void;
+  register: (roller: DigitRoller | undefined) => void;
 }
 
 /** Cell i of a strip shows digit i % 10 on the strip of its parity and is blank on the other. */
@@ -233,7 +233,7 @@ const STRIP_CELLS = [0, 1].map((parity) =>
 );
 
 const Roller = memo(function Roller({ value, duration, holdMs, boxStyle, cellStyle, register }: RollerProps) {
-  const [roller] = useState(() => new _DigitRoller(value, duration, holdMs));
+  const [roller] = useState(() => new DigitRoller(value, duration, holdMs));
   const boxRef = useRef<HTMLSpanElement | null>(null);
   useLayoutEffect(() => {
     roller.attach(boxRef.current);
@@ -292,8 +292,8 @@ export function AnimatedFlipCounter({
 }: AnimatedFlipCounterProps): ReactNode {
   const current = () => (isStream(value) ? value.value : value);
   const [shape, setShape] = useState(() => counterPositions(current(), wholeDigits));
-  const rollers = useRef(new Map<number, _DigitRoller>());
-  const registers = useRef(new Map<number, (r: _DigitRoller | undefined) => void>());
+  const rollers = useRef(new Map<number, DigitRoller>());
+  const registers = useRef(new Map<number, (r: DigitRoller | undefined) => void>());
 
   const apply = useRef((_v: number) => {});
   apply.current = (v: number) => {

@@ -5,7 +5,7 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { clock } from '../../../platform/clock';
 import { FlipPanelPlusLayers, type FlipPart, halfInnerStyle, layerStyle } from './FlipPanelPlusLayers';
-import { _FlipPanelPlusState } from './FlipPanelPlusState';
+import { FlipPanelPlusState } from './FlipPanelPlusState';
 
 export const FlipDirection = { down: 'down' } as const;
 export type FlipDirection = (typeof FlipDirection)[keyof typeof FlipDirection];
@@ -48,7 +48,7 @@ export function FlipPanelPlus<T>({
   direction: _direction = FlipDirection.down,
 }: FlipPanelPlusProps<T>): ReactNode {
   const [panel] = useState(() => {
-    const state = new _FlipPanelPlusState<T>(initialValue, duration);
+    const state = new FlipPanelPlusState<T>(initialValue, duration);
     const layers = new FlipPanelPlusLayers(state);
     const faces: T[] = initialValue === undefined ? [] : [initialValue];
     return { state, layers, faces, rootRef: (el: HTMLElement | null) => layers.setRoot(el) };

@@ -8,7 +8,7 @@ import { type Mounted, mount } from '../../shared/testing/render';
 import { ClockModel } from '../base/ClockModel';
 import { registeredFace } from '../base/faceRegistry';
 import { DigitalISOClock } from './DigitalISOClock';
-import { _DigitFacadeState, SWITCH_MS } from './DigitFacadeState';
+import { DigitFacadeState, SWITCH_MS } from './DigitFacadeState';
 
 let fake: FakeClock;
 let view: Mounted | undefined;
@@ -40,11 +40,11 @@ const facade = (slot: string) =>
 const phases = () => ['h1', 'h2', 'm1', 'm2'].map((s) => facade(s).dataset.phase).join(' ');
 const shown = () => ['h1', 'h2', 'm1', 'm2'].map((s) => facade(s).dataset.shown).join('');
 
-describe('_DigitFacadeState', () => {
+describe('DigitFacadeState', () => {
   it('from 1 to 2 the right bar of 1 leaves first and the upper bar of 2 arrives first', () => {
     fake = new FakeClock();
     setTestClock(fake);
-    const state = new _DigitFacadeState(1);
+    const state = new DigitFacadeState(1);
     state.setDigit(2, 240);
     fake.advance(240 + 100);
     expect(state.currentTime).toBe(1);
@@ -65,7 +65,7 @@ describe('_DigitFacadeState', () => {
   it('the same digit again starts nothing; a newer digit replaces one still waiting', () => {
     fake = new FakeClock();
     setTestClock(fake);
-    const state = new _DigitFacadeState(3);
+    const state = new DigitFacadeState(3);
     state.setDigit(3, 0);
     expect(fake.pending).toBe(0);
     state.setDigit(4, 300);

@@ -4,7 +4,7 @@ import { assetUrl } from '../../../platform/assets/assetUrl';
 import { buildConfig, makerPageUrl } from '../../../platform/config/buildConfig';
 import { type NavigatorState, pushPage } from '../../../platform/ui/navigator';
 import { LoginType } from '../../../quorvel';
-import { apptoast } from '../../shared/appToast';
+import { appToast } from '../../shared/appToast';
 import { useProviderState } from '../../shared/BaseProvider';
 import { EventNames } from '../../shared/EventBus';
 import { PortraitPage } from '../../shared/PortraitPage';
@@ -35,7 +35,7 @@ export function pushMakerPage(nav: NavigatorState, title: string, path: string):
 /** Deletion: only a phone-verified login can prove itself with a code; other logins delete nothing. */
 async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices): Promise<void> {
   if (!services.auth.tokenInfo) {
-    apptoast.showAppToast(NOT_LOGGED_IN_TEXT);
+    appToast.showAppToast(NOT_LOGGED_IN_TEXT);
     return;
   }
   await showUnRegistryStep1Dialog(nav, async () => {
@@ -43,7 +43,7 @@ async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices
     if (loginType !== LoginType.phoneVerification) return;
     if (await unRegistryStep2ByPhone(nav)) {
       services.events.emit(EventNames.userUnregistered);
-      apptoast.showAppToast(UNREGISTERED_TEXT);
+      appToast.showAppToast(UNREGISTERED_TEXT);
     }
   });
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { QuorvelUserAPI } from '../../../quorvel';
 import type { AppProvider } from '../../shared/AppProvider';
-import { apptoast } from '../../shared/appToast';
+import { appToast } from '../../shared/appToast';
 import { useProviderState } from '../../shared/BaseProvider';
 import { FormField } from '../FormField';
 import { SettingScaffold, usePageRoute } from '../SettingScaffold';
@@ -41,7 +41,7 @@ export const FeedbackPage = observer(function FeedbackPage({ app }: { app: AppPr
     sending.current = true;
     try {
       const resp = await QuorvelUserAPI.postFeedback(problem, contact, uuid);
-      apptoast.showAppToast(resp.msg);
+      appToast.showAppToast(resp.msg);
       if (resp.code === 200) close();
     } finally {
       sending.current = false;

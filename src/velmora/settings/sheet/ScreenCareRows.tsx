@@ -37,18 +37,18 @@ function TimeField({ label, minutes, onChanged }: { label: string; minutes: numb
 }
 
 export const ScreenCareRows = observer(function ScreenCareRows({ care }: { care: ScreenCare }) {
-  const schedule = care.rxNightSchedule;
+  const schedule = care.nightSchedule;
   return (
     <>
       <SettingRow label="夜间模式">
         <FormatSelector
           label="夜间模式"
           options={MODES.map((m) => MODE_LABELS[m])}
-          selected={MODE_LABELS[care.rxNightMode]}
+          selected={MODE_LABELS[care.nightMode]}
           onChanged={(label) => care.setNightMode(MODES.find((m) => MODE_LABELS[m] === label) ?? 'off')}
         />
       </SettingRow>
-      {care.rxNightMode !== 'off' && (
+      {care.nightMode !== 'off' && (
         <>
           <SettingRow label="定时开启">
             <SettingSwitch
@@ -77,7 +77,7 @@ export const ScreenCareRows = observer(function ScreenCareRows({ care }: { care:
         </>
       )}
       <SettingRow label="防烧屏">
-        <SettingSwitch label="防烧屏" value={care.rxBurnInGuard} onChanged={(v) => care.setBurnInGuard(v)} />
+        <SettingSwitch label="防烧屏" value={care.burnInGuard} onChanged={(v) => care.setBurnInGuard(v)} />
       </SettingRow>
     </>
   );

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { when } from 'mobx';
 import { act } from 'react';
 import { beforeEach, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
@@ -36,20 +37,22 @@ it('changes the four settings on the clock state at once', () => {
   const count = () => emits++;
   app().eventBus.on(EventNames.clockSettingUpdated, count);
   tap(q(view.container, 'input[type="radio"]:not(:checked)'));
-  expect(logic.rxUse12Hour).toBe(true);
+  expect(logic.use12Hour).toBe(true);
   expect(q(view.container, 'input[type="radio"]:checked').closest('label')!.textContent).toBe('12');
   // Choosing the selected segment again stores and announces again.
   tap(q(view.container, 'input[type="radio"]:checked'));
   expect(emits).toBe(2);
   tap(view.byLabel('显示秒钟'));
   tap(view.byLabel('显示中文'));
-  expect([logic.rxShowSecond, logic.rxShowZH]).toEqual([false, true]);
+  expect([logic.showSecond, logic.showZH]).toEqual([false, true]);
   expect(view.byLabel('显示中文').getAttribute('aria-checked')).toBe('true');
   app().eventBus.off(EventNames.clockSettingUpdated, count);
   view.unmount();
 });
 
 it('the date picker lists the patterns for the language, marks the current one and picks', async () => {
+  // The stored settings are read first, so they do not overwrite the ones chosen here.
+  await when(() => logic.clockWidget !== undefined);
   act(() => logic.setDateFormat('MM/dd EEE'));
   const { view } = open();
   expect(view.byTestId('date-format-selector')!.textContent).toBe('12/16 Wed');
@@ -71,7 +74,7 @@ it('the date picker lists the patterns for the language, marks the current one a
       .map((r) => r.textContent),
   ).toEqual(['12/16 Wed']);
   tap(rows()[4]!);
-  expect(logic.rxDateFormat).toBe('MMM dd');
+  expect(logic.dateFormat).toBe('MMM dd');
   await settle();
   expect(view.byTestId('date-format-selector')!.textContent).toBe('Dec 16');
   view.unmount();
@@ -81,7 +84,7 @@ it('after switching to Chinese the stored pattern stays even when no row matches
   act(() => logic.setDateFormat('MMM dd'));
   const { view } = open();
   tap(view.byLabel('显示中文'));
-  expect(logic.rxDateFormat).toBe('MMM dd');
+  expect(logic.dateFormat).toBe('MMM dd');
   tap(view.byTestId('date-format-selector')!);
   const rows = [...view.container.querySelectorAll('[role="option"]')];
   expect(rows).toHaveLength(7);

@@ -39,22 +39,22 @@ const SettingDialog = observer(function SettingDialog({
         <FormatSelector
           label="时间格式"
           options={['12', '24']}
-          selected={logic.rxUse12Hour ? '12' : '24'}
+          selected={logic.use12Hour ? '12' : '24'}
           onChanged={(v) => logic.setUse12Hour(v === '12')}
         />
       </SettingRow>
       <SettingRow label="日期格式">
         <DateFormatSelector
-          showZH={logic.rxShowZH}
-          currentText={TimeUtil.getDateTimeText(logic.rxDateFormat, logic.rxShowZH)}
+          showZH={logic.showZH}
+          currentText={TimeUtil.getDateTimeText(logic.dateFormat, logic.showZH)}
           onChanged={(p) => logic.setDateFormat(p)}
         />
       </SettingRow>
       <SettingRow label="显示秒钟">
-        <SettingSwitch label="显示秒钟" value={logic.rxShowSecond} onChanged={(v) => logic.setShowSecond(v)} />
+        <SettingSwitch label="显示秒钟" value={logic.showSecond} onChanged={(v) => logic.setShowSecond(v)} />
       </SettingRow>
       <SettingRow label="显示中文">
-        <SettingSwitch label="显示中文" value={logic.rxShowZH} onChanged={(v) => logic.setShowZH(v)} />
+        <SettingSwitch label="显示中文" value={logic.showZH} onChanged={(v) => logic.setShowZH(v)} />
       </SettingRow>
       <ScreenCareRows care={logic.screenCare} />
     </div>

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { PomodoroStatus, ZnIcon, ZnPomodoro, ZnPomodoroSettingDialog } from '../../../quorvel_uikit';
 import { app } from '../../app/AppServices';
-import { MAAppBar } from '../../shared/AppBar';
+import { AppBar } from '../../shared/AppBar';
 import { ProviderScope } from '../../shared/BaseProvider';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
@@ -38,13 +38,13 @@ const SettingButton = observer(function SettingButton({ state }: { state: Pomodo
 function session(): PomodoroSession {
   const { startedClockLogic: logic, pomodoroTimer } = app();
   if (!logic) return new PomodoroSession(pomodoroTimer, false);
-  if (!(logic.rxPomodoro instanceof PomodoroSession)) {
+  if (!(logic.pomodoro instanceof PomodoroSession)) {
     const made = new PomodoroSession(pomodoroTimer);
     runInAction(() => {
-      logic.rxPomodoro = made;
+      logic.pomodoro = made;
     });
   }
-  return logic.rxPomodoro as PomodoroSession;
+  return logic.pomodoro as PomodoroSession;
 }
 
 export function PomodoroPage() {
@@ -58,7 +58,7 @@ export function PomodoroPage() {
         data-testid="pomodoro-page"
         style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
       >
-        <MAAppBar
+        <AppBar
           title="番茄时钟"
           color="#fff"
           leading={<BackButton />}
@@ -67,8 +67,8 @@ export function PomodoroPage() {
         <div style={{ flex: 1, minHeight: 0 }}>
           <ZnPomodoro
             state={run.engine}
-            onStatusChange={state._onStatusChange}
-            onFinished={state._onFinished}
+            onStatusChange={state.onStatusChange}
+            onFinished={state.onFinished}
             controller={state.controller}
             backgroundColor={TOOLBOX_BG}
           />

@@ -41,7 +41,7 @@ export class PomodoroSession implements PomodoroOnClock {
     if (!this.run) {
       const page = new PomodoroState();
       const engine = new ZnPomodoroState(
-        { onStatusChange: page._onStatusChange, onFinished: page._onFinished, controller: page.controller },
+        { onStatusChange: page.onStatusChange, onFinished: page.onFinished, controller: page.controller },
         this.timerManager,
       );
       void engine.init();
