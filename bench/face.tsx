@@ -9,7 +9,6 @@ import { installPlatform } from '../src/platform/platform';
 import { orientationFrame } from '../src/platform/ui/orientationFrame';
 import { createWebPlatform } from '../src/platform/web/webPlatform';
 import { AppServices, installAppServices } from '../src/velmora/app/AppServices';
-import { ClockCustomizer } from '../src/velmora/clock/ClockCustomizer';
 import { BurnInDrift } from '../src/velmora/clock/care/BurnInDrift';
 import { NightShade } from '../src/velmora/clock/care/NightShade';
 import { ScreenCare } from '../src/velmora/clock/care/ScreenCare';
@@ -38,7 +37,7 @@ const asked = q.get('face') ?? FLIP_PAGE_ID;
 const pageId = PageFactory.isBuilt(asked) ? asked : FLIP_PAGE_ID;
 // Faces are their own chunks: load this one before the first frame.
 await PageFactory.prepare(pageId);
-const creator = PageFactory._clockCreators.find((c) => c.pageId === pageId)!;
+const creator = PageFactory.clockCreators.find((c) => c.pageId === pageId)!;
 const Face = registeredFace(creator.pageId)!;
 const settings = observable({
   use12Hour: q.get('h12') === '1',
@@ -47,13 +46,7 @@ const settings = observable({
   dateFormat: q.get('date') ?? '',
 });
 const props = creator.faceProps ?? {};
-// The customizer reads only the 12-hour and seconds flags of the clock state.
-const face =
-  creator.kind === 'customizer' ? (
-    <ClockCustomizer settings={settings} builder={(model) => <Face model={model} {...props} />} />
-  ) : (
-    <Face {...props} {...({ settings } as object)} />
-  );
+const face = <Face {...props} {...({ settings } as object)} />;
 
 const care = new ScreenCare();
 const night = q.get('night');

@@ -144,7 +144,6 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     preferences: new PreferenceStore(backend),
     host: new HandlerHostShell(),
     lifecycle: new FakeLifecycle(),
-    wakeLock,
     screenAwake: new WakeLockOwner(wakeLock),
     device: new FakeDeviceInfo(os),
     systemBar: new FakeSystemBar(),
@@ -159,7 +158,8 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     wechat: new FakeWeChatSdk(),
     rootNavigator: new NavigatorKey(),
   } satisfies Platform;
-  return { ...services, backend };
+  // The lock behind `screenAwake`, for tests to read and to refuse.
+  return { ...services, backend, wakeLock };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -28,7 +28,7 @@ export class AppServices {
 
   /** Creates the clock state and the user state once consent is given and starts them (not awaited). */
   startLogic(): void {
-    if (!this.clock) this.clock = started(new ClockLogic(this.eventBus));
+    if (!this.clock) this.clock = started(new ClockLogic());
     if (!this.user) this.user = started(new UserLogic());
   }
 

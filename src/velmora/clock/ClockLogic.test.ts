@@ -1,11 +1,10 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
 import { platform } from '../../platform/platform';
 import { setTestClock } from '../../platform/testing/fakePlatform';
 import { app } from '../app/AppServices';
-import { EventNames } from '../shared/EventBus';
 import type { ClockLogic } from './ClockLogic';
 import { ZNThemeData } from './ZNThemeData';
 
@@ -19,17 +18,9 @@ async function startLogic(): Promise<ClockLogic> {
   return logic;
 }
 
-let emits = 0;
-const countEmit = () => {
-  emits++;
-};
-
 beforeEach(() => {
   setTestClock(new FakeClock(new Date(2026, 11, 16, 9, 30, 0)));
-  emits = 0;
-  app().eventBus.on(EventNames.clockSettingUpdated, countEmit);
 });
-afterEach(() => app().eventBus.off(EventNames.clockSettingUpdated, countEmit));
 
 describe('ClockLogic start-up', () => {
   it('first launch: flip clock in portrait, 24 h, seconds, no Chinese, no date, sound off', async () => {
@@ -135,22 +126,36 @@ describe('ClockLogic settings', () => {
     ['setShowSecond', 'displaySeconds', false, 'showSecond'],
     ['setShowZH', 'displayZH', true, 'showZH'],
     ['setDateFormat', 'dateFormat', 'MM/dd EEE', 'dateFormat'],
-  ] as const)('%s sets the field, stores %s and emits the settings event once', async (setter, key, value, field) => {
+  ] as const)('%s sets the field, which a reaction sees once, and stores %s', async (setter, key, value, field) => {
     const logic = await startLogic();
+    let seen = 0;
+    const stop = reaction(
+      () => logic[field],
+      () => seen++,
+    );
     (logic[setter] as (v: typeof value) => void)(value);
+    stop();
     expect(logic[field]).toBe(value);
-    expect(emits).toBe(1);
+    expect(seen).toBe(1);
     await flush();
     const prefs = platform().preferences;
     const stored = typeof value === 'string' ? await prefs.getString(key) : await prefs.getBool(key);
     expect(stored).toBe(value);
   });
 
-  it('setting the same value again still stores it and emits again', async () => {
+  it('setting the same value again is no change to react to', async () => {
     const logic = await startLogic();
+    let seen = 0;
+    const stop = reaction(
+      () => logic.use12Hour,
+      () => seen++,
+    );
     logic.setUse12Hour(true);
     logic.setUse12Hour(true);
-    expect(emits).toBe(2);
+    stop();
+    expect(seen).toBe(1);
+    await flush();
+    expect(await platform().preferences.getBool('use12HourFormat')).toBe(true);
   });
 
   it('onClose writes the four settings back', async () => {

@@ -4,7 +4,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from '../../platform/platform';
 import type { FaceClockSettings } from '../faces/base/FaceClockSettings';
 import { loadDateText } from '../shared/dateTextLoader';
-import { type EventBus, EventNames } from '../shared/EventBus';
 import { log } from '../shared/log';
 import { PreferenceKeys } from '../shared/preferenceKeys';
 import { ThemeUtil } from '../shared/ThemeUtil';
@@ -45,7 +44,7 @@ export class ClockLogic implements FaceClockSettings {
   /** A pomodoro that outlives its page while a phase runs; the toolbox sets it when it first opens one. */
   pomodoro: PomodoroOnClock | undefined = undefined;
 
-  constructor(private readonly eventBus: EventBus) {
+  constructor() {
     makeObservable(this, {
       clockWidget: observableRef,
       themeData: observableRef,
@@ -151,7 +150,7 @@ export class ClockLogic implements FaceClockSettings {
   }
 
   updateClockWidget(theme: ZNThemeData): void {
-    this.clockWidget = PageFactory.createClock(pageIdOf(theme), this);
+    this.clockWidget = PageFactory.createClock(pageIdOf(theme));
   }
 
   async keepClockThemeData(theme: ZNThemeData): Promise<void> {
@@ -165,24 +164,20 @@ export class ClockLogic implements FaceClockSettings {
   setUse12Hour(value: boolean): void {
     this.use12Hour = value;
     void platform().preferences.setBool(PreferenceKeys.use12HourFormat, value);
-    this.eventBus.emit(EventNames.clockSettingUpdated);
   }
 
   setShowSecond(value: boolean): void {
     this.showSecond = value;
     void platform().preferences.setBool(PreferenceKeys.displaySeconds, value);
-    this.eventBus.emit(EventNames.clockSettingUpdated);
   }
 
   setShowZH(value: boolean): void {
     this.showZH = value;
     void platform().preferences.setBool(PreferenceKeys.displayZH, value);
-    this.eventBus.emit(EventNames.clockSettingUpdated);
   }
 
   setDateFormat(value: string): void {
     this.dateFormat = value;
     void platform().preferences.setString(PreferenceKeys.dateFormat, value);
-    this.eventBus.emit(EventNames.clockSettingUpdated);
   }
 }

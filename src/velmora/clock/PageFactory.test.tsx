@@ -30,7 +30,7 @@ function withAllFaces(fn: () => void): void {
 
 let logic: ClockLogic;
 beforeEach(() => {
-  logic = new ClockLogic(app().eventBus);
+  logic = new ClockLogic();
 });
 
 describe('PageFactory', () => {
@@ -43,7 +43,7 @@ describe('PageFactory', () => {
 
   it('only the ISO pages and the bridge page want landscape; only analog and bridge forbid rotation', () => {
     withAllFaces(() => {
-      const pages = ids.map((id) => PageFactory.createClock(id, logic));
+      const pages = ids.map((id) => PageFactory.createClock(id));
       expect(pages.filter((p) => p.orientation === 'landscape').map((p) => p.pageName)).toEqual([
         'H5BridgePage',
         'DigitalLightISOPage',
@@ -62,7 +62,7 @@ describe('PageFactory', () => {
     ['digital_lightISO_clock', 0xff039be5, 0xffffffff, 'F'],
   ] as const)('%s carries its own menu styling (pair %s)', (id, color, bg, pair) => {
     withAllFaces(() => {
-      const page = PageFactory.createClock(id, logic);
+      const page = PageFactory.createClock(id);
       expect([page.iconColor, page.iconBgColor, page.iconBoxShadow]).toEqual([color, bg, shadowPairs[pair]]);
     });
   });
@@ -70,7 +70,7 @@ describe('PageFactory', () => {
   it.each(['', 'no_such_clock', 'Digital_Flip_Clock'])(
     'identifier "%s" falls back to the flip page and logs it',
     (id) => {
-      const page = PageFactory.createClock(id, logic);
+      const page = PageFactory.createClock(id);
       expect(page.pageName).toBe('DigitalFlipPage');
       expect([page.orientation, page.iconBgColor, page.iconBoxShadow, page.isRotateEnable]).toEqual([
         'portrait',
@@ -86,7 +86,7 @@ describe('PageFactory', () => {
     const saved = registeredFace('digital_wood_clock');
     unregisterFace('digital_wood_clock');
     try {
-      const page = PageFactory.createClock('digital_wood_clock', logic);
+      const page = PageFactory.createClock('digital_wood_clock');
       expect([page.pageName, page.orientation]).toEqual(['DigitalWoodPage', 'portrait']);
       expect(debugLog.recent.at(-1)).toBe('createPlaybackClock => name:digital_wood_clock');
     } finally {
@@ -100,7 +100,7 @@ describe('PageFactory', () => {
     rows.push({ ...rows[0]!, pageId: 'digital_unbuilt_clock', pageName: 'UnbuiltPage', faceName: 'NoSuchFaceWidget' });
     try {
       expect(PageFactory.isBuilt('digital_unbuilt_clock')).toBe(false);
-      const page = PageFactory.createClock('digital_unbuilt_clock', logic);
+      const page = PageFactory.createClock('digital_unbuilt_clock');
       expect([page.pageName, page.orientation]).toEqual(['DigitalFlipPage', 'portrait']);
       expect(debugLog.recent).toContain('createPlaybackClock => ERR: not found: digital_unbuilt_clock');
     } finally {
@@ -109,8 +109,8 @@ describe('PageFactory', () => {
   });
 
   it('two pages for the same identifier have different keys', () => {
-    const a = PageFactory.createClock('digital_flip_clock', logic);
-    const b = PageFactory.createClock('digital_flip_clock', logic);
+    const a = PageFactory.createClock('digital_flip_clock');
+    const b = PageFactory.createClock('digital_flip_clock');
     expect(a.key).not.toBe(b.key);
   });
 });

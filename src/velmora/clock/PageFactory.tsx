@@ -14,7 +14,6 @@ import {
 } from '../faces/base/faceRegistry';
 import { log } from '../shared/log';
 import { BaseClockPage, type ClockPageStyle } from './BaseClockPage';
-import { ClockCustomizer } from './ClockCustomizer';
 
 export const shadowPairs: Record<'A' | 'B' | 'C' | 'D' | 'E' | 'F', readonly BoxShadow[]> = {
   A: [shadow(0x5e697483, -2, -3, 8.7), shadow(0x40000000, 8, 6, 12.1)],
@@ -25,7 +24,7 @@ export const shadowPairs: Record<'A' | 'B' | 'C' | 'D' | 'E' | 'F', readonly Box
   F: [shadow(0xffb3e5fc, -2, -3, 8.7), shadow(0xffe0f7fa, 8, 6, 12.1)],
 };
 
-export type FaceKind = 'face' | 'customizer' | 'web';
+export type FaceKind = 'face' | 'model' | 'web';
 
 export interface ClockCreator {
   pageId: string;
@@ -78,7 +77,7 @@ const clockCreators: readonly ClockCreator[] = [
     'digital_darkCloom_clock',
     'DigitalDarkCloomPage',
     'DigitalCloomClock',
-    'customizer',
+    'model',
     'portrait',
     styled(0xfff3c280, 0xff2b173b, 'B'),
     { width: 240, height: 350, brightness: 'dark' },
@@ -87,7 +86,7 @@ const clockCreators: readonly ClockCreator[] = [
     'digital_lightCloom_clock',
     'DigitalLightCloomPage',
     'DigitalCloomClock',
-    'customizer',
+    'model',
     'portrait',
     styled(0xff186bb0, 0xffdcf0dc, 'C'),
     { width: 240, height: 350, brightness: 'light' },
@@ -134,12 +133,12 @@ const clockCreators: readonly ClockCreator[] = [
     archive: 'assets/h5clock/clockBridge.zip',
   }),
   row('h5_flip_clock', 'H5FlipPage', 'H5ClockView', 'web', 'portrait', {}, { archive: 'assets/h5clock/clockFlip.zip' }),
-  row('analog_particle_clock', 'AnalogParticlePage', 'ParticleClock', 'customizer', 'portrait'),
+  row('analog_particle_clock', 'AnalogParticlePage', 'ParticleClock', 'model', 'portrait'),
   row(
     'digital_lightISO_clock',
     'DigitalLightISOPage',
     'DigitalISOClock',
-    'customizer',
+    'model',
     'landscape',
     styled(0xff039be5, 0xffffffff, 'F'),
     { brightness: 'light' },
@@ -148,7 +147,7 @@ const clockCreators: readonly ClockCreator[] = [
     'digital_darkISO_clock',
     'DigitalDarkISOPage',
     'DigitalISOClock',
-    'customizer',
+    'model',
     'landscape',
     {},
     { brightness: 'dark' },
@@ -181,19 +180,14 @@ function LazyFace({ creator, ...props }: FaceProps & { creator: ClockCreator }) 
 
 const MissingFace: FaceComponent = () => <div data-testid="clock-face-missing" />;
 
-function faceElement(creator: ClockCreator, settings: FaceClockSettings) {
+function faceElement(creator: ClockCreator) {
   const Face = registeredFace(creator.pageId);
   const props = creator.faceProps ?? {};
-  const face = (extra: FaceProps) =>
-    Face ? <Face {...props} {...extra} /> : <LazyFace creator={creator} {...props} {...extra} />;
-  if (creator.kind === 'customizer') {
-    return <ClockCustomizer settings={settings} builder={(model) => face({ model })} />;
-  }
-  return face({});
+  return Face ? <Face {...props} /> : <LazyFace creator={creator} {...props} />;
 }
 
-function build(creator: ClockCreator, settings: FaceClockSettings): BaseClockPage {
-  const page = new BaseClockPage(faceElement(creator, settings), creator.orientation, creator.style);
+function build(creator: ClockCreator): BaseClockPage {
+  const page = new BaseClockPage(faceElement(creator), creator.orientation, creator.style);
   page.pageName = creator.pageName;
   return page;
 }
@@ -220,12 +214,12 @@ export const PageFactory = {
     if (!registeredFace(creator.pageId)) await loadFaceModule(creator.faceName);
   },
 
-  /** The page for the identifier; its face follows `settings` (the clock state's). */
-  createClock(pageId: string, settings: FaceClockSettings): BaseClockPage {
+  /** The page for the identifier; its face reads the clock settings where it is shown (`faceSettings`). */
+  createClock(pageId: string): BaseClockPage {
     log.debug('createPlaybackClock => name:' + pageId);
     const creator = resolve(pageId);
-    if (creator) return build(creator, settings);
+    if (creator) return build(creator);
     log.debug('createPlaybackClock => ERR: not found: ' + pageId);
-    return build(creatorOf(FLIP_PAGE_ID)!, settings);
+    return build(creatorOf(FLIP_PAGE_ID)!);
   },
 };

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
+import { observable, runInAction } from 'mobx';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock';
 import { setTestClock } from '../../platform/testing/fakePlatform';
 import { orientationFrame } from '../../platform/ui/orientationFrame';
-import { app } from '../app/AppServices';
 import { loadDateText } from '../shared/dateTextLoader';
-import { EventNames } from '../shared/EventBus';
 import type { FaceClockSettings } from './base/FaceClockSettings';
 import { registeredFace } from './base/faceRegistry';
 import { DigitalCatClockWidget } from './flip/DigitalCatClockWidget';
@@ -28,7 +27,7 @@ let settings: Settings;
 function show(Face: typeof DigitalFlipClockWidget, at: Date, patch: Partial<Settings> = {}): HTMLElement {
   fake = new FakeClock(at);
   setTestClock(fake);
-  settings = { use12Hour: false, showSecond: true, showZH: false, dateFormat: '', ...patch };
+  settings = observable({ use12Hour: false, showSecond: true, showZH: false, dateFormat: '', ...patch });
   act(() => root.render(<Face settings={settings} />));
   return host.querySelector<HTMLElement>('[role="img"]')!;
 }
@@ -73,8 +72,9 @@ describe('DigitalFlipClockWidget', () => {
     show(DigitalFlipClockWidget, new Date(2026, 11, 16, 8, 0, 0));
     expect(host.querySelector('[data-testid="date-line"]')).toBeNull();
     act(() => {
-      settings.dateFormat = 'yyyy-MM-dd EEE';
-      app().eventBus.emit(EventNames.clockSettingUpdated);
+      runInAction(() => {
+        settings.dateFormat = 'yyyy-MM-dd EEE';
+      });
     });
     expect(host.querySelector('[data-testid="date-line"]')?.textContent).toBe('2026-12-16 Wed');
   });
@@ -83,8 +83,9 @@ describe('DigitalFlipClockWidget', () => {
     show(DigitalFlipClockWidget, new Date(2024, 0, 1, 8, 0, 0), { showSecond: false });
     expect(host.querySelector('[data-card="second"]')).toBeNull();
     act(() => {
-      settings.showSecond = true;
-      app().eventBus.emit(EventNames.clockSettingUpdated);
+      runInAction(() => {
+        settings.showSecond = true;
+      });
     });
     expect(cardDigits('second')).toBe('01');
   });

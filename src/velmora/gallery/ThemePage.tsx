@@ -178,7 +178,7 @@ const ThemeGrid = observer(function ThemeGrid({ onSkinTap }: { onSkinTap: (r: ZN
   );
 });
 
-function ThemeSkinItem({
+export function ThemeSkinItem({
   record,
   onTap,
   inUse = false,
@@ -205,7 +205,7 @@ function ThemeSkinItem({
       onClick={() => built && onTap(record)}
     >
       {record.preview && !broken && (
-        <img src={`/${record.preview}`} alt="" loading="lazy" draggable={false} onError={() => setBroken(true)} />
+        <img src={assetUrl(record.preview)} alt="" loading="lazy" draggable={false} onError={() => setBroken(true)} />
       )}
       <span className="shade" />
       {inUse && <span className="badge">使用中</span>}

@@ -21,7 +21,7 @@ const WAKE_LOCK_REFUSED_TEXT = '系统未允许屏幕常亮，时钟显示时屏
 
 /** Said once, under the cards, while the platform refuses to keep the screen on. */
 const WakeLockNote = observer(function WakeLockNote() {
-  if (!platform().wakeLock.refused) return null;
+  if (!platform().screenAwake.refused) return null;
   return (
     <p
       data-testid="wake-lock-note"

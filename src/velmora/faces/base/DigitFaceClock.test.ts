@@ -1,11 +1,10 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import type { FakeLifecycle } from '../../../platform/testing/fakePlatform';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
-import { app } from '../../app/AppServices';
 import { loadDateText } from '../../shared/dateTextLoader';
-import { EventNames } from '../../shared/EventBus';
 import { DigitFaceClock } from './DigitFaceClock';
 import { dayPhaseLabel } from './dayPhase';
 import type { FaceClockSettings } from './FaceClockSettings';
@@ -23,7 +22,7 @@ let rebuilds = 0;
 function start(at: Date, patch: Partial<Settings> = {}): DigitFaceClock {
   fake = new FakeClock(at);
   setTestClock(fake);
-  settings = { use12Hour: false, showSecond: true, showZH: false, dateFormat: '', ...patch };
+  settings = observable({ use12Hour: false, showSecond: true, showZH: false, dateFormat: '', ...patch });
   face = new DigitFaceClock({ settings: () => settings });
   rebuilds = 0;
   face.start(() => rebuilds++);
@@ -37,8 +36,7 @@ function digits(f: DigitFaceClock): string {
 }
 
 function setting(patch: Partial<Settings>): void {
-  Object.assign(settings, patch);
-  app().eventBus.emit(EventNames.clockSettingUpdated);
+  runInAction(() => Object.assign(settings, patch));
 }
 
 beforeEach(() => {
@@ -158,8 +156,9 @@ describe('DigitFaceClock', () => {
     const f = start(new Date(2024, 0, 1, 9, 0, 0));
     f.dispose();
     expect(fake.pending).toBe(0);
-    settings.showSecond = false;
-    app().eventBus.emit(EventNames.clockSettingUpdated);
+    runInAction(() => {
+      settings.showSecond = false;
+    });
     (platform().lifecycle as FakeLifecycle).set('resumed');
     fake.advance(3000);
     expect(digits(f)).toBe('09:00:01');

@@ -1,17 +1,16 @@
 // Time state of a settings-driven digit face: reads the clock, applies the settings, and hands on
-// only the digits that changed. Owns its timer, its settings subscription and its lifecycle hook.
+// only the digits that changed. Owns its timer, its settings reaction and its lifecycle hook.
+import { reaction } from 'mobx';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import type { LifecycleState } from '../../../platform/device/services';
 import { platform } from '../../../platform/platform';
-import { app } from '../../app/AppServices';
-import { EventNames } from '../../shared/EventBus';
 import { dayPhaseLabel, displayHour, timeLabel } from './dayPhase';
 import type { FaceClockSettings } from './FaceClockSettings';
 import { faceDateText } from './faceDateText';
 import { ValueStream } from './ValueStream';
 
 export interface DigitFaceOptions {
-  /** Where the settings come from; read anew on every update. */
+  /** Where the settings come from (MobX state: a change redraws the face); read anew on every update. */
   settings: () => FaceClockSettings;
   /** Added to the wall clock before showing it (the flip and sprite faces run one second ahead). */
   aheadMs?: number;
@@ -59,6 +58,7 @@ export class DigitFaceClock {
   private readonly rebuildMode: 'changes' | 'every';
   private rebuildListener: (() => void) | undefined;
   private updateListener: (() => void) | undefined;
+  private stopSettings: (() => void) | undefined;
 
   constructor(private readonly options: DigitFaceOptions) {
     this.aheadMs = options.aheadMs ?? 1000;
@@ -73,7 +73,14 @@ export class DigitFaceClock {
     this.started = true;
     this.rebuildListener = onRebuild;
     this.updateListener = onUpdate;
-    app().eventBus.on(EventNames.clockSettingUpdated, this.onClockSettingUpdated);
+    // Any settings change redraws the face, also when only the language or the date pattern changed.
+    this.stopSettings = reaction(
+      () => {
+        const s = this.options.settings();
+        return `${s.use12Hour} ${s.showSecond} ${s.showZH} ${s.dateFormat}`;
+      },
+      () => this.updateFlip(true),
+    );
     this.unlistenLifecycle = platform().lifecycle.onChange(this.onLifecycle);
     // Time may have moved on since construction; only changed digits are handed on.
     this.updateFlip();
@@ -84,7 +91,8 @@ export class DigitFaceClock {
     if (!this.started) return;
     this.started = false;
     this.stopTimer();
-    app().eventBus.off(EventNames.clockSettingUpdated, this.onClockSettingUpdated);
+    this.stopSettings?.();
+    this.stopSettings = undefined;
     this.unlistenLifecycle?.();
     this.unlistenLifecycle = undefined;
     this.rebuildListener = undefined;
@@ -165,11 +173,6 @@ export class DigitFaceClock {
     if (o !== ones.value) ones.add(o);
     return tensChanged;
   }
-
-  private readonly onClockSettingUpdated = (): void => {
-    // Any settings event redraws the face, also when only the language or the date pattern changed.
-    this.updateFlip(true);
-  };
 
   private readonly onLifecycle = (state: LifecycleState): void => {
     if (state === 'paused') {

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -6,9 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
-import { app } from '../../app/AppServices';
 import { loadDateText } from '../../shared/dateTextLoader';
-import { EventNames } from '../../shared/EventBus';
 import { AnalogAnimatedClockWidget } from '../analog/AnalogAnimatedClockWidget';
 import { HaveNiceDayClockWidget } from '../analog/HaveNiceDayClockWidget';
 import type { FaceClockSettings } from '../base/FaceClockSettings';
@@ -32,15 +31,14 @@ let settings: Settings;
 function show(Face: Face, at: Date, patch: Partial<Settings> = {}): HTMLElement {
   fake = new FakeClock(at);
   setTestClock(fake);
-  settings = { use12Hour: false, showSecond: true, showZH: false, dateFormat: '', ...patch };
+  settings = observable({ use12Hour: false, showSecond: true, showZH: false, dateFormat: '', ...patch });
   act(() => root.render(<Face settings={settings} />));
   return host.querySelector<HTMLElement>('[role="img"]')!;
 }
 
 function change(patch: Partial<Settings>): void {
   act(() => {
-    Object.assign(settings, patch);
-    app().eventBus.emit(EventNames.clockSettingUpdated);
+    runInAction(() => Object.assign(settings, patch));
   });
 }
 

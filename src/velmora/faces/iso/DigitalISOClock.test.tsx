@@ -1,17 +1,19 @@
 // @vitest-environment happy-dom
+import { observable, runInAction } from 'mobx';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { type Mounted, mount } from '../../shared/testing/render';
-import { ClockModel } from '../base/ClockModel';
+import type { FaceClockSettings } from '../base/FaceClockSettings';
 import { registeredFace } from '../base/faceRegistry';
 import { DigitalISOClock } from './DigitalISOClock';
 import { DigitFacadeState, SWITCH_MS } from './DigitFacadeState';
 
 let fake: FakeClock;
 let view: Mounted | undefined;
+let settings: FaceClockSettings;
 
 beforeEach(() => {
   orientationFrame.setWindowSize(915, 412);
@@ -24,9 +26,8 @@ afterEach(() => {
 function start(at: Date, use12Hour = false): HTMLElement {
   fake = new FakeClock(at);
   setTestClock(fake);
-  const model = new ClockModel();
-  model.is12HourFormat = use12Hour;
-  view = mount(<DigitalISOClock model={model} brightness="light" />);
+  settings = observable({ use12Hour, showSecond: true, showZH: false, dateFormat: '' });
+  view = mount(<DigitalISOClock settings={settings} brightness="light" />);
   return view.container.querySelector<HTMLElement>('[role="img"]')!;
 }
 
@@ -103,6 +104,14 @@ describe('DigitalISOClock', () => {
     step(3000);
     expect(face.dataset.digits).toBe(digits);
     expect(shown()).toBe(digits);
+  });
+
+  it('follows the 12-hour setting when it changes, without waiting for the minute', () => {
+    const face = start(new Date(2024, 0, 1, 13, 5));
+    step(3000);
+    act(() => runInAction(() => Object.assign(settings, { use12Hour: true })));
+    step(3000);
+    expect([face.dataset.digits, shown()]).toEqual(['0105', '0105']);
   });
 
   it('a turn shows 88:88 again and replays the slide; the minute timer moves the digits on', () => {

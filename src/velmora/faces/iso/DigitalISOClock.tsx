@@ -10,7 +10,8 @@ import { patternHour } from '../base/dayPhase';
 import { FaceStage } from '../base/FaceStage';
 import { faceOrientation } from '../base/faceOrientation';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
-import { requireModel, useModelFace } from '../base/useModelFace';
+import { faceSettings, type SettingsDrivenFaceProps } from '../base/faceSettings';
+import { useFaceTime } from '../base/useFaceTime';
 import { type BoxIndex, CONTROLLER_MS, DigitFacadeState, type FacadePhase, SLIDE_PX } from './DigitFacadeState';
 import {
   DIGIT_HEIGHT,
@@ -372,18 +373,19 @@ function useDigitsReady(orientation: string): boolean {
   return readyFor === orientation;
 }
 
-export const DigitalISOClock = observer(function DigitalISOClock(props: FaceProps) {
-  const { now, model } = useModelFace(requireModel(props.model), 'minute');
+export const DigitalISOClock = observer(function DigitalISOClock(props: FaceProps & SettingsDrivenFaceProps) {
+  const settings = faceSettings(props);
+  const now = useFaceTime('minute');
   const theme = props.brightness === 'dark' ? darkTheme : lightTheme;
   const orientation = faceOrientation();
   const ready = useDigitsReady(orientation);
-  const hour = ready ? patternHour(now.getHours(), model.is12HourFormat) : INTRO_VALUE;
+  const hour = ready ? patternHour(now.getHours(), settings.use12Hour) : INTRO_VALUE;
   const minute = ready ? now.getMinutes() : INTRO_VALUE;
   const digits = [firstDigit(hour), secondDigit(hour), firstDigit(minute), secondDigit(minute)] as const;
   const digit = (i: 0 | 1 | 2 | 3, delay: number) => (
     <Digit slot={['h1', 'h2', 'm1', 'm2'][i]!} digit={digits[i]} delay={delay} theme={theme} />
   );
-  const time = clockText(patternHour(now.getHours(), model.is12HourFormat), now.getMinutes());
+  const time = clockText(patternHour(now.getHours(), settings.use12Hour), now.getMinutes());
 
   const row: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center' };
   const landscape = orientation === 'landscape';

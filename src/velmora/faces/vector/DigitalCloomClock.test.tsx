@@ -5,7 +5,6 @@ import { FakeClock } from '../../../platform/clock';
 import { type FakeLifecycle, installFakePlatform, setTestClock } from '../../../platform/testing/fakePlatform';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { type Mounted, mount } from '../../shared/testing/render';
-import { ClockModel } from '../base/ClockModel';
 import { registeredFace } from '../base/faceRegistry';
 import { DigitalCloomClock } from './DigitalCloomClock';
 import { type FlarePlayer, FlarePlayerContext, type PlayedDrawing } from './FlarePlayer';
@@ -163,11 +162,10 @@ describe('DigitalCloomClock', () => {
   async function start(at: Date, use12Hour = false): Promise<HTMLElement> {
     fake = new FakeClock(at);
     setTestClock(fake);
-    const model = new ClockModel();
-    model.is12HourFormat = use12Hour;
+    const settings = { use12Hour, showSecond: true, showZH: false, dateFormat: '' };
     view = mount(
       <FlarePlayerContext.Provider value={player}>
-        <DigitalCloomClock model={model} brightness="light" width={240} height={350} />
+        <DigitalCloomClock settings={settings} brightness="light" width={240} height={350} />
       </FlarePlayerContext.Provider>,
     );
     await act(async () => {});

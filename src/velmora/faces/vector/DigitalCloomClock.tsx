@@ -8,7 +8,8 @@ import { patternHour } from '../base/dayPhase';
 import { FaceStage } from '../base/FaceStage';
 import { type FaceOrientation, faceOrientation } from '../base/faceOrientation';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
-import { requireModel, useModelFace } from '../base/useModelFace';
+import { faceSettings, type SettingsDrivenFaceProps } from '../base/faceSettings';
+import { useFaceTime } from '../base/useFaceTime';
 import { CloomDotsState, CloomTicker, SwitchNumbersState } from './cloomPlayback';
 import { FlarePlayerContext } from './FlarePlayer';
 import { type CloomFolder, cloomDotsAsset, FlareNumberAssets } from './NumberFlareController';
@@ -162,8 +163,9 @@ function Dots({
   );
 }
 
-export const DigitalCloomClock = observer(function DigitalCloomClock(props: FaceProps) {
-  const { now, model } = useModelFace(requireModel(props.model), 'minute');
+export const DigitalCloomClock = observer(function DigitalCloomClock(props: FaceProps & SettingsDrivenFaceProps) {
+  const settings = faceSettings(props);
+  const now = useFaceTime('minute');
   const width = props.width ?? 240;
   const height = props.height ?? 350;
   const folder: CloomFolder = props.brightness === 'dark' ? 'dark' : 'light';
@@ -172,7 +174,7 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
   const [ticker] = useState(() => new CloomTicker());
   useEffect(() => () => ticker.dispose(), [ticker]);
   const orientation = faceOrientation();
-  const time = clockText(patternHour(now.getHours(), model.is12HourFormat), now.getMinutes());
+  const time = clockText(patternHour(now.getHours(), settings.use12Hour), now.getMinutes());
   const digits = [...time.replace(':', '')].map(Number);
   const stage = STAGE[orientation];
   const ink = folder === 'dark' ? '#F3C280' : '#186BB0';

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { when } from 'mobx';
+import { reaction, when } from 'mobx';
 import { act } from 'react';
 import { beforeEach, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
@@ -7,7 +7,6 @@ import { setTestClock } from '../../../platform/testing/fakePlatform';
 import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
 import { app } from '../../app/AppServices';
 import type { ClockLogic } from '../../clock/ClockLogic';
-import { EventNames } from '../../shared/EventBus';
 import { mount, settle, tap } from '../../shared/testing/render';
 import { showSettingSheet } from './SettingDialog';
 
@@ -33,20 +32,22 @@ const q = (el: ParentNode, sel: string) => el.querySelector<HTMLElement>(sel)!;
 
 it('changes the four settings on the clock state at once', () => {
   const { view } = open();
-  let emits = 0;
-  const count = () => emits++;
-  app().eventBus.on(EventNames.clockSettingUpdated, count);
+  let changes = 0;
+  const stop = reaction(
+    () => logic.use12Hour,
+    () => changes++,
+  );
   tap(q(view.container, 'input[type="radio"]:not(:checked)'));
   expect(logic.use12Hour).toBe(true);
   expect(q(view.container, 'input[type="radio"]:checked').closest('label')!.textContent).toBe('12');
-  // Choosing the selected segment again stores and announces again.
+  // Choosing the selected segment again keeps it.
   tap(q(view.container, 'input[type="radio"]:checked'));
-  expect(emits).toBe(2);
+  expect([changes, logic.use12Hour]).toEqual([1, true]);
   tap(view.byLabel('显示秒钟'));
   tap(view.byLabel('显示中文'));
   expect([logic.showSecond, logic.showZH]).toEqual([false, true]);
   expect(view.byLabel('显示中文').getAttribute('aria-checked')).toBe('true');
-  app().eventBus.off(EventNames.clockSettingUpdated, count);
+  stop();
   view.unmount();
 });
 
