@@ -51,7 +51,7 @@ export interface Counter {
 }
 
 export interface Quota {
-  /** Characters of keys and values together. */
+  /** UTF-8 bytes of keys and values together: the unit of the body limits too. */
   bytes: number;
   keys: number;
 }

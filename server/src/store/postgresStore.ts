@@ -163,7 +163,7 @@ const sql = {
   dataKeys: 'SELECT * FROM user_data WHERE user_id = $1 ORDER BY key',
   dataByKey: 'SELECT * FROM user_data WHERE user_id = $1 AND key = $2',
   usage:
-    'SELECT COALESCE(SUM(length(key) + length(value)), 0)::bigint AS chars, count(*)::int AS keys FROM user_data WHERE user_id = $1 AND key <> $2',
+    'SELECT COALESCE(SUM(octet_length(key) + octet_length(value)), 0)::bigint AS bytes, count(*)::int AS keys FROM user_data WHERE user_id = $1 AND key <> $2',
   insertData:
     'INSERT INTO user_data (user_id, key, value, version, created_at, updated_at) VALUES ($1, $2, $3, $4, $5, $5) ON CONFLICT DO NOTHING',
   updateData:
@@ -287,8 +287,8 @@ export async function openPostgresStore(opts: PostgresOptions): Promise<Store & 
         await run(c, sql.lockUser, [userId]);
         const row = await one<DataRow>(c, sql.dataByKey, [userId, key]);
         if ((row?.version ?? null) !== base) return { ok: false, reason: 'stale' };
-        const used = (await one<{ chars: number; keys: number }>(c, sql.usage, [userId, key]))!;
-        if (used.chars + key.length + value.length > quota.bytes || used.keys + 1 > quota.keys)
+        const used = (await one<{ bytes: number; keys: number }>(c, sql.usage, [userId, key]))!;
+        if (used.bytes + Buffer.byteLength(key) + Buffer.byteLength(value) > quota.bytes || used.keys + 1 > quota.keys)
           return { ok: false, reason: 'quota' };
         const version = Math.max(now, (row?.version ?? 0) + 1);
         const changed = row

@@ -160,8 +160,8 @@ function statements(db: Database.Database) {
     clearCounter: db.prepare<[string]>('DELETE FROM counters WHERE key = ?'),
     dataKeys: db.prepare<[number], DataRow>('SELECT * FROM user_data WHERE user_id = ? ORDER BY key'),
     dataByKey: db.prepare<[number, string], DataRow>('SELECT * FROM user_data WHERE user_id = ? AND key = ?'),
-    usage: db.prepare<[number, string], { chars: number; keys: number }>(
-      'SELECT COALESCE(SUM(length(key) + length(value)), 0) AS chars, COUNT(*) AS keys FROM user_data WHERE user_id = ? AND key <> ?',
+    usage: db.prepare<[number, string], { bytes: number; keys: number }>(
+      'SELECT COALESCE(SUM(octet_length(key) + octet_length(value)), 0) AS bytes, COUNT(*) AS keys FROM user_data WHERE user_id = ? AND key <> ?',
     ),
     insertData: db.prepare(
       'INSERT INTO user_data (user_id, key, value, version, created_at, updated_at) VALUES (@user_id, @key, @value, @version, @now, @now) ON CONFLICT DO NOTHING',
@@ -213,7 +213,7 @@ export function openSqliteStore(file: string): Store & { db: Database.Database }
       const row = q.dataByKey.get(userId, key);
       if ((row?.version ?? null) !== base) return { ok: false, reason: 'stale' };
       const used = q.usage.get(userId, key)!;
-      if (used.chars + key.length + value.length > quota.bytes || used.keys + 1 > quota.keys)
+      if (used.bytes + Buffer.byteLength(key) + Buffer.byteLength(value) > quota.bytes || used.keys + 1 > quota.keys)
         return { ok: false, reason: 'quota' };
       const version = Math.max(now, (row?.version ?? 0) + 1);
       const args = { user_id: userId, key, value, version, now, base };
