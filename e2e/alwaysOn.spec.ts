@@ -7,9 +7,12 @@ const START = new Date('2026-12-16T09:59:40.300+08:00');
 
 async function openFace(page: Page, pageId: string) {
   await page.clock.install({ time: START });
-  await page.addInitScript((theme) => {
-    localStorage.setItem('CapacitorStorage.clockThemeData', JSON.stringify({ t: 'string', v: theme }));
-  }, JSON.stringify({ page: pageId }));
+  await page.addInitScript(
+    (theme) => {
+      localStorage.setItem('CapacitorStorage.clockThemeData', JSON.stringify({ t: 'string', v: theme }));
+    },
+    JSON.stringify({ page: pageId }),
+  );
   await new LaunchScreen(page).openAgreed();
   const clock = new ClockScreen(page);
   await expect(clock.face()).toHaveAttribute('data-face', pageId);
@@ -30,15 +33,10 @@ async function firstVisibleFrame(page: Page, clock: ClockScreen) {
           requestAnimationFrame(() => {
             const slot = document.querySelector('[data-testid="clock-face-slot"]');
             const face = slot?.querySelector('[role="img"]');
-            // Animations of the face that end: a hand turning for ever is the face, not a catch-up.
-            const running = (slot?.getAnimations({ subtree: true }) ?? []).filter(
-              (a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime),
+            // A card turning or a digit rolling to now; a hand turning for ever or a minute-long strip is the face.
+            const running = (face?.getAnimations({ subtree: true }) ?? []).filter(
+              (a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) <= 5000,
             );
-            (window as unknown as { __running: unknown }).__running = running.map((a) => [
-              (a.effect as KeyframeEffect).target?.outerHTML.slice(0, 80),
-              a.effect?.getComputedTiming().duration,
-              a.currentTime,
-            ]);
             resolve({ label: face?.getAttribute('aria-label') ?? null, running: running.length });
           }),
         { once: true },
@@ -63,8 +61,21 @@ test.describe('exact after sleep', () => {
       await clock.setBackground(true);
       await page.clock.fastForward('10:00');
       const frame = await firstVisibleFrame(page, clock);
-      console.log(JSON.stringify(await page.evaluate(() => (window as unknown as { __running: unknown }).__running)));
       expect(frame).toEqual({ label: expect.stringContaining(face.after), running: 0 });
+    });
+  }
+
+  for (const face of [
+    { page: 'digital_flip_clock', label: /^09:00:1\d$/ },
+    { page: 'digital_lightISO_clock', label: /^09:00$/ },
+  ]) {
+    test(`${face.page}: the device clock set back an hour shows the new time within about a second`, async ({
+      page,
+    }) => {
+      const clock = await openFace(page, face.page);
+      await page.clock.setSystemTime(new Date('2026-12-16T09:00:10+08:00'));
+      await page.clock.runFor(1500);
+      await expect(clock.face()).toHaveAttribute('aria-label', face.label);
     });
   }
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { type NavigatorState, pushPage, useNavigator } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
+import { jumpOnWake } from '../../faces/base/jumpOnWake';
 import type { ClockLogic } from '../../logic/clock_logic';
 import { ThemeUtil } from '../../utils/ThemeUtil';
 import type { BaseClockPage } from '../base/BaseClockPage';
@@ -33,6 +34,10 @@ const MusicLayer = observer(function MusicLayer({ logic }: { logic: ClockLogic }
 export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: ClockLogic }) {
   const navigator = useNavigator();
   const mounted = useRef(false);
+  const faceSlot = useRef<HTMLDivElement>(null);
+
+  // Back from sleep, the face shows now at once instead of turning its way there.
+  useEffect(() => (faceSlot.current ? jumpOnWake(faceSlot.current) : undefined), []);
 
   // Before the first paint, so a clock that has to be turned is never drawn upright first.
   useLayoutEffect(
@@ -63,6 +68,7 @@ export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: Clo
       <div style={{ position: 'absolute', inset: 0, background: '#191919', overflow: 'hidden' }}>
         <MusicLayer logic={logic} />
         <div
+          ref={faceSlot}
           data-testid="clock-face-slot"
           style={{
             position: 'absolute',
