@@ -43,11 +43,24 @@ beforeEach(() => {
 });
 
 describe('H5ClockEngineViewState', () => {
-  it('keeps loading while the controller has no path', async () => {
-    const { state } = mountState();
-    await new Promise((r) => setTimeout(r, 10));
+  const unpacksAsked = () => debugLog.recent.filter((l) => l.startsWith('H5ClockEngineView => updateZipAssetPath'));
+
+  it('starts no unpack while the controller has no path, and one once a path is set', async () => {
+    assets.files.set(ZIP, clock('one'));
+    const { state, controller } = mountState();
+    expect(debugLog.recent).toContain('H5ClockEngineView => _onControllerChanged');
+    expect(unpacksAsked()).toEqual([]);
     expect(state.loading).toBe(true);
-    expect(temp.folders.size).toBe(0);
+    await controller.setZipAssetPath(ZIP);
+    await settled(state);
+    expect(state.indexDocument).toContain('<p>one</p>');
+  });
+
+  it('no longer follows its controller once disposed', async () => {
+    const { state, controller } = mountState();
+    state.dispose();
+    await controller.setZipAssetPath(ZIP);
+    expect(unpacksAsked()).toEqual([]);
   });
 
   it('picks up a path set before and after mounting, once per setting', async () => {
@@ -63,7 +76,7 @@ describe('H5ClockEngineViewState', () => {
     await settled(late);
     expect(late.errorText).toBeUndefined();
     expect(late.indexDocument).toContain('<p>one</p>');
-    expect(debugLog.recent.filter((l) => l.startsWith('H5ClockEngineView => updateZipAssetPath'))).toEqual([
+    expect(unpacksAsked()).toEqual([
       `H5ClockEngineView => updateZipAssetPath['${ZIP}']`,
       `H5ClockEngineView => updateZipAssetPath['${ZIP}']`,
     ]);

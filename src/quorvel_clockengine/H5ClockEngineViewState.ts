@@ -25,6 +25,7 @@ export class H5ClockEngineViewState {
   lastOrientation: EngineOrientation | undefined = undefined;
   currentZipPath: string | undefined = undefined;
   private stopMetrics: (() => void) | undefined;
+  private stopController: (() => void) | undefined;
   /** Bumped per unpack, so a slower earlier unpack never overwrites a later one. */
   private generation = 0;
   private disposed = false;
@@ -45,7 +46,7 @@ export class H5ClockEngineViewState {
     this.prepareWorker();
     this.lastOrientation = currentOrientation();
     this.stopMetrics = reaction(currentOrientation, (o) => this.didChangeMetrics(o));
-    this.controller.addListener(this.onControllerChanged);
+    this.stopController = reaction(() => this.controller.settings, this.onControllerChanged);
     this.onControllerChanged();
   }
 
@@ -54,7 +55,7 @@ export class H5ClockEngineViewState {
     this.spareWorker?.close();
     this.spareWorker = undefined;
     this.stopMetrics?.();
-    this.controller.removeListener(this.onControllerChanged);
+    this.stopController?.();
   }
 
   readonly onControllerChanged = (): void => {
