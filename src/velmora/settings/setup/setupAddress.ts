@@ -6,7 +6,7 @@ import {
   type NightSchedule,
   parseClockTime,
   parseNightMode,
-} from '../clock/care/nightSchedule';
+} from '../../clock/care/nightSchedule';
 
 export type SetupLanguage = 'zh' | 'en';
 
