@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { Allowances } from './allowances';
 import { CodesAndTokens } from './codesAndTokens';
 import { answerContinue, capConnections, serverTimeouts } from './connections';
 import { fail, frameworkFailure } from './envelope';
@@ -48,7 +49,8 @@ export interface ServerOptions {
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
-const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 /** The body limit of every route that names none: what a login or a report carries, with room for escapes. */
 const BODY_LIMIT = 8 * 1024;
 
@@ -156,7 +158,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<QuorvelServ
     tokenTtlMs: opts.tokenTtlMs ?? 30 * DAY,
     codeTtlMs: opts.codeTtlMs ?? 5 * 60_000,
   });
-  const context: RouteContext = { store, now, limits, dev, access };
+  const hourly = () => new Allowances(HOUR, now);
+  const allowances = { feedback: hourly(), activity: hourly(), newDevices: hourly() };
+  const context: RouteContext = { store, now, limits, dev, access, allowances };
 
   const app = createApp(opts, limits);
   capConnections(app.server, limits, !opts.trustProxy);

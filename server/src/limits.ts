@@ -24,6 +24,14 @@ export interface Limits {
   connections: number;
   /** Open connections of one peer address (not applied behind trusted proxies). */
   connectionsPerAddress: number;
+  /** Feedback accepted per hour from one address, from one device id, and by one instance in all. */
+  feedbackPerAddressPerHour: number;
+  feedbackPerDevicePerHour: number;
+  feedbackPerHour: number;
+  /** Activity reports per hour from one address and one device id, and new devices per hour by one instance. */
+  activityPerAddressPerHour: number;
+  activityPerDevicePerHour: number;
+  newDevicesPerHour: number;
 }
 
 /** The app's send-code button locks for 60 seconds; the service never allows a faster resend. */
@@ -44,10 +52,22 @@ export const defaultLimits: Readonly<Limits> = {
   idleTimeoutMs: 10_000,
   connections: 4096,
   connectionsPerAddress: 64,
+  feedbackPerAddressPerHour: 10,
+  feedbackPerDevicePerHour: 5,
+  feedbackPerHour: 600,
+  // The app reports about once an hour; a few more cover restarts and clock changes.
+  activityPerAddressPerHour: 120,
+  activityPerDevicePerHour: 6,
+  newDevicesPerHour: 2_000,
 };
 
 /** Development and the end-to-end tests run every client from one loopback address. */
-const devAddressLimits: Partial<Limits> = { codesPerAddressPerHour: 100_000, connectionsPerAddress: 1024 };
+const devAddressLimits: Partial<Limits> = {
+  codesPerAddressPerHour: 100_000,
+  connectionsPerAddress: 1024,
+  feedbackPerAddressPerHour: 100_000,
+  activityPerAddressPerHour: 100_000,
+};
 
 export function resolveLimits(dev: boolean, given: Partial<Limits> = {}): Limits {
   const limits = { ...defaultLimits, ...(dev ? devAddressLimits : {}), ...given };

@@ -2,6 +2,7 @@
 // migrations run by one instance at a time under an advisory lock.
 import pg from 'pg';
 import {
+  type ActivityRow,
   type Counter,
   type DataRow,
   type FeedbackRow,
@@ -171,6 +172,8 @@ const sql = {
   insertFeedback:
     'INSERT INTO feedback (uuid, user_id, feedback, contact, aid, did, created_at) VALUES ($1, $2, $3, $4, $5, $6, $7) ON CONFLICT DO NOTHING',
   feedbackCount: 'SELECT count(*)::int AS n FROM feedback',
+  feedbackByUuid: 'SELECT * FROM feedback WHERE uuid = $1',
+  activityById: 'SELECT * FROM activity WHERE id = $1',
   activityOf: 'SELECT id FROM activity WHERE id = $1 AND did = $2',
   activityOfDevice: 'SELECT id FROM activity WHERE did = $1 ORDER BY last_seen DESC LIMIT 1',
   insertActivity:
@@ -300,7 +303,9 @@ export async function openPostgresStore(opts: PostgresOptions): Promise<Store & 
       await run(pool, sql.insertFeedback, [f.uuid, f.user_id, f.feedback, f.contact, f.aid, f.did, f.created_at]);
     },
     feedbackCount: async () => (await one<{ n: number }>(pool, sql.feedbackCount, []))!.n,
-    reportActivity: (id, did, brand, model, now) =>
+    feedbackByUuid: (uuid) => one<FeedbackRow>(pool, sql.feedbackByUuid, [uuid]),
+    activityById: (id) => one<ActivityRow>(pool, sql.activityById, [id]),
+    reportActivity: (id, did, brand, model, now, mayCreate) =>
       tx(async (c) => {
         const own = did
           ? ((id > 0 ? await one<{ id: number }>(c, sql.activityOf, [id, did]) : undefined) ??
@@ -308,9 +313,10 @@ export async function openPostgresStore(opts: PostgresOptions): Promise<Store & 
           : undefined;
         if (own) {
           await run(c, sql.touchActivity, [own.id, brand, model, now]);
-          return own.id;
+          return { id: own.id, created: false };
         }
-        return (await one<{ id: number }>(c, sql.insertActivity, [did, brand, model, now]))!.id;
+        if (!mayCreate) return undefined;
+        return { id: (await one<{ id: number }>(c, sql.insertActivity, [did, brand, model, now]))!.id, created: true };
       }),
     close: () => pool.end(),
   };

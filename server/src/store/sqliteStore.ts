@@ -1,6 +1,7 @@
 // The embedded store: one SQLite file (or memory), migrated by `PRAGMA user_version`.
 import Database from 'better-sqlite3';
 import {
+  type ActivityRow,
   type Counter,
   type DataRow,
   type FeedbackRow,
@@ -173,6 +174,8 @@ function statements(db: Database.Database) {
       'INSERT OR IGNORE INTO feedback (uuid, user_id, feedback, contact, aid, did, created_at) VALUES (@uuid, @user_id, @feedback, @contact, @aid, @did, @created_at)',
     ),
     feedbackCount: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM feedback'),
+    feedbackByUuid: db.prepare<[string], FeedbackRow>('SELECT * FROM feedback WHERE uuid = ?'),
+    activityById: db.prepare<[number], ActivityRow>('SELECT * FROM activity WHERE id = ?'),
     activityOf: db.prepare<[number, string], { id: number }>('SELECT id FROM activity WHERE id = ? AND did = ?'),
     activityOfDevice: db.prepare<[string], { id: number }>(
       'SELECT id FROM activity WHERE did = ? ORDER BY last_seen DESC LIMIT 1',
@@ -275,14 +278,17 @@ export function openSqliteStore(file: string): Store & { db: Database.Database }
       q.insertFeedback.run(row);
     },
     feedbackCount: async () => q.feedbackCount.get()!.n,
-    reportActivity: async (id, did, brand, model, now) =>
+    feedbackByUuid: async (uuid) => q.feedbackByUuid.get(uuid),
+    activityById: async (id) => q.activityById.get(id),
+    reportActivity: async (id, did, brand, model, now, mayCreate) =>
       tx(() => {
         const own = did ? ((id > 0 ? q.activityOf.get(id, did) : undefined) ?? q.activityOfDevice.get(did)) : undefined;
         if (own) {
           q.touchActivity.run({ id: own.id, brand, model, now });
-          return own.id;
+          return { id: own.id, created: false };
         }
-        return Number(q.insertActivity.run({ did, brand, model, now }).lastInsertRowid);
+        if (!mayCreate) return undefined;
+        return { id: Number(q.insertActivity.run({ did, brand, model, now }).lastInsertRowid), created: true };
       }),
     close: async () => {
       db.close();
