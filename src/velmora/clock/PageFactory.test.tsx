@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { debugLog } from '../../platform/log/debugLog';
-import { app } from '../app/AppServices';
 import {
   type FaceComponent,
   faceModuleNames,
@@ -11,7 +10,6 @@ import {
   unregisterFace,
 } from '../faces/base/faceRegistry';
 import { defaultIconBgColor, defaultIconBoxShadow } from './BaseClockPage';
-import { ClockLogic } from './ClockLogic';
 import { type ClockCreator, PageFactory, shadowPairs } from './PageFactory';
 
 const ids = PageFactory.clockCreators.map((c) => c.pageId);
@@ -27,11 +25,6 @@ function withAllFaces(fn: () => void): void {
     for (const id of added) unregisterFace(id);
   }
 }
-
-let logic: ClockLogic;
-beforeEach(() => {
-  logic = new ClockLogic();
-});
 
 describe('PageFactory', () => {
   it('knows the twenty page identifiers in order', () => {

@@ -4,7 +4,6 @@
 import { lazy, Suspense } from 'react';
 import type { AllowedOrientation } from '../../platform/device/services';
 import { type BoxShadow, shadow } from '../faces/base/colors';
-import type { FaceClockSettings } from '../faces/base/FaceClockSettings';
 import {
   type FaceComponent,
   type FaceProps,
