@@ -6,8 +6,8 @@ import { PreviewPlayer } from '../clock/players/PreviewPlayer';
 import { type FirstFrame, NO_FIRST_FRAME } from '../launch/firstFrame';
 import { UserLogic } from '../launch/UserLogic';
 import { LoginServices } from '../login/LoginServices';
+import { AppInfo } from '../shared/AppInfo';
 import { AppMainService } from '../shared/AppMainService';
-import { AppProvider } from '../shared/AppProvider';
 import { EventBus } from '../shared/EventBus';
 
 export class AppServices {
@@ -15,7 +15,7 @@ export class AppServices {
   constructor(readonly firstFrame: FirstFrame = NO_FIRST_FRAME) {}
 
   readonly eventBus = new EventBus();
-  readonly appProvider = new AppProvider();
+  readonly appInfo = new AppInfo();
   readonly mainService = new AppMainService();
   /** One-tap, WeChat and the login flows' shared state, on the installed platform's SDKs. */
   readonly login = new LoginServices(platform());

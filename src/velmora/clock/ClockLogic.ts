@@ -2,8 +2,8 @@
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { platform } from '../../platform/platform';
+import { loadDateLocales } from '../../platform/time/timeText';
 import type { FaceClockSettings } from '../faces/base/FaceClockSettings';
-import { loadDateText } from '../shared/dateTextLoader';
 import { log } from '../shared/log';
 import { PreferenceKeys } from '../shared/preferenceKeys';
 import { ThemeUtil } from '../shared/ThemeUtil';
@@ -71,7 +71,7 @@ export class ClockLogic implements FaceClockSettings {
     const dateFormat = (await platform().preferences.getString(PreferenceKeys.dateFormat)) ?? '';
     await ThemeUtil.restoreTurn();
     // The first frame already shows the date line.
-    if (dateFormat !== '') await loadDateText();
+    if (dateFormat !== '') await loadDateLocales();
     action(() => {
       this.use12Hour = use12;
       this.showSecond = showSecond;

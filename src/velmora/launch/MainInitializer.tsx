@@ -61,7 +61,7 @@ export class MainInitializer {
   static async initBehindClock(): Promise<void> {
     try {
       await services().mainService.setUserAuthorized();
-      const app = services().appProvider;
+      const app = services().appInfo;
       await app.preloadData();
       const { Quorvel } = await loadQuorvel();
       const noop = () => {};

@@ -222,10 +222,11 @@ function fontReady(doc: Document, clock: Clock, ms: number): Promise<void> {
   return Promise.race([load, new Promise<void>((resolve) => clock.setTimeout(resolve, ms))]);
 }
 
-/** Loads the date formatter for a stored date line. */
+/** Loads the date texts for a stored date line. */
 async function loadDateText(): Promise<DateText> {
-  const { TimeUtil } = await import('../shared/TimeUtil');
-  return (pattern, showZH, at) => TimeUtil.getDateTimeText(pattern, showZH, at);
+  const { datePatternText, loadDateLocales } = await import('../../platform/time/timeText');
+  await loadDateLocales();
+  return (pattern, showZH, at) => datePatternText(pattern, showZH, at) ?? '';
 }
 
 /**

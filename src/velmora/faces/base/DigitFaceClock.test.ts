@@ -1,16 +1,16 @@
-import { observable, runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import type { FakeLifecycle } from '../../../platform/testing/fakePlatform';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
-import { loadDateText } from '../../shared/dateTextLoader';
+import { loadDateLocales } from '../../../platform/time/timeText';
 import { DigitFaceClock } from './DigitFaceClock';
 import { dayPhaseLabel } from './dayPhase';
 import type { FaceClockSettings } from './FaceClockSettings';
 
 // The clock state loads the date formatter before a face with a date line shows.
-beforeAll(loadDateText);
+beforeAll(loadDateLocales);
 
 type Settings = { -readonly [K in keyof FaceClockSettings]: FaceClockSettings[K] };
 
@@ -31,7 +31,7 @@ function start(at: Date, patch: Partial<Settings> = {}): DigitFaceClock {
 
 /** The six digits as the panels would show them. */
 function digits(f: DigitFaceClock): string {
-  const d = [f.hourTens, f.hourOnes, f.minuteTens, f.minuteOnes, f.secondTens, f.secondOnes].map((s) => s.value);
+  const d = [f.hourTens, f.hourOnes, f.minuteTens, f.minuteOnes, f.secondTens, f.secondOnes].map((s) => s.get());
   return `${d[0]}${d[1]}:${d[2]}${d[3]}:${d[4]}${d[5]}`;
 }
 
@@ -67,8 +67,14 @@ describe('DigitFaceClock', () => {
     const f = start(new Date(2024, 0, 1, 9, 59, 58));
     expect(digits(f)).toBe('09:59:59');
     const pushed: number[] = [];
-    f.hourTens.listen((v) => pushed.push(v));
-    f.minuteTens.listen((v) => pushed.push(100 + v));
+    reaction(
+      () => f.hourTens.get(),
+      (v) => pushed.push(v),
+    );
+    reaction(
+      () => f.minuteTens.get(),
+      (v) => pushed.push(100 + v),
+    );
     fake.advance(1000);
     expect(digits(f)).toBe('10:00:00');
     expect(f.accessibleLabel()).toBe('10:00:00');

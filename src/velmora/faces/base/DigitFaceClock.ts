@@ -1,13 +1,12 @@
 // Time state of a settings-driven digit face: reads the clock, applies the settings, and hands on
 // only the digits that changed. Owns its timer, its settings reaction and its lifecycle hook.
-import { reaction } from 'mobx';
+import { type IObservableValue, observable, reaction, runInAction } from 'mobx';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import type { LifecycleState } from '../../../platform/device/services';
 import { platform } from '../../../platform/platform';
 import { dayPhaseLabel, displayHour, timeLabel } from './dayPhase';
 import type { FaceClockSettings } from './FaceClockSettings';
 import { faceDateText } from './faceDateText';
-import { ValueStream } from './ValueStream';
 
 export interface DigitFaceOptions {
   /** Where the settings come from (MobX state: a change redraws the face); read anew on every update. */
@@ -33,20 +32,23 @@ export interface FaceSnapshot {
   dateText: string;
 }
 
+/** A shown number as MobX state: panels react to each new value. */
+const digit = (): IObservableValue<number> => observable.box(-1);
+
 export class DigitFaceClock {
   hour = -1;
   minute = -1;
   second = -1;
-  readonly hourTens = new ValueStream(-1);
-  readonly hourOnes = new ValueStream(-1);
-  readonly minuteTens = new ValueStream(-1);
-  readonly minuteOnes = new ValueStream(-1);
-  readonly secondTens = new ValueStream(-1);
-  readonly secondOnes = new ValueStream(-1);
+  readonly hourTens = digit();
+  readonly hourOnes = digit();
+  readonly minuteTens = digit();
+  readonly minuteOnes = digit();
+  readonly secondTens = digit();
+  readonly secondOnes = digit();
   /** The whole shown values (hour after the 12-hour rule), for faces that draw numbers, not digits. */
-  readonly hourValue = new ValueStream(-1);
-  readonly minuteValue = new ValueStream(-1);
-  readonly secondValue = new ValueStream(-1);
+  readonly hourValue = digit();
+  readonly minuteValue = digit();
+  readonly secondValue = digit();
 
   private seen12: boolean | undefined;
   private seenSecond: boolean | undefined;
@@ -111,7 +113,7 @@ export class DigitFaceClock {
       showSecond: this.seenSecond ?? s.showSecond,
       showZH: s.showZH,
       hour: this.hour,
-      hourTens: this.hourTens.value,
+      hourTens: this.hourTens.get(),
       label: use12Hour ? dayPhaseLabel(this.hour, this.minute, s.showZH) : '',
       dateText: faceDateText(s.dateFormat, s.showZH, this.shownAt),
     };
@@ -140,37 +142,39 @@ export class DigitFaceClock {
     const sec = t.getSeconds();
     let rebuild = changed || this.rebuildMode === 'every';
 
-    if (changed || h !== this.hour) {
-      if (h !== this.hour) rebuild = true; // day-phase label and date line follow the hour
-      this.hour = h;
-      const shown = displayHour(h, use12Hour);
-      if (this.push(this.hourTens, this.hourOnes, shown)) rebuild = true;
-      if (shown !== this.hourValue.value) this.hourValue.add(shown);
-    }
-    if (changed || m !== this.minute) {
-      this.minute = m;
-      this.push(this.minuteTens, this.minuteOnes, m);
-      if (m !== this.minuteValue.value) this.minuteValue.add(m);
-    }
-    if ((changed || showSecond) && sec !== this.second) {
-      this.second = sec;
-      this.push(this.secondTens, this.secondOnes, sec);
-      this.secondValue.add(sec);
-    }
-    this.seen12 = use12Hour;
-    this.seenSecond = showSecond;
-    this.shownAt = instant;
+    // One action: the panels react once it ends, before the face is told to draw again.
+    runInAction(() => {
+      if (changed || h !== this.hour) {
+        if (h !== this.hour) rebuild = true; // day-phase label and date line follow the hour
+        this.hour = h;
+        const shown = displayHour(h, use12Hour);
+        if (this.push(this.hourTens, this.hourOnes, shown)) rebuild = true;
+        this.hourValue.set(shown);
+      }
+      if (changed || m !== this.minute) {
+        this.minute = m;
+        this.push(this.minuteTens, this.minuteOnes, m);
+        this.minuteValue.set(m);
+      }
+      if ((changed || showSecond) && sec !== this.second) {
+        this.second = sec;
+        this.push(this.secondTens, this.secondOnes, sec);
+        this.secondValue.set(sec);
+      }
+      this.seen12 = use12Hour;
+      this.seenSecond = showSecond;
+      this.shownAt = instant;
+    });
     if (rebuild) this.rebuildListener?.();
     this.updateListener?.();
   }
 
   /** Pushes the digits that differ from the last pushed ones; true when the tens digit changed. */
-  private push(tens: ValueStream<number>, ones: ValueStream<number>, value: number): boolean {
+  private push(tens: IObservableValue<number>, ones: IObservableValue<number>, value: number): boolean {
     const t = Math.floor(value / 10);
-    const o = value % 10;
-    const tensChanged = t !== tens.value;
-    if (tensChanged) tens.add(t);
-    if (o !== ones.value) ones.add(o);
+    const tensChanged = t !== tens.get();
+    tens.set(t);
+    ones.set(value % 10);
     return tensChanged;
   }
 

@@ -24,4 +24,3 @@ export { faceSettings, type SettingsDrivenFaceProps } from './faceSettings';
 export { type FaceBoundary, ModelFaceClock } from './ModelFaceClock';
 export { type DigitFace, useDigitFace } from './useDigitFace';
 export { useFaceTime } from './useFaceTime';
-export { ValueStream } from './ValueStream';

@@ -3,10 +3,11 @@
 // digits are two strips of cells, each moved and faded by one Web Animation; neighbouring numbers are
 // always on different strips, so fading one strip out and the other in cross-fades the two cells in
 // view. Nothing runs per frame on the main thread.
+
+import { type IObservableValue, reaction } from 'mobx';
 import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock } from '../../../platform/clock';
 import { argb } from '../base/colors';
-import type { FlipValueStream } from '../flip/FlipPanelPlus';
 
 export interface CounterTextStyle {
   fontFamily?: string;
@@ -25,7 +26,7 @@ export interface CounterInset {
 
 export interface AnimatedFlipCounterProps {
   /** The number, or a stream of numbers (then a new value rolls without a React render). */
-  value: number | FlipValueStream<number>;
+  value: number | IObservableValue<number>;
   textStyle: CounterTextStyle;
   /** One roll, whatever its distance. */
   duration?: number;
@@ -276,8 +277,8 @@ const STRIP_STYLE: CSSProperties = {
   willChange: 'transform, opacity',
 };
 
-function isStream(v: AnimatedFlipCounterProps['value']): v is FlipValueStream<number> {
-  return typeof v === 'object';
+function isStream(v: AnimatedFlipCounterProps['value']): v is IObservableValue<number> {
+  return typeof v !== 'number';
 }
 
 export function AnimatedFlipCounter({
@@ -290,7 +291,7 @@ export function AnimatedFlipCounter({
   outline,
   holdMs = ROLL_HOLD_MS,
 }: AnimatedFlipCounterProps): ReactNode {
-  const current = () => (isStream(value) ? value.value : value);
+  const current = () => (isStream(value) ? value.get() : value);
   const [shape, setShape] = useState(() => counterPositions(current(), wholeDigits));
   const rollers = useRef(new Map<number, DigitRoller>());
   const registers = useRef(new Map<number, (r: DigitRoller | undefined) => void>());
@@ -312,8 +313,11 @@ export function AnimatedFlipCounter({
 
   useEffect(() => {
     if (!isStream(value)) return;
-    apply.current(value.value);
-    return value.listen((v) => apply.current(v));
+    apply.current(value.get());
+    return reaction(
+      () => value.get(),
+      (v) => apply.current(v),
+    );
   }, [value]);
   useLayoutEffect(() => {
     if (!isStream(value)) apply.current(value);

@@ -6,8 +6,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
+import { loadDateLocales } from '../../../platform/time/timeText';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
-import { loadDateText } from '../../shared/dateTextLoader';
 import { AnalogAnimatedClockWidget } from '../analog/AnalogAnimatedClockWidget';
 import { HaveNiceDayClockWidget } from '../analog/HaveNiceDayClockWidget';
 import type { FaceClockSettings } from '../base/FaceClockSettings';
@@ -16,7 +16,7 @@ import { AnimatedCatsClockWidget } from './AnimatedCatsClockWidget';
 import { DigitalAnimatedClockWidget } from './DigitalAnimatedClockWidget';
 
 // The clock state loads the date formatter before a face with a date line shows.
-beforeAll(loadDateText);
+beforeAll(loadDateLocales);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

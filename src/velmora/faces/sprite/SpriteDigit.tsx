@@ -2,10 +2,11 @@
 // stream by setting its `data-digit` attribute, which stylesheet rules turn into the strip's offset:
 // a tick repaints only the cells whose digit changed, never re-renders the face, never decodes an
 // image, and writes no inline style, which the browser would take for a script-driven animation.
+
+import { type IObservableValue, reaction } from 'mobx';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '../../../platform/assets/assetUrl';
 import { FaceStage } from '../base/FaceStage';
-import type { ValueStream } from '../base/ValueStream';
 
 export const dialartAsset = (file: string) => assetUrl(`assets/dialart/${file}`);
 
@@ -25,7 +26,7 @@ export function spriteRules(width: number): string {
 }
 
 export interface SpriteCellProps {
-  stream: ValueStream<number>;
+  stream: IObservableValue<number>;
   strip: string;
   width: number;
   height: number;
@@ -41,8 +42,8 @@ export function SpriteCell({ stream, strip, width, height, left, top }: SpriteCe
     const show = (digit: number) => {
       el.dataset.digit = String(Math.min(9, Math.max(0, Math.trunc(digit))));
     };
-    show(stream.value);
-    return stream.listen(show);
+    show(stream.get());
+    return reaction(() => stream.get(), show);
   }, [stream]);
   const style: CSSProperties = {
     position: 'absolute',
@@ -86,8 +87,8 @@ export function SpriteGroup({
   name: string;
   size: SpriteGroupSize;
   strip: string;
-  tens: ValueStream<number>;
-  ones: ValueStream<number>;
+  tens: IObservableValue<number>;
+  ones: IObservableValue<number>;
 }) {
   const { width, height, cellWidth, cellHeight } = size;
   return (

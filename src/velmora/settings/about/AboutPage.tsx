@@ -5,7 +5,6 @@ import { buildConfig, makerPageUrl } from '../../../platform/config/buildConfig'
 import { type NavigatorState, pushPage } from '../../../platform/ui/navigator';
 import { LoginType } from '../../../quorvel';
 import { appToast } from '../../shared/appToast';
-import { useProviderState } from '../../shared/BaseProvider';
 import { EventNames } from '../../shared/EventBus';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { ForwardArrow, WidgetUtil } from '../../shared/WidgetUtil';
@@ -49,7 +48,7 @@ async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices
 }
 
 export const AboutPage = observer(function AboutPage({ services }: { services: AccountServices }) {
-  const app = useProviderState(() => services.app);
+  const app = services.app;
   const { context, close } = usePageRoute();
   const nav = context.nav;
   const about = buildConfig.about;

@@ -26,7 +26,7 @@ let toasts: string[];
 
 beforeEach(async () => {
   await openSdk();
-  await app().appProvider.preloadData();
+  await app().appInfo.preloadData();
   toasts = [];
   vi.spyOn(appToast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
   const key = platform().rootNavigator;
@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 const openPage = async () => {
-  act(() => void root.push(() => <FeedbackPage app={app().appProvider} />, { name: 'feedback' }));
+  act(() => void root.push(() => <FeedbackPage app={app().appInfo} />, { name: 'feedback' }));
   await settle();
 };
 const isOpen = () => root.entries.some((e) => e.name === 'feedback' && !e.exiting);

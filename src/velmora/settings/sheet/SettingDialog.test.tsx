@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
 import { reaction, when } from 'mobx';
 import { act } from 'react';
-import { beforeEach, expect, it } from 'vitest';
+import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
+import { loadDateLocales } from '../../../platform/time/timeText';
 import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
 import { app } from '../../app/AppServices';
 import type { ClockLogic } from '../../clock/ClockLogic';
 import { mount, settle, tap } from '../../shared/testing/render';
 import { showSettingSheet } from './SettingDialog';
+
+// The app loads the date languages as the sheet opens.
+beforeAll(loadDateLocales);
 
 let logic: ClockLogic;
 let nav: NavigatorState;

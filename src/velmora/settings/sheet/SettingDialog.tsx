@@ -4,8 +4,7 @@ import { type NavigatorState, showModalBottomSheet } from '../../../platform/ui/
 import type { ClockLogic } from '../../clock/ClockLogic';
 import { TintedIcon } from '../../clock/menu/IconEffectWidget';
 import type { SheetMargins } from '../../clock/playback/playbackMenu';
-import { TimeUtil } from '../../shared/TimeUtil';
-import { DateFormatSelector } from './DateFormatSelector';
+import { DateFormatSelector, dateChoiceText } from './DateFormatSelector';
 import { FormatSelector } from './FormatSelector';
 import { ScreenCareRows } from './ScreenCareRows';
 import { SettingRow } from './SettingRow';
@@ -46,7 +45,7 @@ const SettingDialog = observer(function SettingDialog({
       <SettingRow label="日期格式">
         <DateFormatSelector
           showZH={logic.showZH}
-          currentText={TimeUtil.getDateTimeText(logic.dateFormat, logic.showZH)}
+          currentText={dateChoiceText(logic.dateFormat, logic.showZH)}
           onChanged={(p) => logic.setDateFormat(p)}
         />
       </SettingRow>

@@ -7,7 +7,6 @@ import { useNavigator } from '../../../platform/ui/navigator';
 import { PomodoroStatus, ZnIcon, ZnPomodoro, ZnPomodoroSettingDialog } from '../../../quorvel_uikit';
 import { app } from '../../app/AppServices';
 import { AppBar } from '../../shared/AppBar';
-import { ProviderScope } from '../../shared/BaseProvider';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 import { PomodoroSession } from './PomodoroSession';
@@ -17,7 +16,7 @@ const SettingButton = observer(function SettingButton({ state }: { state: Pomodo
   const nav = useNavigator();
   if (state.status !== PomodoroStatus.idle) return null;
   const open = async () => {
-    await ZnPomodoroSettingDialog.showPicker(nav, () => state.provider.notifyListeners());
+    await ZnPomodoroSettingDialog.showPicker(nav, () => {});
     state.controller.notify();
   };
   return (
@@ -53,27 +52,25 @@ export function PomodoroPage() {
   const state = run.page;
   useEffect(() => () => pomodoro.close(), [pomodoro]);
   return (
-    <ProviderScope provider={state.provider}>
-      <PortraitPage
-        data-testid="pomodoro-page"
-        style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
-      >
-        <AppBar
-          title="番茄时钟"
-          color="#fff"
-          leading={<BackButton />}
-          actions={[<SettingButton key="s" state={state} />]}
+    <PortraitPage
+      data-testid="pomodoro-page"
+      style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
+    >
+      <AppBar
+        title="番茄时钟"
+        color="#fff"
+        leading={<BackButton />}
+        actions={[<SettingButton key="s" state={state} />]}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ZnPomodoro
+          state={run.engine}
+          onStatusChange={state.onStatusChange}
+          onFinished={state.onFinished}
+          controller={state.controller}
+          backgroundColor={TOOLBOX_BG}
         />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <ZnPomodoro
-            state={run.engine}
-            onStatusChange={state.onStatusChange}
-            onFinished={state.onFinished}
-            controller={state.controller}
-            backgroundColor={TOOLBOX_BG}
-          />
-        </div>
-      </PortraitPage>
-    </ProviderScope>
+      </div>
+    </PortraitPage>
   );
 }

@@ -5,10 +5,7 @@ import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { AlarmRingType, AlarmSettings, AlarmType, POMODORO_ALARM_ID, QuorvelAlarmSDK } from '../../../quorvel_alarm';
 import { PomodoroStatus, ZnPomodoroController } from '../../../quorvel_uikit';
-import { BaseProvider } from '../../shared/BaseProvider';
 import { log } from '../../shared/log';
-
-class PomodoroProvider extends BaseProvider {}
 
 /** Notification permission is asked once per run, when a focus phase first starts. */
 let permissionAsked = false;
@@ -23,7 +20,6 @@ function alarmFor(previousStatus: PomodoroStatus, focusCount: number): { message
 }
 
 export class PomodoroState {
-  readonly provider = new PomodoroProvider();
   readonly controller = new ZnPomodoroController();
   status: PomodoroStatus = PomodoroStatus.idle;
 

@@ -2,13 +2,12 @@
 import { Mutex } from 'async-mutex';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { platform } from '../../platform/platform';
-import { BaseProvider } from './BaseProvider';
 import { PreferenceKeys } from './preferenceKeys';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const DIGITS = '0123456789';
 
-export class AppProvider extends BaseProvider {
+export class AppInfo {
   appName = '';
   versionName = '';
   deviceId = '';
@@ -18,7 +17,6 @@ export class AppProvider extends BaseProvider {
   readonly lock = new Mutex();
 
   constructor() {
-    super();
     makeObservable(this, {
       appName: observable,
       versionName: observable,
@@ -41,7 +39,7 @@ export class AppProvider extends BaseProvider {
     const info = await p.device.packageInfo();
     let deviceId = await p.preferences.getString(PreferenceKeys.deviceId);
     if (!deviceId) {
-      deviceId = AppProvider.generateDeviceId();
+      deviceId = AppInfo.generateDeviceId();
       void p.preferences.setString(PreferenceKeys.deviceId, deviceId);
     }
     let brand = '';
@@ -59,7 +57,6 @@ export class AppProvider extends BaseProvider {
       this.model = model;
       this.isLoaded = true;
     });
-    this.notifyListeners();
   }
 
   /** "ZN1-" + 6 capitals + "-" + 8 digits + "-" + 6 capitals or digits + "-" + 8 digits. */
