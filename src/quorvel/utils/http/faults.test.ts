@@ -5,6 +5,7 @@ import { QuorvelBaseAPI } from '../../server/QuorvelBaseAPI';
 import { defaultHttpTimeouts, HttpClient } from './HttpClient';
 import { liveRequestWorkers, requestCoreSource, startNodeWorker } from './nodeRequestWorker';
 import type { RequestMessage, WorkerCommand } from './requestCore';
+import type { RequestWorkerFactory } from './requestWorkerFactory';
 import { cannedServer, closedPort, type Loopback } from './testServer';
 
 type Fault = 'ok' | 'refused' | 'reset' | 'hang' | 'badJson' | 'crashMidway' | 'exit';
@@ -62,6 +63,36 @@ afterAll(async () => {
 /** Real time passes for the workers and the sockets; the pipeline's own time-outs wait for `fake`. */
 const realTurn = () => new Promise((r) => setTimeout(r, 2));
 
+/** Starts the faulty workers, noting which worker each request went to and which workers died. */
+function faultyWorkers() {
+  const posted = new Map<number, number>();
+  const died = new Set<number>();
+  let started = 0;
+  const factory: RequestWorkerFactory = (events) => {
+    const worker = started++;
+    const code = worker % 5 === 4 ? 'this is not JavaScript {' : requestCoreSource() + faultyWorker;
+    const handle = startNodeWorker(code, {
+      onReply: events.onReply,
+      onFailure: (detail) => {
+        died.add(worker);
+        events.onFailure(detail);
+      },
+    });
+    return {
+      post: (command: WorkerCommand) => {
+        if (command.type === 'request') {
+          const request: RequestMessage = command.request;
+          if (pathOf(request.url) === '/refused') request.baseUrl = `http://${refusedHost}`;
+          posted.set(idOf(request.url), worker);
+        }
+        handle.post(command);
+      },
+      terminate: handle.terminate,
+    };
+  };
+  return { factory, posted, died, started: () => started };
+}
+
 describe('1,000 requests with injected failures', () => {
   it('delivers exactly one answer to each: its own, or the failure of the worker that held it; dead workers are replaced', {
     timeout: 120_000,
@@ -72,35 +103,13 @@ describe('1,000 requests with injected failures', () => {
     process.on('unhandledRejection', onUnhandled);
 
     const fake = new FakeClock(0);
-    const posted = new Map<number, number>();
-    const died = new Set<number>();
-    let workersStarted = 0;
+    const workers = faultyWorkers();
+    const { posted, died } = workers;
     const deliveries = new Map<number, { code: number; detail: string }[]>();
     const http = new HttpClient({
       baseUrl: () => QuorvelBaseAPI.getBaseApiUrl(),
       clock: () => fake,
-      workers: (events) => {
-        const worker = workersStarted++;
-        const code = worker % 5 === 4 ? 'this is not JavaScript {' : requestCoreSource() + faultyWorker;
-        const handle = startNodeWorker(code, {
-          onReply: events.onReply,
-          onFailure: (detail) => {
-            died.add(worker);
-            events.onFailure(detail);
-          },
-        });
-        return {
-          post: (command: WorkerCommand) => {
-            if (command.type === 'request') {
-              const request: RequestMessage = command.request;
-              if (pathOf(request.url) === '/refused') request.baseUrl = `http://${refusedHost}`;
-              posted.set(idOf(request.url), worker);
-            }
-            handle.post(command);
-          },
-          terminate: handle.terminate,
-        };
-      },
+      workers: workers.factory,
     });
 
     let sent = 0;
@@ -145,7 +154,7 @@ describe('1,000 requests with injected failures', () => {
       // Most requests outlive the crashes; every crash and broken script was followed by a fresh worker.
       expect(answeredOk).toBeGreaterThan(REQUESTS / 10);
       expect(died.size).toBeGreaterThanOrEqual(REQUESTS / 50);
-      expect(workersStarted).toBe(died.size);
+      expect(workers.started()).toBe(died.size);
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
