@@ -8,5 +8,6 @@ export { ZnPomodoro } from './tools/zn_pomodoro/ZnPomodoro';
 export { ZnPomodoroController } from './tools/zn_pomodoro/ZnPomodoroController';
 export { ZnPomodoroSettingDialog } from './tools/zn_pomodoro/ZnPomodoroSettingDialog';
 export { ZnPomodoroState } from './tools/zn_pomodoro/ZnPomodoroState';
+export { type StopWatchSaved, StopWatchTimer } from './tools/zn_timer/StopWatchTimer';
 export { ZnTimer } from './tools/zn_timer/ZnTimer';
 export { ZnIcon } from './ZnIcon';

@@ -25,6 +25,7 @@ it.each([
 describe('StopWatchTimer', () => {
   it('freezes on pause and resumes from the frozen value', () => {
     const w = new StopWatchTimer();
+    w.watch();
     w.start();
     c.advance(1500);
     w.stop();
@@ -65,6 +66,7 @@ describe('StopWatchTimer', () => {
     c = new ThrottledClock();
     setTestClock(c);
     const w = new StopWatchTimer();
+    w.watch();
     w.start();
     c.advance(60_500);
     expect(w.rawTime).toBe(60_000);
@@ -80,6 +82,40 @@ describe('StopWatchTimer', () => {
     w.lap();
     w.reset();
     expect([w.rawTime, w.records.length, w.isRunning]).toEqual([0, 0, false]);
+    expect(c.pending).toBe(0);
+  });
+});
+
+describe('StopWatchTimer kept across reloads', () => {
+  it('takes up a stored run from its wall-clock start, with its laps, and goes on counting', () => {
+    const w = new StopWatchTimer();
+    const saves: unknown[] = [];
+    w.onChange = (s) => saves.push(s);
+    w.start();
+    c.advance(2000);
+    w.stop();
+    w.start();
+    c.advance(1000);
+    w.lap();
+    const stored = JSON.parse(JSON.stringify(saves.at(-1)));
+    expect(stored).toEqual({ accumulated: 2000, startedAt: c.now() - 1000, laps: [3000] });
+    // The page reloads 5 s later: a new stopwatch, the monotonic clock started anew.
+    c.advance(5000);
+    const again = new StopWatchTimer();
+    again.restore(stored);
+    expect(again.isRunning).toBe(true);
+    expect(again.elapsed).toBe(8000);
+    expect(again.records.map((r) => r.rawValue)).toEqual([3000]);
+  });
+
+  it('refreshes the shown time each frame only while it is watched', () => {
+    const w = new StopWatchTimer();
+    w.start();
+    expect(c.pending).toBe(0);
+    const release = w.watch();
+    c.advance(100);
+    expect(w.rawTime).toBeGreaterThanOrEqual(80);
+    release();
     expect(c.pending).toBe(0);
   });
 });

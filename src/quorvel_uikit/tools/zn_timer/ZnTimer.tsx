@@ -49,9 +49,20 @@ function CircleButton({
 }
 
 /** The three round buttons; they keep the started and running flags themselves. */
-function OperateWidget({ onReset, onRun, onFlag }: { onReset: () => void; onRun: () => void; onFlag: () => void }) {
-  const [running, setRunning] = useState(false);
-  const [started, setStarted] = useState(false);
+function OperateWidget({
+  onReset,
+  onRun,
+  onFlag,
+  initial,
+}: {
+  onReset: () => void;
+  onRun: () => void;
+  onFlag: () => void;
+  /** The flags of a stopwatch taken up from before (a kept or stored run). */
+  initial: { running: boolean; started: boolean };
+}) {
+  const [running, setRunning] = useState(initial.running);
+  const [started, setStarted] = useState(initial.started);
   const handleRun = () => {
     setStarted(true);
     setRunning(!running);
@@ -238,21 +249,26 @@ function ElapsedText({ timer }: { timer: StopWatchTimer }) {
 export const ZnTimer = observer(function ZnTimer({
   backgroundColor = '#191919',
   onShareLaps,
+  stopwatch,
 }: {
   backgroundColor?: string;
   /** Shows a share button over the laps, handed the laps as text in the table's format. */
   onShareLaps?: (text: string) => void;
+  /** A stopwatch that outlives the component (kept by the host); else the component makes and ends its own. */
+  stopwatch?: StopWatchTimer;
 }) {
-  const [timer] = useState(() => new StopWatchTimer());
+  const [timer] = useState(() => stopwatch ?? new StopWatchTimer());
   const [timers] = useState(() => new TimerGroup());
+  const [initial] = useState(() => ({ running: timer.isRunning, started: timer.isRunning || timer.elapsed > 0 }));
   const recordList = useRef<TimerRecordListHandle | null>(null);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const release = timer.watch();
+    return () => {
+      release();
       timers.dispose();
-      timer.dispose();
-    },
-    [timer, timers],
-  );
+      if (timer !== stopwatch) timer.dispose();
+    };
+  }, [timer, timers, stopwatch]);
 
   const onRun = () => (timer.isRunning ? timer.stop() : timer.start());
   const onReset = () => timer.reset();
@@ -291,7 +307,7 @@ export const ZnTimer = observer(function ZnTimer({
         <TimerRecordList timer={timer} handle={recordList} onShareLaps={onShareLaps} />
       </div>
       <div style={{ height: 16 }} />
-      <OperateWidget onReset={onReset} onRun={onRun} onFlag={onFlag} />
+      <OperateWidget onReset={onReset} onRun={onRun} onFlag={onFlag} initial={initial} />
     </div>
   );
 });
