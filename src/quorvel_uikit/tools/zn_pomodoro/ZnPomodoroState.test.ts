@@ -180,6 +180,26 @@ describe('ZnPomodoro phase machine', () => {
     expect(manager.running).toBe(false);
   });
 
+  // What a host reads to tell an idle pomodoro (which ends with its page) from one that goes on.
+  it.each<[string, (s: ZnPomodoroState) => void, PomodoroStatus, TimerStatus, boolean]>([
+    ['fresh', () => {}, PomodoroStatus.idle, TimerStatus.idle, false],
+    ['started', (s) => s.onRun(), PomodoroStatus.focus, TimerStatus.run, true],
+    ['paused', (s) => (s.onRun(), s.onRun()), PomodoroStatus.focus, TimerStatus.pause, false],
+    ['paused and resumed', (s) => (s.onRun(), s.onRun(), s.onRun()), PomodoroStatus.focus, TimerStatus.run, true],
+    ['ended', (s) => (s.onRun(), s.onReset()), PomodoroStatus.idle, TimerStatus.idle, false],
+    ['run out', (s) => runOut(s), PomodoroStatus.shortBreak, TimerStatus.idle, false],
+    ['run out, then ended', (s) => (runOut(s), s.onReset()), PomodoroStatus.idle, TimerStatus.idle, false],
+    ['skipped while running', (s) => (s.onRun(), s.onSkip()), PomodoroStatus.shortBreak, TimerStatus.run, true],
+  ])('%s: phase, card and ticker', async (_, act, status, timerStatus, ticking) => {
+    const s = await make();
+    act(s);
+    expect([s.status, s.card.timerStatus, manager.running]).toEqual([status, timerStatus, ticking]);
+    // A ticker left running would move the shown time on.
+    const shown = s.card.timeText;
+    c.advance(3000);
+    expect(s.card.timeText === shown).toBe(!ticking);
+  });
+
   it('fills the progress ring over the phase and empties it on reset', async () => {
     await platform().preferences.setInt('pomodoro_focus', 10);
     const s = await make();
@@ -199,6 +219,9 @@ it.each([
   [65, '01:05'],
   [0, '00:00'],
   [43200, '720:00'],
+  [59, '00:59'],
+  [60, '01:00'],
+  [3599, '59:59'],
 ])('durationText(%i) is %s', (s, text) => {
   expect(durationText(s)).toBe(text);
 });
