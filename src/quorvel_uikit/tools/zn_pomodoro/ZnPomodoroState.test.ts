@@ -25,6 +25,14 @@ function runOut(s: ZnPomodoroState) {
   c.advance((d + 1) * 1000);
 }
 
+type Step = 'run' | 'reset' | 'skip' | 'runOut';
+function take(s: ZnPomodoroState, step: Step) {
+  if (step === 'run') s.onRun();
+  else if (step === 'reset') s.onReset();
+  else if (step === 'skip') s.onSkip();
+  else runOut(s);
+}
+
 beforeEach(() => {
   c = new FakeClock(new Date(2024, 0, 1, 9, 0, 0));
   setTestClock(c);
@@ -181,18 +189,18 @@ describe('ZnPomodoro phase machine', () => {
   });
 
   // What a host reads to tell an idle pomodoro (which ends with its page) from one that goes on.
-  it.each<[string, (s: ZnPomodoroState) => void, PomodoroStatus, TimerStatus, boolean]>([
-    ['fresh', () => {}, PomodoroStatus.idle, TimerStatus.idle, false],
-    ['started', (s) => s.onRun(), PomodoroStatus.focus, TimerStatus.run, true],
-    ['paused', (s) => (s.onRun(), s.onRun()), PomodoroStatus.focus, TimerStatus.pause, false],
-    ['paused and resumed', (s) => (s.onRun(), s.onRun(), s.onRun()), PomodoroStatus.focus, TimerStatus.run, true],
-    ['ended', (s) => (s.onRun(), s.onReset()), PomodoroStatus.idle, TimerStatus.idle, false],
-    ['run out', (s) => runOut(s), PomodoroStatus.shortBreak, TimerStatus.idle, false],
-    ['run out, then ended', (s) => (runOut(s), s.onReset()), PomodoroStatus.idle, TimerStatus.idle, false],
-    ['skipped while running', (s) => (s.onRun(), s.onSkip()), PomodoroStatus.shortBreak, TimerStatus.run, true],
-  ])('%s: phase, card and ticker', async (_, act, status, timerStatus, ticking) => {
+  it.each<[string, Step[], PomodoroStatus, TimerStatus, boolean]>([
+    ['fresh', [], PomodoroStatus.idle, TimerStatus.idle, false],
+    ['started', ['run'], PomodoroStatus.focus, TimerStatus.run, true],
+    ['paused', ['run', 'run'], PomodoroStatus.focus, TimerStatus.pause, false],
+    ['paused and resumed', ['run', 'run', 'run'], PomodoroStatus.focus, TimerStatus.run, true],
+    ['ended', ['run', 'reset'], PomodoroStatus.idle, TimerStatus.idle, false],
+    ['run out', ['runOut'], PomodoroStatus.shortBreak, TimerStatus.idle, false],
+    ['run out, then ended', ['runOut', 'reset'], PomodoroStatus.idle, TimerStatus.idle, false],
+    ['skipped while running', ['run', 'skip'], PomodoroStatus.shortBreak, TimerStatus.run, true],
+  ])('%s: phase, card and ticker', async (_, steps, status, timerStatus, ticking) => {
     const s = await make();
-    act(s);
+    for (const step of steps) take(s, step);
     expect([s.status, s.card.timerStatus, manager.running]).toEqual([status, timerStatus, ticking]);
     // A ticker left running would move the shown time on.
     const shown = s.card.timeText;
