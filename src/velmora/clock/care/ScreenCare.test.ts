@@ -106,7 +106,7 @@ describe('ScreenCare', () => {
     expect(care.nightShown).toBe(false);
     care.setNightPlace({ latitude: 31.23, longitude: 121.47 });
     expect(care.nightShown).toBe(false);
-    fake.advance(55 * 60_000);
+    fake.advance(54 * 60_000);
     expect(care.nightShown).toBe(true);
     fake.advance(13 * 3_600_000); // 05:55: the sun not up yet
     expect(care.nightShown).toBe(true);

@@ -219,8 +219,7 @@ export class ScreenCare {
     this.rxSunDown = sunIsDown(now, place);
     const edge = nextSunEdge(now, place);
     this.rxNextSunEdge = edge;
-    // A minute past the edge, so the sun has surely crossed the horizon when it is looked at.
-    this.sunTimer = this.timers.at(edge + 60_000, () => this.followSun());
+    this.sunTimer = this.timers.at(edge + 1, () => this.followSun());
   }
 
   /** Evaluates the schedule now and again at its next edge. */
