@@ -6,13 +6,21 @@ import { _PreviewMusicPlayer } from '../clock/players/PreviewPlayer';
 import { type FirstFrame, NO_FIRST_FRAME } from '../launch/firstFrame';
 import { UserLogic } from '../launch/UserLogic';
 import { LoginServices } from '../login/LoginServices';
+import { applySetup } from '../settings/setup/applySetup';
+import { parseSetup } from '../settings/setup/setupAddress';
 import { AppMainService } from '../shared/AppMainService';
 import { AppProvider } from '../shared/AppProvider';
 import { EventBus } from '../shared/EventBus';
 
 export class AppServices {
-  /** @param firstFrame the clock frame the entry drew before the app loaded, until the app's clock takes over */
-  constructor(readonly firstFrame: FirstFrame = NO_FIRST_FRAME) {}
+  /**
+   * @param firstFrame the clock frame the entry drew before the app loaded, until the app's clock takes over
+   * @param setupSearch the query of the address the app was opened with: settings it names are applied and kept
+   */
+  constructor(
+    readonly firstFrame: FirstFrame = NO_FIRST_FRAME,
+    private readonly setupSearch = '',
+  ) {}
 
   readonly eventBus = new EventBus();
   readonly appProvider = new AppProvider();
@@ -28,8 +36,20 @@ export class AppServices {
 
   /** Creates the clock state and the user state once consent is given and starts them (not awaited). */
   startLogic(): void {
-    if (!this.clock) this.clock = started(new ClockLogic(this.eventBus));
+    if (!this.clock) {
+      const clock = started(new ClockLogic(this.eventBus));
+      this.clock = clock;
+      if (this.setupSearch) void this.applyAddress(clock);
+    }
     if (!this.user) this.user = started(new UserLogic());
+  }
+
+  /** Once the clock's own settings are loaded, those the address names replace them. */
+  private async applyAddress(clock: ClockLogic): Promise<void> {
+    const { setup, ignored } = parseSetup(this.setupSearch);
+    await clock.settingsLoaded();
+    const notes = [...ignored, ...(await applySetup(setup, clock))];
+    for (const note of notes) console.warn(`Setup address: ${note}; left as it was`);
   }
 
   get clockLogic(): ClockLogic {
