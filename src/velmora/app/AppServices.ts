@@ -8,6 +8,7 @@ import { UserLogic } from '../launch/UserLogic';
 import { LoginServices } from '../login/LoginServices';
 import { applySetup } from '../settings/setup/applySetup';
 import { parseSetup } from '../settings/setup/setupAddress';
+import { NetworkTime } from '../settings/time/NetworkTime';
 import { AppMainService } from '../shared/AppMainService';
 import { AppProvider } from '../shared/AppProvider';
 import { EventBus } from '../shared/EventBus';
@@ -31,8 +32,11 @@ export class AppServices {
   readonly previewPlayer = new _PreviewMusicPlayer();
   /** The pomodoro's one-second ticker, shared by every pomodoro page. */
   readonly pomodoroTimer = new TimerManager();
+  /** The service's clock as a correction of the one clock, when the user wants it. */
+  readonly networkTime = new NetworkTime();
   private clock: ClockLogic | undefined;
   private user: UserLogic | undefined;
+  private networkStarted = false;
 
   /** Creates the clock state and the user state once consent is given and starts them (not awaited). */
   startLogic(): void {
@@ -42,6 +46,11 @@ export class AppServices {
       if (this.setupSearch) void this.applyAddress(clock);
     }
     if (!this.user) this.user = started(new UserLogic());
+    if (!this.networkStarted) {
+      // Only after consent: the service is asked nothing before.
+      this.networkStarted = true;
+      void started(this.networkTime);
+    }
   }
 
   /** Once the clock's own settings are loaded, those the address names replace them. */

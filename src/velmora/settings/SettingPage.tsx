@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { type NavigatorState, pushPage } from '../../platform/ui/navigator';
+import { app } from '../app/AppServices';
 import { ThemeUtil } from '../shared/ThemeUtil';
 import { WidgetUtil } from '../shared/WidgetUtil';
 import { AboutPage, pushMakerPage } from './about/AboutPage';
@@ -15,6 +16,9 @@ import { FeedbackPage } from './feedback/FeedbackPage';
 import { MenuItemWidget } from './MenuItemWidget';
 import { HAIRLINE } from './MenuMixin';
 import { SettingScaffold, usePageRoute } from './SettingScaffold';
+import { ShareSetupPage } from './setup/ShareSetupPage';
+import { setupTexts } from './setup/setupTexts';
+import { NetworkTimeRow } from './time/NetworkTimeRow';
 
 const PRIVACY_PATH = '/privacy/velmora-privacy-cn.html';
 const WAKE_LOCK_REFUSED_TEXT = '系统未允许屏幕常亮，时钟显示时屏幕可能会自动熄灭';
@@ -79,6 +83,7 @@ export function SettingPage({ services: given }: { services?: AccountServices })
   }, [services, controller]);
 
   const items = menuItems(nav, services);
+  const logic = app().startedClockLogic;
   return (
     <SettingScaffold testId="setting-page" title="设置" onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
@@ -87,6 +92,18 @@ export function SettingPage({ services: given }: { services?: AccountServices })
         </Card>
         <Card testId="backup-card">
           <DataSyncWidget controller={controller} services={services} />
+        </Card>
+        <Card testId="clock-card">
+          <NetworkTimeRow time={app().networkTime} />
+          {logic && (
+            <div style={{ borderTop: HAIRLINE }}>
+              <MenuItemWidget
+                title={setupTexts.entry}
+                icon="assets/images/setting/icon-share.png"
+                onTap={() => void pushPage(nav, () => <ShareSetupPage logic={logic} />)}
+              />
+            </div>
+          )}
         </Card>
         <Card testId="menu-card">
           {items.map((item, i) => (

@@ -35,7 +35,10 @@ describe('a clock set up by its address', () => {
     const logic = await openWith(
       '?theme=analog_animated&hour=12&seconds=off&night=dim&schedule=22:00-07:00&burnin=off&lang=en&menu=off&awake=off',
     );
-    await vi.waitFor(() => expect(logic.rxThemeData?.id).toBe('analog_animated'));
+    await vi.waitFor(async () =>
+      expect(await SPUtil.getString(SPKeys.clockThemeData, '')).toContain('"id":"analog_animated"'),
+    );
+    expect(logic.rxThemeData?.id).toBe('analog_animated');
     const care = logic.screenCare;
     expect([logic.rxUse12Hour, logic.rxShowSecond, logic.rxMenuOnTap]).toEqual([true, false, false]);
     expect([care.rxNightMode, care.rxNightSchedule, care.rxBurnInGuard, care.rxKeepAwake]).toEqual([
@@ -50,9 +53,8 @@ describe('a clock set up by its address', () => {
         SPUtil.getBoolean(SPKeys.displaySeconds, true),
         SPUtil.getString(SPKeys.appLanguage, ''),
         SPUtil.getBoolean(SPKeys.keepScreenAwake, true),
-        SPUtil.getString(SPKeys.clockThemeData, ''),
       ]),
-    ).toEqual(['dim', false, 'en', false, expect.stringContaining('"id":"analog_animated"')]);
+    ).toEqual(['dim', false, 'en', false]);
     expect(warn).not.toHaveBeenCalled();
   });
 
