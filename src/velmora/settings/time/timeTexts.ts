@@ -13,7 +13,8 @@ export const timeTexts = {
   offset(e: OffsetEstimate): string {
     const by = seconds(e.offsetMs);
     const doubt = `±${Math.max(1, Math.round(e.roundTripMs / 2))} 毫秒`;
-    if (e.offsetMs === 0) return `与服务器一致（${doubt}）`;
+    // Under a tenth of a second the one shown decimal would read 0.0.
+    if (Math.abs(e.offsetMs) < 100) return `与服务器一致（${doubt}）`;
     return e.offsetMs > 0 ? `本机慢 ${by} 秒（${doubt}）` : `本机快 ${by} 秒（${doubt}）`;
   },
   /** What the switch does with that offset. */
