@@ -12,6 +12,7 @@ import { NetworkTime } from '../settings/time/NetworkTime';
 import { AppMainService } from '../shared/AppMainService';
 import { AppProvider } from '../shared/AppProvider';
 import { EventBus } from '../shared/EventBus';
+import { Locale } from '../shared/i18n';
 
 export class AppServices {
   /**
@@ -24,6 +25,8 @@ export class AppServices {
   ) {}
 
   readonly eventBus = new EventBus();
+  /** The language of every screen: the user's choice or the system's. */
+  readonly locale = new Locale(platform().device, platform().preferences);
   readonly appProvider = new AppProvider();
   readonly mainService = new AppMainService();
   /** One-tap, WeChat and the login flows' shared state, on the installed platform's SDKs. */
@@ -57,7 +60,7 @@ export class AppServices {
   private async applyAddress(clock: ClockLogic): Promise<void> {
     const { setup, ignored } = parseSetup(this.setupSearch);
     await clock.settingsLoaded();
-    const notes = [...ignored, ...(await applySetup(setup, clock))];
+    const notes = [...ignored, ...(await applySetup(setup, clock, this.locale))];
     for (const note of notes) console.warn(`Setup address: ${note}; left as it was`);
   }
 

@@ -1,5 +1,6 @@
 // Typed access to the preference store with the reader's defaults.
 import { platform } from '../../platform/platform';
+import { LANGUAGE_KEY } from './i18n';
 
 export const SPKeys = {
   isUserAgree: 'isUserAgree',
@@ -20,8 +21,6 @@ export const SPKeys = {
   nightPlace: 'nightPlace',
   /** A tap on the clock shows the menu (off for a kiosk: a long press still does). */
   menuOnTap: 'menuOnTap',
-  /** The language the texts are shown in ("zh" or "en"), as an address set it. */
-  appLanguage: 'appLanguage',
   /** The clock follows the service's clock where the device's is off by more than a second. */
   networkTime: 'networkTime',
   firstLaunchTime: 'user_firstLaunchTime',
@@ -32,6 +31,8 @@ export const SPKeys = {
   lastSyncTime: 'quorvel_lastSyncTime',
   /** The user turned the clock with the rotate button where the screen cannot be locked. */
   screenTurned: 'screenTurned',
+  /** "system", "zh" or "en": the language the settings page picked. */
+  appLanguage: LANGUAGE_KEY,
 } as const;
 
 const store = () => platform().preferences;

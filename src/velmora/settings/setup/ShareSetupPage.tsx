@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
 import { platform } from '../../../platform/platform';
+import { app as appServices } from '../../app/AppServices';
 import type { ClockLogic } from '../../clock/ClockLogic';
 import { apptoast } from '../../shared/appToast';
-import { SPKeys, SPUtil } from '../../shared/SPUtil';
 import { WidgetUtil } from '../../shared/WidgetUtil';
 import { SettingScaffold, usePageRoute } from '../SettingScaffold';
 import { currentSetup } from './currentSetup';
@@ -23,17 +23,10 @@ async function copy(address: string): Promise<void> {
 
 export const ShareSetupPage = observer(function ShareSetupPage({ logic }: { logic: ClockLogic }) {
   const { close } = usePageRoute();
-  const [language, setLanguage] = useState<SetupLanguage | undefined>();
   const [code, setCode] = useState('');
-  useEffect(() => {
-    let live = true;
-    void SPUtil.getString(SPKeys.appLanguage, '').then((l) => {
-      if (live && (l === 'zh' || l === 'en')) setLanguage(l);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A language the user picked travels with the setup; one that follows the system does not.
+  const choice = appServices().locale.choice;
+  const language: SetupLanguage | undefined = choice === 'zh' || choice === 'en' ? choice : undefined;
   const address = setupAddress(pageBase(), currentSetup(logic, language));
   useEffect(() => {
     let live = true;

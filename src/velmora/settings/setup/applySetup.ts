@@ -2,7 +2,7 @@
 import { assetText } from '../../../platform/assets/assetText';
 import type { ClockLogic } from '../../clock/ClockLogic';
 import { ZNThemeData } from '../../clock/ZNThemeData';
-import { SPKeys, SPUtil } from '../../shared/SPUtil';
+import type { Locale } from '../../shared/i18n';
 import type { ClockSetup } from './setupAddress';
 
 const CATALOGUE_ASSET = 'assets/json/list_clock.json';
@@ -19,6 +19,7 @@ async function themeRecord(id: string, read: (path: string) => Promise<string>):
 export async function applySetup(
   setup: ClockSetup,
   logic: ClockLogic,
+  language: Pick<Locale, 'setChoice'>,
   read: (path: string) => Promise<string> = assetText,
 ): Promise<string[]> {
   const notes: string[] = [];
@@ -33,8 +34,8 @@ export async function applySetup(
   if (setup.burnInGuard !== undefined) care.setBurnInGuard(setup.burnInGuard);
   if (setup.keepAwake !== undefined) care.setKeepAwake(setup.keepAwake);
   if (setup.menu !== undefined) logic.setMenuOnTap(setup.menu);
-  // Kept for the texts' language; the clock's own Chinese texts stay the user's choice.
-  if (setup.language !== undefined) await SPUtil.setString(SPKeys.appLanguage, setup.language);
+  // The texts' language; the faces' own Chinese texts stay the user's choice.
+  if (setup.language !== undefined) await language.setChoice(setup.language);
   if (setup.theme !== undefined) {
     const record = await themeRecord(setup.theme, read).catch(() => undefined);
     if (!record) notes.push(`no theme "${setup.theme}"`);
