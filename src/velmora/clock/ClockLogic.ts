@@ -37,6 +37,8 @@ export class ClockLogic implements FaceClockSettings {
   showZH = false;
   dateFormat = '';
   soundOn = false;
+  /** A tap shows the menu; off for a kiosk, where a long press still does. */
+  menuOnTap = true;
   musicTheme: ZNThemeData = defaultTickSound;
   readonly menuController = new ClockMenuController();
   /** Night mode and the burn-in guard, stored with the clock settings. */
@@ -53,6 +55,8 @@ export class ClockLogic implements FaceClockSettings {
       showZH: observable,
       dateFormat: observable,
       soundOn: observable,
+      menuOnTap: observable,
+      setMenuOnTap: action,
       musicTheme: observableRef,
       pomodoro: observableRef,
       setUse12Hour: action,
@@ -69,6 +73,7 @@ export class ClockLogic implements FaceClockSettings {
     const showSecond = (await platform().preferences.getBool(PreferenceKeys.displaySeconds)) ?? true;
     const showZH = (await platform().preferences.getBool(PreferenceKeys.displayZH)) ?? false;
     const dateFormat = (await platform().preferences.getString(PreferenceKeys.dateFormat)) ?? '';
+    const menuOnTap = (await platform().preferences.getBool(PreferenceKeys.menuOnTap)) ?? true;
     await ThemeUtil.restoreTurn();
     // The first frame already shows the date line.
     if (dateFormat !== '') await loadDateLocales();
@@ -77,9 +82,23 @@ export class ClockLogic implements FaceClockSettings {
       this.showSecond = showSecond;
       this.showZH = showZH;
       this.dateFormat = dateFormat;
+      this.menuOnTap = menuOnTap;
     })();
-    void this.restoreClockPage();
-    void this.screenCare.onInit();
+    const restored = this.restoreClockPage();
+    void Promise.all([restored, this.screenCare.onInit()]).then(() => this.markLoaded());
+  }
+
+  private markLoaded: () => void = () => {};
+  private readonly loaded = new Promise<void>((resolve) => {
+    this.markLoaded = resolve;
+  });
+
+  /**
+   * Settles once the stored settings and theme are loaded, those of the night mode too, so that a change made
+   * after it is not overwritten by them.
+   */
+  settingsLoaded(): Promise<void> {
+    return this.loaded;
   }
 
   onClose(): void {
@@ -159,6 +178,11 @@ export class ClockLogic implements FaceClockSettings {
 
   toggleSound(): void {
     this.soundOn = !this.soundOn;
+  }
+
+  setMenuOnTap(value: boolean): void {
+    this.menuOnTap = value;
+    void platform().preferences.setBool(PreferenceKeys.menuOnTap, value);
   }
 
   setUse12Hour(value: boolean): void {

@@ -1,4 +1,5 @@
 // The keys the app stores its settings under in the platform's preferences (`platform().preferences`).
+import { LANGUAGE_KEY } from './i18n';
 
 export const PreferenceKeys = {
   isUserAgree: 'isUserAgree',
@@ -11,6 +12,16 @@ export const PreferenceKeys = {
   nightMode: 'nightMode',
   nightSchedule: 'nightSchedule',
   burnInGuard: 'burnInGuard',
+  /** The clock keeps the screen on while it is shown. */
+  keepScreenAwake: 'keepScreenAwake',
+  /** What switches the night mode on: "" the schedule (or always), "light" the room's light, "sun" the sun. */
+  nightAuto: 'nightAuto',
+  /** "latitude, longitude" of the place whose sunset and sunrise the night mode follows. */
+  nightPlace: 'nightPlace',
+  /** A tap on the clock shows the menu (off for a kiosk: a long press still does). */
+  menuOnTap: 'menuOnTap',
+  /** The clock follows the service's clock where the device's is off by more than a second. */
+  networkTime: 'networkTime',
   firstLaunchTime: 'user_firstLaunchTime',
   latestLaunchTime: 'user_latestLaunchTime',
   launchTimes: 'user_launchTimes',
@@ -19,4 +30,6 @@ export const PreferenceKeys = {
   lastSyncTime: 'quorvel_lastSyncTime',
   /** The user turned the clock with the rotate button where the screen cannot be locked. */
   screenTurned: 'screenTurned',
+  /** "system", "zh" or "en": the language the settings page picked. */
+  appLanguage: LANGUAGE_KEY,
 } as const;

@@ -1,7 +1,6 @@
-// How the clock looks after the screen through the night: the night mode (dimmed or red, always or
-// on a schedule that may cross midnight), a tap that brightens it for ten seconds, and the burn-in
-// guard. Stored with the clock settings.
-
+// How the clock looks after the screen through the night: the night mode (dimmed or red, always, on a
+// schedule that may cross midnight, in a dark room or from sunset to sunrise), a tap that brightens it for ten
+// seconds, the burn-in guard, and whether the screen is kept on. Stored with the clock settings.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { clock, TimerGroup } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
@@ -16,6 +15,16 @@ import {
   parseNightSchedule,
   serializeNightSchedule,
 } from './nightSchedule';
+import { formatPlace, nextSunEdge, type Place, parsePlace, sunIsDown } from './sunNight';
+
+/** What switches the night mode on besides the user: the schedule (or nothing: always), the room's light, the sun. */
+export type NightAuto = 'schedule' | 'light' | 'sun';
+
+/** A room darker than this turns the night mode on, one lighter than `LIGHT_LUX` off again: no flicker between. */
+export const DARK_LUX = 10;
+export const LIGHT_LUX = 30;
+
+const NIGHT_AUTO_STORED: Record<NightAuto, string> = { schedule: '', light: 'light', sun: 'sun' };
 
 export const BRIGHTEN_MS = 10_000;
 
@@ -27,37 +36,78 @@ export class ScreenCare {
   inSchedule = false;
   /** A tap lifted the night shade for a while. */
   brightened = false;
+  keepAwake = true;
+  nightAuto: NightAuto = 'schedule';
+  nightPlace: Place | null = null;
+  /** The light sensor finds the room dark. */
+  dark = false;
+  /** Why the light sensor gives nothing ('' while it reads). */
+  lightProblem = '';
+  /** The sun is down at the place. */
+  sunDown = false;
+  /** The next sunrise or sunset at the place, for the settings to show. */
+  nextSunEdge: number | null = null;
+  private stopLight: (() => void) | undefined;
+  private sunTimer: { cancel(): void } | undefined;
   private readonly timers = new TimerGroup();
   private scheduleTimer: { cancel(): void } | undefined;
   private brightenTimer: { cancel(): void } | undefined;
 
   constructor() {
-    makeObservable<this, 'followSchedule'>(this, {
+    makeObservable<this, 'followSchedule' | 'followSun' | 'readLux' | 'reportLightProblem'>(this, {
       nightMode: observable,
       nightSchedule: observableRef,
       burnInGuard: observable,
       inSchedule: observable,
       brightened: observable,
+      keepAwake: observable,
+      nightAuto: observable,
+      nightPlace: observableRef,
+      dark: observable,
+      lightProblem: observable,
+      sunDown: observable,
+      nextSunEdge: observable,
+      setKeepAwake: action,
+      setNightAuto: action,
+      setNightPlace: action,
       setNightMode: action,
       setNightSchedule: action,
       setBurnInGuard: action,
       brighten: action,
       followSchedule: action,
+      followSun: action,
+      readLux: action,
+      reportLightProblem: action,
     });
   }
 
   async onInit(): Promise<void> {
-    const stored = platform().preferences;
-    const [storedMode, scheduleText, storedGuard] = await Promise.all([
-      stored.getString(PreferenceKeys.nightMode),
-      stored.getString(PreferenceKeys.nightSchedule),
-      stored.getBool(PreferenceKeys.burnInGuard),
+    const [mode, scheduleText, guard, keepAwake, auto, place] = await Promise.all([
+      platform()
+        .preferences.getString(PreferenceKeys.nightMode)
+        .then((v) => v ?? 'off'),
+      platform()
+        .preferences.getString(PreferenceKeys.nightSchedule)
+        .then((v) => v ?? ''),
+      platform()
+        .preferences.getBool(PreferenceKeys.burnInGuard)
+        .then((v) => v ?? true),
+      platform()
+        .preferences.getBool(PreferenceKeys.keepScreenAwake)
+        .then((v) => v ?? true),
+      platform()
+        .preferences.getString(PreferenceKeys.nightAuto)
+        .then((v) => v ?? ''),
+      platform()
+        .preferences.getString(PreferenceKeys.nightPlace)
+        .then((v) => v ?? ''),
     ]);
-    const mode = storedMode ?? 'off';
-    const guard = storedGuard ?? true;
-    const parsed = parseNightSchedule(scheduleText ?? '');
+    const parsed = parseNightSchedule(scheduleText);
     action(() => {
       this.burnInGuard = guard;
+      this.keepAwake = keepAwake;
+      this.nightAuto = auto === 'light' || auto === 'sun' ? auto : 'schedule';
+      this.nightPlace = parsePlace(place) ?? null;
       if ('error' in parsed) {
         log.debug(`ScreenCare => night schedule unreadable (${parsed.error}); night mode off`);
         this.nightMode = 'off';
@@ -68,6 +118,7 @@ export class ScreenCare {
       this.nightSchedule = parsed.schedule;
     })();
     this.followSchedule();
+    this.followSurroundings();
   }
 
   /** The shade is down: a mode is on, the schedule (if any) covers now, and no tap lifted it. */
@@ -76,7 +127,32 @@ export class ScreenCare {
   }
 
   get nightApplies(): boolean {
-    return this.nightMode !== 'off' && (this.nightSchedule === null || this.inSchedule);
+    if (this.nightMode === 'off') return false;
+    if (this.nightAuto === 'light') return this.dark;
+    if (this.nightAuto === 'sun') return this.sunDown;
+    return this.nightSchedule === null || this.inSchedule;
+  }
+
+  /** Whether this browser can tell the room's light at all. */
+  get lightSensorOffered(): boolean {
+    return platform().ambientLight.available;
+  }
+
+  setKeepAwake(on: boolean): void {
+    this.keepAwake = on;
+    void platform().preferences.setBool(PreferenceKeys.keepScreenAwake, on);
+  }
+
+  setNightAuto(auto: NightAuto): void {
+    this.nightAuto = auto;
+    void platform().preferences.setString(PreferenceKeys.nightAuto, NIGHT_AUTO_STORED[auto]);
+    this.followSurroundings();
+  }
+
+  setNightPlace(place: Place | null): void {
+    this.nightPlace = place;
+    void platform().preferences.setString(PreferenceKeys.nightPlace, place ? formatPlace(place) : '');
+    this.followSurroundings();
   }
 
   setNightMode(mode: NightModeKind): void {
@@ -109,7 +185,53 @@ export class ScreenCare {
   }
 
   dispose(): void {
+    this.stopLight?.();
+    this.stopLight = undefined;
     this.timers.dispose();
+  }
+
+  /** Starts watching what the night mode follows, and stops watching the rest. */
+  private followSurroundings(): void {
+    if (this.nightAuto === 'light' && !this.stopLight) {
+      this.reportLightProblem('');
+      this.stopLight = platform().ambientLight.watch(
+        (lux) => this.readLux(lux),
+        (reason) => this.reportLightProblem(reason),
+      );
+    } else if (this.nightAuto !== 'light' && this.stopLight) {
+      this.stopLight();
+      this.stopLight = undefined;
+    }
+    this.followSun();
+  }
+
+  private readLux(lux: number): void {
+    this.lightProblem = '';
+    if (lux < DARK_LUX) this.dark = true;
+    else if (lux > LIGHT_LUX) this.dark = false;
+  }
+
+  private reportLightProblem(reason: string): void {
+    log.debug(`ScreenCare => light sensor: ${reason || 'started'}`);
+    this.lightProblem = reason;
+    if (reason) this.dark = false;
+  }
+
+  /** Whether the sun is down now, and again at the next sunrise or sunset (on the wall clock). */
+  private followSun(): void {
+    this.sunTimer?.cancel();
+    this.sunTimer = undefined;
+    const place = this.nightPlace;
+    if (this.nightAuto !== 'sun' || !place) {
+      this.sunDown = false;
+      this.nextSunEdge = null;
+      return;
+    }
+    const now = clock().now();
+    this.sunDown = sunIsDown(now, place);
+    const edge = nextSunEdge(now, place);
+    this.nextSunEdge = edge;
+    this.sunTimer = this.timers.at(edge + 1, () => this.followSun());
   }
 
   /** Evaluates the schedule now and again at its next edge. */
@@ -123,6 +245,9 @@ export class ScreenCare {
     }
     const now = new Date(clock().now());
     this.inSchedule = inSchedule(schedule, now.getHours() * 60 + now.getMinutes());
-    this.scheduleTimer = this.timers.timeout(() => this.followSchedule(), msToNextScheduleEdge(schedule, now));
+    // On the wall clock, so a change of the device's time moves the edge with it.
+    this.scheduleTimer = this.timers.at(now.getTime() + msToNextScheduleEdge(schedule, now), () =>
+      this.followSchedule(),
+    );
   }
 }

@@ -83,7 +83,7 @@ const flex = <div style={{ flex: 1 }} />;
 
 export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMenuWidgetProps) {
   const { controller, onMenu, clockLogic, isRotateEnable, iconColor, iconBgColor, iconBoxShadow } = props;
-  const [state] = useState(() => new MenuPlaybackState(controller));
+  const [state] = useState(() => new MenuPlaybackState(controller, () => clockLogic.menuOnTap));
 
   useEffect(() => {
     state.init();
@@ -156,8 +156,15 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
       role="application"
       aria-label="时钟"
       onClick={() => state.onScreenTap()}
+      onPointerDown={(e) => e.target === e.currentTarget && state.onPressStart()}
+      onPointerUp={() => state.onPressEnd()}
+      onPointerCancel={() => state.onPressEnd()}
+      onPointerLeave={() => state.onPressEnd()}
       onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) state.onScreenTap();
+        // The keyboard always reaches the menu, also where taps are off for a kiosk.
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        if (state.isMenuShow === true) state.setMenuHide();
+        else state.setMenuShow();
       }}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
     >

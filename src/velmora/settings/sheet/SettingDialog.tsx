@@ -6,9 +6,11 @@ import { TintedIcon } from '../../clock/menu/IconEffectWidget';
 import type { SheetMargins } from '../../clock/playback/playbackMenu';
 import { DateFormatSelector, dateChoiceText } from './DateFormatSelector';
 import { FormatSelector } from './FormatSelector';
+import { KeepAwakeRow } from './KeepAwakeRow';
 import { ScreenCareRows } from './ScreenCareRows';
 import { SettingRow } from './SettingRow';
 import { SettingSwitch } from './SettingSwitch';
+import { sheetTexts } from './sheetTexts';
 
 const CLICK_SETTING_ICON = 'clickSettingIcon';
 
@@ -56,6 +58,13 @@ const SettingDialog = observer(function SettingDialog({
         <SettingSwitch label="显示中文" value={logic.showZH} onChanged={(v) => logic.setShowZH(v)} />
       </SettingRow>
       <ScreenCareRows care={logic.screenCare} />
+      <KeepAwakeRow care={logic.screenCare} />
+      <SettingRow label={sheetTexts.menuOnTap}>
+        <SettingSwitch label={sheetTexts.menuOnTap} value={logic.menuOnTap} onChanged={(v) => logic.setMenuOnTap(v)} />
+      </SettingRow>
+      {!logic.menuOnTap && (
+        <p style={{ fontSize: 13, color: '#6b7079', margin: '-4px 0 6px' }}>{sheetTexts.menuOffNote}</p>
+      )}
     </div>
   );
 });
