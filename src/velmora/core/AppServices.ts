@@ -1,4 +1,5 @@
 // The app's long-lived services, built once by the composition root at start-up and found through `app()`.
+import { observable } from 'mobx';
 import { platform } from '../../platform/platform';
 import { TimerManager } from '../../quorvel_uikit';
 import { _PreviewMusicPlayer } from '../clock/widget/player/_PreviewMusicPlayer';
@@ -7,6 +8,7 @@ import { ClockLogic } from '../logic/clock_logic';
 import { UserLogic } from '../logic/user_logic';
 import { AppMainService } from '../native/AppMainService';
 import { type FirstFrame, NO_FIRST_FRAME } from '../pages/launch/firstFrame';
+import type { ToolboxServices } from '../toolbox/ToolboxServices';
 import { EventBus } from '../utils/EventBus';
 import { AppProvider } from './app_provider';
 
@@ -23,6 +25,8 @@ export class AppServices {
   readonly previewPlayer = new _PreviewMusicPlayer();
   /** The pomodoro's one-second ticker, shared by every pomodoro page. */
   readonly pomodoroTimer = new TimerManager();
+  private readonly toolboxSlot = observable.box<ToolboxServices | undefined>(undefined, { deep: false });
+  private toolboxStart: Promise<ToolboxServices> | undefined;
   private clock: ClockLogic | undefined;
   private user: UserLogic | undefined;
 
@@ -30,6 +34,22 @@ export class AppServices {
   startLogic(): void {
     if (!this.clock) this.clock = started(new ClockLogic(this.eventBus));
     if (!this.user) this.user = started(new UserLogic());
+  }
+
+  /** The alarms, timers, stopwatch and pomodoro history (observable); undefined until the database is open. */
+  get toolbox(): ToolboxServices | undefined {
+    return this.toolboxSlot.get();
+  }
+
+  /** Made once the SDK's database is open; loaded as its own chunk, behind the clock. */
+  startToolbox(): Promise<ToolboxServices> {
+    this.toolboxStart ??= import('../toolbox/ToolboxServices').then(async ({ ToolboxServices }) => {
+      const made = new ToolboxServices();
+      await made.start();
+      this.toolboxSlot.set(made);
+      return made;
+    });
+    return this.toolboxStart;
   }
 
   get clockLogic(): ClockLogic {

@@ -1,8 +1,9 @@
 // The playback screen of a clock page: the face on a dark ground, the tick player and the menu overlay.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { type NavigatorState, pushPage, useNavigator } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
+import { app } from '../../core/AppServices';
 import type { ClockLogic } from '../../logic/clock_logic';
 import { ThemeUtil } from '../../utils/ThemeUtil';
 import type { BaseClockPage } from '../base/BaseClockPage';
@@ -17,6 +18,22 @@ import { type MenuContext, updateMenuType } from './playbackMenu';
 
 const PomodoroLayer = observer(function PomodoroLayer({ logic, onOpen }: { logic: ClockLogic; onOpen: () => void }) {
   return <PomodoroBadge pomodoro={logic.rxPomodoro} onOpen={onOpen} />;
+});
+
+// Countdowns and the next alarm on the face; loaded with the toolbox, behind the clock.
+const FaceToolboxLayer = lazy(() => import('../../toolbox/FaceToolboxLayer'));
+
+const ToolboxLayer = observer(function ToolboxLayer({ navigator }: { navigator: NavigatorState }) {
+  if (!app().toolbox) return null;
+  const openTimers = async () => {
+    const { TimersPage } = await import('../../toolbox/timers/TimersPage');
+    await pushPage(navigator, () => <TimersPage />);
+  };
+  return (
+    <Suspense fallback={null}>
+      <FaceToolboxLayer onOpenTimers={() => void openTimers()} />
+    </Suspense>
+  );
 });
 
 /** The running pomodoro's page, over the clock. */
@@ -78,6 +95,7 @@ export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: Clo
           </BurnInDrift>
         </div>
         <PomodoroLayer logic={logic} onOpen={() => void openPomodoro(navigator)} />
+        <ToolboxLayer navigator={navigator} />
         <NightShade care={logic.screenCare} />
         <ClockMenuWidget
           controller={logic.menuController}

@@ -23,6 +23,9 @@ export async function updateMenuType(logic: ClockLogic, context: MenuContext, me
     case MenuType.toolbox:
       await root.pushNamed('/toolbox');
       break;
+    case MenuType.alarm:
+      await root.pushNamed('/alarms');
+      break;
     case MenuType.theme:
       await root.pushNamed('/theme');
       break;

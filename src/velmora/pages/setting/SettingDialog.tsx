@@ -2,7 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { type NavigatorState, showModalBottomSheet } from '../../../platform/ui/navigator';
 import { TintedIcon } from '../../clock/base/menu/IconEffectWidget';
+import { app } from '../../core/AppServices';
 import type { ClockLogic } from '../../logic/clock_logic';
+import { ALARM_TEXTS } from '../../toolbox/alarms/alarmTexts';
 import { TimeUtil } from '../../utils/TimeUtil';
 import { DateFormatSelector } from '../../widgets/DateFormatSelector';
 import { FormatSelector } from '../../widgets/FormatSelector';
@@ -55,8 +57,24 @@ const SettingDialog = observer(function SettingDialog({
       <SettingRow label="显示中文">
         <SettingSwitch label="显示中文" value={logic.rxShowZH} onChanged={(v) => logic.setShowZH(v)} />
       </SettingRow>
+      <NextAlarmRow />
       <ScreenCareRows care={logic.screenCare} />
     </div>
+  );
+});
+
+/** The next alarm shown small on the face; off unless chosen. */
+const NextAlarmRow = observer(function NextAlarmRow() {
+  const toolbox = app().toolbox;
+  if (!toolbox) return null;
+  return (
+    <SettingRow label={ALARM_TEXTS.nextAlarmOnFace}>
+      <SettingSwitch
+        label={ALARM_TEXTS.nextAlarmOnFace}
+        value={toolbox.nextAlarmOnFace}
+        onChanged={(v) => toolbox.setNextAlarmOnFace(v)}
+      />
+    </SettingRow>
   );
 });
 

@@ -24,6 +24,8 @@ export class PomodoroSession implements PomodoroOnClock {
   constructor(
     private readonly timerManager: TimerManager,
     private readonly outlivesPage = true,
+    /** Told of each focus phase that ran out (not one skipped): its minutes and tag, for the history. */
+    private readonly onFocusDone: (minutes: number, tag: string) => void = () => {},
   ) {
     makeObservable<this, 'run' | 'openPages'>(this, {
       run: observableRef,
@@ -41,7 +43,15 @@ export class PomodoroSession implements PomodoroOnClock {
     if (!this.run) {
       const page = new PomodoroState();
       const engine = new ZnPomodoroState(
-        { onStatusChange: page._onStatusChange, onFinished: page._onFinished, controller: page.controller },
+        {
+          onStatusChange: page._onStatusChange,
+          onFinished: (status, previous, count) => {
+            page._onFinished(status, previous, count);
+            if (previous === PomodoroStatus.focus && status !== PomodoroStatus.idle)
+              this.onFocusDone(Math.round(engine.focusDuration / 60), engine.tag);
+          },
+          controller: page.controller,
+        },
         this.timerManager,
       );
       void engine.init();
@@ -76,7 +86,7 @@ export class PomodoroSession implements PomodoroOnClock {
     if (engine.status === PomodoroStatus.idle || card.timerStatus === TimerStatus.idle) return undefined;
     const left = card.manager.remaining;
     return {
-      label: pomodoroStatusLabel[engine.status],
+      label: card.shownStatusLabel || pomodoroStatusLabel[engine.status],
       timeText: card.timeText,
       running: card.timerStatus === TimerStatus.run,
       fraction: card.duration > 0 ? Math.min(1, Math.max(0, 1 - left / card.duration)) : 0,

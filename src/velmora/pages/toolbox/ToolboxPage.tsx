@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { platform } from '../../../platform/platform';
 import { pushPage, useNavigator } from '../../../platform/ui/navigator';
+import { TimersPage } from '../../toolbox/timers/TimersPage';
 import { ThemeUtil } from '../../utils/ThemeUtil';
 import { MAAppBar } from '../../widgets/MAAppBar';
 import { PortraitPage } from '../../widgets/PortraitPage';
@@ -52,6 +53,25 @@ export function ToolboxPage() {
               onTap={() => void pushPage(nav, () => <EasyTimerPage />)}
             />
           </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ToolboxBigWidget
+              title="闹钟"
+              icon="assets/images/toolbox/ic_alarm.png"
+              testId="tool-alarms"
+              onTap={() => void nav.pushNamed('/alarms')}
+            />
+          </div>
+        </div>
+        <div style={{ display: 'flex', gap: 20, marginTop: 20 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ToolboxBigWidget
+              title="倒计时"
+              icon="assets/images/toolbox/ic_countdown.png"
+              testId="tool-countdowns"
+              onTap={() => void pushPage(nav, () => <TimersPage />)}
+            />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }} />
           <div style={{ flex: 1, minWidth: 0 }} />
         </div>
       </div>
