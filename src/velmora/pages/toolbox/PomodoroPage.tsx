@@ -97,7 +97,7 @@ export function PomodoroPage() {
           <ZnPomodoro
             state={run.engine}
             onStatusChange={state._onStatusChange}
-            onFinished={state._onFinished}
+            onFinished={run.onFinished}
             controller={state.controller}
             backgroundColor={TOOLBOX_BG}
           />

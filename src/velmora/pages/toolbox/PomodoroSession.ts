@@ -14,6 +14,8 @@ import { PomodoroState } from './PomodoroState';
 export interface PomodoroRun {
   page: PomodoroState;
   engine: ZnPomodoroState;
+  /** The page's finish action with the history's record of a finished focus; the component is given this one. */
+  onFinished: (status: PomodoroStatus, previous: PomodoroStatus, count: number) => void;
 }
 
 export class PomodoroSession implements PomodoroOnClock {
@@ -42,20 +44,17 @@ export class PomodoroSession implements PomodoroOnClock {
     this.openPages++;
     if (!this.run) {
       const page = new PomodoroState();
+      const onFinished = (status: PomodoroStatus, previous: PomodoroStatus, count: number) => {
+        page._onFinished(status, previous, count);
+        if (previous === PomodoroStatus.focus && status !== PomodoroStatus.idle)
+          this.onFocusDone(Math.round(engine.focusDuration / 60), engine.tag);
+      };
       const engine = new ZnPomodoroState(
-        {
-          onStatusChange: page._onStatusChange,
-          onFinished: (status, previous, count) => {
-            page._onFinished(status, previous, count);
-            if (previous === PomodoroStatus.focus && status !== PomodoroStatus.idle)
-              this.onFocusDone(Math.round(engine.focusDuration / 60), engine.tag);
-          },
-          controller: page.controller,
-        },
+        { onStatusChange: page._onStatusChange, onFinished, controller: page.controller },
         this.timerManager,
       );
       void engine.init();
-      this.run = { page, engine };
+      this.run = { page, engine, onFinished };
     }
     this.run.page.init();
     return this.run;

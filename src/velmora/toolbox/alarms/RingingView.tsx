@@ -16,7 +16,7 @@ const KEYFRAMES = `
 @keyframes velmora-ring-in { from { opacity: 0; } to { opacity: 1; } }
 `;
 
-function webRinging(): { title: string } | undefined {
+function webRinging(): { title: string; assetAudioPath: string } | undefined {
   const host = platform().host;
   return host instanceof WebHostShell ? host.alarmRinger.ringing : undefined;
 }
@@ -35,7 +35,8 @@ const bigButton = {
 export const RingingView = observer(function RingingView() {
   const toolbox = app().toolbox;
   const ringing = toolbox?.scheduler.ringing;
-  const other = ringing ? undefined : webRinging();
+  const web = webRinging();
+  const other = ringing ? undefined : web;
   if (!ringing && !other) return <MissedLayer scheduler={toolbox?.scheduler} />;
   const use12 = app().startedClockLogic?.rxUse12Hour ?? false;
   const at = ringing ? new Date(ringing.at) : undefined;
@@ -51,6 +52,7 @@ export const RingingView = observer(function RingingView() {
       aria-labelledby="ringing-title"
       data-testid="ringing-view"
       data-kind={ringing?.kind ?? 'tool'}
+      data-sound={web?.assetAudioPath}
       style={{
         position: 'absolute',
         inset: 0,
