@@ -71,12 +71,15 @@ test.describe('with the page clock', () => {
     // Rounded up to the second: 50 s and a part left reads 0:51.
     await expect(a.countdownRows().first()).toContainText(/0:5[01]/);
     await page.screenshot({ path: shot('countdowns') });
+    // The pages slide out on the page clock.
     await a.back().click();
+    await page.clock.runFor(400);
     await expect(a.countdowns()).toHaveCount(0);
     await a.back().click();
+    await page.clock.runFor(400);
     await expect(page.getByTestId('face-countdown')).toHaveCount(2);
     await page.screenshot({ path: shot('face-countdowns') });
-    await page.clock.runFor(51_000);
+    await page.clock.runFor(50_000);
     await expect(a.ringing()).toBeVisible();
     await expect(a.ringing()).toHaveAttribute('data-kind', 'timer');
     await expect(a.ringing()).toHaveAttribute('data-sound', 'assets/audio/ring_chime.mp3');

@@ -22,13 +22,14 @@ export const FaceToolboxLayer = observer(function FaceToolboxLayer({ onOpenTimer
     <div
       data-testid="face-toolbox"
       style={{
+        // The top left is clear of the menu's buttons in both orientations, and of the pomodoro's ring.
         position: 'absolute',
-        right: 18,
-        bottom: 18,
+        left: 16,
+        top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
         zIndex: 2,
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'flex-end',
+        alignItems: 'flex-start',
         gap: 8,
         pointerEvents: 'none',
       }}
@@ -57,7 +58,8 @@ const TimerBadges = observer(function TimerBadges({ onOpen }: { onOpen: () => vo
   const list = toolbox.timers.timers.filter((t) => t.state === 'running' || t.state === 'paused');
   const now = useSecondTick(list.some((t) => t.state === 'running'));
   return (
-    <div style={{ display: 'flex', gap: 8 }}>
+    // One under the other: a row would reach the menu's buttons on a phone.
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
       {list.map((t) => {
         const left = toolbox.timers.left(t, now);
         const fraction = t.durationMs > 0 ? 1 - left / t.durationMs : 0;

@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { clock } from '../../platform/clock';
 
 export function useSecondTick(active: boolean): number {
-  const [now, setNow] = useState(() => clock().now());
+  const [, setTick] = useState(0);
   useEffect(() => {
     if (!active) return;
-    setNow(clock().now());
-    const h = clock().every(1000, () => setNow(clock().now()));
+    const h = clock().every(1000, () => setTick((n) => n + 1));
     return () => h.cancel();
   }, [active]);
-  return active ? now : clock().now();
+  // Read at each render, so a timer just added never shows more than its length.
+  return clock().now();
 }
 
 /** "4:05" or "1:02:03" from milliseconds left, rounded up to the second. */

@@ -30,5 +30,6 @@ export function repeatText(info: AlarmInfo): string {
 /** "3 小时 5 分钟后响铃" from now to the ring. */
 export function untilText(at: number, now: number): string {
   const minutes = Math.max(0, Math.ceil((at - now) / 60_000));
+  if (minutes >= 24 * 60) return T.inDays(Math.floor(minutes / 1440), Math.floor((minutes % 1440) / 60));
   return T.inHours(Math.floor(minutes / 60), minutes % 60);
 }
