@@ -4,6 +4,7 @@ import { MemoryAssetBundle } from '../assets/AssetBundle';
 import { HandlerHostShell } from '../channel/HostShell';
 import type { Clock } from '../clock/Clock';
 import { SystemClock } from '../clock/SystemClock';
+import type { AmbientLight } from '../device/AmbientLight';
 import { ObservableLifecycle } from '../device/ObservableLifecycle';
 import type {
   AllowedOrientation,
@@ -120,6 +121,30 @@ export class FakeFullscreen implements FullscreenService {
   }
 }
 
+/** A light sensor whose readings the test sends; none offered until `available` is set. */
+export class FakeAmbientLight implements AmbientLight {
+  available = false;
+  private readonly watchers = new Set<{ onLux: (lux: number) => void; onError: (reason: string) => void }>();
+  watch(onLux: (lux: number) => void, onError: (reason: string) => void): () => void {
+    if (!this.available) {
+      onError('no light sensor');
+      return () => {};
+    }
+    const w = { onLux, onError };
+    this.watchers.add(w);
+    return () => this.watchers.delete(w);
+  }
+  get watching(): number {
+    return this.watchers.size;
+  }
+  read(lux: number): void {
+    for (const w of [...this.watchers]) w.onLux(lux);
+  }
+  fail(reason: string): void {
+    for (const w of [...this.watchers]) w.onError(reason);
+  }
+}
+
 class FakeProcessExit implements ProcessExit {
   exitCode: number | undefined;
   exit(code: number): void {
@@ -149,6 +174,7 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     device: new FakeDeviceInfo(os),
     systemBar: new FakeSystemBar(),
     orientation: new FakeOrientation(),
+    ambientLight: new FakeAmbientLight(),
     fullscreen: new FakeFullscreen(),
     process: new FakeProcessExit(),
     share: new FakeShare(),

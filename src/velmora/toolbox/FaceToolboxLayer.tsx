@@ -2,7 +2,7 @@
 // countdowns), and, when chosen in the clock settings, the next alarm in one small line. The time left
 // steps once a second; nothing is drawn per frame.
 import { observer } from 'mobx-react-lite';
-import { app } from '../core/AppServices';
+import { app } from '../app/AppServices';
 import { alarmTimeLine } from './alarms/alarmFormat';
 import { ALARM_TEXTS as T } from './alarms/alarmTexts';
 import { leftText, useSecondTick } from './useSecondTick';

@@ -1,55 +1,45 @@
 // The playback screen of a clock page: the face on a dark ground, the tick player and the menu overlay.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
-import { type NavigatorState, pushPage, useNavigator } from '../../../platform/ui/navigator';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useNavigator } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
-import { app } from '../../core/AppServices';
-import type { ClockLogic } from '../../logic/clock_logic';
-import { ThemeUtil } from '../../utils/ThemeUtil';
-import type { BaseClockPage } from '../base/BaseClockPage';
-import { ClockMenuWidget } from '../base/menu/ClockMenuWidget';
-import type { MenuType } from '../base/menu/MenuType';
+import { FaceSettingsContext } from '../../faces/base/faceSettings';
+import { jumpOnWake } from '../../faces/base/jumpOnWake';
+import { ThemeUtil } from '../../shared/ThemeUtil';
+import type { BaseClockPage } from '../BaseClockPage';
+import type { ClockLogic } from '../ClockLogic';
 import { BurnInDrift } from '../care/BurnInDrift';
 import { NightShade } from '../care/NightShade';
 import { PomodoroBadge } from '../care/PomodoroBadge';
-import { FaceSettingsContext } from '../widget/base/faceSettings';
-import { BackgroundMusicPlayer } from '../widget/player/BackgroundMusicPlayer';
-import { type MenuContext, updateMenuType } from './playbackMenu';
+import { ClockMenuWidget } from '../menu/ClockMenuWidget';
+import type { MenuType } from '../menu/MenuType';
+import { BackgroundMusicPlayer } from '../players/BackgroundMusicPlayer';
+import { type ClockScreens, type MenuContext, updateMenuType } from './playbackMenu';
 
 const PomodoroLayer = observer(function PomodoroLayer({ logic, onOpen }: { logic: ClockLogic; onOpen: () => void }) {
   return <PomodoroBadge pomodoro={logic.rxPomodoro} onOpen={onOpen} />;
 });
-
-// Countdowns and the next alarm on the face; loaded with the toolbox, behind the clock.
-const FaceToolboxLayer = lazy(() => import('../../toolbox/FaceToolboxLayer'));
-
-const ToolboxLayer = observer(function ToolboxLayer({ navigator }: { navigator: NavigatorState }) {
-  if (!app().toolbox) return null;
-  const openTimers = async () => {
-    const { TimersPage } = await import('../../toolbox/timers/TimersPage');
-    await pushPage(navigator, () => <TimersPage />);
-  };
-  return (
-    <Suspense fallback={null}>
-      <FaceToolboxLayer onOpenTimers={() => void openTimers()} />
-    </Suspense>
-  );
-});
-
-/** The running pomodoro's page, over the clock. */
-async function openPomodoro(navigator: NavigatorState): Promise<void> {
-  const { PomodoroPage } = await import('../../pages/toolbox/PomodoroPage');
-  await pushPage(navigator, () => <PomodoroPage />);
-}
 
 const MusicLayer = observer(function MusicLayer({ logic }: { logic: ClockLogic }) {
   return <BackgroundMusicPlayer themeData={logic.rxMusicTheme} isSoundOn={logic.rxSoundOn} />;
 });
 
 /** The page on screen; keyed by the page so a new page replaces the old screen. */
-export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: ClockLogic }) {
+export function PlaybackClock({
+  page,
+  logic,
+  screens,
+}: {
+  page: BaseClockPage;
+  logic: ClockLogic;
+  screens: ClockScreens;
+}) {
   const navigator = useNavigator();
   const mounted = useRef(false);
+  const faceSlot = useRef<HTMLDivElement>(null);
+
+  // Back from sleep, the face shows now at once instead of turning its way there.
+  useEffect(() => (faceSlot.current ? jumpOnWake(faceSlot.current) : undefined), []);
 
   // Before the first paint, so a clock that has to be turned is never drawn upright first.
   useLayoutEffect(
@@ -65,7 +55,7 @@ export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: Clo
     };
   }, [page]);
 
-  const context: MenuContext = { navigator, mounted: () => mounted.current };
+  const context: MenuContext = { navigator, mounted: () => mounted.current, screens };
   const onMenu = (type: MenuType) => updateMenuType(logic, context, type);
 
   return (
@@ -80,6 +70,7 @@ export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: Clo
       <div style={{ position: 'absolute', inset: 0, background: '#191919', overflow: 'hidden' }}>
         <MusicLayer logic={logic} />
         <div
+          ref={faceSlot}
           data-testid="clock-face-slot"
           style={{
             position: 'absolute',
@@ -94,8 +85,8 @@ export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: Clo
             <FaceSettingsContext value={logic}>{page.clock}</FaceSettingsContext>
           </BurnInDrift>
         </div>
-        <PomodoroLayer logic={logic} onOpen={() => void openPomodoro(navigator)} />
-        <ToolboxLayer navigator={navigator} />
+        <PomodoroLayer logic={logic} onOpen={() => void screens.pomodoro(navigator)} />
+        {screens.overFace?.(navigator)}
         <NightShade care={logic.screenCare} />
         <ClockMenuWidget
           controller={logic.menuController}

@@ -3,7 +3,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { clock } from '../../../platform/clock';
 import { AlarmInfo, QuorvelAlarmDao, ReminderType, RingtoneInfo } from '../../../quorvel';
-import { LogUtil } from '../../utils/LogUtil';
+import { LogUtil } from '../../shared/LogUtil';
 import {
   DEFAULT_SNOOZE,
   daysOfKind,

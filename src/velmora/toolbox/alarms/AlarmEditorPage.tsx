@@ -3,9 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { pad2 } from '../../../platform/time/clockText';
-import { BackButton, TOOLBOX_BG } from '../../pages/toolbox/ToolboxBigWidget';
-import { MAAppBar } from '../../widgets/MAAppBar';
-import { PortraitPage } from '../../widgets/PortraitPage';
+import { MAAppBar } from '../../shared/AppBar';
+import { PortraitPage } from '../../shared/PortraitPage';
+import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 import { ACCENT, CARD_BG, Chips, DIM, Section, Switch } from '../toolboxUi';
 import type { AlarmDraft } from './AlarmBook';
 import { AlarmEditorState } from './AlarmEditorState';

@@ -8,7 +8,7 @@ import { clock, type TimerHandle } from '../../../platform/clock';
 import { formatLocalDateTime, parseLocalDateTime } from '../../../platform/time/timeText';
 import type { AlarmInfo } from '../../../quorvel';
 import { AlarmRingType, AlarmSettings, AlarmType, QuorvelAlarmSDK } from '../../../quorvel_alarm';
-import { LogUtil } from '../../utils/LogUtil';
+import { LogUtil } from '../../shared/LogUtil';
 import type { CountdownTimers } from '../timers/CountdownTimers';
 import type { AlarmBook } from './AlarmBook';
 import { DEFAULT_SNOOZE, nextRing, readExtra, writeExtra } from './alarmRule';

@@ -3,7 +3,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { clock } from '../../../platform/clock';
 import { AlarmInfo, ReminderType, RepeatType } from '../../../quorvel';
-import { LogUtil } from '../../utils/LogUtil';
+import { LogUtil } from '../../shared/LogUtil';
 import { type AlarmTable, sdkAlarmTable } from '../alarms/AlarmBook';
 
 export const POMODORO_CATEGORY = 'pomodoro';

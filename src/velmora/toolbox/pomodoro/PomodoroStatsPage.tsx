@@ -1,10 +1,10 @@
 // "专注统计": finished focus sessions and minutes today and this week, the streak, and seven days of bars.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { app } from '../../core/AppServices';
-import { BackButton, TOOLBOX_BG } from '../../pages/toolbox/ToolboxBigWidget';
-import { MAAppBar } from '../../widgets/MAAppBar';
-import { PortraitPage } from '../../widgets/PortraitPage';
+import { app } from '../../app/AppServices';
+import { MAAppBar } from '../../shared/AppBar';
+import { PortraitPage } from '../../shared/PortraitPage';
+import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 import { CARD_BG, DIM } from '../toolboxUi';
 import type { FocusStats } from './PomodoroHistory';
 

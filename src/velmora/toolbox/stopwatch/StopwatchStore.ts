@@ -2,7 +2,7 @@
 // stored in the preferences so a reload takes it up again.
 import { platform } from '../../../platform/platform';
 import { type StopWatchSaved, StopWatchTimer } from '../../../quorvel_uikit';
-import { LogUtil } from '../../utils/LogUtil';
+import { LogUtil } from '../../shared/LogUtil';
 
 export const STOPWATCH_KEY = 'toolbox_stopwatch';
 

@@ -3,7 +3,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
-import { LogUtil } from '../../utils/LogUtil';
+import { LogUtil } from '../../shared/LogUtil';
 
 export const TIMERS_KEY = 'toolbox_timers';
 export const TIMER_PRESETS_MIN: readonly number[] = [1, 3, 5, 10, 15, 30];

@@ -2,11 +2,11 @@
 // resume, reset and delete. They ring through the ringing view, also when this page is closed.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { app } from '../../core/AppServices';
-import { BackButton, TOOLBOX_BG } from '../../pages/toolbox/ToolboxBigWidget';
-import { MAAppBar } from '../../widgets/MAAppBar';
-import { PortraitPage } from '../../widgets/PortraitPage';
+import { app } from '../../app/AppServices';
+import { MAAppBar } from '../../shared/AppBar';
+import { PortraitPage } from '../../shared/PortraitPage';
 import { ALARM_TEXTS as T } from '../alarms/alarmTexts';
+import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 import type { ToolboxServices } from '../ToolboxServices';
 import { ACCENT, CARD_BG, DIM, Section } from '../toolboxUi';
 import { leftText, useSecondTick } from '../useSecondTick';
