@@ -84,6 +84,20 @@ export class FakeDeviceInfo implements DeviceInfoSource {
     this.deviceReads++;
     return { ...this.device };
   }
+  /** Chinese unless a test says otherwise, so the design's texts are what screens show under test. */
+  private systemLanguages: readonly string[] = ['zh-CN'];
+  private readonly languageListeners = new Set<() => void>();
+  languages(): readonly string[] {
+    return this.systemLanguages;
+  }
+  onLanguagesChanged(listener: () => void): () => void {
+    this.languageListeners.add(listener);
+    return () => this.languageListeners.delete(listener);
+  }
+  setLanguages(tags: readonly string[]): void {
+    this.systemLanguages = tags;
+    for (const l of this.languageListeners) l();
+  }
 }
 
 class FakeSystemBar implements SystemBar {
