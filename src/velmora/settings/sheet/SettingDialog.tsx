@@ -9,9 +9,11 @@ import { TimeUtil } from '../../shared/TimeUtil';
 import { ALARM_TEXTS } from '../../toolbox/alarms/alarmTexts';
 import { DateFormatSelector } from './DateFormatSelector';
 import { FormatSelector } from './FormatSelector';
+import { KeepAwakeRow } from './KeepAwakeRow';
 import { ScreenCareRows } from './ScreenCareRows';
 import { SettingRow } from './SettingRow';
 import { SettingSwitch } from './SettingSwitch';
+import { sheetTexts } from './sheetTexts';
 
 const CLICK_SETTING_ICON = 'clickSettingIcon';
 
@@ -60,6 +62,17 @@ const SettingDialog = observer(function SettingDialog({
       </SettingRow>
       <NextAlarmRow />
       <ScreenCareRows care={logic.screenCare} />
+      <KeepAwakeRow care={logic.screenCare} />
+      <SettingRow label={sheetTexts.menuOnTap}>
+        <SettingSwitch
+          label={sheetTexts.menuOnTap}
+          value={logic.rxMenuOnTap}
+          onChanged={(v) => logic.setMenuOnTap(v)}
+        />
+      </SettingRow>
+      {!logic.rxMenuOnTap && (
+        <p style={{ fontSize: 13, color: '#6b7079', margin: '-4px 0 6px' }}>{sheetTexts.menuOffNote}</p>
+      )}
     </div>
   );
 });
