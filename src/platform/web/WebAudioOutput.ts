@@ -1,5 +1,6 @@
 // The browser's sound output through the Web Audio API: one audio context for every player, decoded clips cached
 // by path, and the context resumed on the first user gesture (browsers start it suspended).
+import { action, makeObservable, observable } from 'mobx';
 import { assetUrl } from '../assets/assetUrl';
 import { type AudioOutput, type AudioPlayer, clampVolume, type PlayOptions } from '../audio/AudioOutput';
 
@@ -72,10 +73,17 @@ class WebAudioPlayer implements AudioPlayer {
   private source: AudioBufferSourceNode | undefined;
   private gain: GainNode | undefined;
   private volume = 1;
-  private readonly listeners = new Set<() => void>();
   private generation = 0;
+  private released = false;
+  completions = 0;
 
-  constructor(private readonly output: WebAudioOutput) {}
+  constructor(private readonly output: WebAudioOutput) {
+    makeObservable<this, 'countCompletion'>(this, { completions: observable, countCompletion: action });
+  }
+
+  private countCompletion(): void {
+    if (!this.released) this.completions++;
+  }
 
   async play(path: string, options: PlayOptions = {}): Promise<void> {
     const ctx = this.output.context();
@@ -97,7 +105,7 @@ class WebAudioPlayer implements AudioPlayer {
     src.onended = () => {
       if (this.source !== src) return;
       this.source = undefined;
-      for (const l of [...this.listeners]) l();
+      this.countCompletion();
     };
     this.source = src;
     src.start();
@@ -126,13 +134,8 @@ class WebAudioPlayer implements AudioPlayer {
     src.disconnect();
   }
 
-  onComplete(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   release(): void {
+    this.released = true;
     void this.stop();
-    this.listeners.clear();
   }
 }
