@@ -107,12 +107,6 @@ async function mainThread(sessions) {
   return task * 1000;
 }
 
-async function domNodes(sessions) {
-  let nodes = 0;
-  for (const cdp of sessions) nodes += (await metrics(cdp)).Nodes ?? 0;
-  return nodes;
-}
-
 /** Dropped frames over every renderer of the browser, from the compositor's frame reports. */
 export function dropsOf(events, verboseLabel) {
   let dropped = 0;
@@ -132,29 +126,36 @@ export function dropsOf(events, verboseLabel) {
   return { dropped, presented };
 }
 
+/** Traces frames while `during` runs; the trace comes back as one stream (much faster than as events). */
 async function traced(browser, during) {
   const tracer = await browser.newBrowserCDPSession();
-  const events = [];
-  tracer.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const done = new Promise((r) => tracer.once('Tracing.tracingComplete', r));
+  const complete = new Promise((r) => tracer.once('Tracing.tracingComplete', r));
   await tracer.send('Tracing.start', {
     traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline.frame'] },
-    transferMode: 'ReportEvents',
+    transferMode: 'ReturnAsStream',
+    streamFormat: 'json',
   });
   const result = await during();
   await tracer.send('Tracing.end');
-  await done;
+  const { stream } = await complete;
+  const chunks = [];
+  for (;;) {
+    const r = await tracer.send('IO.read', { handle: stream, size: 1 << 22 });
+    chunks.push(r.base64Encoded ? Buffer.from(r.data, 'base64').toString('utf8') : r.data);
+    if (r.eof) break;
+  }
+  await tracer.send('IO.close', { handle: stream });
   await tracer.detach();
-  return { events, result };
+  const trace = JSON.parse(chunks.join(''));
+  return { events: Array.isArray(trace) ? trace : trace.traceEvents, result };
 }
 
-/** Opens the job's page in a context of its own, its wall clock shifted so that `changeAt` (real ms since the
- *  epoch) is the minute change; for the app, waits for the face and hides the menu. */
-async function openJob(browser, job, changeAt, { base, appBase }) {
-  const context = await browser.newContext(CONTEXT);
-  await context.addInitScript(SHIFT_DATE, MINUTE_CHANGE - changeAt);
-  if (job.app) await context.addInitScript(STORE_FACE, job.page);
+/** Opens the job's page in `context`, its wall clock shifted so that `changeAt` (real ms since the epoch) is the
+ *  minute change; for the app, waits for the face, for its service worker to be installed (a returning user's
+ *  is; installing copies every file of the app) and hides the menu. */
+async function openJob(context, job, changeAt, { base, appBase }) {
   const page = await context.newPage();
+  await page.addInitScript(SHIFT_DATE, MINUTE_CHANGE - changeAt);
   await page.goto((job.app ? appBase : base) + (job.path ?? '/'));
   if (job.app) {
     const shown = await page
@@ -164,10 +165,11 @@ async function openJob(browser, job, changeAt, { base, appBase }) {
       .then(() => true)
       .catch(() => false);
     if (!shown) throw new Error(`the app shows no [data-face="${job.page}"]`);
+    await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
     // The cold-start menu hides itself after ten seconds; the user's tap hides it at once.
     await hideMenu(page);
   }
-  return { context, page };
+  return page;
 }
 
 /**
@@ -177,32 +179,38 @@ async function openJob(browser, job, changeAt, { base, appBase }) {
  */
 export async function measureJob(job, opts) {
   const { cores, dir, windowS, warmupS, throttledS, verbose } = opts;
+  const t0 = Date.now();
   const { browser, pid } = await launchPinned(dir, cores);
+  const steps = [`launch ${Date.now() - t0}`];
   try {
+    const context = await browser.newContext(CONTEXT);
+    if (job.app) await context.addInitScript(STORE_FACE, job.page);
     const windowAt = Date.now() + warmupS * 1000;
-    let opened;
+    let page;
     try {
-      opened = await openJob(browser, job, windowAt + (windowS * 1000) / 2, opts);
+      page = await openJob(context, job, windowAt + (windowS * 1000) / 2, opts);
     } catch (e) {
       return { job, error: String(e.message ?? e) };
     }
+    steps.push(`open ${Date.now() - t0}`);
     await sleep(Math.max(0, windowAt - Date.now()));
-    const sessions = await pageSessions(opened.context, opened.page);
+    const sessions = await pageSessions(context, page);
     const { events, result } = await traced(browser, async () => {
-      const nodes0 = await domNodes(sessions);
       const main0 = await mainThread(sessions);
       const cpu0 = sampleTree(pid);
       await sleep(windowS * 1000);
       const cpu1 = sampleTree(pid);
       const main1 = await mainThread(sessions);
-      const nodes1 = await domNodes(sessions);
       const cpu = cpuBetween(cpu0, cpu1);
-      return { cpu, mainMsPerS: (main1 - main0) / cpu.seconds, nodeGrowth: nodes1 - nodes0 };
+      return { cpu, mainMsPerS: (main1 - main0) / cpu.seconds };
     });
+    steps.push(`window ${Date.now() - t0}`);
     const frames = dropsOf(events, verbose && job.key);
-    await opened.context.close();
+    await page.close();
     let throttled;
-    if (throttledS > 0) throttled = await throttledWindow(browser, job, throttledS, opts);
+    if (throttledS > 0) throttled = await throttledWindow(context, browser, job, throttledS, opts);
+    steps.push(`4× ${Date.now() - t0}`);
+    if (verbose) console.log(`  ${job.key}: ${steps.join(', ')} ms`);
     return { job, ...result, frames, throttled, cores };
   } finally {
     await browser.close();
@@ -223,11 +231,11 @@ async function hideMenu(page) {
   }
 }
 
-/** Dropped frames at 4× CPU throttling of the page (and its frames), the page opened anew so that a minute
- *  change comes 4 s into the window. */
-async function throttledWindow(browser, job, seconds, opts) {
-  const windowAt = Date.now() + (job.app ? 6000 : 2500);
-  const { context, page } = await openJob(browser, job, windowAt + 4000, opts);
+/** Dropped frames at 4× CPU throttling of the page (and its frames), opened anew so that a minute change comes
+ *  4 s into the window. */
+async function throttledWindow(context, browser, job, seconds, opts) {
+  const windowAt = Date.now() + (job.app ? 5000 : 2500);
+  const page = await openJob(context, job, windowAt + 4000, opts);
   await sleep(Math.max(0, windowAt - Date.now()));
   const sessions = [];
   for (const frame of [page, ...page.frames().slice(1)]) {
@@ -238,6 +246,6 @@ async function throttledWindow(browser, job, seconds, opts) {
   for (const cdp of sessions) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }).catch(() => {});
   const { events } = await traced(browser, () => sleep(seconds * 1000));
   for (const cdp of sessions) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
-  await context.close();
+  await page.close();
   return dropsOf(events, opts.verbose && `${job.key} 4×`);
 }

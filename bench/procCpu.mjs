@@ -16,7 +16,7 @@ function stat(pid) {
 }
 
 /** What kind of Chromium process a pid is: browser, renderer, gpu-process, utility (network, storage…), zygote. */
-function kindOf(pid) {
+export function kindOf(pid) {
   try {
     // Chromium rewrites its children's command lines into one space-separated string.
     const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split(/[\0 ]/);

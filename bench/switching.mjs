@@ -4,23 +4,30 @@
 // pass nothing may grow: heap within ±0.1 MB, no DOM node more, the browser within its noise.
 import { readFileSync } from 'node:fs';
 import { CONTEXT, launchPinned, STORE_FACE } from './app.mjs';
-import { processTree } from './procCpu.mjs';
+import { kindOf, processTree } from './procCpu.mjs';
 
 const HEAP_MB = 0.1;
 /** What the browser's memory may move between two passes without anything left behind. */
 const BROWSER_MB = 20;
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-function pssMb(root) {
+/** PSS of the whole tree in MB, and of each kind of process (with how many there are). */
+function pss(root) {
   let kb = 0;
+  const kinds = {};
   for (const pid of processTree(root)) {
     try {
-      kb += Number(/^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
+      const own = Number(/^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
+      kb += own;
+      const kind = kindOf(pid);
+      kinds[kind] ??= { mb: 0, n: 0 };
+      kinds[kind].mb += own / 1024;
+      kinds[kind].n++;
     } catch {
       // gone meanwhile
     }
   }
-  return kb / 1024;
+  return { mb: kb / 1024, kinds };
 }
 
 /** The theme gallery's card id of each face page, from the catalogue the app ships. */
@@ -56,7 +63,7 @@ async function hideMenu(page) {
   }
 }
 
-async function measure(context, page, pid) {
+async function measure(browser, context, page, pid) {
   let heap = 0;
   let nodes = 0;
   let listeners = 0;
@@ -77,7 +84,13 @@ async function measure(context, page, pid) {
     listeners += m.JSEventListeners;
     await cdp.detach();
   }
-  return { heapMb: heap / 1024 / 1024, nodes, listeners, browserMb: pssMb(pid) };
+  const cdp = await browser.newBrowserCDPSession();
+  const { targetInfos } = await cdp.send('Target.getTargets');
+  await cdp.detach();
+  const targets = {};
+  for (const t of targetInfos) targets[t.type] = (targets[t.type] ?? 0) + 1;
+  const memory = pss(pid);
+  return { heapMb: heap / 1024 / 1024, nodes, listeners, browserMb: memory.mb, kinds: memory.kinds, targets };
 }
 
 export async function benchSwitching({ faces, appBase, cores, dir, passes, appOut }) {
@@ -95,7 +108,7 @@ export async function benchSwitching({ faces, appBase, cores, dir, passes, appOu
     const order = [...faces.slice(1), faces[0]];
     await hideMenu(page);
     await sleep(1500);
-    rows.push({ pass: 0, ...(await measure(context, page, pid)) });
+    rows.push({ pass: 0, ...(await measure(browser, context, page, pid)) });
     for (let pass = 1; pass <= passes; pass++) {
       const t0 = Date.now();
       for (const f of order) {
@@ -105,7 +118,7 @@ export async function benchSwitching({ faces, appBase, cores, dir, passes, appOu
       }
       await hideMenu(page);
       await sleep(1500);
-      rows.push({ pass, seconds: (Date.now() - t0) / 1000, ...(await measure(context, page, pid)) });
+      rows.push({ pass, seconds: (Date.now() - t0) / 1000, ...(await measure(browser, context, page, pid)) });
       console.log(`  pass ${pass}: ${rows.at(-1).seconds.toFixed(0)} s`);
     }
   } finally {
@@ -132,6 +145,16 @@ export async function benchSwitching({ faces, appBase, cores, dir, passes, appOu
       `  ${String(r.pass).padStart(4)}   ${r.heapMb.toFixed(2).padStart(10)}   ${String(r.nodes).padStart(9)}   ${String(r.listeners).padStart(9)}   ${r.browserMb.toFixed(0).padStart(10)}` +
         `   ${r.pass ? `${dh >= 0 ? '+' : ''}${dh.toFixed(2)}`.padStart(6) : ''}   ${r.pass ? `${dn >= 0 ? '+' : ''}${dn}`.padStart(7) : ''}   ${r.pass ? `${db >= 0 ? '+' : ''}${db.toFixed(0)}`.padStart(9) : ''}`,
     );
+  }
+  console.log("  by kind of process (PSS MB × processes) and the browser's targets, after each pass:");
+  for (const r of rows) {
+    const kinds = Object.entries(r.kinds)
+      .map(([k, v]) => `${k} ${v.mb.toFixed(0)}×${v.n}`)
+      .join(', ');
+    const targets = Object.entries(r.targets)
+      .map(([k, v]) => `${k} ${v}`)
+      .join(', ');
+    console.log(`    ${r.pass}: ${kinds}; targets: ${targets}`);
   }
   console.log(`  nothing left behind after pass 1: ${ok ? 'yes' : 'NO'}`);
   return ok;
