@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   const time = new SystemClock();
   const firstFrame = await paintFirstFrame(time);
   // The face drawn there is the one the app shows first: its chunk loads beside the app's, not after it.
-  if (firstFrame.standing) void import('../faces/flip/DigitalFlipClockWidget');
+  void firstFrame.loadFace();
   const { startApp } = await import('./startApp');
   await startApp(time, firstFrame);
 }
