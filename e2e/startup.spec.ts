@@ -83,10 +83,16 @@ const stored = (value: boolean | string) =>
 test.describe('the first clock frame of a returning visit', () => {
   const cases: { name: string; prefs: Record<string, boolean | string>; label: string; seconds?: string }[] = [
     { name: 'default settings', prefs: {}, label: '09:41:01' },
-    {
-      name: 'the gray sprite face',
-      prefs: { clockThemeData: '{"page":"digital_gray_clock"}' },
+    ...['gray', 'blue', 'darkblue'].map((face) => ({
+      name: `the ${face} sprite face`,
+      prefs: { clockThemeData: `{"page":"digital_${face}_clock"}` },
       label: '09:41:01',
+      seconds: '[data-group="second"]',
+    })),
+    {
+      name: 'the blue sprite face in 12-hour time with a date line',
+      prefs: { clockThemeData: '{"page":"digital_blue_clock"}', use12HourFormat: true, dateFormat: 'MM/dd EEE' },
+      label: '09:41:01 AM',
       seconds: '[data-group="second"]',
     },
     {
@@ -127,7 +133,7 @@ test.describe('the first clock frame of a returning visit', () => {
 
       await release();
       await expect(clock.firstFrame()).toHaveCount(0);
-      await expect(clock.face()).toHaveAttribute('aria-label', /^(上午 )?09:41:\d\d$/);
+      await expect(clock.face()).toHaveAttribute('aria-label', /^(上午 )?09:41:\d\d( AM)?$/);
       // The menu a cold start shows by itself is not part of the clock's picture.
       const after = await page.screenshot({
         mask: [clock.face().locator(seconds)],

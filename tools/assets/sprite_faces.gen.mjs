@@ -4,8 +4,9 @@
 //   darkblue  rounded numerals in a teal gradient
 //   gray      a 5 × 7 dot matrix, lit dots raised, unlit dots recessed
 //   wood      maple blocks with carved numerals; walnut boards behind; a dark walnut box
-// Writes public/assets/dialart/digital_{blue,darkblue,gray,wood}_clock_*.{png,jpg}, and the gray strip also as
-// WebP, what its face and the first frame of a returning visit load (57 kB against 127 kB).
+// Writes public/assets/dialart/digital_{blue,darkblue,gray,wood}_clock_*.{png,jpg}, and the gray and blue strips
+// also as WebP and the dark blue one as AVIF (the smaller at a look that does not change): what the faces and
+// the first frame of a returning visit load, each under 60 kB (the PNGs are 95–141 kB).
 import sharp from 'sharp';
 import { renderSvg, writeOut } from './brand/render.mjs';
 import { DOTS, litSegments, points, SKELETON, SKELETON_BOX, segmentPolygons } from './sprite/glyphs.mjs';
@@ -23,14 +24,21 @@ const png = (w, h, body, defs) => renderSvg(svg(w, h, body, defs), w * PX).png()
 /** A 256-colour PNG: the textured and gradient strips lose nothing visible and a third of their bytes. */
 const compact = (buf) => sharp(buf).png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 }).toBuffer();
 
-/** Writes a digit strip as PNG, and with `webp` options as WebP too (no loss that shows at 3×). */
-async function writeStrip(name, buf, webp) {
+/** Writes a digit strip as PNG, and with `small` as WebP or AVIF too (no loss that shows at 3×). */
+async function writeStrip(name, buf, small) {
   writeOut(`${OUT}/${name}.png`, buf);
-  if (webp)
+  if (small?.webp)
     writeOut(
       `${OUT}/${name}.webp`,
       await sharp(buf)
-        .webp({ ...webp, effort: 6 })
+        .webp({ ...small.webp, effort: 6 })
+        .toBuffer(),
+    );
+  if (small?.avif)
+    writeOut(
+      `${OUT}/${name}.avif`,
+      await sharp(buf)
+        .avif({ ...small.avif, effort: 5 })
         .toBuffer(),
     );
 }
@@ -61,7 +69,7 @@ ${shapes(off, lit, 'fill-opacity="0.07"')}
 <g filter="url(#glow)" opacity="0.75">${shapes(on, lit)}</g>
 ${shapes(on, 'url(#seg)')}</g>`;
   };
-  await writeStrip('digital_blue_clock_num', strip(w, h, cell, defs));
+  await writeStrip('digital_blue_clock_num', strip(w, h, cell, defs), { webp: { quality: 75, alphaQuality: 70 } });
   // The colon's dots sit on the digits' middle: the row aligns bottoms, the cells stand 10 above.
   const dot = (cy) =>
     `<rect x="15" y="${cy - 5}" width="10" height="10" rx="2" fill="${lit}" filter="url(#glow)" opacity="0.75"/><rect x="15" y="${cy - 5}" width="10" height="10" rx="2" fill="url(#seg)"/>`;
@@ -80,7 +88,7 @@ async function darkblue() {
   ) => `<path d="${SKELETON[d]}" ${stroke('stroke="#0A0C16" stroke-opacity="0.7" filter="url(#shadow)" transform="translate(0 3)"')}/>
 <path d="${SKELETON[d]}" ${stroke('stroke="url(#ink)"')}/>
 <path d="${SKELETON[d]}" ${stroke('stroke="#FFFFFF" stroke-opacity="0.1" transform="translate(-1.2 -2)"', 3)}/>`;
-  await writeStrip('digital_darkblue_clock_num', await compact(strip(w, h, glyph, defs)));
+  await writeStrip('digital_darkblue_clock_num', await compact(strip(w, h, glyph, defs)), { avif: { quality: 60 } });
   const dot = (cy) =>
     `<circle cx="20" cy="${cy + 3}" r="7" fill="#0A0C16" fill-opacity="0.7" filter="url(#shadow)"/><circle cx="20" cy="${cy}" r="7" fill="url(#ink)"/>`;
   // Cells stand 10 below the group's top and the row aligns bottoms: the digits' middle is at 60 here.
@@ -111,7 +119,7 @@ async function gray() {
     });
     return out;
   };
-  await writeStrip('digital_gray_clock_num', strip(w, h, cell, defs), { quality: 80, alphaQuality: 80 });
+  await writeStrip('digital_gray_clock_num', strip(w, h, cell, defs), { webp: { quality: 80, alphaQuality: 80 } });
 }
 
 /** Wood pixels (RGB) of w × h logical px at 3× with a mask SVG (white = kept) and an overlay SVG. */

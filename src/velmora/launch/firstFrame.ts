@@ -19,8 +19,8 @@ import {
 import { timeLabel } from '../faces/base/dayPhase';
 import { fitPlacement } from '../faces/base/faceFit';
 import { FLIP_AHEAD_MS, flipFirstFrame, type StaticFace, type StaticFaceSettings } from '../faces/flip/flipFirstFrame';
-import { grayFirstFrame } from '../faces/sprite/grayFirstFrame';
-import { gray } from '../faces/sprite/spriteLayout';
+import { blueFirstFrame, grayFirstFrame } from '../faces/sprite/spriteFirstFrame';
+import { BLUE_LOOK, type BlueSpriteStyle, DARK_BLUE_LOOK, gray } from '../faces/sprite/spriteLayout';
 import { SPKeys } from '../shared/SPUtil';
 
 /** The launch picture's time on a returning visit. */
@@ -29,33 +29,40 @@ export const LAUNCH_MS = 500;
 const FONT_WAIT_MS = 1500;
 const FLIP_FONT_PROBE = "234px 'Bebas Neue'";
 
-/** A face the first frame can draw: how it looks at an instant, what it waits for, and its app chunk. */
+/** A face the first frame can draw: how it looks at an instant, and what it waits for. */
 interface Painter {
   draw(doc: Document, shown: Date, s: StaticFaceSettings, landscape: boolean): StaticFace;
   /** Resolves once what the face is drawn with (its font, its strip) is ready to show. */
   ready(doc: Document): Promise<unknown>;
-  /** The face's own chunk, loaded beside the app's so it takes over sooner. */
-  load(): Promise<unknown>;
 }
 
-/** The image decoded, so the first frame never shows its cells empty. */
-function imageReady(doc: Document, url: string): Promise<unknown> {
-  const img = doc.createElement('img');
-  img.src = url;
-  return img.decode();
+/** The images decoded, so the first frame never shows its cells empty. */
+function imagesReady(doc: Document, ...urls: string[]): Promise<unknown> {
+  return Promise.all(
+    urls.map((url) => {
+      const img = doc.createElement('img');
+      img.src = url;
+      return img.decode();
+    }),
+  );
 }
+
+const bluePainter = (look: BlueSpriteStyle): Painter => ({
+  draw: blueFirstFrame(look),
+  ready: (doc) => imagesReady(doc, look.strip, look.colon),
+});
 
 const PAINTERS: Record<string, Painter> = {
   digital_flip_clock: {
     draw: flipFirstFrame,
     ready: (doc) => doc.fonts?.load(FLIP_FONT_PROBE) ?? Promise.resolve(),
-    load: () => import('../faces/flip/DigitalFlipClockWidget'),
   },
   digital_gray_clock: {
     draw: grayFirstFrame,
-    ready: (doc) => imageReady(doc, gray.strip),
-    load: () => import('../faces/sprite/DigitalGrayClockWidget'),
+    ready: (doc) => imagesReady(doc, gray.strip),
   },
+  digital_blue_clock: bluePainter(BLUE_LOOK),
+  digital_darkblue_clock: bluePainter(DARK_BLUE_LOOK),
 };
 /** The default face is the flip face. */
 const DEFAULT_PAGE = 'digital_flip_clock';
@@ -63,15 +70,15 @@ const DEFAULT_PAGE = 'digital_flip_clock';
 /** The first frame as the app sees it: standing over the app until the app's clock takes over. */
 export interface FirstFrame {
   readonly standing: boolean;
-  /** Loads the chunk of the face drawn (nothing when none stands). */
-  loadFace(): Promise<unknown>;
+  /** The page of the face drawn; empty when none stands. */
+  readonly page: string;
   /** The app's clock is drawn: the first frame gives way. */
   release(): void;
 }
 
 const FIRST_FRAME_ID = 'first-frame';
 
-export const NO_FIRST_FRAME: FirstFrame = { standing: false, loadFace: async () => {}, release: () => {} };
+export const NO_FIRST_FRAME: FirstFrame = { standing: false, page: '', release: () => {} };
 
 /** The stored settings the first frame is drawn from; undefined where it must not be drawn. */
 export interface FirstFrameSettings {
@@ -325,7 +332,7 @@ async function paint(clock: Clock, view: Window): Promise<FirstFrame> {
     get standing() {
       return standing;
     },
-    loadFace: () => painter.load(),
+    page: settings.page,
     release() {
       if (!standing) return;
       standing = false;

@@ -14,7 +14,7 @@ import {
   spriteRootStyle,
 } from './spriteLayout';
 
-export { dialartAsset, type SpriteGroupSize, spriteBackgroundPosition } from './spriteLayout';
+export { boxedLine, dialartAsset, type SpriteGroupSize, spriteBackgroundPosition } from './spriteLayout';
 
 /** The ten offset rules for cells `width` wide. */
 export function spriteRules(width: number): string {
@@ -116,6 +116,3 @@ export function SpriteFaceRoot({
     </div>
   );
 }
-
-/** Heights of the boxed texts: a line of `size` at line height 1.2 with 4 above and below. */
-export const boxedLine = (size: number) => size * 1.2 + 8;
