@@ -69,6 +69,23 @@ describe.each([
     await expect(unzipSafely(zip, limits)).rejects.toThrow(error);
   });
 
+  it.each<[string, number[], boolean]>([
+    ['two entries exactly at the limit', [800, 1000], true],
+    ['one byte past it in the last entry', [800, 1001], false],
+    ['three entries at the limit', [600, 600, 600], true],
+    ['three entries one byte past it', [600, 600, 601], false],
+    ['one entry past it', [1801], false],
+  ])('counts the unpacked total of all entries: %s', async (_, sizes, fits) => {
+    withInflater();
+    const limits = { ...defaultUnpackLimits, maxTotalBytes: 1800 };
+    for (const stored of [true, false]) {
+      const zip = streamedZip(sizes.map((n, i) => ({ name: `f${i}.txt`, data: 'x'.repeat(n), stored })));
+      const unpacked = unzipSafely(zip, limits);
+      if (fits) expect((await unpacked).map((e) => e.data?.length)).toEqual(sizes);
+      else await expect(unpacked).rejects.toThrow('ZIP package unpacks to more than');
+    }
+  });
+
   it('refuses a declared size past the limit before unpacking anything', async () => {
     withInflater();
     const zip = plainZip({ 'big.bin': new Uint8Array(64 * 1024) });

@@ -47,7 +47,7 @@ const TILES: readonly TileSpec[] = [
   { title: '专注标签', width: 200, keyboard: 'text', key: PomodoroKeys.tag, value: (s) => s.tag },
 ];
 
-export const PomodoroSetting = observer(function _PomodoroSetting({
+export const PomodoroSetting = observer(function PomodoroSetting({
   state,
   nav,
 }: {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PomodoroProgressIndicator } from './PomodoroProgressIndicator';
 import type { TimerCardState } from './TimerCardState';
 
-export const TimerCard = observer(function _TimerCard({ card }: { card: TimerCardState }) {
+export const TimerCard = observer(function TimerCard({ card }: { card: TimerCardState }) {
   return (
     <div
       data-testid="pomodoro-card"

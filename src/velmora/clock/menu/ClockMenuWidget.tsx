@@ -83,7 +83,7 @@ const flex = <div style={{ flex: 1 }} />;
 
 export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMenuWidgetProps) {
   const { controller, onMenu, clockLogic, isRotateEnable, iconColor, iconBgColor, iconBoxShadow } = props;
-  const [state] = useState(() => new _MenuPlaybackState(controller));
+  const [state] = useState(() => new _MenuPlaybackState(controller, () => clockLogic.rxMenuOnTap));
 
   useEffect(() => {
     state.init();
@@ -156,8 +156,15 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
       role="application"
       aria-label="时钟"
       onClick={() => state._onScreenTap()}
+      onPointerDown={(e) => e.target === e.currentTarget && state._onPressStart()}
+      onPointerUp={() => state._onPressEnd()}
+      onPointerCancel={() => state._onPressEnd()}
+      onPointerLeave={() => state._onPressEnd()}
       onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) state._onScreenTap();
+        // The keyboard always reaches the menu, also where taps are off for a kiosk.
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        if (state.isMenuShow === true) state._setMenuHide();
+        else state._setMenuShow();
       }}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
     >

@@ -7,9 +7,11 @@ import type { SheetMargins } from '../../clock/playback/playbackMenu';
 import { TimeUtil } from '../../shared/TimeUtil';
 import { DateFormatSelector } from './DateFormatSelector';
 import { FormatSelector } from './FormatSelector';
+import { KeepAwakeRow } from './KeepAwakeRow';
 import { ScreenCareRows } from './ScreenCareRows';
 import { SettingRow } from './SettingRow';
 import { SettingSwitch } from './SettingSwitch';
+import { sheetTexts } from './sheetTexts';
 
 const CLICK_SETTING_ICON = 'clickSettingIcon';
 
@@ -57,6 +59,17 @@ const SettingDialog = observer(function SettingDialog({
         <SettingSwitch label="显示中文" value={logic.rxShowZH} onChanged={(v) => logic.setShowZH(v)} />
       </SettingRow>
       <ScreenCareRows care={logic.screenCare} />
+      <KeepAwakeRow care={logic.screenCare} />
+      <SettingRow label={sheetTexts.menuOnTap}>
+        <SettingSwitch
+          label={sheetTexts.menuOnTap}
+          value={logic.rxMenuOnTap}
+          onChanged={(v) => logic.setMenuOnTap(v)}
+        />
+      </SettingRow>
+      {!logic.rxMenuOnTap && (
+        <p style={{ fontSize: 13, color: '#6b7079', margin: '-4px 0 6px' }}>{sheetTexts.menuOffNote}</p>
+      )}
     </div>
   );
 });
