@@ -5,14 +5,19 @@ import { observer } from 'mobx-react-lite';
 import { app } from '../app/AppServices';
 import { alarmTimeLine } from './alarms/alarmFormat';
 import { ALARM_TEXTS as T } from './alarms/alarmTexts';
+import type { ToolboxServices } from './ToolboxServices';
 import { leftText, useSecondTick } from './useSecondTick';
 
 const R = 20;
 const C = 2 * Math.PI * R;
 
-export const FaceToolboxLayer = observer(function FaceToolboxLayer({ onOpenTimers }: { onOpenTimers: () => void }) {
-  const toolbox = app().toolbox;
-  if (!toolbox) return null;
+export const FaceToolboxLayer = observer(function FaceToolboxLayer({
+  toolbox,
+  onOpenTimers,
+}: {
+  toolbox: ToolboxServices;
+  onOpenTimers: () => void;
+}) {
   const running = toolbox.timers.timers.filter((t) => t.state === 'running' || t.state === 'paused');
   const next = toolbox.nextAlarmOnFace ? toolbox.scheduler.nextAlarm : undefined;
   if (running.length === 0 && !next) return null;
@@ -48,13 +53,18 @@ export const FaceToolboxLayer = observer(function FaceToolboxLayer({ onOpenTimer
           {T.nextAlarm(alarmTimeLine(at.getHours(), at.getMinutes(), use12))}
         </div>
       ) : null}
-      {running.length > 0 ? <TimerBadges onOpen={onOpenTimers} /> : null}
+      {running.length > 0 ? <TimerBadges toolbox={toolbox} onOpen={onOpenTimers} /> : null}
     </div>
   );
 });
 
-const TimerBadges = observer(function TimerBadges({ onOpen }: { onOpen: () => void }) {
-  const toolbox = app().toolbox!;
+const TimerBadges = observer(function TimerBadges({
+  toolbox,
+  onOpen,
+}: {
+  toolbox: ToolboxServices;
+  onOpen: () => void;
+}) {
   const list = toolbox.timers.timers.filter((t) => t.state === 'running' || t.state === 'paused');
   const now = useSecondTick(list.some((t) => t.state === 'running'));
   return (
