@@ -13,12 +13,14 @@
 //   npm run bench -- --throttled=20                 seconds of each 4× throttled frame window (face alone, then the references)
 //   npm run bench -- --throttle                     count throttled frames for every face, budget or not
 //   npm run bench -- --startup=only                 only the start-up section (--startup=0 skips it)
+//   npm run bench -- --boundary=only                only the delay from each true second to its frame (--boundary=0 skips it)
 //
 // The heap soak runs a face on a faked page clock: --fill hours so that every digit face has been
 // drawn once, then --soak more hours; the slope is the growth of the heap after GC per hour of page time.
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_FLAGS, chromiumPath } from '../tools/chromium.mjs';
+import { benchBoundary } from './boundary.mjs';
 import { DEFAULT_BUDGET, FACES } from './faces.mjs';
 import { benchFps, fpsFails, printFps } from './fps.mjs';
 import { benchStartup } from './startup.mjs';
@@ -448,6 +450,11 @@ async function main() {
   // Playwright starts the browser on a fresh temporary profile of its own.
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   try {
+    const boundaryOpts = { faces: opts.faces ?? opts.face, seconds: opts.boundaryS, minutes: opts.boundaryMinutes };
+    if (opts.boundary === 'only') {
+      process.exitCode = (await benchBoundary(browser, base, boundaryOpts)) ? 0 : 1;
+      return;
+    }
     if (opts.startup === 'only') {
       process.exitCode = (await benchStartup(browser, base, PORT + 1)) ? 0 : 1;
       return;
@@ -478,8 +485,9 @@ async function main() {
         console.log(`  ${r.label.padEnd(22)} ${r.unpackMs?.toFixed(1) ?? '?'} ms (≤ ${r.face.unpackMs})`);
     }
     if (skipped.length) console.log(`\nskipped (no face of their own yet): ${skipped.join(', ')}`);
+    const boundaryOk = opts.boundary === '0' ? true : await benchBoundary(browser, base, boundaryOpts);
     const startupOk = opts.startup === '0' ? true : await benchStartup(browser, base, PORT + 1);
-    process.exitCode = results.every((r) => r.ok) && startupOk ? 0 : 1;
+    process.exitCode = results.every((r) => r.ok) && boundaryOk && startupOk ? 0 : 1;
   } finally {
     await browser.close();
     await server.close();
