@@ -2,7 +2,8 @@
 // boundary of the face's clock to the first frame whose accessible time shows it, p50 and p99, at full speed and
 // with the CPU throttled 4×. The frame is taken as the rendering update (the animation-frame callback) that
 // first sees the new label; the paint follows it in the same frame.
-//   npm run bench -- --boundary=only [--faces=a,b] [--boundaryS=20] [--boundaryMinutes=6]
+//   npm run bench -- --only=boundary [--faces=a,b] [--boundaryS=20] [--boundaryMinutes=6]
+import { CONTEXT, launchPinned } from './app.mjs';
 import { FACES } from './faces.mjs';
 
 const TARGET_P99_MS = 20;
@@ -59,21 +60,18 @@ async function samples(base, face, context, rate, opts) {
   return collected.sort((a, b) => a - b);
 }
 
-export async function benchBoundary(browser, base, opts = {}) {
-  const o = { seconds: Number(opts.seconds ?? 20), minutes: Number(opts.minutes ?? 6) };
-  const named = opts.faces?.split(',').filter(Boolean);
+/** `faces`: page ids to run (all by default); one browser pinned to `cores`. */
+export async function benchBoundary({ base, faces: pages, cores, dir, seconds, minutes }) {
+  const o = { seconds: Number(seconds ?? 20), minutes: Number(minutes ?? 6) };
+  const named = pages?.map((f) => f.page);
+  const { browser } = await launchPinned(dir, cores);
   // Web clocks draw in a frame of their own and tell no time outside it; each listed page once.
   const faces = FACES.filter((f) => !f.path && !f.name && !f.page.startsWith('h5_')).filter(
     (f) => !named || named.includes(f.page),
   );
   const rows = [];
   for (const face of faces) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 3,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await browser.newContext(CONTEXT);
     try {
       const row = { face: face.page, unit: face.minuteChange ? 'min' : 's' };
       for (const rate of [1, 4]) {
@@ -85,6 +83,7 @@ export async function benchBoundary(browser, base, opts = {}) {
       await context.close();
     }
   }
+  await browser.close();
   const cell = (r) => (r ? `${r.p50.toFixed(1)} / ${r.p99.toFixed(1)} (${r.n})` : '—');
   console.log(
     '\ndelay from each true second (min: minute) boundary to the first frame showing it, ms p50 / p99 (samples);' +

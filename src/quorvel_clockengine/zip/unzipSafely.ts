@@ -4,6 +4,7 @@
 // script on a first run), by fflate where not.
 import { Inflate, Unzip, type UnzipFile, UnzipPassThrough } from 'fflate';
 import { entrySegments, H5ClockException, shownName } from './entryName';
+import { crc32, damaged, readDirectory } from './zipDirectory';
 
 export interface UnpackLimits {
   maxEntries: number;
@@ -46,6 +47,8 @@ interface PackedEntry {
   packed: Uint8Array;
   /** The unpacked size the local header declares, when it declares one. */
   declared?: number;
+  /** The checksum the central directory records. */
+  crc: number;
 }
 
 const LOCAL_HEADER = 0x04034b50;
@@ -95,6 +98,7 @@ export async function unzipSafely(
     } else {
       await inflateInSteps(entry.packed, accept, native);
     }
+    if (crc32(chunks) !== entry.crc) throw damaged(`checksum of ${shownName(name)} does not match`);
     entries.push(entry.isDirectory ? { path, segments } : { path, segments, data: concat(chunks, size) });
   }
   return entries;
@@ -137,6 +141,7 @@ function checkSignature(bytes: Uint8Array): void {
 /** Splits the archive into its entries, refusing bad names, duplicates, too many entries and declared sizes. */
 function walkArchive(bytes: Uint8Array, limits: UnpackLimits): PackedEntry[] {
   checkSignature(bytes);
+  const directory = readDirectory(bytes);
   const entries: PackedEntry[] = [];
   const paths = new EntryPaths();
   const pending = new Set<string>();
@@ -185,6 +190,7 @@ function walkArchive(bytes: Uint8Array, limits: UnpackLimits): PackedEntry[] {
         compression: file.compression,
         packed: concat(chunks, size),
         declared: file.originalSize,
+        crc: directory.get(file.name) ?? 0,
       });
     };
     file.start();
@@ -207,6 +213,9 @@ function walkArchive(bytes: Uint8Array, limits: UnpackLimits): PackedEntry[] {
   }
   if (failure) throw failure;
   if (pending.size) throw new H5ClockException(`ZIP package truncated at ${shownName([...pending][0]!)}`);
+  if (entries.length !== directory.size || entries.some((e) => !directory.has(e.name))) {
+    throw damaged('its directory does not match its entries');
+  }
   return entries;
 }
 

@@ -1,4 +1,5 @@
 // The app's long-lived services, built once by the composition root at start-up and found through `app()`.
+import { observable } from 'mobx';
 import { platform } from '../../platform/platform';
 import { TimerManager } from '../../quorvel_uikit';
 import { ClockLogic } from '../clock/ClockLogic';
@@ -13,6 +14,7 @@ import { AppMainService } from '../shared/AppMainService';
 import { AppProvider } from '../shared/AppProvider';
 import { EventBus } from '../shared/EventBus';
 import { Locale } from '../shared/i18n';
+import type { ToolboxServices } from '../toolbox/ToolboxServices';
 
 export class AppServices {
   /**
@@ -37,6 +39,8 @@ export class AppServices {
   readonly pomodoroTimer = new TimerManager();
   /** The service's clock as a correction of the one clock, when the user wants it. */
   readonly networkTime = new NetworkTime();
+  private readonly toolboxSlot = observable.box<ToolboxServices | undefined>(undefined, { deep: false });
+  private toolboxStart: Promise<ToolboxServices> | undefined;
   private clock: ClockLogic | undefined;
   private user: UserLogic | undefined;
   private networkStarted = false;
@@ -62,6 +66,22 @@ export class AppServices {
     await clock.settingsLoaded();
     const notes = [...ignored, ...(await applySetup(setup, clock, this.locale))];
     for (const note of notes) console.warn(`Setup address: ${note}; left as it was`);
+  }
+
+  /** The alarms, timers, stopwatch and pomodoro history (observable); undefined until the database is open. */
+  get toolbox(): ToolboxServices | undefined {
+    return this.toolboxSlot.get();
+  }
+
+  /** Made once the SDK's database is open; loaded as its own chunk, behind the clock. */
+  startToolbox(): Promise<ToolboxServices> {
+    this.toolboxStart ??= import('../toolbox/ToolboxServices').then(async ({ ToolboxServices }) => {
+      const made = new ToolboxServices();
+      await made.start();
+      this.toolboxSlot.set(made);
+      return made;
+    });
+    return this.toolboxStart;
   }
 
   get clockLogic(): ClockLogic {

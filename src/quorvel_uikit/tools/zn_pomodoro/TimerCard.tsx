@@ -26,7 +26,7 @@ export const TimerCard = observer(function TimerCard({ card }: { card: TimerCard
     >
       <PomodoroProgressIndicator card={card} />
       <div data-testid="pomodoro-status" style={{ fontSize: 16, minHeight: 22, lineHeight: '22px' }}>
-        {card.statusLabel}
+        {card.shownStatusLabel}
       </div>
       <div
         data-testid="pomodoro-time"

@@ -116,6 +116,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
 
   const settings = button('设置', 'menu-setting', icon('ic_setting.png'), act(MenuType.setting));
   const toolbox = button('工具箱', 'menu-toolbox', icon('ic_toolbox.png'), act(MenuType.toolbox));
+  const alarm = button('闹钟', 'menu-alarm', icon('ic_alarm.png'), act(MenuType.alarm));
   const theme = button('主题', 'menu-theme', icon('ic_theme.png'), act(MenuType.theme));
   const sound = button(
     '声音',
@@ -192,6 +193,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
             {gap(36)}
             {settings}
             {toolbox}
+            {alarm}
             {flex}
             {sound}
             {theme}
@@ -208,6 +210,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
           >
             {gap(24)}
             {flex}
+            {alarm}
             {settings}
             {toolbox}
             {gap(12)}
