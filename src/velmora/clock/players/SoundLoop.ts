@@ -1,4 +1,5 @@
 // The play steps both music players share: play modes, the per-second trigger and the stop.
+import { reaction } from 'mobx';
 import type { AudioPlayer } from '../../../platform/audio/AudioOutput';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
@@ -32,9 +33,12 @@ export class SoundLoop {
         await this._playSound(theme);
         if (!this.isPlaying) break;
         this.completeSubscription?.();
-        this.completeSubscription = this.audioPlayer.onComplete(() => {
-          if (this.isPlaying) void this._playSound(theme);
-        });
+        this.completeSubscription = reaction(
+          () => this.audioPlayer.completions,
+          () => {
+            if (this.isPlaying) void this._playSound(theme);
+          },
+        );
         break;
       case 'once':
         await this._playSound(theme);
