@@ -25,6 +25,8 @@ debugLog.echo = true;
 const q = new URLSearchParams(location.search);
 const at = Number(q.get('at'));
 const offset = at > 0 ? at - Date.now() : 0;
+// The boundary bench reads the face's clock as the page's plus this.
+(window as { __clockOffset?: number }).__clockOffset = offset;
 installPlatform({
   ...createWebPlatform(),
   ...(offset
