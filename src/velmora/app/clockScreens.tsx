@@ -11,14 +11,15 @@ import { app } from './AppServices';
 const FaceToolboxLayer = lazy(() => import('../toolbox/FaceToolboxLayer'));
 
 const OverFace = observer(function OverFace({ navigator }: { navigator: NavigatorState }) {
-  if (!app().toolbox) return null;
+  const toolbox = app().toolbox;
+  if (!toolbox) return null;
   const openTimers = async () => {
     const { TimersPage } = await import('../toolbox/timers/TimersPage');
     await pushPage(navigator, () => <TimersPage />);
   };
   return (
     <Suspense fallback={null}>
-      <FaceToolboxLayer onOpenTimers={() => void openTimers()} />
+      <FaceToolboxLayer toolbox={toolbox} onOpenTimers={() => void openTimers()} />
     </Suspense>
   );
 });

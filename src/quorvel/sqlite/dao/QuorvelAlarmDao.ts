@@ -1,7 +1,7 @@
 // Alarm records, one table per category, each created the first time its category is used.
+import { clock } from '../../../platform/clock';
 import { AlarmInfo } from '../../bean/AlarmInfo';
 import { sdkContext } from '../../sdkContext';
-import { TimeUtil } from '../../utils/time/TimeUtil';
 import { type Database, isPlainIdentifier, quoteIdentifier } from '../Database';
 import { AlarmCategoryDao } from './AlarmCategoryDao';
 
@@ -64,7 +64,7 @@ export class QuorvelAlarmDao {
     const db = await sdkContext().database();
     const table = await QuorvelAlarmDao.getTableName(db, category);
     info.id = undefined;
-    info.version = TimeUtil.millisecondsSinceEpoch();
+    info.version = clock().now();
     const newId = await db.insert(table, info.toJson());
     if (!newId) return 0;
     info.id = newId;
@@ -74,7 +74,7 @@ export class QuorvelAlarmDao {
   static async update(info: AlarmInfo, category: string): Promise<number> {
     const db = await sdkContext().database();
     const table = await QuorvelAlarmDao.getTableName(db, category);
-    info.version = TimeUtil.millisecondsSinceEpoch();
+    info.version = clock().now();
     return db.update(table, info.toJson(), { where: 'id = ?', whereArgs: [info.id ?? null] });
   }
 
