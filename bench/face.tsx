@@ -12,7 +12,6 @@ import { orientationFrame } from '../src/platform/ui/orientationFrame';
 import { createWebPlatform } from '../src/platform/web/webPlatform';
 import type { AlarmInfo } from '../src/quorvel';
 import { AppServices, installAppServices } from '../src/velmora/app/AppServices';
-import { ClockCustomizer } from '../src/velmora/clock/ClockCustomizer';
 import { BurnInDrift } from '../src/velmora/clock/care/BurnInDrift';
 import { NightShade } from '../src/velmora/clock/care/NightShade';
 import { ScreenCare } from '../src/velmora/clock/care/ScreenCare';
@@ -44,22 +43,16 @@ const asked = q.get('face') ?? FLIP_PAGE_ID;
 const pageId = PageFactory.isBuilt(asked) ? asked : FLIP_PAGE_ID;
 // Faces are their own chunks: load this one before the first frame.
 await PageFactory.prepare(pageId);
-const creator = PageFactory._clockCreators.find((c) => c.pageId === pageId)!;
+const creator = PageFactory.clockCreators.find((c) => c.pageId === pageId)!;
 const Face = registeredFace(creator.pageId)!;
 const settings = observable({
-  rxUse12Hour: q.get('h12') === '1',
-  rxShowSecond: q.get('sec') !== '0',
-  rxShowZH: q.get('zh') === '1',
-  rxDateFormat: q.get('date') ?? '',
+  use12Hour: q.get('h12') === '1',
+  showSecond: q.get('sec') !== '0',
+  showZH: q.get('zh') === '1',
+  dateFormat: q.get('date') ?? '',
 });
 const props = creator.faceProps ?? {};
-// The customizer reads only the 12-hour and seconds flags of the clock state.
-const face =
-  creator.kind === 'customizer' ? (
-    <ClockCustomizer settings={settings} builder={(model) => <Face model={model} {...props} />} />
-  ) : (
-    <Face {...props} {...({ settings } as object)} />
-  );
+const face = <Face {...props} {...({ settings } as object)} />;
 
 const care = new ScreenCare();
 const night = q.get('night');

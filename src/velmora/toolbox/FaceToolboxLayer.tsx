@@ -21,7 +21,7 @@ export const FaceToolboxLayer = observer(function FaceToolboxLayer({
   const running = toolbox.timers.timers.filter((t) => t.state === 'running' || t.state === 'paused');
   const next = toolbox.nextAlarmOnFace ? toolbox.scheduler.nextAlarm : undefined;
   if (running.length === 0 && !next) return null;
-  const use12 = app().startedClockLogic?.rxUse12Hour ?? false;
+  const use12 = app().startedClockLogic?.use12Hour ?? false;
   const at = next ? new Date(next.at) : undefined;
   return (
     <div
