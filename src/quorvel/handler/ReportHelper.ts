@@ -29,10 +29,10 @@ class AutoReportTimer {
 const intOf = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
 
 export class ReportHelper {
-  readonly lock = new Mutex();
+  private readonly lock = new Mutex();
   readonly autoReport = new AutoReportTimer(() => void this.reportActive(this.lastBrand, this.lastModel));
-  lastBrand = '';
-  lastModel = '';
+  private lastBrand = '';
+  private lastModel = '';
 
   constructor(private readonly preferences: () => PreferenceStore) {}
 

@@ -90,12 +90,12 @@ export class SyncHandler {
     return this.preferences().getString(LAST_SYNC_TIME_KEY);
   }
 
-  async stampSyncTime(): Promise<void> {
+  private async stampSyncTime(): Promise<void> {
     const text = format(new Date(clock().now()), 'yyyy/MM/dd HH:mm');
     await this.preferences().setString(LAST_SYNC_TIME_KEY, text);
   }
 
-  async syncTable(table: string, kv: KeyVersion | undefined): Promise<SyncResult> {
+  private async syncTable(table: string, kv: KeyVersion | undefined): Promise<SyncResult> {
     const category = QuorvelAlarmDao.getCategoryByTableName(table);
     const local = await VersionDao.getModelVersion(table);
     const remote = kv?.version ?? 0;
@@ -124,7 +124,11 @@ export class SyncHandler {
     return SyncResult.syncCompleted;
   }
 
-  async syncWithLocalData(table: string, remoteText: string | undefined, category: string): Promise<AlarmInfo[]> {
+  private async syncWithLocalData(
+    table: string,
+    remoteText: string | undefined,
+    category: string,
+  ): Promise<AlarmInfo[]> {
     const localList = await QuorvelAlarmDao.getListByTableName(table);
     if (remoteText === undefined || remoteText === '') return localList;
     const decoded: unknown = JSON.parse(remoteText);

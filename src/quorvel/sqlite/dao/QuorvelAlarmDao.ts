@@ -12,7 +12,7 @@ const autoIncrementMap: Readonly<Record<string, number>> = { default: 1, reminde
 
 export class QuorvelAlarmDao {
   /** The category becomes part of a table name, so only plain identifiers are accepted. */
-  static getTableNameByCategory(category: string): string {
+  private static getTableNameByCategory(category: string): string {
     if (!isPlainIdentifier(category)) throw new Error(`Invalid alarm category: ${JSON.stringify(category)}`);
     return `${TABLE_PREFIX}_${category}`;
   }
@@ -22,11 +22,11 @@ export class QuorvelAlarmDao {
     return table.startsWith(prefix) ? table.slice(prefix.length) : table;
   }
 
-  static getAutoIncrementByCategory(category: string): number {
+  private static getAutoIncrementByCategory(category: string): number {
     return Object.hasOwn(autoIncrementMap, category) ? autoIncrementMap[category]! : 1;
   }
 
-  static async getTableName(database: Database, category: string): Promise<string> {
+  private static async getTableName(database: Database, category: string): Promise<string> {
     const table = QuorvelAlarmDao.getTableNameByCategory(category);
     const start = QuorvelAlarmDao.getAutoIncrementByCategory(category);
     // The table is made before its name is recorded, so an interrupted first use is simply repeated.
