@@ -42,9 +42,9 @@ export class ToolboxServices {
     const prefs = platform().preferences;
     const [shown] = await Promise.all([
       prefs.getBool(NEXT_ALARM_ON_FACE_KEY),
-      this.scheduler.start(),
+      // One table after the other: the first use of each records its name in one shared row.
+      this.scheduler.start().then(() => this.history.load()),
       this.stopwatch.load(),
-      this.history.load(),
     ]);
     action(() => {
       this.nextAlarmOnFace = shown === true;
