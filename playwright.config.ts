@@ -62,7 +62,12 @@ export default defineConfig({
     {
       // Each run builds into its own folder and bypasses Vite's one-preview lock, so parallel runs do not collide.
       command: `npx vite build --mode e2e --outDir .reports/dist-${appPort} --emptyOutDir --bypass-lock && npx vite preview --outDir .reports/dist-${appPort} --port ${appPort} --strictPort --bypass-lock`,
-      env: { VITE_QUORVEL_PROD_HOST: `127.0.0.1:${serverPort}`, VITE_QUORVEL_DEV_HOST: `127.0.0.1:${serverPort}` },
+      env: {
+        VITE_QUORVEL_PROD_HOST: `127.0.0.1:${serverPort}`,
+        VITE_QUORVEL_DEV_HOST: `127.0.0.1:${serverPort}`,
+        // React's development build, so its warnings reach the console watch of every test (e2e/support/test.ts).
+        NODE_ENV: 'development',
+      },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { DbCheckPage } from './pages/DbCheckPage';
+import { expect, test } from './support/test';
 
 test.describe('local database in the browser', () => {
   test('opens after every one of 50 reloads in the middle of writes, intact and without losing a committed row', async ({

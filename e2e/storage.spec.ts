@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { LaunchScreen } from './pages/LaunchScreen';
+import { expect, test } from './support/test';
 
 test('a second tab runs on an in-memory database and says once that its data will not be kept', async ({
   page,

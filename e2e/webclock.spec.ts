@@ -1,7 +1,9 @@
-import { expect, type Request, test } from '@playwright/test';
+import type { Request } from '@playwright/test';
 import { hostileCorpus, plainZip } from '../src/quorvel_clockengine/zip/testing/hostileZips';
 import { ClockScreen } from './pages/ClockScreen';
 import { WEB_CLOCKS, WebClock } from './pages/WebClock';
+import { settled } from './support/settled';
+import { expect, test } from './support/test';
 
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 18080);
 /** Where a hostile clock sends things; the app itself never asks for these paths. */
@@ -31,7 +33,7 @@ for (const c of WEB_CLOCKS) {
     const before = await web.clock().getAttribute('aria-label');
     await page.clock.runFor(2_000);
     await expect(web.clock()).not.toHaveAttribute('aria-label', before!);
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: info.outputPath(`${c.page}.png`) });
 
     if (c.rotate) {
@@ -40,7 +42,7 @@ for (const c of WEB_CLOCKS) {
       await clock.button('旋转').click();
       await clock.tapScreen();
       await clock.expectMenu(false);
-      await page.waitForTimeout(700);
+      await settled(page);
       await page.screenshot({ path: info.outputPath(`${c.page}-rotated.png`) });
     }
   });
