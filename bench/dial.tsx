@@ -2,8 +2,8 @@
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../src/platform/platform';
 import { createWebPlatform } from '../src/platform/web/webPlatform';
-import { ANALOG_DIAL } from '../src/velmora/clock/widget/clock/AnalogAnimatedClockWidget';
-import { AnimatedAnalogClock } from '../src/velmora/clock/widget/clock/AnimatedAnalogClock';
+import { ANALOG_DIAL } from '../src/velmora/faces/analog/AnalogAnimatedClockWidget';
+import { AnimatedAnalogClock } from '../src/velmora/faces/analog/AnimatedAnalogClock';
 
 installPlatform(createWebPlatform());
 createRoot(document.getElementById('root')!).render(<AnimatedAnalogClock {...ANALOG_DIAL} />);

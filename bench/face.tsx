@@ -8,13 +8,13 @@ import { debugLog } from '../src/platform/log/debugLog';
 import { installPlatform } from '../src/platform/platform';
 import { orientationFrame } from '../src/platform/ui/orientationFrame';
 import { createWebPlatform } from '../src/platform/web/webPlatform';
-import { ClockCustomizer } from '../src/velmora/clock/base/ClockCustomizer';
-import { registeredFace } from '../src/velmora/clock/base/faceRegistry';
+import { AppServices, installAppServices } from '../src/velmora/app/AppServices';
+import { ClockCustomizer } from '../src/velmora/clock/ClockCustomizer';
 import { BurnInDrift } from '../src/velmora/clock/care/BurnInDrift';
 import { NightShade } from '../src/velmora/clock/care/NightShade';
-import { FLIP_PAGE_ID, PageFactory } from '../src/velmora/clock/page_factory';
-import { AppServices, installAppServices } from '../src/velmora/core/AppServices';
-import { ScreenCare } from '../src/velmora/logic/screen_care';
+import { ScreenCare } from '../src/velmora/clock/care/ScreenCare';
+import { FLIP_PAGE_ID, PageFactory } from '../src/velmora/clock/PageFactory';
+import { registeredFace } from '../src/velmora/faces/base/faceRegistry';
 
 // The bench reads some of the debug lines (a web clock's unpack time) from the console.
 debugLog.echo = true;

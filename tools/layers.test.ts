@@ -1,5 +1,6 @@
 // Layers depend one way (platform ← quorvel* ← velmora), static and dynamic imports alike, and no module
-// depends on itself through others.
+// depends on itself through others. Inside the app, feature folders sit between the composition root (app/)
+// and the pieces they share (shared/), and no two features depend on each other round a circle.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -77,7 +78,7 @@ function cycles(g: Map<string, string[]>): string[][] {
       do {
         w = stack.pop()!;
         onStack.delete(w);
-        group.push(relative(src, w));
+        group.push(w);
       } while (w !== v);
       if (group.length > 1 || (g.get(v) ?? []).includes(v)) out.push(group.sort());
     }
@@ -124,7 +125,7 @@ describe('module graph', () => {
   });
 
   it('has no import cycle', () => {
-    expect(cycles(graph)).toEqual([]);
+    expect(cycles(graph).map((c) => c.map((m) => relative(src, m)))).toEqual([]);
   });
 
   it('finds a cycle when there is one', () => {
@@ -135,5 +136,76 @@ describe('module graph', () => {
       ['/d', ['/a']],
     ]);
     expect(cycles(g).map((c) => c.length)).toEqual([3]);
+  });
+});
+
+const app = join(src, 'velmora');
+const ROOT = 'app';
+const SHARED = 'shared';
+const FEATURES = ['launch', 'clock', 'faces', 'gallery', 'toolbox', 'settings', 'login', 'web'];
+/** The one module of the composition root that features may reach: the long-lived services. */
+const SERVICES = join(app, ROOT, 'AppServices.ts');
+
+/** The app's top folder a module lives in ('' for a module outside the app). */
+function folderOf(path: string): string {
+  const rel = relative(app, path);
+  return rel.startsWith('..') ? '' : (rel.split('/')[0] ?? '');
+}
+
+/** Feature → the features it imports, over every module of the app, tests included. */
+function featureGraph(g: Map<string, string[]>): Map<string, string[]> {
+  const out = new Map<string, Set<string>>();
+  for (const [f, targets] of g) {
+    const from = folderOf(f);
+    if (!FEATURES.includes(from)) continue;
+    for (const t of targets) {
+      const to = folderOf(t);
+      if (to !== from && FEATURES.includes(to)) out.set(from, (out.get(from) ?? new Set()).add(to));
+    }
+  }
+  return new Map([...out].map(([k, v]) => [k, [...v]]));
+}
+
+describe('feature folders', () => {
+  it('the app holds only the composition root, the features and what they share', () => {
+    const stray = readdirSync(app).filter((n) => ![ROOT, SHARED, ...FEATURES].includes(n));
+    expect(stray).toEqual([]);
+  });
+
+  it('no two features depend on each other, directly or round a circle', () => {
+    expect(cycles(featureGraph(graph))).toEqual([]);
+  });
+
+  it('finds features that import each other', () => {
+    const at = (folder: string) => join(app, folder, 'x.ts');
+    const g = new Map([
+      [at('clock'), [at('settings'), at('faces')]],
+      [at('settings'), [at('clock')]],
+      [at('faces'), [at('shared')]],
+    ]);
+    expect(cycles(featureGraph(g)).map((c) => c.sort())).toEqual([['clock', 'settings']]);
+  });
+
+  it('shared pieces import no feature and not the composition root', () => {
+    const offences: string[] = [];
+    for (const [f, targets] of graph) {
+      if (folderOf(f) !== SHARED) continue;
+      for (const t of targets) {
+        const to = folderOf(t);
+        if (to === ROOT || FEATURES.includes(to)) offences.push(`${relative(src, f)} → ${relative(src, t)}`);
+      }
+    }
+    expect(offences).toEqual([]);
+  });
+
+  it('features reach the composition root only for its services; tests may compose screens', () => {
+    const offences: string[] = [];
+    for (const [f, targets] of graph) {
+      if (folderOf(f) === ROOT || /\.test\.tsx?$/.test(f)) continue;
+      for (const t of targets) {
+        if (folderOf(t) === ROOT && t !== SERVICES) offences.push(`${relative(src, f)} → ${relative(src, t)}`);
+      }
+    }
+    expect(offences).toEqual([]);
   });
 });

@@ -60,6 +60,7 @@ const stopInstance = (child: ChildProcess) =>
 
 type Ack = { version: number; base: number | null; value: string };
 
+// One closure on purpose: every client shares the counters and the list of acknowledged writes.
 async function drive(bases: string[]) {
   let next = 0;
   const url = (path: string) => `${bases[next++ % bases.length]}${path}`;

@@ -108,6 +108,27 @@ describe('backup writes', () => {
   });
 });
 
+describe('stale backup writes', () => {
+  it.each([
+    ['a version for a key never written', null, 1234],
+    ['version 0 for a key never written', null, 0],
+    ['no version for a key already written', 'v0', null],
+    ['an older version', 'v0', 'older'],
+  ] as const)('refuse %s', async (_name, existing, base) => {
+    const { call, login } = await start();
+    const { token } = await login('13800138000');
+    let version: number | null = null;
+    if (existing)
+      version = (await call('PUT', '/app/data/alarm', { version: null, value: existing }, token)).json.data
+        ?.newVersion as number;
+    const sent = base === 'older' ? (version as number) - 1 : base;
+    const answer = (await call('PUT', '/app/data/alarm', { version: sent, value: 'late' }, token)).json;
+    expect(answer).toEqual({ code: 500, msg: '数据已在别处更新，请重新同步' });
+    const stored = await call('GET', '/app/data/alarm', undefined, token);
+    expect(stored.json.data?.value ?? null).toBe(existing);
+  });
+});
+
 describe('ownership', () => {
   it('ties an activity record to the device that made it', async () => {
     const { call } = await start();

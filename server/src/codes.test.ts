@@ -33,6 +33,33 @@ describe('verification codes', () => {
     expect((await loginByCode(PHONE, third)).code).toBe(200);
   });
 
+  it.each([1, 3, 5])(
+    'with a limit of %i wrong guesses, takes the right code after one fewer and not after the last',
+    async (n) => {
+      const { sendCode, loginByCode, advance } = await startService({ limits: { guessFailures: n } });
+      const first = (await sendCode(PHONE)).data?.verificationCode as string;
+      for (let i = 0; i < n - 1; i++) expect((await loginByCode(PHONE, wrongCode(first, i))).code).toBe(400);
+      expect((await loginByCode(PHONE, first)).code).toBe(200);
+
+      advance(MIN);
+      const second = (await sendCode(PHONE)).data?.verificationCode as string;
+      for (let i = 0; i < n; i++) expect((await loginByCode(PHONE, wrongCode(second, i))).code).toBe(400);
+      expect((await loginByCode(PHONE, second)).code).toBe(429);
+    },
+  );
+
+  it('keeps a phone locked for the whole lock time after its last wrong guess, however late that came', async () => {
+    const { sendCode, loginByCode, advance } = await startService();
+    const code = (await sendCode(PHONE)).data?.verificationCode as string;
+    await loginByCode(PHONE, wrongCode(code));
+    advance(4 * MIN);
+    for (let i = 1; i < 5; i++) await loginByCode(PHONE, wrongCode(code, i));
+    advance(14 * MIN);
+    expect((await sendCode(PHONE)).code).toBe(429);
+    advance(2 * MIN);
+    expect((await sendCode(PHONE)).code).toBe(200);
+  });
+
   it('lets no more than the allowed guesses through when they arrive together', async () => {
     const { sendCode, loginByCode } = await startService();
     const code = (await sendCode(PHONE)).data?.verificationCode as string;

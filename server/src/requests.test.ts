@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { startService } from './testing/inject';
 
@@ -80,41 +80,27 @@ describe('request bodies', () => {
     expect(res.json.code).toBe(401);
   });
 
-  it('keeps /health answering within milliseconds while nested bodies pour in', async () => {
+  it('refuses a nested body from its first bytes, and answers /health while that client still holds its body', async () => {
     const { app } = await startService();
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as AddressInfo;
-    const attack = Buffer.from('['.repeat(8 * 1024 * 1024));
-    const send = (path: string) =>
-      new Promise<void>((done) => {
-        const req = request(
-          { host: '127.0.0.1', port, path, method: 'POST', headers: { 'content-type': 'application/json' } },
-          (res) => {
-            res.resume();
-            res.on('end', done);
-          },
-        );
-        req.on('error', () => done());
-        req.end(attack);
+    // A chunked body with no declared length: one KiB of brackets, and the client holds the rest back.
+    const socket = connect(port, '127.0.0.1');
+    const answered = new Promise<string>((done) => {
+      let text = '';
+      socket.on('data', (c) => {
+        text += c;
+        if (text.includes('}')) done(text);
       });
-    let attacking = true;
-    const attackers = Array.from({ length: 6 }, async (_, i) => {
-      const path = ['/app/user/feedback', '/app/auth/verificationLogin', '/prod-api/app/statistics/active'][i % 3]!;
-      while (attacking) await send(path);
     });
-    const latencies: number[] = [];
-    for (let i = 0; i < 40; i++) {
-      const t = performance.now();
-      const res = await fetch(`http://127.0.0.1:${port}/health`);
-      await res.text();
-      latencies.push(performance.now() - t);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-    attacking = false;
-    await Promise.all(attackers);
-    latencies.sort((a, b) => a - b);
-    // The median stays at a few milliseconds (tens on a busy machine); parsed whole, such bodies held it for seconds.
-    expect(latencies[20]).toBeLessThan(50);
+    socket.write(
+      'POST /app/user/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        `Transfer-Encoding: chunked\r\n\r\n400\r\n${'['.repeat(1024)}\r\n`,
+    );
+    const text = await answered;
+    expect(JSON.parse(text.slice(text.indexOf('{')))).toEqual({ code: 400, msg: '请求内容嵌套过深' });
+    expect(await (await fetch(`http://127.0.0.1:${port}/health`)).json()).toEqual({ status: 'ok' });
+    socket.destroy();
   });
 });
 

@@ -19,9 +19,9 @@ export class Quorvel {
     // Loading the holder may fetch the user's details; sent without the token, the service's 401 would end a
     // valid login.
     const restored = await sdk.auth.getTokenInfo();
-    sdk.server._authorization = restored?.token ?? '';
-    await sdk.authProvider._updateAuthInfo();
-    sdk.server._authorization = sdk.authProvider.tokenInfo?.token ?? '';
+    sdk.server.authorization = restored?.token ?? '';
+    await sdk.authProvider.updateAuthInfo();
+    sdk.server.authorization = sdk.authProvider.tokenInfo?.token ?? '';
     return opened;
   }
 

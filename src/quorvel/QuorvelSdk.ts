@@ -1,14 +1,14 @@
 // Builds the SDK's services once and wires them together; the static entry points forward to what it built.
 import { platform } from '../platform/platform';
-import { _AuthHandler } from './handler/AuthHandler';
-import { _ReportHelper } from './handler/ReportHelper';
-import { _SyncHandler } from './handler/SyncHandler';
+import { AuthHandler } from './handler/AuthHandler';
+import { ReportHelper } from './handler/ReportHelper';
+import { SyncHandler } from './handler/SyncHandler';
 import { AuthProvider } from './provider/AuthProvider';
 import { installSdkContext, type SdkContext, sdkContext } from './sdkContext';
-import { _QuorvelServer } from './server/_QuorvelServer';
+import { QuorvelServer } from './server/QuorvelServer';
 import type { Database } from './sqlite/Database';
-import { _QuorvelSQLite, type DatabaseOpener } from './sqlite/QuorvelSQLite';
-import { _Http, type HttpTimeouts } from './utils/http/_Http';
+import { type DatabaseOpener, QuorvelSQLite } from './sqlite/QuorvelSQLite';
+import { HttpClient, type HttpTimeouts } from './utils/http/HttpClient';
 import type { RequestWorkerFactory } from './utils/http/requestWorkerFactory';
 
 export interface QuorvelSdkOptions {
@@ -20,29 +20,29 @@ export interface QuorvelSdkOptions {
 }
 
 export class QuorvelSdk implements SdkContext {
-  readonly server = new _QuorvelServer();
-  readonly http: _Http;
-  readonly sqlite: _QuorvelSQLite;
-  readonly auth: _AuthHandler;
+  readonly server = new QuorvelServer();
+  readonly http: HttpClient;
+  readonly sqlite: QuorvelSQLite;
+  readonly auth: AuthHandler;
   readonly authProvider: AuthProvider;
-  readonly sync: _SyncHandler;
-  readonly report: _ReportHelper;
+  readonly sync: SyncHandler;
+  readonly report: ReportHelper;
 
   constructor(options: QuorvelSdkOptions) {
     const preferences = () => platform().preferences;
-    this.http = new _Http({
+    this.http = new HttpClient({
       workers: options.workers,
       baseUrl: () => this.server.getBaseApiUrl(),
       timeouts: options.timeouts,
     });
-    this.sqlite = new _QuorvelSQLite(options.openDatabase);
-    this.auth = new _AuthHandler(this.server, () => this.authProvider._updateAuthInfo());
+    this.sqlite = new QuorvelSQLite(options.openDatabase);
+    this.auth = new AuthHandler(this.server, () => this.authProvider.updateAuthInfo());
     this.authProvider = new AuthProvider(this.auth);
-    this.sync = new _SyncHandler(this.authProvider, preferences);
-    this.report = new _ReportHelper(preferences);
+    this.sync = new SyncHandler(this.authProvider, preferences);
+    this.report = new ReportHelper(preferences);
   }
 
-  get loginSink(): _AuthHandler {
+  get loginSink(): AuthHandler {
     return this.auth;
   }
 
@@ -52,7 +52,7 @@ export class QuorvelSdk implements SdkContext {
 
   /** Stops the SDK's timers; the next SDK built takes over. */
   dispose(): void {
-    this.report._autoReport.stopTimer();
+    this.report.autoReport.stopTimer();
   }
 }
 

@@ -1,12 +1,13 @@
 // What the SDK's static entry points and tables forward to: built once at start-up, built anew by the test reset.
-import type { _QuorvelServer } from './server/_QuorvelServer';
+
 import type { LoginSink } from './server/api/loginSink';
+import type { QuorvelServer } from './server/QuorvelServer';
 import type { Database } from './sqlite/Database';
-import type { _Http } from './utils/http/_Http';
+import type { HttpClient } from './utils/http/HttpClient';
 
 export interface SdkContext {
-  readonly http: _Http;
-  readonly server: _QuorvelServer;
+  readonly http: HttpClient;
+  readonly server: QuorvelServer;
   /** Where login, logout, deletion and user-detail answers go: the login state store. */
   readonly loginSink: LoginSink;
   /** The open local database; rejects until it has been set up. */

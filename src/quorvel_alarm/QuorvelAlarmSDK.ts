@@ -18,7 +18,7 @@ function hostRingsAlarms(): boolean {
   return platform().host.serves(ALARM_CHANNEL);
 }
 
-class _AndroidAlarm {
+class AndroidAlarm {
   static async setAlarm(settings: AlarmSettings): Promise<boolean> {
     const time = formatLocalDateTime(settings.dateTime);
     let answer: unknown;
@@ -65,7 +65,7 @@ export interface AlarmStore {
   remove(key: string): Promise<void>;
 }
 
-class _AlarmStorage {
+class AlarmStorage {
   static store: AlarmStore | undefined;
   private static lastKey: string | undefined;
 
@@ -74,30 +74,30 @@ class _AlarmStorage {
   }
 
   static async saveAlarm(settings: AlarmSettings): Promise<void> {
-    const key = _AlarmStorage.keyOf(settings.id);
-    _AlarmStorage.lastKey = key;
-    await _AlarmStorage.store?.save(key, JSON.stringify(settings.toJson()));
+    const key = AlarmStorage.keyOf(settings.id);
+    AlarmStorage.lastKey = key;
+    await AlarmStorage.store?.save(key, JSON.stringify(settings.toJson()));
   }
 
   static async unSaveAlarm(): Promise<void> {
-    await _AlarmStorage.store?.remove(_AlarmStorage.lastKey ?? _AlarmStorage.keyOf(POMODORO_ALARM_ID));
+    await AlarmStorage.store?.remove(AlarmStorage.lastKey ?? AlarmStorage.keyOf(POMODORO_ALARM_ID));
   }
 }
 
-class _AlarmManager {
+class AlarmManager {
   static async setAlarm(settings: AlarmSettings): Promise<boolean> {
     // A new alarm always replaces the running one.
-    await _AlarmManager.stopAlarm();
-    await _AlarmStorage.saveAlarm(settings);
+    await AlarmManager.stopAlarm();
+    await AlarmStorage.saveAlarm(settings);
     debugLog.write(`setAlarm => id['${settings.id}'] dateTime['${formatLocalDateTime(settings.dateTime)}']`);
     if (!hostRingsAlarms()) throw new AlarmException(UNSUPPORTED);
-    return _AndroidAlarm.setAlarm(settings);
+    return AndroidAlarm.setAlarm(settings);
   }
 
   static async stopAlarm(): Promise<boolean> {
-    await _AlarmStorage.unSaveAlarm();
+    await AlarmStorage.unSaveAlarm();
     if (!hostRingsAlarms()) throw new AlarmException(UNSUPPORTED);
-    return _AndroidAlarm.stopAlarm();
+    return AndroidAlarm.stopAlarm();
   }
 
   /** Asks the host for leave to show notifications; false where it has no such step. */
@@ -113,12 +113,12 @@ class _AlarmManager {
 
 export const QuorvelAlarmSDK = {
   setAlarm(settings: AlarmSettings): Promise<boolean> {
-    return _AlarmManager.setAlarm(settings);
+    return AlarmManager.setAlarm(settings);
   },
   stopAlarm(): Promise<boolean> {
-    return _AlarmManager.stopAlarm();
+    return AlarmManager.stopAlarm();
   },
   requestNotificationPermission(): Promise<boolean> {
-    return _AlarmManager.requestNotificationPermission();
+    return AlarmManager.requestNotificationPermission();
   },
 };

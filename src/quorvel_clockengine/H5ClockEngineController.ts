@@ -1,19 +1,17 @@
-// Tells an engine view which zip asset to show; every setting notifies, even of the same path.
+// Tells an engine view which zip asset to show; every setting is news, even of the same path.
+import { action, makeObservable, observable } from 'mobx';
 
 export class H5ClockEngineController {
   zipAssetPath: string | undefined = undefined;
-  private readonly listeners = new Set<() => void>();
+  /** How many times a path was set; a reader reacts to each setting. */
+  settings = 0;
+
+  constructor() {
+    makeObservable(this, { zipAssetPath: observable, settings: observable, setZipAssetPath: action });
+  }
 
   async setZipAssetPath(path: string): Promise<void> {
     this.zipAssetPath = path;
-    for (const l of [...this.listeners]) l();
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.settings++;
   }
 }

@@ -2,9 +2,9 @@
 // frame, or the error in red.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { _H5ClockEngineViewState } from './_H5ClockEngineViewState';
 import { ClockFrame } from './frame/ClockFrame';
 import type { H5ClockEngineController } from './H5ClockEngineController';
+import { H5ClockEngineViewState } from './H5ClockEngineViewState';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const centred: CSSProperties = {
@@ -24,16 +24,16 @@ export interface H5ClockEngineViewProps {
 }
 
 export const H5ClockEngineView = observer(function H5ClockEngineView({ controller }: H5ClockEngineViewProps) {
-  const [state] = useState(() => new _H5ClockEngineViewState(controller));
+  const [state] = useState(() => new H5ClockEngineViewState(controller));
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
 
   let body: React.ReactNode;
-  if (state.loading) body = _buildLoadingView();
-  else if (!state.errorText && state.indexDocument) body = _buildWebView(state);
-  else body = _buildErrorView(state.errorText ?? '');
+  if (state.loading) body = loadingView();
+  else if (!state.errorText && state.indexDocument) body = webView(state);
+  else body = errorView(state.errorText ?? '');
   return (
     <div
       data-testid="h5clock"
@@ -45,7 +45,7 @@ export const H5ClockEngineView = observer(function H5ClockEngineView({ controlle
   );
 });
 
-function _buildLoadingView() {
+function loadingView() {
   return (
     <div style={{ ...centred, color: '#9e9e9e' }} role="status">
       加载中
@@ -53,11 +53,11 @@ function _buildLoadingView() {
   );
 }
 
-function _buildWebView(state: _H5ClockEngineViewState) {
+function webView(state: H5ClockEngineViewState) {
   return <ClockFrame key={keyOf(state.webViewKey)} html={state.indexDocument!} onLoadError={state.onLoadError} />;
 }
 
-function _buildErrorView(text: string) {
+function errorView(text: string) {
   return (
     <div style={{ ...centred, color: '#f44336' }} role="alert" data-testid="h5clock-error">
       {text}

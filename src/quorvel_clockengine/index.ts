@@ -1,9 +1,9 @@
 // The web clock engine: a face that unpacks a zip asset and shows its page in an isolated frame.
 
-export { _H5ClockEngineViewState, INDEX_MISSING } from './_H5ClockEngineViewState';
 export { extractZipToTemp, unpackFolderName } from './extractZipToTemp';
 export { CLOCK_CSP, composeClockDocument } from './frame/clockDocument';
 export { H5ClockEngineController } from './H5ClockEngineController';
 export { H5ClockEngineView } from './H5ClockEngineView';
+export { H5ClockEngineViewState, INDEX_MISSING } from './H5ClockEngineViewState';
 export { H5ClockException } from './zip/entryName';
 export { defaultUnpackLimits, type UnpackLimits, unzipSafely } from './zip/unzipSafely';

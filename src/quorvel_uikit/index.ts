@@ -2,11 +2,12 @@
 
 export { ZnPrimaryButton } from './button/ZnButton';
 export { LoadingDialog } from './dialog/LoadingDialog';
-export { ZnIcon } from './icons';
-export { _TimerManager } from './tools/zn_pomodoro/_TimerManager';
-export { _TimerStatus, PomodoroStatus, pomodoroStatusLabel } from './tools/zn_pomodoro/PomodoroStatus';
+export { PomodoroStatus, pomodoroStatusLabel, TimerStatus } from './tools/zn_pomodoro/PomodoroStatus';
+export { TimerManager } from './tools/zn_pomodoro/TimerManager';
 export { ZnPomodoro } from './tools/zn_pomodoro/ZnPomodoro';
 export { ZnPomodoroController } from './tools/zn_pomodoro/ZnPomodoroController';
 export { ZnPomodoroSettingDialog } from './tools/zn_pomodoro/ZnPomodoroSettingDialog';
 export { ZnPomodoroState } from './tools/zn_pomodoro/ZnPomodoroState';
+export { type StopWatchSaved, StopWatchTimer } from './tools/zn_timer/StopWatchTimer';
 export { ZnTimer } from './tools/zn_timer/ZnTimer';
+export { ZnIcon } from './ZnIcon';

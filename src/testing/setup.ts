@@ -6,7 +6,7 @@ import { debugLog } from '../platform/log/debugLog';
 import { installFakePlatform } from '../platform/testing/fakePlatform';
 import { orientationFrame } from '../platform/ui/orientationFrame';
 import { installTestSdk } from '../quorvel/testing/testSdk';
-import { AppServices, installAppServices } from '../velmora/core/AppServices';
+import { AppServices, installAppServices } from '../velmora/app/AppServices';
 
 debugLog.echo = false;
 

@@ -198,6 +198,7 @@ export interface PostgresOptions {
   max?: number;
 }
 
+// Long by nature: one short member per Store method over the pool.
 export async function openPostgresStore(opts: PostgresOptions): Promise<Store & { pool: pg.Pool }> {
   const base = typeof opts.connection === 'string' ? { connectionString: opts.connection } : opts.connection;
   const pool = new pg.Pool({ max: opts.max ?? 10, ...base, types });

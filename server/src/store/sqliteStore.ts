@@ -106,18 +106,9 @@ export function migrateSqlite(db: Database.Database): void {
   }).immediate();
 }
 
-export function openSqliteStore(file: string): Store & { db: Database.Database } {
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  // An acknowledged write must survive a power loss: WAL mode with NORMAL only survives a crash of the process.
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  // Enough pages for the token indexes' upper levels at a million rows, so a login's cost stays flat.
-  db.pragma('cache_size = -65536');
-  migrateSqlite(db);
-
-  const q = {
+/** Every statement of the store, prepared once. */
+function statements(db: Database.Database) {
+  return {
     userById: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),
     userBy: {
       phone: db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?'),
@@ -193,6 +184,20 @@ export function openSqliteStore(file: string): Store & { db: Database.Database }
       'UPDATE activity SET last_seen = @now, reports = reports + 1, brand = @brand, model = @model WHERE id = @id',
     ),
   };
+}
+
+// Long by nature: one short member per Store method over the prepared statements.
+export function openSqliteStore(file: string): Store & { db: Database.Database } {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  // An acknowledged write must survive a power loss: WAL mode with NORMAL only survives a crash of the process.
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  // Enough pages for the token indexes' upper levels at a million rows, so a login's cost stays flat.
+  db.pragma('cache_size = -65536');
+  migrateSqlite(db);
+  const q = statements(db);
 
   const tx = <T>(fn: () => T): T => db.transaction(fn).immediate();
 

@@ -45,6 +45,21 @@ describe('TimerGroup', () => {
     expect(c.pending).toBe(0);
   });
 
+  it('owns wall timers too: a fired one-shot is forgotten, dispose stops the periodic ones', () => {
+    const c = new FakeClock(new Date(2024, 0, 1, 9, 0, 0, 500));
+    const g = new TimerGroup(() => c);
+    const seen: number[] = [];
+    g.at(c.now() + 200, () => seen.push(-1));
+    g.every(1000, (t) => seen.push(new Date(t.time).getSeconds()));
+    c.advance(1600);
+    expect(seen).toEqual([-1, 1, 2]);
+    expect(g.size).toBe(1);
+    g.dispose();
+    c.advance(5000);
+    expect(seen).toHaveLength(3);
+    expect(c.pending).toBe(0);
+  });
+
   it('forgets a one-shot timer once it has fired', () => {
     const c = new FakeClock();
     const g = new TimerGroup(() => c);

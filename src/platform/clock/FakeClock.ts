@@ -1,5 +1,6 @@
 // A clock for tests: time stands still until the test sets or advances it.
-import type { Clock, TimerHandle } from './Clock';
+import type { TimerHandle } from './Clock';
+import { WallClock } from './WallClock';
 
 interface Scheduled {
   id: number;
@@ -11,17 +12,18 @@ interface Scheduled {
 
 const FRAME_MS = 16;
 
-export class FakeClock implements Clock {
+export class FakeClock extends WallClock {
   private wall: number;
   private mono = 0;
   private nextId = 1;
   private queue: Scheduled[] = [];
 
   constructor(start: Date | number = new Date(2024, 0, 1, 9, 0, 0)) {
+    super();
     this.wall = typeof start === 'number' ? start : start.getTime();
   }
 
-  now(): number {
+  protected deviceNow(): number {
     return this.wall;
   }
 
@@ -32,6 +34,16 @@ export class FakeClock implements Clock {
   /** Jumps the wall clock without running timers (like the user changing the device time). */
   setTime(time: Date | number): void {
     this.wall = typeof time === 'number' ? time : time.getTime();
+  }
+
+  /** A system suspend: the wall clock moves on, the monotonic clock and every timer stand still. */
+  sleep(ms: number): void {
+    this.wall += ms;
+  }
+
+  /** A frozen or throttled page: both clocks move on, no timer runs until the next `advance`. */
+  freeze(ms: number): void {
+    this.step(ms);
   }
 
   setTimeout(callback: () => void, ms: number): TimerHandle {
@@ -58,7 +70,8 @@ export class FakeClock implements Clock {
     for (;;) {
       const next = this.earliest();
       if (!next || next.at > end) break;
-      this.step(next.at - this.mono);
+      // After a freeze, timers held back are overdue: they run now, time does not go back for them.
+      this.step(Math.max(0, next.at - this.mono));
       this.fire(next);
     }
     this.step(end - this.mono);

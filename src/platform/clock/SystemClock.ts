@@ -1,8 +1,9 @@
 // The real clock: wall time, the page's timers and animation frames.
-import type { Clock, TimerHandle } from './Clock';
+import type { TimerHandle } from './Clock';
+import { WallClock } from './WallClock';
 
-export class SystemClock implements Clock {
-  now(): number {
+export class SystemClock extends WallClock {
+  protected deviceNow(): number {
     return Date.now();
   }
 

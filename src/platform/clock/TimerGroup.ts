@@ -1,5 +1,5 @@
 import { clock } from '../platform';
-import type { Clock, TimerHandle } from './Clock';
+import type { Clock, TimerHandle, WallTick } from './Clock';
 
 /** Owns the timers a component starts, so one dispose releases them all. */
 export class TimerGroup {
@@ -14,6 +14,37 @@ export class TimerGroup {
 
   interval(callback: () => void, ms: number): TimerHandle {
     return this.track((wrap) => this.source().setInterval(wrap(callback, false), ms));
+  }
+
+  /** Once at a wall time (see `Clock.at`). */
+  at(time: number, callback: (tick: WallTick) => void): TimerHandle {
+    let handle: TimerHandle | undefined;
+    const inner = this.source().at(time, (tick) => {
+      if (handle) this.handles.delete(handle);
+      if (!this.disposed) callback(tick);
+    });
+    handle = {
+      cancel: () => {
+        inner.cancel();
+        if (handle) this.handles.delete(handle);
+      },
+    };
+    return this.add(handle);
+  }
+
+  /** At every whole multiple of `periodMs` of wall time (see `Clock.every`). */
+  every(periodMs: number, callback: (tick: WallTick) => void): TimerHandle {
+    let handle: TimerHandle | undefined;
+    const inner = this.source().every(periodMs, (tick) => {
+      if (!this.disposed) callback(tick);
+    });
+    handle = {
+      cancel: () => {
+        inner.cancel();
+        if (handle) this.handles.delete(handle);
+      },
+    };
+    return this.add(handle);
   }
 
   frame(callback: (time: number) => void): TimerHandle {

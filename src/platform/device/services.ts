@@ -8,8 +8,17 @@ export interface AppLifecycle {
   onChange(listener: (state: LifecycleState) => void): () => void;
 }
 
+/**
+ * Where the screen wake lock stands (observable): `off` nobody wants it; `pending` asked; `active` the screen stays
+ * on; `insecure` the page is not served over https, so the browser offers no lock; `unsupported` this browser has
+ * none; `released` the system took it back (the page was hidden, battery saver), asked for again on return;
+ * `refused` the system said no.
+ */
+export type WakeLockState = 'off' | 'pending' | 'active' | 'insecure' | 'unsupported' | 'released' | 'refused';
+
 export interface WakeLock {
   readonly enabled: boolean;
+  readonly state: WakeLockState;
   /** The platform refused the last request (observable): the screen may sleep. */
   readonly refused: boolean;
   enable(): Promise<void>;

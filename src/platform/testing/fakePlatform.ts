@@ -1,5 +1,5 @@
 // Platform fakes for unit tests: everything in memory, every call observable.
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { MemoryAssetBundle } from '../assets/AssetBundle';
 import { HandlerHostShell } from '../channel/HostShell';
 import type { Clock } from '../clock/Clock';
@@ -16,6 +16,7 @@ import type {
   ProcessExit,
   SystemBar,
   WakeLock,
+  WakeLockState,
 } from '../device/services';
 import type { ShareOutcome, ShareService } from '../device/share';
 import { WakeLockOwner } from '../device/WakeLockOwner';
@@ -37,12 +38,32 @@ export class FakeLifecycle extends ObservableLifecycle {
 
 export class FakeWakeLock implements WakeLock {
   enabled = false;
-  refused = false;
+  state: WakeLockState = 'off';
+  /** What the next `enable` ends in. */
+  answer: WakeLockState = 'active';
+  constructor() {
+    makeObservable(this, { state: observable });
+  }
+  get refused(): boolean {
+    return this.state === 'refused';
+  }
+  /** A test's shortcut for a refusal from the system. */
+  set refused(refused: boolean) {
+    runInAction(() => {
+      this.state = refused ? 'refused' : this.enabled ? 'active' : 'off';
+    });
+  }
   async enable(): Promise<void> {
     this.enabled = true;
+    runInAction(() => {
+      this.state = this.answer;
+    });
   }
   async disable(): Promise<void> {
     this.enabled = false;
+    runInAction(() => {
+      this.state = 'off';
+    });
   }
 }
 

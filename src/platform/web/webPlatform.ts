@@ -1,6 +1,7 @@
 import { WebAssetBundle } from '../assets/AssetBundle';
 import type { Clock } from '../clock/Clock';
 import { SystemClock } from '../clock/SystemClock';
+import { WallClock } from '../clock/WallClock';
 import { WakeLockOwner } from '../device/WakeLockOwner';
 import type { Platform } from '../platform';
 import { CapacitorBackend, hostPlatform, WebStorageBackend } from '../preferences/CapacitorBackend';
@@ -9,6 +10,7 @@ import { NavigatorKey } from '../ui/navigator/NavigatorKey';
 import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebJVerifySdk } from './login/WebJVerifySdk';
 import { WebWeChatSdk } from './login/WebWeChatSdk';
+import { watchPageWake } from './pageWake';
 import { WebAudioOutput } from './WebAudioOutput';
 import { WebHostShell } from './WebHostShell';
 import { WebShare } from './WebShare';
@@ -25,6 +27,7 @@ import {
 /** `clock`: the one the entry already keeps time with, if it started one. */
 export function createWebPlatform(clock: Clock = new SystemClock()): Platform {
   const wakeLock = new WebWakeLock();
+  if (clock instanceof WallClock) watchPageWake(clock);
   return {
     clock,
     preferences: new PreferenceStore(hostPlatform() === 'web' ? new WebStorageBackend() : new CapacitorBackend()),

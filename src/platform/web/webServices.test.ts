@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebWakeLock } from './webServices';
 
 interface FakeSentinel {
@@ -98,5 +98,77 @@ describe('WebWakeLock', () => {
     });
     await lock.enable();
     expect(lock.refused).toBe(true);
+  });
+});
+
+describe('WebWakeLock state', () => {
+  const saved = {
+    document: globalThis.document,
+    navigator: globalThis.navigator,
+    isSecureContext: globalThis.isSecureContext,
+  };
+  afterEach(() => {
+    for (const [key, value] of Object.entries(saved))
+      Object.defineProperty(globalThis, key, { configurable: true, writable: true, value });
+  });
+
+  function browser(opts: { secure: boolean; api: boolean }) {
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    const held: EventTarget[] = [];
+    const request = async () => {
+      const s = Object.assign(new EventTarget(), {
+        released: false,
+        release: async () => {
+          s.released = true;
+        },
+      });
+      held.push(s);
+      return s;
+    };
+    Object.defineProperty(globalThis, 'document', { configurable: true, value: doc });
+    Object.defineProperty(globalThis, 'isSecureContext', { configurable: true, writable: true, value: opts.secure });
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: opts.api && opts.secure ? { wakeLock: { request } } : {},
+    });
+    /** The page hidden: the browser releases the lock, as it does. */
+    const hide = () => {
+      doc.visibilityState = 'hidden';
+      doc.dispatchEvent(new Event('visibilitychange'));
+      const s = held.at(-1) as EventTarget & { released: boolean };
+      s.released = true;
+      s.dispatchEvent(new Event('release'));
+    };
+    const show = () => {
+      doc.visibilityState = 'visible';
+      doc.dispatchEvent(new Event('visibilitychange'));
+    };
+    return { held, hide, show };
+  }
+
+  it.each([
+    ['served over plain http', { secure: false, api: true }, 'insecure'],
+    ['a browser without the API', { secure: true, api: false }, 'unsupported'],
+    ['a secure page of a browser with it', { secure: true, api: true }, 'active'],
+  ])('%s: %s', async (_, opts, state) => {
+    browser(opts);
+    const lock = new WebWakeLock();
+    expect(lock.state).toBe('off');
+    await lock.enable();
+    expect(lock.state).toBe(state);
+    await lock.disable();
+    expect(lock.state).toBe('off');
+  });
+
+  it('says the system released the lock while hidden, and takes it again on return', async () => {
+    const b = browser({ secure: true, api: true });
+    const lock = new WebWakeLock();
+    await lock.enable();
+    b.hide();
+    expect(lock.state).toBe('released');
+    expect(b.held).toHaveLength(1);
+    b.show();
+    await vi.waitFor(() => expect(lock.state).toBe('active'));
+    expect(b.held).toHaveLength(2);
   });
 });

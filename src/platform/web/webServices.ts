@@ -1,5 +1,5 @@
 // Browser implementations of the small platform services.
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ObservableLifecycle } from '../device/ObservableLifecycle';
 import type {
   AllowedOrientation,
@@ -13,6 +13,7 @@ import type {
   ProcessExit,
   SystemBar,
   WakeLock,
+  WakeLockState,
 } from '../device/services';
 import { hostPlatform } from '../preferences/CapacitorBackend';
 import { orientationFrame } from '../ui/orientationFrame';
@@ -33,18 +34,24 @@ interface WakeLockSentinelLike {
   addEventListener?(type: 'release', listener: () => void): void;
 }
 
+type WakeLockApi = { request(type: 'screen'): Promise<WakeLockSentinelLike> };
+
 export class WebWakeLock implements WakeLock {
   enabled = false;
-  refused = false;
+  state: WakeLockState = 'off';
   private sentinel: WakeLockSentinelLike | undefined;
   private acquiring: Promise<void> | undefined;
 
   constructor() {
-    makeObservable(this, { refused: observable });
+    makeObservable<this, 'setState'>(this, { state: observable, refused: computed, setState: action });
     // The browser drops the lock whenever the page is hidden; take it again on return.
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible' && this.enabled) void this.acquire();
     });
+  }
+
+  get refused(): boolean {
+    return this.state === 'refused';
   }
 
   async enable(): Promise<void> {
@@ -54,38 +61,49 @@ export class WebWakeLock implements WakeLock {
 
   async disable(): Promise<void> {
     this.enabled = false;
+    this.setState('off');
     const s = this.sentinel;
     this.sentinel = undefined;
     if (s && !s.released) await s.release().catch(() => {});
   }
 
-  private setRefused(refused: boolean): void {
-    runInAction(() => {
-      this.refused = refused;
-    });
+  private setState(state: WakeLockState): void {
+    this.state = state;
   }
 
   private acquire(): Promise<void> {
-    const api = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } })
-      .wakeLock;
-    if (!api || (this.sentinel && !this.sentinel.released)) return Promise.resolve();
+    // The API exists only in a secure context (https, localhost): say which of the two is missing.
+    if (globalThis.isSecureContext === false) {
+      this.setState('insecure');
+      return Promise.resolve();
+    }
+    const api = (navigator as Navigator & { wakeLock?: WakeLockApi }).wakeLock;
+    if (!api) {
+      this.setState('unsupported');
+      return Promise.resolve();
+    }
+    if (this.sentinel && !this.sentinel.released) return Promise.resolve();
     // One request at a time, so two quick calls never leave a second, unreleasable lock behind.
     this.acquiring ??= (async () => {
+      if (this.state !== 'released') this.setState('pending');
       try {
         const s = await api.request('screen');
-        this.setRefused(false);
         // Switched off while the request was on its way: give the lock straight back.
         if (this.enabled) {
           this.sentinel = s;
-          // The platform may take the lock back (battery saver, a system dialog): ask again while wanted.
+          this.setState('active');
+          // The platform may take the lock back (the page hidden, battery saver): ask again while wanted.
           s.addEventListener?.('release', () => {
-            if (this.sentinel === s) this.sentinel = undefined;
-            if (this.enabled && document.visibilityState === 'visible') void this.acquire();
+            if (this.sentinel !== s) return;
+            this.sentinel = undefined;
+            if (!this.enabled) return;
+            this.setState('released');
+            if (document.visibilityState === 'visible') void this.acquire();
           });
         } else await s.release().catch(() => {});
       } catch {
-        // Refused (no user activation, battery saver): the screen may dim; the settings page says so.
-        this.setRefused(true);
+        // Refused (no user activation, battery saver, a policy): the screen may dim; the settings say so.
+        if (this.enabled) this.setState('refused');
       } finally {
         this.acquiring = undefined;
       }

@@ -1,7 +1,7 @@
 // The alarm record: one JSON form for table rows and for the backup's uploaded list.
 import { ReminderType } from '../enums/ReminderType';
 import { RepeatType } from '../enums/RepeatType';
-import { _TimeUtil, DATE_TIME_PATTERN } from '../utils/time/TimeUtil';
+import { DATE_TIME_PATTERN, TimeUtil } from '../utils/time/TimeUtil';
 import { asMap, decodeJsonKeepingReals, flagOf, isJsonMap, optInt, reqInt, reqString } from './jsonRead';
 import { RingtoneInfo } from './RingtoneInfo';
 
@@ -79,12 +79,12 @@ export class AlarmInfo {
     const m = asMap(json, 'AlarmInfo');
     const ringtoneValue = decodeJsonKeepingReals(reqString(m, 'ringtone'));
     const id = optInt(m, 'id');
-    const nextTime = _TimeUtil.dateParse(reqString(m, 'nextTime'));
-    const endTime = _TimeUtil.dateParse(reqString(m, 'endTime'));
+    const nextTime = TimeUtil.dateParse(reqString(m, 'nextTime'));
+    const endTime = TimeUtil.dateParse(reqString(m, 'endTime'));
     const info = new AlarmInfo({
       title: reqString(m, 'title'),
       type: reqString(m, 'type'),
-      time: _TimeUtil.dateParse(reqString(m, 'time')) ?? AlarmInfo.invalidTime,
+      time: TimeUtil.dateParse(reqString(m, 'time')) ?? AlarmInfo.invalidTime,
       reminderTypes: ReminderType.decodeList(reqString(m, 'reminderTypes')),
       repeatType: RepeatType.fromCode(reqString(m, 'repeatType')),
       version: reqInt(m, 'version'),
@@ -104,9 +104,9 @@ export class AlarmInfo {
       id: this.id ?? null,
       title: this.title,
       type: this.type,
-      time: _TimeUtil.dateFormat(DATE_TIME_PATTERN, this.time),
-      nextTime: _TimeUtil.dateFormat(DATE_TIME_PATTERN, this.nextTime),
-      endTime: _TimeUtil.dateFormat(DATE_TIME_PATTERN, this.endTime),
+      time: TimeUtil.dateFormat(DATE_TIME_PATTERN, this.time),
+      nextTime: TimeUtil.dateFormat(DATE_TIME_PATTERN, this.nextTime),
+      endTime: TimeUtil.dateFormat(DATE_TIME_PATTERN, this.endTime),
       reminderTypes: ReminderType.encodeList(this.reminderTypes),
       repeatType: this.repeatType.code,
       version: this.version,

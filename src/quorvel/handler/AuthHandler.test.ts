@@ -9,7 +9,7 @@ import { quorvelSdk } from '../QuorvelSdk';
 import { QuorvelAuthAPI } from '../server/api/QuorvelAuthAPI';
 import { QuorvelResp } from '../server/bean/QuorvelResp';
 import { UserInfoResp } from '../server/bean/UserInfoResp';
-import { _InnerPairDao } from '../sqlite/dao/InnerPairDao';
+import { InnerPairDao } from '../sqlite/dao/InnerPairDao';
 import { installTestSdk } from '../testing/testSdk';
 import { loginWithCode, openSdk, type Service, startService } from './testing/serviceHarness';
 
@@ -24,7 +24,7 @@ beforeEach(async () => {
   await openSdk();
 });
 
-const row = (key: string) => _InnerPairDao.getDetailByKey(key);
+const row = (key: string) => InnerPairDao.getDetailByKey(key);
 
 /** A new process on the same database file: caches empty, the stored login restored by the facade. */
 async function restart(): Promise<void> {
@@ -34,11 +34,11 @@ async function restart(): Promise<void> {
   await Quorvel.setupDatabase();
 }
 
-describe('_AuthHandler with the reference service', () => {
+describe('AuthHandler with the reference service', () => {
   it('stores a login, restores it in a new process and loads the user', async () => {
     const phone = await loginWithCode();
     const stored = await row('token_info');
-    const token = quorvelSdk().server._authorization;
+    const token = quorvelSdk().server.authorization;
     expect(token).not.toBe('');
     expect(JSON.parse(stored!.value)).toMatchObject({ token, loginType: 'PHONE_VERIFICATION' });
     expect(quorvelSdk().authProvider.isLogin).toBe(true);
@@ -56,7 +56,7 @@ describe('_AuthHandler with the reference service', () => {
     await loginWithCode();
     const expired = TokenInfo.fromJson(JSON.parse((await row('token_info'))!.value));
     expired.expireTime = new Date(2020, 0, 1);
-    await quorvelSdk().auth._addDB(new PairInfo('token_info', JSON.stringify(expired.toJson()), 0));
+    await quorvelSdk().auth.storePair(new PairInfo('token_info', JSON.stringify(expired.toJson()), 0));
     await restart();
     expect(await quorvelSdk().auth.getTokenInfo()).toBeUndefined();
     expect(quorvelSdk().server.getBaseHeaders().Authorization).toBe('');
@@ -70,14 +70,14 @@ describe('_AuthHandler with the reference service', () => {
     ['not JSON', 'x'.repeat(40)],
     ['a bad login type', JSON.stringify({ token: 't', expireTime: '2999-01-01 00:00:00', loginType: 'QQ' })],
   ])('treats a stored token that is %s as none', async (_what, value) => {
-    await _InnerPairDao.add(new PairInfo('token_info', value, 0));
+    await InnerPairDao.add(new PairInfo('token_info', value, 0));
     expect(await quorvelSdk().auth.getTokenInfo()).toBeUndefined();
   });
 
   it('reads "wechat" in lower case as wechat and keeps the login type through storage', async () => {
     const t = TokenInfo.fromJson({ userId: 1, token: 'abc', expireTime: '2999-01-01 00:00:00', loginType: 'wechat' });
     expect(t.loginType).toBe(LoginType.wechat);
-    await _InnerPairDao.add(new PairInfo('token_info', JSON.stringify(t.toJson()), 0));
+    await InnerPairDao.add(new PairInfo('token_info', JSON.stringify(t.toJson()), 0));
     expect((await quorvelSdk().auth.getTokenInfo())?.loginType).toBe(LoginType.wechat);
   });
 
@@ -90,7 +90,7 @@ describe('_AuthHandler with the reference service', () => {
     expect(resp.code).toBe(200);
     await vi.waitFor(async () => expect(await row('token_info')).toBeUndefined());
     expect(await row('user_info')).toBeUndefined();
-    expect(quorvelSdk().server._authorization).toBe('');
+    expect(quorvelSdk().server.authorization).toBe('');
     expect(quorvelSdk().authProvider.isLogin).toBe(false);
   });
 
@@ -111,16 +111,16 @@ describe('_AuthHandler with the reference service', () => {
     expect(await row('token_info')).toBeUndefined();
     expect(await row('user_info')).toBeUndefined();
     expect(seen).toEqual([true, false]);
-    expect(quorvelSdk().server._authorization).toBe('');
+    expect(quorvelSdk().server.authorization).toBe('');
   });
 
   it('a 401 from the service during start-up logs out instead of keeping a stale login', async () => {
     await loginWithCode();
     // The service forgets the token (logged out elsewhere); the stored user row is gone too.
-    const token = quorvelSdk().server._authorization;
+    const token = quorvelSdk().server.authorization;
     await service.inject({ method: 'POST', url: '/app/auth/logout', headers: { Authorization: token } });
     const u = await row('user_info');
-    await _InnerPairDao.delete(u!.id!);
+    await InnerPairDao.delete(u!.id!);
     await restart();
     await vi.waitFor(async () => expect(await row('token_info')).toBeUndefined());
     expect(quorvelSdk().authProvider.tokenInfo).toBeUndefined();
@@ -130,7 +130,7 @@ describe('_AuthHandler with the reference service', () => {
   it('a restored login whose user row is missing fetches the details with its token and stays logged in', async () => {
     const phone = await loginWithCode();
     const u = await row('user_info');
-    await _InnerPairDao.delete(u!.id!);
+    await InnerPairDao.delete(u!.id!);
     await restart();
     expect(await row('token_info')).toBeDefined();
     expect(await Quorvel.isLogin()).toBe(true);
@@ -144,7 +144,7 @@ describe('_AuthHandler with the reference service', () => {
     const second = await row('token_info');
     expect(second?.id).toBe(first?.id);
     expect(second?.value).not.toBe(first?.value);
-    expect(JSON.parse(second!.value).token).toBe(quorvelSdk().server._authorization);
+    expect(JSON.parse(second!.value).token).toBe(quorvelSdk().server.authorization);
     expect(quorvelSdk().authProvider.userInfo?.phoneNumber).toBe('13922224444');
   });
 
@@ -158,17 +158,17 @@ describe('_AuthHandler with the reference service', () => {
 
   it('never writes the token to the log, not even from a stored record it cannot read', async () => {
     await loginWithCode();
-    const token = quorvelSdk().server._authorization;
+    const token = quorvelSdk().server.authorization;
     // The parser's message quotes the start of the text it rejects: here, the token.
     const stored = (await row('token_info'))!;
     stored.value = `${token} is not JSON`;
-    await _InnerPairDao.update(stored);
+    await InnerPairDao.update(stored);
     debugLog.recent.length = 0;
     await restart();
     expect(quorvelSdk().authProvider.tokenInfo).toBeUndefined();
     await quorvelSdk().auth.processUserInfo(UserInfoResp.fromResp(QuorvelResp.fromJson({ code: 401 })));
     expect(token.length).toBeGreaterThan(20);
-    expect(debugLog.recent).toContain('_AuthHandler::read => token_info unreadable (SyntaxError)');
+    expect(debugLog.recent).toContain('AuthHandler::read => token_info unreadable (SyntaxError)');
     expect(debugLog.recent.join('\n')).not.toContain(token);
   });
 

@@ -3,14 +3,14 @@ import { debugLog } from '../../platform/log/debugLog';
 import { PairInfo } from '../bean/PairInfo';
 import { TokenInfo } from '../bean/TokenInfo';
 import { UserInfo } from '../bean/UserInfo';
-import type { _QuorvelServer } from '../server/_QuorvelServer';
 import type { LoginSink } from '../server/api/loginSink';
 import { QuorvelUserAPI } from '../server/api/QuorvelUserAPI';
 import { LoginResp } from '../server/bean/LoginResp';
 import type { QuorvelResp } from '../server/bean/QuorvelResp';
 import type { UserInfoResp } from '../server/bean/UserInfoResp';
-import { _InnerPairDao } from '../sqlite/dao/InnerPairDao';
-import { _TimeUtil } from '../utils/time/TimeUtil';
+import type { QuorvelServer } from '../server/QuorvelServer';
+import { InnerPairDao } from '../sqlite/dao/InnerPairDao';
+import { TimeUtil } from '../utils/time/TimeUtil';
 
 const TOKEN_INFO_KEY = 'token_info';
 const USER_INFO_KEY = 'user_info';
@@ -20,20 +20,20 @@ const MIN_RECORD_LENGTH = 10;
 
 async function readRecord<T>(key: string, read: (json: unknown) => T): Promise<T | undefined> {
   try {
-    const row = await _InnerPairDao.getDetailByKey(key);
+    const row = await InnerPairDao.getDetailByKey(key);
     if (!row || row.value.length <= MIN_RECORD_LENGTH) return undefined;
     return read(JSON.parse(row.value));
   } catch (e) {
     // Only the key and the error's kind: the row holds the token.
-    debugLog.write(`_AuthHandler::read => ${key} unreadable (${(e as Error)?.name ?? 'Error'})`);
+    debugLog.write(`AuthHandler::read => ${key} unreadable (${(e as Error)?.name ?? 'Error'})`);
     return undefined;
   }
 }
 
-export class _AuthHandler implements LoginSink {
+export class AuthHandler implements LoginSink {
   /** `onLoginChanged` refreshes the observable holder once the records are stored or cleared. */
   constructor(
-    private readonly server: _QuorvelServer,
+    private readonly server: QuorvelServer,
     private readonly onLoginChanged: () => Promise<void>,
   ) {}
 
@@ -48,7 +48,7 @@ export class _AuthHandler implements LoginSink {
       stored &&
       (stored.token ?? '') !== '' &&
       stored.expireTime !== undefined &&
-      stored.expireTime.getTime() > _TimeUtil.millisecondsSinceEpoch()
+      stored.expireTime.getTime() > TimeUtil.millisecondsSinceEpoch()
     ) {
       this.tokenInfo = stored;
     }
@@ -73,16 +73,16 @@ export class _AuthHandler implements LoginSink {
     if (login.code === 200 && token !== '') {
       this.tokenInfo = login.data;
       this.userInfo = undefined;
-      this.server._authorization = token;
-      await this._addDB(new PairInfo(TOKEN_INFO_KEY, JSON.stringify(login.data.toJson()), 0));
+      this.server.authorization = token;
+      await this.storePair(new PairInfo(TOKEN_INFO_KEY, JSON.stringify(login.data.toJson()), 0));
       // The stored details may belong to the account logged in before; they are fetched anew.
-      await this._deleteDB(USER_INFO_KEY);
+      await this.deletePair(USER_INFO_KEY);
       await this.onLoginChanged();
       return login;
     }
     // A failed attempt also ends any earlier login.
     this.processLogout(resp).catch((e) =>
-      debugLog.write(`_AuthHandler::processLogin => logout failed (${(e as Error)?.name ?? 'Error'})`),
+      debugLog.write(`AuthHandler::processLogin => logout failed (${(e as Error)?.name ?? 'Error'})`),
     );
     return login;
   }
@@ -98,42 +98,42 @@ export class _AuthHandler implements LoginSink {
   async processUserInfo(resp: UserInfoResp): Promise<UserInfoResp> {
     if (resp.code === 200 && resp.data.nickname !== '') {
       this.userInfo = resp.data;
-      await this._addDB(new PairInfo(USER_INFO_KEY, JSON.stringify(resp.data.toJson()), 0));
+      await this.storePair(new PairInfo(USER_INFO_KEY, JSON.stringify(resp.data.toJson()), 0));
     }
     if (resp.code === 401 || resp.code === 403) await this.clearLogin(resp);
     return resp;
   }
 
-  async _addDB(pair: PairInfo): Promise<void> {
+  async storePair(pair: PairInfo): Promise<void> {
     try {
-      const row = await _InnerPairDao.getDetailByKey(pair.key);
+      const row = await InnerPairDao.getDetailByKey(pair.key);
       if (!row) {
-        await _InnerPairDao.add(pair);
+        await InnerPairDao.add(pair);
       } else {
         row.value = pair.value;
         row.version = pair.version;
-        await _InnerPairDao.update(row);
+        await InnerPairDao.update(row);
       }
     } catch (e) {
-      debugLog.write(`_AuthHandler::_addDB => ${pair.key} not stored (${(e as Error)?.name ?? 'Error'})`);
+      debugLog.write(`AuthHandler::storePair => ${pair.key} not stored (${(e as Error)?.name ?? 'Error'})`);
     }
   }
 
-  async _deleteDB(key: string): Promise<void> {
+  async deletePair(key: string): Promise<void> {
     try {
-      const row = await _InnerPairDao.getDetailByKey(key);
-      if (row?.id !== undefined) await _InnerPairDao.delete(row.id);
+      const row = await InnerPairDao.getDetailByKey(key);
+      if (row?.id !== undefined) await InnerPairDao.delete(row.id);
     } catch (e) {
-      debugLog.write(`_AuthHandler::_deleteDB => ${key} not removed (${(e as Error)?.name ?? 'Error'})`);
+      debugLog.write(`AuthHandler::deletePair => ${key} not removed (${(e as Error)?.name ?? 'Error'})`);
     }
   }
 
   private async clearLogin<T>(resp: T): Promise<T> {
-    await this._deleteDB(TOKEN_INFO_KEY);
-    await this._deleteDB(USER_INFO_KEY);
+    await this.deletePair(TOKEN_INFO_KEY);
+    await this.deletePair(USER_INFO_KEY);
     this.tokenInfo = undefined;
     this.userInfo = undefined;
-    this.server._authorization = '';
+    this.server.authorization = '';
     await this.onLoginChanged();
     return resp;
   }

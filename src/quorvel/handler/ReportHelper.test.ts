@@ -5,7 +5,7 @@ import { debugLog } from '../../platform/log/debugLog';
 import { platform } from '../../platform/platform';
 import { setTestClock } from '../../platform/testing/fakePlatform';
 import { quorvelSdk } from '../QuorvelSdk';
-import { _QuorvelStatisticsAPI } from '../server/api/_QuorvelStatisticsAPI';
+import { QuorvelStatisticsAPI } from '../server/api/QuorvelStatisticsAPI';
 import { SP_KEY_ACTIVE_ID, SP_KEY_ACTIVE_LAST_TIME } from './ReportHelper';
 import { openSdk, type Service, startService } from './testing/serviceHarness';
 
@@ -31,16 +31,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('_ReportHelper against the reference service', () => {
+describe('ReportHelper against the reference service', () => {
   it('reports once, keeps the service activity id, and starts the 900 s timer', async () => {
-    const send = vi.spyOn(_QuorvelStatisticsAPI, 'reportActive');
+    const send = vi.spyOn(QuorvelStatisticsAPI, 'reportActive');
     expect(await quorvelSdk().report.reportActive('Acme', 'A1')).toBe(true);
     expect(send).toHaveBeenCalledExactlyOnceWith(0, 'Acme', 'A1');
     const id = await prefs().getInt(SP_KEY_ACTIVE_ID);
     expect(id).toBeGreaterThan(0);
     expect(await prefs().getInt(SP_KEY_ACTIVE_LAST_TIME)).toBe(START);
     expect(debugLog.recent).toContain('reportActive => 提示：活跃上报完成');
-    expect(quorvelSdk().report._autoReport.timer).toBeDefined();
+    expect(quorvelSdk().report.autoReport.timer).toBeDefined();
 
     // Three ticks are inside the hour; the fourth (3600 s after the report) sends again with the same id.
     for (let tick = 1; tick <= 3; tick++) await fake.advanceAsync(15 * MIN);
@@ -57,11 +57,11 @@ describe('_ReportHelper against the reference service', () => {
 
   it('ten minutes after a report prints 3000 s, sends nothing and starts no timer', async () => {
     await prefs().setInt(SP_KEY_ACTIVE_LAST_TIME, START - 10 * MIN);
-    const send = vi.spyOn(_QuorvelStatisticsAPI, 'reportActive');
+    const send = vi.spyOn(QuorvelStatisticsAPI, 'reportActive');
     expect(await quorvelSdk().report.reportActive('', '')).toBe(false);
     expect(debugLog.recent).toContain('reportActive => 提示：间隔不够，还差3000秒');
     expect(send).not.toHaveBeenCalled();
-    expect(quorvelSdk().report._autoReport.timer).toBeUndefined();
+    expect(quorvelSdk().report.autoReport.timer).toBeUndefined();
     expect(fake.pending).toBe(0);
   });
 
@@ -85,7 +85,7 @@ describe('_ReportHelper against the reference service', () => {
     expect(debugLog.recent.some((l) => l.startsWith('reportActive => 警告：服务返回msg['))).toBe(true);
     expect(await prefs().getInt(SP_KEY_ACTIVE_LAST_TIME)).toBeUndefined();
     expect(await prefs().getInt(SP_KEY_ACTIVE_ID)).toBeUndefined();
-    const send = vi.spyOn(_QuorvelStatisticsAPI, 'reportActive');
+    const send = vi.spyOn(QuorvelStatisticsAPI, 'reportActive');
     await fake.advanceAsync(15 * MIN);
     // The retry is a real request on a fresh worker: give it the time a loaded machine needs.
     await vi.waitFor(async () => expect(await prefs().getInt(SP_KEY_ACTIVE_LAST_TIME)).toBe(START + 15 * MIN), {
@@ -99,7 +99,7 @@ describe('_ReportHelper against the reference service', () => {
     await prefs().setString(SP_KEY_ACTIVE_ID, 'abc');
     expect(await quorvelSdk().report.reportActive('', '')).toBe(true);
     expect(debugLog.recent.some((l) => l.startsWith('reportActive => 警告：'))).toBe(true);
-    expect(quorvelSdk().report._autoReport.timer).toBeDefined();
+    expect(quorvelSdk().report.autoReport.timer).toBeDefined();
   });
 
   it('turns a call away while a report runs', async () => {

@@ -3,15 +3,15 @@ import { Mutex } from 'async-mutex';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
 import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
-import { _QuorvelStatisticsAPI } from '../server/api/_QuorvelStatisticsAPI';
-import { _TimeUtil } from '../utils/time/TimeUtil';
+import { QuorvelStatisticsAPI } from '../server/api/QuorvelStatisticsAPI';
+import { TimeUtil } from '../utils/time/TimeUtil';
 
 export const SP_KEY_ACTIVE_LAST_TIME = 'spKeyActiveLastTime';
 export const SP_KEY_ACTIVE_ID = 'activeId';
 const REPORT_INTERVAL_SECONDS = 3600;
 const AUTO_REPORT_MS = 900 * 1000;
 
-class _AutoReportTimer {
+class AutoReportTimer {
   timer: TimerHandle | undefined;
 
   constructor(private readonly onTick: () => void) {}
@@ -29,18 +29,18 @@ class _AutoReportTimer {
 
 const intOf = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
 
-export class _ReportHelper {
-  readonly _lock = new Mutex();
-  readonly _autoReport = new _AutoReportTimer(() => void this.reportActive(this.lastBrand, this.lastModel));
+export class ReportHelper {
+  readonly lock = new Mutex();
+  readonly autoReport = new AutoReportTimer(() => void this.reportActive(this.lastBrand, this.lastModel));
   lastBrand = '';
   lastModel = '';
 
   constructor(private readonly preferences: () => PreferenceStore) {}
 
-  private async _report(brand: string, model: string): Promise<boolean> {
+  private async reportIfDue(brand: string, model: string): Promise<boolean> {
     const prefs = this.preferences();
     const last = (await prefs.getInt(SP_KEY_ACTIVE_LAST_TIME)) ?? 0;
-    const now = _TimeUtil.millisecondsSinceEpoch();
+    const now = TimeUtil.millisecondsSinceEpoch();
     // Absolute, so a clock set back by more than an hour also lets a report through.
     const elapsed = Math.trunc(Math.abs(now - last) / 1000);
     if (elapsed < REPORT_INTERVAL_SECONDS) {
@@ -48,7 +48,7 @@ export class _ReportHelper {
       return false;
     }
     const id = (await prefs.getInt(SP_KEY_ACTIVE_ID)) ?? 0;
-    const resp = await _QuorvelStatisticsAPI.reportActive(id, brand, model);
+    const resp = await QuorvelStatisticsAPI.reportActive(id, brand, model);
     if (resp.code === 200) {
       if (id === 0) {
         const given = intOf(resp.data.activeId);
@@ -59,22 +59,22 @@ export class _ReportHelper {
     } else {
       debugLog.write(`reportActive => 警告：服务返回msg[${resp.msg}]`);
     }
-    this._autoReport.startTimer();
+    this.autoReport.startTimer();
     return true;
   }
 
   /** True when a report was attempted, false when it was skipped. */
   async reportActive(brand: string, model: string): Promise<boolean> {
-    if (this._lock.isLocked()) return false;
-    return this._lock.runExclusive(async () => {
+    if (this.lock.isLocked()) return false;
+    return this.lock.runExclusive(async () => {
       this.lastBrand = brand;
       this.lastModel = model;
       try {
-        return await this._report(brand, model);
+        return await this.reportIfDue(brand, model);
       } catch (e) {
         // Started without waiting at start-up and by the timer: a failure is logged, and the timer retries.
         debugLog.write(`reportActive => 警告：${(e as Error)?.message ?? e}`);
-        this._autoReport.startTimer();
+        this.autoReport.startTimer();
         return true;
       }
     });

@@ -11,7 +11,7 @@ import { QuorvelUserDataAPI } from '../server/api/QuorvelUserDataAPI';
 import { QuorvelAlarmDao } from '../sqlite/dao/QuorvelAlarmDao';
 import { VersionDao } from '../sqlite/dao/VersionDao';
 import { installTestSdk } from '../testing/testSdk';
-import { _CompressionUtils } from '../utils/compression/CompressionUtils';
+import { CompressionUtils } from '../utils/compression/CompressionUtils';
 import { LAST_SYNC_TIME_KEY } from './SyncHandler';
 import { loginWithCode, openSdk, type Service, startService } from './testing/serviceHarness';
 
@@ -38,11 +38,11 @@ const stamp = () => platform().preferences.getString(LAST_SYNC_TIME_KEY);
 
 async function remoteTitles(): Promise<string[]> {
   const resp = await QuorvelUserDataAPI.getUserData(TABLE);
-  const list = JSON.parse(_CompressionUtils.decompress(resp.data.value)) as unknown[];
+  const list = JSON.parse(CompressionUtils.decompress(resp.data.value)) as unknown[];
   return list.map((e) => AlarmInfo.fromJson(e).title);
 }
 
-describe('_SyncHandler against the reference service', () => {
+describe('SyncHandler against the reference service', () => {
   it('does nothing without a login', async () => {
     const keys = vi.spyOn(QuorvelUserDataAPI, 'getUserDataKeys');
     expect(await Quorvel.syncAll()).toBe(SyncResult.notLoggedIn);
@@ -118,7 +118,7 @@ describe('_SyncHandler against the reference service', () => {
     await service.inject({
       method: 'POST',
       url: '/app/auth/logout',
-      headers: { Authorization: quorvelSdk().server._authorization },
+      headers: { Authorization: quorvelSdk().server.authorization },
     });
     expect(await Quorvel.syncAll()).toBe(SyncResult.syncFailure);
     expect(upload).not.toHaveBeenCalled();
@@ -140,12 +140,12 @@ describe('_SyncHandler against the reference service', () => {
     await loginWithCode();
     await QuorvelAlarmDao.add(alarm('x'), 'alarm');
     // The service holds a value that is not a list of records.
-    await QuorvelUserDataAPI.setUserData(TABLE, _CompressionUtils.compress('{"not":"a list"}'), null);
+    await QuorvelUserDataAPI.setUserData(TABLE, CompressionUtils.compress('{"not":"a list"}'), null);
     await expect(Quorvel.syncAll()).rejects.toThrow('not a list');
-    expect(quorvelSdk().sync._lock.isLocked()).toBe(false);
+    expect(quorvelSdk().sync.lock.isLocked()).toBe(false);
     await QuorvelUserDataAPI.setUserData(
       TABLE,
-      _CompressionUtils.compress('[]'),
+      CompressionUtils.compress('[]'),
       (await QuorvelUserDataAPI.getUserData(TABLE)).data.version,
     );
     expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);

@@ -9,11 +9,11 @@ import { SyncResult } from '../enums/SyncResult';
 import type { AuthProvider } from '../provider/AuthProvider';
 import { QuorvelUserDataAPI } from '../server/api/QuorvelUserDataAPI';
 import type { KeyVersion } from '../server/bean/UserKeysResp';
-import { _AlarmCategoryDao } from '../sqlite/dao/AlarmCategoryDao';
+import { AlarmCategoryDao } from '../sqlite/dao/AlarmCategoryDao';
 import { QuorvelAlarmDao } from '../sqlite/dao/QuorvelAlarmDao';
 import { VersionDao } from '../sqlite/dao/VersionDao';
-import { _CompressionUtils } from '../utils/compression/CompressionUtils';
-import { _TimeUtil } from '../utils/time/TimeUtil';
+import { CompressionUtils } from '../utils/compression/CompressionUtils';
+import { TimeUtil } from '../utils/time/TimeUtil';
 
 export const LAST_SYNC_TIME_KEY = 'quorvel_lastSyncTime';
 const NOT_LOGGED_IN_DESC = '登录后使用';
@@ -52,8 +52,8 @@ export function planMerge(remoteList: readonly AlarmInfo[], localList: readonly 
   return { merged: [...m.values()], purged };
 }
 
-export class _SyncHandler {
-  readonly _lock = new Mutex();
+export class SyncHandler {
+  readonly lock = new Mutex();
 
   constructor(
     private readonly auth: AuthProvider,
@@ -62,15 +62,15 @@ export class _SyncHandler {
 
   async syncAll(): Promise<SyncResult> {
     if (!this.auth.isLogin) return SyncResult.notLoggedIn;
-    if (this._lock.isLocked()) return SyncResult.inSyncing;
-    return this._lock.runExclusive(async () => {
+    if (this.lock.isLocked()) return SyncResult.inSyncing;
+    return this.lock.runExclusive(async () => {
       try {
         const keys = (await QuorvelUserDataAPI.getUserDataKeys()).keyList ?? [];
-        const tables = await _AlarmCategoryDao.getTableNameList();
+        const tables = await AlarmCategoryDao.getTableNameList();
         let result = SyncResult.noSyncNeeded;
         for (const table of [...tables]) {
           const kv = keys.find((k) => k.key === table);
-          const r = await this._handleSyncTableNameData(table, kv);
+          const r = await this.syncTable(table, kv);
           if (r === SyncResult.syncFailure) {
             result = SyncResult.syncFailure;
             break;
@@ -80,7 +80,7 @@ export class _SyncHandler {
         return result;
       } finally {
         // Stamped after a failure too, as long as the pass ran.
-        await this._updateBackupDesc();
+        await this.stampSyncTime();
       }
     });
   }
@@ -90,12 +90,12 @@ export class _SyncHandler {
     return this.preferences().getString(LAST_SYNC_TIME_KEY);
   }
 
-  async _updateBackupDesc(): Promise<void> {
-    const text = format(_TimeUtil.now(), 'yyyy/MM/dd HH:mm');
+  async stampSyncTime(): Promise<void> {
+    const text = format(TimeUtil.now(), 'yyyy/MM/dd HH:mm');
     await this.preferences().setString(LAST_SYNC_TIME_KEY, text);
   }
 
-  async _handleSyncTableNameData(table: string, kv: KeyVersion | undefined): Promise<SyncResult> {
+  async syncTable(table: string, kv: KeyVersion | undefined): Promise<SyncResult> {
     const category = QuorvelAlarmDao.getCategoryByTableName(table);
     const local = await VersionDao.getModelVersion(table);
     const remote = kv?.version ?? 0;
@@ -106,16 +106,16 @@ export class _SyncHandler {
     let baseVersion: number | undefined;
     let merged: AlarmInfo[];
     if (resp.code === 200) {
-      const remoteText = _CompressionUtils.decompress(resp.data.value);
+      const remoteText = CompressionUtils.decompress(resp.data.value);
       baseVersion = resp.data.version;
-      merged = await this._syncWithLocalData(table, remoteText, category);
+      merged = await this.syncWithLocalData(table, remoteText, category);
     } else if (resp.code === 500) {
-      merged = await this._syncWithLocalData(table, undefined, category);
+      merged = await this.syncWithLocalData(table, undefined, category);
     } else {
       return SyncResult.syncFailure;
     }
 
-    const value = _CompressionUtils.compress(JSON.stringify(merged.map((r) => r.toJson())));
+    const value = CompressionUtils.compress(JSON.stringify(merged.map((r) => r.toJson())));
     const resp2 = await QuorvelUserDataAPI.setUserData(table, value, baseVersion);
     if (resp2.code === 500) return SyncResult.syncCompleted;
     const newVersion = resp2.data.newVersion;
@@ -124,13 +124,13 @@ export class _SyncHandler {
     return SyncResult.syncCompleted;
   }
 
-  async _syncWithLocalData(table: string, remoteText: string | undefined, category: string): Promise<AlarmInfo[]> {
+  async syncWithLocalData(table: string, remoteText: string | undefined, category: string): Promise<AlarmInfo[]> {
     const localList = await QuorvelAlarmDao.getListByTableName(table);
     if (remoteText === undefined || remoteText === '') return localList;
     const decoded: unknown = JSON.parse(remoteText);
     if (!Array.isArray(decoded)) throw new TypeError('the backup value is not a list');
     const remoteList = decoded.map((e) => AlarmInfo.fromJson(e));
-    const merged = this._mergeList(remoteList, localList, category);
+    const merged = this.mergeList(remoteList, localList, category);
     debugLog.write(
       `数据同步 AlarmClockHandler ===> category['${category}'] localList['${localList.length}'] remoteList['${remoteList.length}'] mergedList['${merged.length}']`,
     );
@@ -141,11 +141,11 @@ export class _SyncHandler {
     return merged;
   }
 
-  _mergeList(remoteList: readonly AlarmInfo[], localList: readonly AlarmInfo[], category: string): AlarmInfo[] {
+  mergeList(remoteList: readonly AlarmInfo[], localList: readonly AlarmInfo[], category: string): AlarmInfo[] {
     const { merged, purged } = planMerge(remoteList, localList);
     for (const gone of purged) {
       QuorvelAlarmDao.purgeDelete(gone, category).catch((e) =>
-        debugLog.write(`_SyncHandler::_mergeList => purge of ${gone.id} failed: ${String(e)}`),
+        debugLog.write(`SyncHandler::mergeList => purge of ${gone.id} failed: ${String(e)}`),
       );
     }
     return merged;

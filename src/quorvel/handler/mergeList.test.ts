@@ -46,7 +46,7 @@ const history = (tag: string) =>
     )
     .map((rows) => rows.map((r, i) => rec(r.id, r.version, r.del, `${tag}${i}`)));
 
-describe('_mergeList', () => {
+describe('mergeList', () => {
   it('follows the rules on random local and remote histories', () => {
     fc.assert(
       fc.property(history('L'), history('R'), (local, remote) => {
@@ -86,7 +86,7 @@ describe('_mergeList', () => {
   });
 });
 
-describe('_mergeList on the local table', () => {
+describe('mergeList on the local table', () => {
   beforeEach(async () => {
     await setupMemorySqlite();
   });
@@ -101,7 +101,7 @@ describe('_mergeList on the local table', () => {
     const local = await QuorvelAlarmDao.getListByTableName('quorvel_alarms_alarm');
     const remoteDeletion = rec(gone.id, Number.MAX_SAFE_INTEGER, true, 'gone');
     const remoteRevival = rec(deleted.id, Number.MAX_SAFE_INTEGER, false, 'deleted');
-    const merged = quorvelSdk().sync._mergeList([remoteDeletion, remoteRevival], local, 'alarm');
+    const merged = quorvelSdk().sync.mergeList([remoteDeletion, remoteRevival], local, 'alarm');
     expect(merged.map((r) => r.title)).toEqual(['keep']);
     await vi.waitFor(async () => {
       const left = await QuorvelAlarmDao.getListByTableName('quorvel_alarms_alarm');

@@ -3,16 +3,16 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { debugLog } from '../../platform/log/debugLog';
 import type { TokenInfo } from '../bean/TokenInfo';
 import type { UserInfo } from '../bean/UserInfo';
-import type { _AuthHandler } from '../handler/AuthHandler';
+import type { AuthHandler } from '../handler/AuthHandler';
 import { QuorvelUserAPI } from '../server/api/QuorvelUserAPI';
-import { _TimeUtil } from '../utils/time/TimeUtil';
+import { TimeUtil } from '../utils/time/TimeUtil';
 
 export class AuthProvider {
   tokenInfo: TokenInfo | undefined = undefined;
   userInfo: UserInfo | undefined = undefined;
   private refreshes = 0;
 
-  constructor(private readonly handler: _AuthHandler) {
+  constructor(private readonly handler: AuthHandler) {
     makeObservable<AuthProvider, 'publish'>(this, {
       tokenInfo: observableRef,
       userInfo: observableRef,
@@ -27,19 +27,19 @@ export class AuthProvider {
       t !== undefined &&
       (t.userId ?? 0) > 0 &&
       t.expireTime !== undefined &&
-      t.expireTime.getTime() > _TimeUtil.millisecondsSinceEpoch()
+      t.expireTime.getTime() > TimeUtil.millisecondsSinceEpoch()
     );
   }
 
   /** Asks the service for the user's details, then refreshes the holder (not awaited). */
   async updateUserInfo(): Promise<void> {
     await QuorvelUserAPI.getUserInfo();
-    this._updateAuthInfo().catch((e) =>
+    this.updateAuthInfo().catch((e) =>
       debugLog.write(`AuthProvider::updateUserInfo => ${(e as Error)?.name ?? 'Error'}`),
     );
   }
 
-  async _updateAuthInfo(): Promise<void> {
+  async updateAuthInfo(): Promise<void> {
     const handler = this.handler;
     // A refresh started while this one waited (a logout inside the user-detail request) knows better.
     const mine = ++this.refreshes;

@@ -1,5 +1,5 @@
 import { sdkContext } from '../sdkContext';
-import type { BaseHeaders } from './_QuorvelServer';
+import type { BaseHeaders } from './QuorvelServer';
 
 export class QuorvelBaseAPI {
   static getBaseApiUrl(): string {

@@ -8,8 +8,8 @@ import { Quorvel } from '../Quorvel';
 import { quorvelSdk } from '../QuorvelSdk';
 import { installTestSdk } from '../testing/testSdk';
 import type { Database } from './Database';
-import { _AlarmCategoryDao } from './dao/AlarmCategoryDao';
-import { _InnerPairDao } from './dao/InnerPairDao';
+import { AlarmCategoryDao } from './dao/AlarmCategoryDao';
+import { InnerPairDao } from './dao/InnerPairDao';
 import { QuorvelAlarmDao } from './dao/QuorvelAlarmDao';
 import { VersionDao } from './dao/VersionDao';
 import { openMemoryDatabase } from './node/openMemoryDatabase';
@@ -26,10 +26,10 @@ beforeEach(() => {
   setTestClock(new FakeClock(NOW));
 });
 
-describe('_QuorvelSQLite', () => {
+describe('QuorvelSQLite', () => {
   it('refuses every table call before setup', async () => {
     await expect(quorvelSdk().sqlite.database).rejects.toThrow(NOT_SET_UP_MESSAGE);
-    await expect(_InnerPairDao.getDetailByKey('token_info')).rejects.toThrow(NOT_SET_UP_MESSAGE);
+    await expect(InnerPairDao.getDetailByKey('token_info')).rejects.toThrow(NOT_SET_UP_MESSAGE);
     await expect(QuorvelAlarmDao.add(alarm('x'), 'alarm')).rejects.toThrow(NOT_SET_UP_MESSAGE);
   });
 
@@ -65,12 +65,12 @@ describe('_QuorvelSQLite', () => {
     const sameFile = async () => ({ database: file, persistent: true });
     installTestSdk(sameFile);
     await quorvelSdk().sqlite.setup();
-    await _InnerPairDao.add(new PairInfo('k', 'v', 5));
+    await InnerPairDao.add(new PairInfo('k', 'v', 5));
     installTestSdk(sameFile);
     const onCreate = vi.fn();
     await quorvelSdk().sqlite.setup(onCreate);
     expect(onCreate).not.toHaveBeenCalled();
-    expect((await _InnerPairDao.getDetailByKey('k'))?.value).toBe('v');
+    expect((await InnerPairDao.getDetailByKey('k'))?.value).toBe('v');
     expect(quorvelSdk().sqlite.isPersistent).toBe(true);
   });
 
@@ -100,22 +100,22 @@ describe('_QuorvelSQLite', () => {
   });
 });
 
-describe('_InnerPairDao', () => {
+describe('InnerPairDao', () => {
   it.each([
     [0, NOW],
     [1, NOW],
     [5, 5],
   ])('stores version %i as %i', async (version, stored) => {
     await setupMemorySqlite();
-    await _InnerPairDao.add(new PairInfo('k', 'v', version));
-    const row = await _InnerPairDao.getDetailByKey('k');
+    await InnerPairDao.add(new PairInfo('k', 'v', version));
+    const row = await InnerPairDao.getDetailByKey('k');
     expect(row?.version).toBe(stored);
     row!.value = 'w';
     row!.version = version;
-    expect(await _InnerPairDao.update(row!)).toBe(1);
-    expect(await _InnerPairDao.getDetailByKey('k')).toEqual(new PairInfo('k', 'w', stored, row!.id));
-    expect(await _InnerPairDao.delete(row!.id!)).toBe(1);
-    expect(await _InnerPairDao.getDetailByKey('k')).toBeUndefined();
+    expect(await InnerPairDao.update(row!)).toBe(1);
+    expect(await InnerPairDao.getDetailByKey('k')).toEqual(new PairInfo('k', 'w', stored, row!.id));
+    expect(await InnerPairDao.delete(row!.id!)).toBe(1);
+    expect(await InnerPairDao.getDetailByKey('k')).toBeUndefined();
   });
 });
 
@@ -138,14 +138,14 @@ describe('QuorvelAlarmDao', () => {
   it('records the alarm tables in "alarms_tables" as they appear', async () => {
     await setupMemorySqlite();
     await QuorvelAlarmDao.add(alarm('a'), 'alarm');
-    expect((await _InnerPairDao.getDetailByKey('alarms_tables'))?.value).toBe('quorvel_alarms_alarm');
+    expect((await InnerPairDao.getDetailByKey('alarms_tables'))?.value).toBe('quorvel_alarms_alarm');
     await QuorvelAlarmDao.add(alarm('b'), 'alarm');
     await QuorvelAlarmDao.update(alarm('c'), 'reminder');
-    const row = await _InnerPairDao.getDetailByKey('alarms_tables');
+    const row = await InnerPairDao.getDetailByKey('alarms_tables');
     expect(row?.value).toBe('quorvel_alarms_alarm,quorvel_alarms_reminder');
     expect(row?.version).toBe(NOW);
     // A new process reads the list back from the row.
-    expect(await _AlarmCategoryDao.getTableNameList()).toEqual(['quorvel_alarms_alarm', 'quorvel_alarms_reminder']);
+    expect(await AlarmCategoryDao.getTableNameList()).toEqual(['quorvel_alarms_alarm', 'quorvel_alarms_reminder']);
   });
 
   it('writes, updates, lists and purges records', async () => {
@@ -168,11 +168,11 @@ describe('QuorvelAlarmDao', () => {
   it('finishes an interrupted first use of a category', async () => {
     const db = await setupMemorySqlite();
     // The table was made but the process ended before its name was recorded.
-    await QuorvelAlarmDao._createDBTable(db, 'quorvel_alarms_alarm', 200000);
+    await QuorvelAlarmDao.createDBTable(db, 'quorvel_alarms_alarm', 200000);
     const info = alarm('a');
     await QuorvelAlarmDao.add(info, 'alarm');
     expect(info.id).toBe(200001);
-    expect(await _AlarmCategoryDao.getTableNameList()).toEqual(['quorvel_alarms_alarm']);
+    expect(await AlarmCategoryDao.getTableNameList()).toEqual(['quorvel_alarms_alarm']);
   });
 
   it.each([['alarm; DROP TABLE quorvel_inner_pairs'], ['a b'], [''], ['"x"'], ['ä']])(
@@ -180,7 +180,7 @@ describe('QuorvelAlarmDao', () => {
     async (category) => {
       const db = await setupMemorySqlite();
       await expect(QuorvelAlarmDao.add(alarm('x'), category)).rejects.toThrow('Invalid alarm category');
-      expect(await _AlarmCategoryDao.getTableNameList()).toEqual([]);
+      expect(await AlarmCategoryDao.getTableNameList()).toEqual([]);
       expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'quorvel_inner_pairs'")).toHaveLength(1);
     },
   );
@@ -199,7 +199,7 @@ describe('VersionDao', () => {
     await setupMemorySqlite();
     expect(await VersionDao.getModelVersion('quorvel_alarms_alarm')).toBeUndefined();
     await VersionDao.updateModelVersion('quorvel_alarms_alarm', 42);
-    expect(await _InnerPairDao.getDetailByKey('alarms_version_quorvel_alarms_alarm')).toMatchObject({
+    expect(await InnerPairDao.getDetailByKey('alarms_version_quorvel_alarms_alarm')).toMatchObject({
       value: 'current_version_for_key',
       version: 42,
     });

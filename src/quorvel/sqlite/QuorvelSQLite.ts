@@ -1,8 +1,8 @@
 // Owns the SDK's local database "quorvel-app.db": opens it once, creates and migrates its tables.
 import { debugLog } from '../../platform/log/debugLog';
 import type { Database } from './Database';
-import { _InnerPairDao } from './dao/InnerPairDao';
-import { _QuorvelCalendarDao } from './dao/QuorvelCalendarDao';
+import { InnerPairDao } from './dao/InnerPairDao';
+import { QuorvelCalendarDao } from './dao/QuorvelCalendarDao';
 import { QuorvelPairDao } from './dao/QuorvelPairDao';
 import type { MemoryReason, OpenedDatabase } from './web/openWorkerDatabase';
 
@@ -24,40 +24,40 @@ const workerDatabaseOpener: DatabaseOpener = async (file) =>
 function startHook(name: string, run: () => unknown): void {
   try {
     const r = run();
-    if (r instanceof Promise) r.catch((e) => debugLog.write(`_QuorvelSQLite::${name} => hook failed: ${String(e)}`));
+    if (r instanceof Promise) r.catch((e) => debugLog.write(`QuorvelSQLite::${name} => hook failed: ${String(e)}`));
   } catch (e) {
-    debugLog.write(`_QuorvelSQLite::${name} => hook failed: ${String(e)}`);
+    debugLog.write(`QuorvelSQLite::${name} => hook failed: ${String(e)}`);
   }
 }
 
 async function createTables(db: Database): Promise<void> {
-  await _InnerPairDao.createTable(db);
+  await InnerPairDao.createTable(db);
   await QuorvelPairDao.createTable(db);
   // The alarm tables appear on first use of their category.
-  await _QuorvelCalendarDao.createTable(db);
+  await QuorvelCalendarDao.createTable(db);
 }
 
-export class _QuorvelSQLite {
+export class QuorvelSQLite {
   /** `opener` picks how the file is opened: the worker in the browser, memory under Node. */
   constructor(private readonly opener: DatabaseOpener = workerDatabaseOpener) {}
 
-  private _database: Database | undefined;
+  private current: Database | undefined;
   private opening: Promise<boolean> | undefined;
   /** False when the data is kept in memory only for this run (private mode, or another tab holds the file). */
   isPersistent = true;
   memoryReason: MemoryReason | undefined;
 
   get isOpen(): boolean {
-    return this._database !== undefined;
+    return this.current !== undefined;
   }
 
   get database(): Promise<Database> {
-    const db = this._database;
+    const db = this.current;
     return db ? Promise.resolve(db) : Promise.reject(new Error(NOT_SET_UP_MESSAGE));
   }
 
   setup(onCreate?: OnDatabaseCreate, onOpen?: OnDatabaseOpen, onUpgrade?: OnDatabaseUpgrade): Promise<boolean> {
-    if (this._database) return Promise.resolve(true);
+    if (this.current) return Promise.resolve(true);
     this.opening ??= this.open(onCreate, onOpen, onUpgrade).finally(() => {
       this.opening = undefined;
     });
@@ -69,7 +69,7 @@ export class _QuorvelSQLite {
     const db = opened.database;
     this.isPersistent = opened.persistent;
     this.memoryReason = opened.reason;
-    if (!opened.persistent) debugLog.write(`_QuorvelSQLite::setup => 数据库仅在内存中 (${opened.reason ?? 'unknown'})`);
+    if (!opened.persistent) debugLog.write(`QuorvelSQLite::setup => 数据库仅在内存中 (${opened.reason ?? 'unknown'})`);
 
     const version = Number((await db.rawQuery('PRAGMA user_version'))[0]?.user_version ?? 0);
     // A file written by a newer version is used as it is: marking it older would make that version migrate again.
@@ -87,7 +87,7 @@ export class _QuorvelSQLite {
         throw e;
       }
     }
-    this._database = db;
+    this.current = db;
     await onOpen?.(db);
     return true;
   }

@@ -72,6 +72,21 @@ describe('web alarm host', () => {
     expect(Math.max(...sound().volumes)).toBeLessThanOrEqual(0.3);
   });
 
+  it.each([
+    ['set back ten minutes', (k: FakeClock) => k.setTime(k.now() - 600_000), 600_499],
+    ['corrected forward past it', (k: FakeClock) => k.setCorrection(5_000), 0],
+  ])('follows the device clock %s: rings when the clock reads the time', async (_, move, quietMs) => {
+    await host.invoke('quorvel_alarm_method', 'setAlarm', args());
+    c.advance(100);
+    move(c);
+    c.advance(quietMs);
+    if (quietMs > 0) {
+      expect(ringer.ringing).toBeUndefined();
+      c.advance(1);
+    }
+    expect(ringer.ringing).toMatchObject({ id: 1000666999 });
+  });
+
   it('stops ringing on "stopAlarm", and a stop before the time cancels the alarm', async () => {
     await host.invoke('quorvel_alarm_method', 'setAlarm', args());
     c.advance(1000);

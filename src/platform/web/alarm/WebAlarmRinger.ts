@@ -86,7 +86,8 @@ export class WebAlarmRinger {
     const at = parseLocalDateTime(a.dateTime)?.getTime();
     if (at === undefined) throw new PlatformException('invalid_args', `setAlarm: bad "dateTime" ${a.dateTime}`);
     this.stop();
-    this.scheduled = clock().setTimeout(() => this.ring(a), Math.max(0, at - clock().now()));
+    // At its time of day, also when the device clock is set or corrected meanwhile.
+    this.scheduled = clock().at(at, () => this.ring(a));
     return true;
   }
 

@@ -4,7 +4,7 @@ import { sdkContext } from '../../sdkContext';
 import type { LoginResp } from '../bean/LoginResp';
 import type { QuorvelResp } from '../bean/QuorvelResp';
 import { VerifyCodeResp } from '../bean/VerifyCodeResp';
-import { getResp, postResp, withExtMap } from './_send';
+import { getResp, postResp, withExtMap } from './envelopeRequests';
 import { fillPath } from './pathArg';
 
 export type ExtMap = Record<string, string>;

@@ -3,7 +3,7 @@
 import { sdkContext } from '../../sdkContext';
 import type { QuorvelResp } from '../bean/QuorvelResp';
 import { UserInfoResp } from '../bean/UserInfoResp';
-import { getResp, postResp } from './_send';
+import { getResp, postResp } from './envelopeRequests';
 
 export class QuorvelUserAPI {
   static async getUserInfo(): Promise<UserInfoResp> {

@@ -2,7 +2,7 @@
 import type { QuorvelResp } from '../bean/QuorvelResp';
 import { UserDataResp } from '../bean/UserDataResp';
 import { UserKeysResp } from '../bean/UserKeysResp';
-import { getResp, putResp } from './_send';
+import { getResp, putResp } from './envelopeRequests';
 import { fillPath } from './pathArg';
 
 export class QuorvelUserDataAPI {

@@ -3,8 +3,8 @@ import { storeOf } from '../../../../server/src/buildServer';
 import { LoginType } from '../../enums/LoginType';
 import { quorvelSdk } from '../../QuorvelSdk';
 import { type RunningService, startReferenceService } from '../testing/referenceService';
-import { _QuorvelStatisticsAPI } from './_QuorvelStatisticsAPI';
 import { QuorvelAuthAPI } from './QuorvelAuthAPI';
+import { QuorvelStatisticsAPI } from './QuorvelStatisticsAPI';
 import { QuorvelUserAPI } from './QuorvelUserAPI';
 import { QuorvelUserDataAPI } from './QuorvelUserDataAPI';
 
@@ -36,7 +36,7 @@ describe('endpoints against the reference service (under /prod-api)', () => {
     expect(login.data).toMatchObject({ userId: expect.any(Number), loginType: LoginType.phoneVerification });
     expect(login.data.token).toMatch(/^[\w-]{40,}$/);
     expect(login.data.expireTime!.getTime()).toBeGreaterThan(login.data.loginTime!.getTime());
-    expect(quorvelSdk().server._authorization).toBe(login.data.token);
+    expect(quorvelSdk().server.authorization).toBe(login.data.token);
 
     const user = await QuorvelUserAPI.getUserInfo();
     expect(user.code).toBe(200);
@@ -45,7 +45,7 @@ describe('endpoints against the reference service (under /prod-api)', () => {
     const again = await QuorvelAuthAPI.loginByVerificationCode('13800138000', code, ext);
     expect(again.code).toBe(400);
     // The failed attempt ends the login without the caller waiting for it.
-    await expect.poll(() => quorvelSdk().server._authorization).toBe('');
+    await expect.poll(() => quorvelSdk().server.authorization).toBe('');
   });
 
   it('refuses an expired code and a wrong one', async () => {
@@ -73,10 +73,10 @@ describe('endpoints against the reference service (under /prod-api)', () => {
     const token = login.data.token!;
     const out = await QuorvelAuthAPI.logout();
     expect(out.code).toBe(200);
-    expect(quorvelSdk().server._authorization).toBe('');
-    quorvelSdk().server._authorization = token;
+    expect(quorvelSdk().server.authorization).toBe('');
+    quorvelSdk().server.authorization = token;
     expect((await QuorvelUserAPI.getUserInfo()).code).toBe(401);
-    expect(quorvelSdk().server._authorization).toBe('');
+    expect(quorvelSdk().server.authorization).toBe('');
   });
 
   it('answers 401 without a token and after the token expired', async () => {
@@ -94,13 +94,13 @@ describe('endpoints against the reference service (under /prod-api)', () => {
     const refused = await QuorvelAuthAPI.unregisterUserByVerificationCode('13400134001', other.data.verificationCode!);
     expect(refused.code).toBe(400);
 
-    quorvelSdk().server._authorization = token;
+    quorvelSdk().server.authorization = token;
     svc.advance(60_000); // the service's interval between two codes for one phone
     const sent = await QuorvelAuthAPI.getVerificationCode('13400134000');
     const gone = await QuorvelAuthAPI.unregisterUserByVerificationCode('13400134000', sent.data.verificationCode!);
     expect(gone.code).toBe(200);
-    expect(quorvelSdk().server._authorization).toBe('');
-    quorvelSdk().server._authorization = token;
+    expect(quorvelSdk().server.authorization).toBe('');
+    quorvelSdk().server.authorization = token;
     expect((await QuorvelUserAPI.getUserInfo()).code).toBe(401);
   });
 
@@ -137,11 +137,11 @@ describe('endpoints against the reference service (under /prod-api)', () => {
   });
 
   it('keeps an activity id once given', async () => {
-    const first = await _QuorvelStatisticsAPI.reportActive(0, 'Acme', 'A1');
+    const first = await QuorvelStatisticsAPI.reportActive(0, 'Acme', 'A1');
     const id = first.data.activeId as number;
     expect(first.code).toBe(200);
     expect(id).toBeGreaterThan(0);
-    const again = await _QuorvelStatisticsAPI.reportActive(id, '', '');
+    const again = await QuorvelStatisticsAPI.reportActive(id, '', '');
     expect(again.data.activeId).toBe(id);
   });
 

@@ -4,8 +4,8 @@ import { quorvelSdk } from '../../QuorvelSdk';
 import { cannedServer, type Loopback } from '../../utils/http/testServer';
 import { QuorvelResp } from '../bean/QuorvelResp';
 import { UserKeysResp } from '../bean/UserKeysResp';
-import { _QuorvelStatisticsAPI } from './_QuorvelStatisticsAPI';
 import { QuorvelAuthAPI } from './QuorvelAuthAPI';
+import { QuorvelStatisticsAPI } from './QuorvelStatisticsAPI';
 import { QuorvelUserAPI } from './QuorvelUserAPI';
 import { QuorvelUserDataAPI } from './QuorvelUserDataAPI';
 
@@ -107,13 +107,13 @@ describe('what each endpoint sends', () => {
     ],
     [
       'activity',
-      () => _QuorvelStatisticsAPI.reportActive(0, null, 'M'),
+      () => QuorvelStatisticsAPI.reportActive(0, null, 'M'),
       'POST',
       '/prod-api/app/statistics/active',
       '{"activeId":0,"brand":null,"model":"M"}',
     ],
   ])('%s', async (_name, call, method, url, body) => {
-    quorvelSdk().server._authorization = 'tok';
+    quorvelSdk().server.authorization = 'tok';
     await call();
     const r = server.received[0]!;
     expect({ method: r.method, url: r.url, body: r.body }).toEqual({ method, url, body });

@@ -1,18 +1,18 @@
 // Alarm records, one table per category, each created the first time its category is used.
 import { AlarmInfo } from '../../bean/AlarmInfo';
 import { sdkContext } from '../../sdkContext';
-import { _TimeUtil } from '../../utils/time/TimeUtil';
+import { TimeUtil } from '../../utils/time/TimeUtil';
 import { type Database, isPlainIdentifier, quoteIdentifier } from '../Database';
-import { _AlarmCategoryDao } from './AlarmCategoryDao';
+import { AlarmCategoryDao } from './AlarmCategoryDao';
 
 const TABLE_PREFIX = 'quorvel_alarms';
 
 // Ids start apart so records of these categories never share one.
-const _autoIncrementMap: Readonly<Record<string, number>> = { default: 1, reminder: 100000, alarm: 200000 };
+const autoIncrementMap: Readonly<Record<string, number>> = { default: 1, reminder: 100000, alarm: 200000 };
 
 export class QuorvelAlarmDao {
   /** The category becomes part of a table name, so only plain identifiers are accepted. */
-  static _getTableNameByCategory(category: string): string {
+  static getTableNameByCategory(category: string): string {
     if (!isPlainIdentifier(category)) throw new Error(`Invalid alarm category: ${JSON.stringify(category)}`);
     return `${TABLE_PREFIX}_${category}`;
   }
@@ -22,22 +22,22 @@ export class QuorvelAlarmDao {
     return table.startsWith(prefix) ? table.slice(prefix.length) : table;
   }
 
-  static _getAutoIncrementByCategory(category: string): number {
-    return Object.hasOwn(_autoIncrementMap, category) ? _autoIncrementMap[category]! : 1;
+  static getAutoIncrementByCategory(category: string): number {
+    return Object.hasOwn(autoIncrementMap, category) ? autoIncrementMap[category]! : 1;
   }
 
-  static async _getTableName(database: Database, category: string): Promise<string> {
-    const table = QuorvelAlarmDao._getTableNameByCategory(category);
-    const start = QuorvelAlarmDao._getAutoIncrementByCategory(category);
+  static async getTableName(database: Database, category: string): Promise<string> {
+    const table = QuorvelAlarmDao.getTableNameByCategory(category);
+    const start = QuorvelAlarmDao.getAutoIncrementByCategory(category);
     // The table is made before its name is recorded, so an interrupted first use is simply repeated.
-    if (!(await _AlarmCategoryDao.getTableNameList()).includes(table)) {
-      await QuorvelAlarmDao._createDBTable(database, table, start);
-      await _AlarmCategoryDao.addTableName(table);
+    if (!(await AlarmCategoryDao.getTableNameList()).includes(table)) {
+      await QuorvelAlarmDao.createDBTable(database, table, start);
+      await AlarmCategoryDao.addTableName(table);
     }
     return table;
   }
 
-  static async _createDBTable(database: Database, table: string, start: number): Promise<void> {
+  static async createDBTable(database: Database, table: string, start: number): Promise<void> {
     const t = quoteIdentifier(table);
     const existed =
       (await database.rawQuery("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [table])).length > 0;
@@ -56,9 +56,9 @@ export class QuorvelAlarmDao {
 
   static async add(info: AlarmInfo, category: string): Promise<number> {
     const db = await sdkContext().database();
-    const table = await QuorvelAlarmDao._getTableName(db, category);
+    const table = await QuorvelAlarmDao.getTableName(db, category);
     info.id = undefined;
-    info.version = _TimeUtil.millisecondsSinceEpoch();
+    info.version = TimeUtil.millisecondsSinceEpoch();
     const newId = await db.insert(table, info.toJson());
     if (!newId) return 0;
     info.id = newId;
@@ -67,14 +67,14 @@ export class QuorvelAlarmDao {
 
   static async update(info: AlarmInfo, category: string): Promise<number> {
     const db = await sdkContext().database();
-    const table = await QuorvelAlarmDao._getTableName(db, category);
-    info.version = _TimeUtil.millisecondsSinceEpoch();
+    const table = await QuorvelAlarmDao.getTableName(db, category);
+    info.version = TimeUtil.millisecondsSinceEpoch();
     return db.update(table, info.toJson(), { where: 'id = ?', whereArgs: [info.id ?? null] });
   }
 
   static async purgeDelete(info: AlarmInfo, category: string): Promise<number> {
     const db = await sdkContext().database();
-    const table = await QuorvelAlarmDao._getTableName(db, category);
+    const table = await QuorvelAlarmDao.getTableName(db, category);
     return db.delete(table, { where: 'id = ?', whereArgs: [info.id ?? null] });
   }
 

@@ -3,7 +3,7 @@ import type { Database } from '../Database';
 
 const CALENDAR_TABLE = 'quorvel_calendar';
 
-export class _QuorvelCalendarDao {
+export class QuorvelCalendarDao {
   static async createTable(db: Database): Promise<void> {
     await db.execute(
       `CREATE TABLE IF NOT EXISTS ${CALENDAR_TABLE} (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT UNIQUE, year INTEGER, month INTEGER, dayList TEXT, version INTEGER, isDeleted INTEGER)`,

@@ -1,6 +1,6 @@
 // The last known service version of each alarm table, kept in inner rows.
 import { PairInfo } from '../../bean/PairInfo';
-import { _InnerPairDao } from './InnerPairDao';
+import { InnerPairDao } from './InnerPairDao';
 
 const VERSION_VALUE = 'current_version_for_key';
 
@@ -10,17 +10,17 @@ export class VersionDao {
   }
 
   static async getModelVersion(table: string): Promise<number | undefined> {
-    return (await _InnerPairDao.getDetailByKey(VersionDao.getKeyByTableName(table)))?.version;
+    return (await InnerPairDao.getDetailByKey(VersionDao.getKeyByTableName(table)))?.version;
   }
 
   static async updateModelVersion(table: string, version: number): Promise<void> {
     const key = VersionDao.getKeyByTableName(table);
-    const row = await _InnerPairDao.getDetailByKey(key);
+    const row = await InnerPairDao.getDetailByKey(key);
     if (!row) {
-      await _InnerPairDao.add(new PairInfo(key, VERSION_VALUE, version));
+      await InnerPairDao.add(new PairInfo(key, VERSION_VALUE, version));
     } else {
       row.version = version;
-      await _InnerPairDao.update(row);
+      await InnerPairDao.update(row);
     }
   }
 }

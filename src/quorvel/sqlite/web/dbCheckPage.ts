@@ -6,7 +6,7 @@ import { createWebPlatform } from '../../../platform/web/webPlatform';
 import { AlarmInfo } from '../../bean/AlarmInfo';
 import { ReminderType } from '../../enums/ReminderType';
 import { installQuorvelSdk } from '../../QuorvelSdk';
-import { defaultRequestWorkers } from '../../utils/http/_Http';
+import { defaultRequestWorkers } from '../../utils/http/HttpClient';
 import { QuorvelAlarmDao } from '../dao/QuorvelAlarmDao';
 
 interface DbCheck {

@@ -48,7 +48,7 @@ function gunzipLimited(data: Uint8Array, limit: number): Uint8Array {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-export class _CompressionUtils {
+export class CompressionUtils {
   static compress(text: string): string {
     return toBase64(gzipSync(strToU8(text)));
   }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { _format, FormatArgumentError, graphemes, StringFormat } from './StringFormat';
+import { FormatArgumentError, formatBraces, graphemes, StringFormat } from './StringFormat';
 
 describe('StringFormat.format', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('StringFormat.format', () => {
   });
 });
 
-describe('_format fields', () => {
+describe('formatBraces fields', () => {
   it.each<[string, unknown[], string]>([
     // alignment, fill and width
     ['{:>6}', [42], '    42'],
@@ -102,20 +102,20 @@ describe('_format fields', () => {
     ["{:s'tpl'}", ['q'], 'q'],
     ['a{b', [1], 'a{b'],
   ])('%s with %o → %j', (template, args, expected) => {
-    expect(_format(template, args, 'en-US')).toBe(expected);
+    expect(formatBraces(template, args, 'en-US')).toBe(expected);
   });
 
   it('formats big integers', () => {
-    expect(_format('{:,}', [12345678901234567890n])).toBe('12,345,678,901,234,567,890');
+    expect(formatBraces('{:,}', [12345678901234567890n])).toBe('12,345,678,901,234,567,890');
   });
 
   it('uses the locale symbols for "n"', () => {
-    expect(_format('{:,n}|{:010,n}|{:n}', [1234567, 1234.5, 0.5], 'de-DE')).toBe('1.234.567|0.001.234,5|0,5');
-    expect(_format('{:,n}', [1234567], 'zh-CN')).toBe('1,234,567');
+    expect(formatBraces('{:,n}|{:010,n}|{:n}', [1234567, 1234.5, 0.5], 'de-DE')).toBe('1.234.567|0.001.234,5|0,5');
+    expect(formatBraces('{:,n}', [1234567], 'zh-CN')).toBe('1,234,567');
   });
 });
 
-describe('_format errors', () => {
+describe('formatBraces errors', () => {
   it.each<[string, unknown[], string]>([
     ['{name}', [1], '{name} Named args is missing.'],
     ["{'quoted'}", [1], "{'quoted'} Named args is missing."],
@@ -146,7 +146,7 @@ describe('_format errors', () => {
     ['{:,b}', [3], "{:,b} Group option ',' not allowed with format specifier 'b'."],
     ['{:.2n}', [3], "{:.2n} Precision not allowed for int with format specifier 'n'."],
   ])('%s with %j', (template, args, message) => {
-    expect(() => _format(template, args)).toThrow(expect.objectContaining({ name: 'ArgumentError', message }));
+    expect(() => formatBraces(template, args)).toThrow(expect.objectContaining({ name: 'ArgumentError', message }));
   });
 });
 
@@ -186,7 +186,7 @@ describe('zero padding with a group option', () => {
     ['{:08,n}', [123456], '0,123,456'],
     ['{:07,n}', [123456], '123,456'],
   ])('%s with %o → %j', (template, args, expected) => {
-    expect(_format(template, args, 'en-US')).toBe(expected);
+    expect(formatBraces(template, args, 'en-US')).toBe(expected);
   });
 
   it('matches an independent rule for integers of every base, signs and prefixes', () => {
@@ -218,9 +218,9 @@ describe('zero padding with a group option', () => {
           const room = width - signText.length - prefix.length;
           const body = zero ? zeroGrouped(digits, room, sep, kind.size) : zeroGrouped(digits, 0, sep, kind.size);
           const expected = (signText + prefix + body).padStart(width, ' ');
-          expect(_format(spec, [value]), spec).toBe(expected);
+          expect(formatBraces(spec, [value]), spec).toBe(expected);
           // A number gives the exact digits of its value, as the same integer as a big integer does.
-          expect(_format(spec, [Number(value)]), spec).toBe(_format(spec, [BigInt(Number(value))]));
+          expect(formatBraces(spec, [Number(value)]), spec).toBe(formatBraces(spec, [BigInt(Number(value))]));
         },
       ),
       { numRuns: 3000 },
@@ -240,7 +240,7 @@ describe('zero padding with a group option', () => {
           const rest = frac === undefined ? '' : `.${frac}`;
           const signText = value < 0 || Object.is(value, -0) ? '-' : '';
           const expected = signText + zeroGrouped(int, width - signText.length - rest.length, ',', 3) + rest;
-          expect(_format(spec, [value]), spec).toBe(expected);
+          expect(formatBraces(spec, [value]), spec).toBe(expected);
         },
       ),
       { numRuns: 2000 },
@@ -259,7 +259,7 @@ describe('"g" and untyped reals', () => {
     ['{:g}', [1.2e20], '1.2e+20'],
     ['{:#g}', [1e20], '1.00000e+20'],
   ])('%s with %o → %j', (template, args, expected) => {
-    expect(_format(template, args)).toBe(expected);
+    expect(formatBraces(template, args)).toBe(expected);
   });
 
   it('removes zeros from the mantissa only, so the value is kept', () => {
@@ -268,11 +268,11 @@ describe('"g" and untyped reals', () => {
         fc.double({ noNaN: true, noDefaultInfinity: true }),
         fc.integer({ min: 1, max: 17 }),
         (value, precision) => {
-          const out = _format(`{:.${precision}g}`, [value]);
+          const out = formatBraces(`{:.${precision}g}`, [value]);
           // (+ 0: the platform's own text drops the sign of -0, which the formatter keeps.)
           expect(Number(out) + 0, out).toBe(Number(value.toPrecision(precision)) + 0);
           expect(out).not.toMatch(/\.\d*0(e|$)|\.(e|$)/);
-          if (!Number.isInteger(value)) expect(Number(_format('{}', [value]))).toBe(Number(value.toPrecision(6)));
+          if (!Number.isInteger(value)) expect(Number(formatBraces('{}', [value]))).toBe(Number(value.toPrecision(6)));
         },
       ),
       { numRuns: 3000 },
@@ -297,13 +297,13 @@ describe('edges of the conversions', () => {
     ['{:,}', [2 ** 70], '1,180,591,620,717,411,303,424'],
     ['{:c}', [0x10ffff], '\u{10ffff}'],
   ])('%s with %o → %j', (template, args, expected) => {
-    expect(_format(template, args, 'en-US')).toBe(expected);
+    expect(formatBraces(template, args, 'en-US')).toBe(expected);
   });
 
   it('keeps fixed notation for every huge value', () => {
     fc.assert(
       fc.property(fc.double({ min: 1e21, max: Number.MAX_VALUE, noNaN: true }), (value) => {
-        const out = _format('{:.2f}', [value]);
+        const out = formatBraces('{:.2f}', [value]);
         expect(out).toMatch(/^\d+\.00$/);
         expect(BigInt(out.slice(0, -3))).toBe(BigInt(value));
       }),
@@ -322,11 +322,11 @@ describe('edges of the conversions', () => {
     ['{:{}}', ['a', 1e12], '{:{}} Width must be <= 10000. Passed 1000000000000.'],
     ['{:.{}s}', ['a', 2n ** 70n], '{:.{}s} Precision must be <= 10000. Passed 1180591620717411303424.'],
   ])('%s with %o fails as an argument error', (template, args, message) => {
-    expect(() => _format(template, args)).toThrow(expect.objectContaining({ name: 'ArgumentError', message }));
+    expect(() => formatBraces(template, args)).toThrow(expect.objectContaining({ name: 'ArgumentError', message }));
   });
 
   it('turns a long list into characters', () => {
-    expect(_format('{:c}', [Array(200_000).fill(65)])).toHaveLength(200_000);
+    expect(formatBraces('{:c}', [Array(200_000).fill(65)])).toHaveLength(200_000);
   });
 
   it('fails on any field only with its argument error', () => {
@@ -356,7 +356,7 @@ describe('edges of the conversions', () => {
       fc.property(spec, value, value, (f, v, w) => {
         const template = `{:${f.fillAlign}${f.sign}${f.alt}${f.zero}${f.width}${f.group}${f.precision}${f.type}}`;
         try {
-          expect(typeof _format(template, [v, w, w])).toBe('string');
+          expect(typeof formatBraces(template, [v, w, w])).toBe('string');
         } catch (error) {
           expect(error, template).toBeInstanceOf(FormatArgumentError);
         }
@@ -404,7 +404,9 @@ describe('user-perceived characters', () => {
     const segment = vi.spyOn(Intl.Segmenter.prototype, 'segment');
     try {
       const flags = '\u{1f1e6}'.repeat(50_000);
-      expect(_format('{:>9999}|{:.3s}', [flags, 'e\u0301'.repeat(30_000)])).toBe(`${flags}|${'e\u0301'.repeat(3)}`);
+      expect(formatBraces('{:>9999}|{:.3s}', [flags, 'e\u0301'.repeat(30_000)])).toBe(
+        `${flags}|${'e\u0301'.repeat(3)}`,
+      );
       const longest = Math.max(...segment.mock.calls.map(([text]) => text.length));
       expect(longest).toBeLessThanOrEqual(1024);
     } finally {

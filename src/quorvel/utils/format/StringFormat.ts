@@ -123,7 +123,7 @@ export function textForm(v: unknown): string {
   return String(v);
 }
 
-class _Options {
+class FormatOptions {
   namedArgs: Record<string, unknown> | undefined = undefined;
   positionalArgsIndex = 0;
   spec = '';
@@ -163,7 +163,7 @@ class _Options {
       `type: ${textForm(this.type)}`,
       `template: ${textForm(this.template)}`,
     ];
-    return `_Options{\n${lines.join(',\n')}\n}`;
+    return `FormatOptions{\n${lines.join(',\n')}\n}`;
   }
 
   fail(message: string): never {
@@ -212,7 +212,7 @@ interface NumberFormatOptions {
   removeTrailingZeros?: boolean;
 }
 
-function _numberFormat(o: _Options, opts: NumberFormatOptions): string {
+function numberFormat(o: FormatOptions, opts: NumberFormatOptions): string {
   const v = o.value;
   const type = o.type ?? '';
   const kindOk = opts.kind === 'int' ? isInt(v) : typeof v === 'number' || typeof v === 'bigint';
@@ -277,14 +277,14 @@ function toFixedText(n: number, precision: number): string {
   return BigInt(n).toString() + (precision > 0 ? `.${'0'.repeat(precision)}` : '');
 }
 
-function checkRealPrecision(o: _Options, max: number): void {
+function checkRealPrecision(o: FormatOptions, max: number): void {
   if (o.precision !== undefined && o.precision > max) o.fail(`Precision must be <= ${max}. Passed ${o.precision}.`);
 }
 
 /** An integer's exact digits: past 2^53 a number's own text form rounds them, and past 1e21 turns exponential. */
 const intText = (x: number | bigint, radix: number): string => (typeof x === 'bigint' ? x : BigInt(x)).toString(radix);
 
-function _intlNumberFormat(o: _Options, needPoint: boolean, removeTrailingZeros: boolean): string {
+function intlNumberFormat(o: FormatOptions, needPoint: boolean, removeTrailingZeros: boolean): string {
   const v = o.value;
   if (typeof v !== 'number' && typeof v !== 'bigint') o.fail(`Expected num. Passed ${typeName(v)}.`);
   const value = v as number | bigint;
@@ -368,14 +368,14 @@ function _intlNumberFormat(o: _Options, needPoint: boolean, removeTrailingZeros:
 const escapeRe = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Cuts a text to `n` characters, marking the cut with an ellipsis. */
-function _cut(text: string, n: number): string {
+function cut(text: string, n: number): string {
   const ellipsis = '…';
   if (n >= glen(text)) return text;
   if (n < glen(ellipsis)) return '';
   return ghead(text, n - 1).trimEnd() + ellipsis;
 }
 
-function convert(o: _Options): string {
+function convert(o: FormatOptions): string {
   const v = o.value;
   switch (o.type) {
     case undefined:
@@ -395,7 +395,7 @@ function convert(o: _Options): string {
       return convertString(o);
     case 'b':
     case 'o':
-      return _numberFormat(o, {
+      return numberFormat(o, {
         kind: 'int',
         toText: (x) => intText(x, o.type === 'b' ? 2 : 8),
         precisionAllowed: false,
@@ -406,7 +406,7 @@ function convert(o: _Options): string {
     case 'x':
     case 'X': {
       const upper = o.type === 'X';
-      return _numberFormat(o, {
+      return numberFormat(o, {
         kind: 'int',
         toText: (x) => (upper ? intText(x, 16).toUpperCase() : intText(x, 16)),
         precisionAllowed: false,
@@ -416,7 +416,7 @@ function convert(o: _Options): string {
       });
     }
     case 'd':
-      return _numberFormat(o, {
+      return numberFormat(o, {
         kind: 'int',
         toText: (x) => intText(x, 10),
         precisionAllowed: false,
@@ -436,7 +436,7 @@ function convert(o: _Options): string {
         if (t === 'e') return n.toExponential(p ?? 6);
         return n.toPrecision(p ?? 6);
       };
-      const out = _numberFormat(o, {
+      const out = numberFormat(o, {
         kind: 'num',
         toText,
         needPoint: o.alt,
@@ -445,22 +445,22 @@ function convert(o: _Options): string {
       return o.type === t ? out : out.toUpperCase();
     }
     case 'n':
-      return _intlNumberFormat(o, o.alt && !isInt(v), !o.alt);
+      return intlNumberFormat(o, o.alt && !isInt(v), !o.alt);
     default:
       return textForm(v);
   }
 }
 
-function convertString(o: _Options): string {
+function convertString(o: FormatOptions): string {
   const v = o.value;
   if (typeof v !== 'string') return o.fail(`Expected String. Passed ${typeName(v)}.`);
   if (o.zero) o.fill = '0';
   if (o.precision === undefined) return v;
-  if (o.alt) return _cut(v, o.precision);
+  if (o.alt) return cut(v, o.precision);
   return glen(v) >= o.precision ? ghead(v, o.precision) : v;
 }
 
-function pad(o: _Options, text: string): string {
+function pad(o: FormatOptions, text: string): string {
   if (o.width === undefined) return text;
   const missing = o.width - glen(text);
   if (missing <= 0) return text;
@@ -483,8 +483,8 @@ function pad(o: _Options, text: string): string {
  * Formats `template` with the positional arguments, numbers of the "n" conversion in `locale` (the runtime's
  * default when not given). Throws `FormatArgumentError` on a bad field.
  */
-export function _format(template: string, positionalArgs: readonly unknown[], locale?: string): string {
-  const o = new _Options(positionalArgs, locale);
+export function formatBraces(template: string, positionalArgs: readonly unknown[], locale?: string): string {
+  const o = new FormatOptions(positionalArgs, locale);
   return template.replace(formatSpecRe, (match: string, ...groups: (string | undefined)[]) => {
     if (match === '{{') return '{';
     if (match === '}}') return '}';
@@ -516,6 +516,6 @@ export function _format(template: string, positionalArgs: readonly unknown[], lo
 export class StringFormat {
   /** Fills `template` with one argument; further automatic fields get the empty slots. */
   static format(template: string, argument: unknown): string {
-    return _format(template, [argument, null, null, null, null, null, null, null, null, null]);
+    return formatBraces(template, [argument, null, null, null, null, null, null, null, null, null]);
   }
 }

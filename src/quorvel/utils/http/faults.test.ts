@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { buildConfig } from '../../../platform/config/buildConfig';
 import { QuorvelBaseAPI } from '../../server/QuorvelBaseAPI';
-import { _Http, defaultHttpTimeouts } from './_Http';
+import { defaultHttpTimeouts, HttpClient } from './HttpClient';
 import { liveRequestWorkers, nodeRequestWorkerFactory, startNodeWorker } from './nodeRequestWorker';
 import { cannedServer, closedPort, type Loopback } from './testServer';
 
@@ -66,7 +66,7 @@ describe('1,000 requests with injected failures', () => {
     const started = new Set<number>();
     const deliveries = new Map<number, number[]>();
     let failuresAfterAnswer = 0;
-    const http = new _Http({
+    const http = new HttpClient({
       baseUrl: () => QuorvelBaseAPI.getBaseApiUrl(),
       clock: () => fake,
       maxWorkers: 16,

@@ -15,7 +15,7 @@ function source(): string {
     const core = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'requestCore.ts'), 'utf8');
     const js = transformSync(core, { loader: 'ts', format: 'cjs', target: 'node20' }).code;
     // The listener keeps the thread alive until the caller ends it, so its exit never races the answer.
-    workerSource = `${js}\nconst { workerData, parentPort } = require('node:worker_threads');\nparentPort.on('message', () => {});\nmodule.exports._sendRequest(workerData);\n`;
+    workerSource = `${js}\nconst { workerData, parentPort } = require('node:worker_threads');\nparentPort.on('message', () => {});\nmodule.exports.sendRequest(workerData);\n`;
   }
   return workerSource;
 }

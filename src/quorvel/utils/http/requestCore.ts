@@ -83,7 +83,7 @@ class HttpStatusError extends Error {
 
 const bodyMethods = new Set(['POST', 'PUT', 'DELETE']);
 
-export async function _sendRequest(message: RequestMessage): Promise<void> {
+export async function sendRequest(message: RequestMessage): Promise<void> {
   const port = message.sendPort;
   let answered = false;
   const answer = (body: unknown): void => {

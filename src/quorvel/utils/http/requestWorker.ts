@@ -1,8 +1,8 @@
 // Browser entry of a request worker: takes one request message and answers once; the caller ends it.
-import { _sendRequest, type RequestMessage } from './requestCore';
+import { type RequestMessage, sendRequest } from './requestCore';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 scope.onmessage = (event: MessageEvent<RequestMessage>) => {
   scope.onmessage = null;
-  void _sendRequest(event.data);
+  void sendRequest(event.data);
 };

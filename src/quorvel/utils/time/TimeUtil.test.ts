@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
-import { _TimeUtil, DATE_TIME_PATTERN } from './TimeUtil';
+import { DATE_TIME_PATTERN, TimeUtil } from './TimeUtil';
 
-describe('_TimeUtil', () => {
+describe('TimeUtil', () => {
   it('formats a local time and gives "" for none', () => {
-    expect(_TimeUtil.dateFormat(DATE_TIME_PATTERN, new Date(2024, 1, 29, 7, 5, 9))).toBe('2024-02-29 07:05:09');
-    expect(_TimeUtil.dateFormat(DATE_TIME_PATTERN, undefined)).toBe('');
-    expect(_TimeUtil.dateFormat('yyyy/MM/dd HH:mm', new Date(1900, 0, 1))).toBe('1900/01/01 00:00');
+    expect(TimeUtil.dateFormat(DATE_TIME_PATTERN, new Date(2024, 1, 29, 7, 5, 9))).toBe('2024-02-29 07:05:09');
+    expect(TimeUtil.dateFormat(DATE_TIME_PATTERN, undefined)).toBe('');
+    expect(TimeUtil.dateFormat('yyyy/MM/dd HH:mm', new Date(1900, 0, 1))).toBe('1900/01/01 00:00');
   });
 
   it.each([
@@ -21,11 +21,11 @@ describe('_TimeUtil', () => {
     ['', undefined],
     ['garbage', undefined],
   ])('parses %j', (text, want) => {
-    expect(_TimeUtil.dateParse(text)?.getTime()).toBe(want?.getTime());
+    expect(TimeUtil.dateParse(text)?.getTime()).toBe(want?.getTime());
   });
 
   it('reads the injectable clock', () => {
     setTestClock(new FakeClock(new Date(2024, 0, 1, 9, 0, 0)));
-    expect(_TimeUtil.millisecondsSinceEpoch()).toBe(new Date(2024, 0, 1, 9, 0, 0).getTime());
+    expect(TimeUtil.millisecondsSinceEpoch()).toBe(new Date(2024, 0, 1, 9, 0, 0).getTime());
   });
 });

@@ -5,7 +5,7 @@ import { DATE_TIME_PATTERN, parseLocalDateTime } from '../../../platform/time/ti
 
 export { DATE_TIME_PATTERN };
 
-export class _TimeUtil {
+export class TimeUtil {
   /** "" when there is no time. */
   static dateFormat(pattern: string, time: Date | null | undefined): string {
     if (!time) return '';

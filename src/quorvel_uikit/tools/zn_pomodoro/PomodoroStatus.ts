@@ -14,7 +14,7 @@ export const pomodoroStatusLabel: Record<PomodoroStatus, string> = {
   [PomodoroStatus.longBreak]: '长休息',
 };
 
-export enum _TimerStatus {
+export enum TimerStatus {
   idle = 'idle',
   run = 'run',
   pause = 'pause',

@@ -1,9 +1,9 @@
 // The pomodoro component: timer card, tag chip and the end / start-pause / skip buttons.
 import { observer } from 'mobx-react-lite';
 import { PRIMARY_GRADIENT } from '../../button/ZnButton';
-import { ZnIcon, type ZnIconName } from '../../icons';
-import { _TimerCard } from './_TimerCard';
-import { _TimerStatus } from './PomodoroStatus';
+import { ZnIcon, type ZnIconName } from '../../ZnIcon';
+import { TimerStatus } from './PomodoroStatus';
+import { TimerCard } from './TimerCard';
 import type { ZnPomodoroProps, ZnPomodoroState } from './ZnPomodoroState';
 
 export interface ZnPomodoroViewProps extends ZnPomodoroProps {
@@ -59,13 +59,13 @@ function SideButton({
 }
 
 const RunButton = observer(function RunButton({ state }: { state: ZnPomodoroState }) {
-  const running = state.card.timerStatus === _TimerStatus.run;
+  const running = state.card.timerStatus === TimerStatus.run;
   return (
     <button
       type="button"
       data-testid="pomodoro-run"
       aria-label={running ? '暂停' : '开始'}
-      onClick={() => state._onRun()}
+      onClick={() => state.onRun()}
       className="zn-press"
       style={{
         width: 70,
@@ -120,14 +120,14 @@ export function ZnPomodoro({ backgroundColor = '#191919', state, ...props }: ZnP
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 40 }}>
         <div style={{ height: 84 }} />
-        <_TimerCard card={state.card} />
+        <TimerCard card={state.card} />
         <div style={{ height: 30 }} />
         <TagChip state={state} />
         <div style={{ height: 50 }} />
         <div style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-          <SideButton icon="stop" label="结束" testId="pomodoro-reset" onTap={() => state._onReset()} />
+          <SideButton icon="stop" label="结束" testId="pomodoro-reset" onTap={() => state.onReset()} />
           <RunButton state={state} />
-          <SideButton icon="next" label="跳过" testId="pomodoro-skip" onTap={() => state._onSkip()} />
+          <SideButton icon="next" label="跳过" testId="pomodoro-skip" onTap={() => state.onSkip()} />
         </div>
       </div>
     </div>

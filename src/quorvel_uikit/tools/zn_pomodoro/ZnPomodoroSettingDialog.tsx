@@ -2,9 +2,9 @@
 import { useEffect } from 'react';
 import { type NavigatorState, showModalBottomSheet } from '../../../platform/ui/navigator';
 import { ZnDialog } from '../../dialog/ZnDialog';
-import { ZnIcon } from '../../icons';
-import { _PomodoroSetting } from './_PomodoroSetting';
-import { _PomodoroSettingController, _PomodoroSettingState } from './_PomodoroSettingState';
+import { ZnIcon } from '../../ZnIcon';
+import { PomodoroSetting } from './PomodoroSetting';
+import { PomodoroSettingController, PomodoroSettingState } from './PomodoroSettingState';
 
 function SettingSheet({
   state,
@@ -13,8 +13,8 @@ function SettingSheet({
   onConfirm,
   close,
 }: {
-  state: _PomodoroSettingState;
-  controller: _PomodoroSettingController;
+  state: PomodoroSettingState;
+  controller: PomodoroSettingController;
   nav: NavigatorState | undefined;
   onConfirm: () => void;
   close: (r: boolean) => void;
@@ -50,7 +50,7 @@ function SettingSheet({
             <span style={{ fontSize: 13 }}>重置</span>
           </button>
         }
-        content={<_PomodoroSetting state={state} {...(nav ? { nav } : {})} />}
+        content={<PomodoroSetting state={state} {...(nav ? { nav } : {})} />}
         contentHeight={222}
         cancelText="取消"
         confirmText="确定"
@@ -67,9 +67,9 @@ function SettingSheet({
 export const ZnPomodoroSettingDialog = {
   /** Completes when the sheet has closed, with true for "确定", false for "取消", undefined if dismissed. */
   async showPicker(nav: NavigatorState | undefined, onConfirm: () => void): Promise<boolean | undefined> {
-    const controller = new _PomodoroSettingController();
+    const controller = new PomodoroSettingController();
     // The panel tells which key changed; the pomodoro picks values up when its host refreshes it.
-    const state = new _PomodoroSettingState(() => {}, controller);
+    const state = new PomodoroSettingState(() => {}, controller);
     const result = await showModalBottomSheet<boolean>({
       ...(nav ? { nav } : {}),
       background: 'transparent',

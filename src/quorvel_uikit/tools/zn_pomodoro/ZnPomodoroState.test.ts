@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
-import { _getDurationStr } from './_TimerCardState';
-import { _TimerManager } from './_TimerManager';
-import { _TimerStatus, PomodoroStatus } from './PomodoroStatus';
+import { durationText } from '../../../platform/time/timeText';
+import { PomodoroStatus, TimerStatus } from './PomodoroStatus';
+import { TimerManager } from './TimerManager';
 import { ZnPomodoroController } from './ZnPomodoroController';
 import { type ZnPomodoroProps, ZnPomodoroState } from './ZnPomodoroState';
 
 let c: FakeClock;
-let manager: _TimerManager;
+let manager: TimerManager;
 const flush = () => c.advanceAsync(1);
 
 async function make(props: ZnPomodoroProps = {}) {
@@ -21,16 +21,16 @@ async function make(props: ZnPomodoroProps = {}) {
 /** Runs the current phase from idle to its finish: D ticks to 00:00, the finish on tick D+1. */
 function runOut(s: ZnPomodoroState) {
   const d = s.card.duration;
-  s._onRun();
+  s.onRun();
   c.advance((d + 1) * 1000);
 }
 
 beforeEach(() => {
   c = new FakeClock(new Date(2024, 0, 1, 9, 0, 0));
   setTestClock(c);
-  manager = new _TimerManager();
+  manager = new TimerManager();
 });
-afterEach(() => manager._onTimerCancel());
+afterEach(() => manager.stop());
 
 describe('ZnPomodoro phase machine', () => {
   it('gives a long break after every fourth focus and counts completed focus phases', async () => {
@@ -58,7 +58,7 @@ describe('ZnPomodoro phase machine', () => {
     expect(finished).toHaveBeenNthCalledWith(8, PomodoroStatus.focus, PomodoroStatus.longBreak, 4);
     // The next phase is prepared but waits for the start button.
     expect(s.status).toBe(PomodoroStatus.focus);
-    expect(s.card.timerStatus).toBe(_TimerStatus.idle);
+    expect(s.card.timerStatus).toBe(TimerStatus.idle);
     expect(s.card.timeText).toBe('25:00');
   });
 
@@ -67,7 +67,7 @@ describe('ZnPomodoro phase machine', () => {
     const finished = vi.fn();
     const s = await make({ onFinished: finished });
     expect(s.card.timeText).toBe('00:03');
-    s._onRun();
+    s.onRun();
     const shown: string[] = [];
     for (let i = 0; i < 3; i++) {
       c.advance(1000);
@@ -83,13 +83,13 @@ describe('ZnPomodoro phase machine', () => {
 
   it('pauses and resumes with the remaining time, dropping the part-second', async () => {
     const s = await make();
-    s._onRun();
+    s.onRun();
     c.advance(2500);
-    s._onRun();
-    expect(s.card.timerStatus).toBe(_TimerStatus.pause);
+    s.onRun();
+    expect(s.card.timerStatus).toBe(TimerStatus.pause);
     c.advance(10_000);
     expect(s.card.timeText).toBe('24:58');
-    s._onRun();
+    s.onRun();
     c.advance(999);
     expect(s.card.timeText).toBe('24:58');
     c.advance(1);
@@ -107,7 +107,7 @@ describe('ZnPomodoro phase machine', () => {
     setTestClock(c);
     const finished = vi.fn();
     const s = await make({ onFinished: finished });
-    s._onRun();
+    s.onRun();
     c.advance(60_000);
     expect(s.card.timeText).toBe('24:00');
     c.advance(24 * 60_000);
@@ -120,9 +120,9 @@ describe('ZnPomodoro phase machine', () => {
   it('skips from idle into a running focus phase', async () => {
     const changes = vi.fn();
     const s = await make({ onStatusChange: changes });
-    s._onSkip();
+    s.onSkip();
     expect(s.status).toBe(PomodoroStatus.focus);
-    expect(s.card.timerStatus).toBe(_TimerStatus.run);
+    expect(s.card.timerStatus).toBe(TimerStatus.run);
     expect(s.card.countLabel).toBe('');
     c.advance(1000);
     expect(s.card.timeText).toBe('24:59');
@@ -131,12 +131,12 @@ describe('ZnPomodoro phase machine', () => {
   it('counts a skipped focus as completed without a finish, and runs the break at once', async () => {
     const finished = vi.fn();
     const s = await make({ onFinished: finished });
-    s._onRun();
+    s.onRun();
     c.advance(5000);
-    s._onSkip();
+    s.onSkip();
     expect(s.status).toBe(PomodoroStatus.shortBreak);
     expect(s.card.countLabel).toBe('1#');
-    expect(s.card.timerStatus).toBe(_TimerStatus.run);
+    expect(s.card.timerStatus).toBe(TimerStatus.run);
     c.advance(1000);
     expect(s.card.timeText).toBe('04:59');
     expect(finished).not.toHaveBeenCalled();
@@ -147,15 +147,15 @@ describe('ZnPomodoro phase machine', () => {
     const s = await make({ onStatusChange: changes });
     runOut(s);
     runOut(s);
-    s._onRun();
+    s.onRun();
     c.advance(3000);
-    s._onReset();
+    s.onReset();
     expect(changes).toHaveBeenLastCalledWith(PomodoroStatus.idle, PomodoroStatus.shortBreak);
-    expect(s.card.timerStatus).toBe(_TimerStatus.idle);
+    expect(s.card.timerStatus).toBe(TimerStatus.idle);
     expect([s.card.timeText, s.card.countLabel, s.card.statusLabel, s.focusCount]).toEqual(['25:00', '', '', 0]);
     c.advance(5000);
     expect(s.card.timeText).toBe('25:00');
-    s._onRun();
+    s.onRun();
     expect(s.status).toBe(PomodoroStatus.focus);
     expect(s.card.countLabel).toBe('');
   });
@@ -173,7 +173,7 @@ describe('ZnPomodoro phase machine', () => {
 
   it('stops its countdown when disposed', async () => {
     const s = await make();
-    s._onRun();
+    s.onRun();
     s.dispose();
     c.advance(5000);
     expect(s.card.timeText).toBe('25:00');
@@ -183,13 +183,13 @@ describe('ZnPomodoro phase machine', () => {
   it('fills the progress ring over the phase and empties it on reset', async () => {
     await platform().preferences.setInt('pomodoro_focus', 10);
     const s = await make();
-    s._onRun();
+    s.onRun();
     c.advance(5000);
     expect(s.card.progress.value).toBeCloseTo(0.5, 2);
-    s._onRun();
+    s.onRun();
     c.advance(3000);
     expect(s.card.progress.value).toBeCloseTo(0.5, 2);
-    s._onReset();
+    s.onReset();
     expect(s.card.progress.value).toBe(0);
   });
 });
@@ -199,6 +199,6 @@ it.each([
   [65, '01:05'],
   [0, '00:00'],
   [43200, '720:00'],
-])('_getDurationStr(%i) is %s', (s, text) => {
-  expect(_getDurationStr(s)).toBe(text);
+])('durationText(%i) is %s', (s, text) => {
+  expect(durationText(s)).toBe(text);
 });

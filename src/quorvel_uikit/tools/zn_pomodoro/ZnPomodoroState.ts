@@ -1,10 +1,10 @@
 // The pomodoro's phase machine: focus, then a short break, and a long break after every fourth focus.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { debugLog } from '../../../platform/log/debugLog';
-import { _PomodoroSPUtil, PomodoroDefaults, PomodoroKeys } from './_PomodoroSPUtil';
-import { _TimerCardState } from './_TimerCardState';
-import type { _TimerManager } from './_TimerManager';
+import { PomodoroDefaults, PomodoroKeys, PomodoroPreferences } from './PomodoroPreferences';
 import { PomodoroStatus, pomodoroStatusLabel } from './PomodoroStatus';
+import { TimerCardState } from './TimerCardState';
+import type { TimerManager } from './TimerManager';
 import type { ZnPomodoroController } from './ZnPomodoroController';
 
 export interface ZnPomodoroProps {
@@ -21,15 +21,15 @@ export class ZnPomodoroState {
   focusCount = 0;
   status: PomodoroStatus = PomodoroStatus.idle;
   previousStatus: PomodoroStatus = PomodoroStatus.idle;
-  readonly card: _TimerCardState;
+  readonly card: TimerCardState;
   private unlisten: (() => void) | undefined;
   private disposed = false;
 
   constructor(
     public props: ZnPomodoroProps,
-    timerManager: _TimerManager,
+    timerManager: TimerManager,
   ) {
-    makeObservable<this, '_onTimerFinish'>(this, {
+    makeObservable<this, 'onTimerFinish'>(this, {
       tag: observable,
       focusDuration: observable,
       shortDuration: observable,
@@ -37,12 +37,12 @@ export class ZnPomodoroState {
       focusCount: observable,
       status: observable,
       previousStatus: observable,
-      _onRun: action,
-      _onSkip: action,
-      _onReset: action,
-      _onTimerFinish: action,
+      onRun: action,
+      onSkip: action,
+      onReset: action,
+      onTimerFinish: action,
     });
-    this.card = new _TimerCardState(this.focusDuration, () => this._onCountdownFinish(), timerManager);
+    this.card = new TimerCardState(this.focusDuration, () => this.onCountdownFinish(), timerManager);
   }
 
   /** Called after the first frame: load the settings and follow the controller. */
@@ -51,17 +51,17 @@ export class ZnPomodoroState {
     if (controller)
       this.unlisten = controller.listen(() => {
         debugLog.write('Pomodoro => 刷新番茄主界面');
-        void this._refresh();
+        void this.refresh();
       });
-    return this._refresh();
+    return this.refresh();
   }
 
-  async _getSettingData(): Promise<void> {
+  async loadSettings(): Promise<void> {
     const [focus, short, long, tag] = await Promise.all([
-      _PomodoroSPUtil.getInt(PomodoroKeys.focus),
-      _PomodoroSPUtil.getInt(PomodoroKeys.short),
-      _PomodoroSPUtil.getInt(PomodoroKeys.long),
-      _PomodoroSPUtil.getString(),
+      PomodoroPreferences.getInt(PomodoroKeys.focus),
+      PomodoroPreferences.getInt(PomodoroKeys.short),
+      PomodoroPreferences.getInt(PomodoroKeys.long),
+      PomodoroPreferences.getString(),
     ]);
     runInAction(() => {
       this.focusDuration = focus ?? PomodoroDefaults.focus;
@@ -71,22 +71,22 @@ export class ZnPomodoroState {
     });
   }
 
-  async _refresh(): Promise<void> {
-    await this._getSettingData();
+  async refresh(): Promise<void> {
+    await this.loadSettings();
     if (this.disposed) return;
     this.card.setDuration(this.focusDuration);
   }
 
-  _onRun(): void {
+  onRun(): void {
     if (this.status === PomodoroStatus.idle) {
       this.status = PomodoroStatus.focus;
       this.card.setStatusLabel(pomodoroStatusLabel[PomodoroStatus.focus]);
-      this._onStatusChange();
+      this.onStatusChange();
     }
     this.card.run();
   }
 
-  private _onTimerFinish(): void {
+  private onTimerFinish(): void {
     this.previousStatus = this.status;
     let next: number;
     if (this.status === PomodoroStatus.focus) {
@@ -105,31 +105,31 @@ export class ZnPomodoroState {
     this.card.setDuration(next);
     this.card.setStatusLabel(pomodoroStatusLabel[this.status]);
     if (this.focusCount > 0) this.card.setCountLabel(`${this.focusCount}#`);
-    this._onStatusChange();
+    this.onStatusChange();
   }
 
-  _onCountdownFinish(): void {
-    this._onTimerFinish();
+  onCountdownFinish(): void {
+    this.onTimerFinish();
     this.props.onFinished?.(this.status, this.previousStatus, this.focusCount);
   }
 
-  _onSkip(): void {
+  onSkip(): void {
     this.card.reset();
-    this._onTimerFinish();
-    this._onRun();
+    this.onTimerFinish();
+    this.onRun();
   }
 
-  _onReset(): void {
+  onReset(): void {
     this.focusCount = 0;
     this.status = PomodoroStatus.idle;
     this.card.setStatusLabel('');
     this.card.setCountLabel('');
     this.card.setDuration(this.focusDuration);
     this.card.reset();
-    this._onStatusChange();
+    this.onStatusChange();
   }
 
-  private _onStatusChange(): void {
+  private onStatusChange(): void {
     this.props.onStatusChange?.(this.status, this.previousStatus);
   }
 

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
+import { stopwatchText } from '../../../platform/time/timeText';
 import { StopWatchTimer } from './StopWatchTimer';
-import { _getDisplayTime, lapIntervals, lapsText } from './stopwatchFormat';
+import { lapIntervals, lapsText } from './stopwatchFormat';
 
 let c: FakeClock;
 beforeEach(() => {
@@ -17,13 +18,14 @@ it.each([
   [3600001, '01:00:00.00'],
   [3723450, '01:02:03.45'],
   [100 * 3600000, '100:00:00.00'],
-])('_getDisplayTime(%i) is %s', (t, text) => {
-  expect(_getDisplayTime(t)).toBe(text);
+])('stopwatchText(%i) is %s', (t, text) => {
+  expect(stopwatchText(t)).toBe(text);
 });
 
 describe('StopWatchTimer', () => {
   it('freezes on pause and resumes from the frozen value', () => {
     const w = new StopWatchTimer();
+    w.watch();
     w.start();
     c.advance(1500);
     w.stop();
@@ -49,7 +51,7 @@ describe('StopWatchTimer', () => {
     w.lap();
     const raw = w.records.map((r) => r.rawValue);
     expect(raw).toEqual([1234, 2500]);
-    expect(lapIntervals(raw).map(_getDisplayTime)).toEqual(['00:01.23', '00:01.27']);
+    expect(lapIntervals(raw).map(stopwatchText)).toEqual(['00:01.23', '00:01.27']);
     // Copied or shared, the laps read as the table shows them.
     expect(lapsText(raw)).toBe('序号\t时间\t间隔\n1\t00:01.23\t+ 00:01.23\n2\t00:02.50\t+ 00:01.27');
   });
@@ -64,6 +66,7 @@ describe('StopWatchTimer', () => {
     c = new ThrottledClock();
     setTestClock(c);
     const w = new StopWatchTimer();
+    w.watch();
     w.start();
     c.advance(60_500);
     expect(w.rawTime).toBe(60_000);
@@ -79,6 +82,40 @@ describe('StopWatchTimer', () => {
     w.lap();
     w.reset();
     expect([w.rawTime, w.records.length, w.isRunning]).toEqual([0, 0, false]);
+    expect(c.pending).toBe(0);
+  });
+});
+
+describe('StopWatchTimer kept across reloads', () => {
+  it('takes up a stored run from its wall-clock start, with its laps, and goes on counting', () => {
+    const w = new StopWatchTimer();
+    const saves: unknown[] = [];
+    w.onChange = (s) => saves.push(s);
+    w.start();
+    c.advance(2000);
+    w.stop();
+    w.start();
+    c.advance(1000);
+    w.lap();
+    const stored = JSON.parse(JSON.stringify(saves.at(-1)));
+    expect(stored).toEqual({ accumulated: 2000, startedAt: c.now() - 1000, laps: [3000] });
+    // The page reloads 5 s later: a new stopwatch, the monotonic clock started anew.
+    c.advance(5000);
+    const again = new StopWatchTimer();
+    again.restore(stored);
+    expect(again.isRunning).toBe(true);
+    expect(again.elapsed).toBe(8000);
+    expect(again.records.map((r) => r.rawValue)).toEqual([3000]);
+  });
+
+  it('refreshes the shown time each frame only while it is watched', () => {
+    const w = new StopWatchTimer();
+    w.start();
+    expect(c.pending).toBe(0);
+    const release = w.watch();
+    c.advance(100);
+    expect(w.rawTime).toBeGreaterThanOrEqual(80);
+    release();
     expect(c.pending).toBe(0);
   });
 });

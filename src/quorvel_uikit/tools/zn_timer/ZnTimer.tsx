@@ -3,10 +3,11 @@ import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock, TimerGroup } from '../../../platform/clock';
+import { stopwatchText } from '../../../platform/time/timeText';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
-import { ZnIcon, type ZnIconName } from '../../icons';
+import { ZnIcon, type ZnIconName } from '../../ZnIcon';
 import { StopWatchTimer } from './StopWatchTimer';
-import { _getDisplayTime, lapIntervals, lapsText } from './stopwatchFormat';
+import { lapIntervals, lapsText } from './stopwatchFormat';
 
 function CircleButton({
   icon,
@@ -47,36 +48,45 @@ function CircleButton({
   );
 }
 
-function OperateWidget({ onReset, onRun, onFlag }: { onReset: () => void; onRun: () => void; onFlag: () => void }) {
-  const [running, setRunning] = useState(false);
-  const [started, setStarted] = useState(false);
-  const _handleRun = () => {
+/** The three round buttons; they keep the started and running flags themselves. */
+function OperateWidget({
+  onReset,
+  onRun,
+  onFlag,
+  initial,
+}: {
+  onReset: () => void;
+  onRun: () => void;
+  onFlag: () => void;
+  /** The flags of a stopwatch taken up from before (a kept or stored run). */
+  initial: { running: boolean; started: boolean };
+}) {
+  const [running, setRunning] = useState(initial.running);
+  const [started, setStarted] = useState(initial.started);
+  const handleRun = () => {
     setStarted(true);
     setRunning(!running);
     onRun();
   };
-  const _handleReset = () => {
+  const handleReset = () => {
     setStarted(!started);
     setRunning(false);
     onReset();
   };
   return (
     <div style={{ width: '100%', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-      <CircleButton icon="stop" label="重置" enabled={started} onTap={_handleReset} testId="timer-reset" />
+      <CircleButton icon="stop" label="重置" enabled={started} onTap={handleReset} testId="timer-reset" />
       <CircleButton
         icon={running ? 'pause' : 'play'}
         label={running ? '暂停' : '开始'}
         enabled
-        onTap={_handleRun}
+        onTap={handleRun}
         testId="timer-run"
       />
       <CircleButton icon="flag" label="计次" enabled={running} onTap={onFlag} testId="timer-flag" />
     </div>
   );
 }
-
-/** The three round buttons; they keep the started and running flags themselves. */
-const _OperateWidget = OperateWidget;
 
 export interface TimerRecordListHandle {
   scrollToEnd(): void;
@@ -85,7 +95,7 @@ export interface TimerRecordListHandle {
 const ROW = 32;
 const col = (flex: number) => ({ flex, textAlign: 'center' as const, minWidth: 0 });
 
-const _TimerRecordList = observer(function _TimerRecordList({
+const TimerRecordList = observer(function _TimerRecordList({
   timer,
   handle,
   onShareLaps,
@@ -182,9 +192,9 @@ const _TimerRecordList = observer(function _TimerRecordList({
             style={{ display: 'flex', height: ROW, alignItems: 'center', fontSize: 14 }}
           >
             <div style={col(2)}>{i + 1}</div>
-            <div style={{ ...col(3), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{_getDisplayTime(v)}</div>
+            <div style={{ ...col(3), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{stopwatchText(v)}</div>
             <div style={{ ...col(3), color: 'rgba(255,255,255,0.5)', fontVariantNumeric: 'tabular-nums' }}>
-              {`+ ${_getDisplayTime(intervals[i]!)}`}
+              {`+ ${stopwatchText(intervals[i]!)}`}
             </div>
           </div>
         ))}
@@ -202,7 +212,7 @@ function ElapsedText({ timer }: { timer: StopWatchTimer }) {
   useLayoutEffect(
     () =>
       autorun(() => {
-        const text = _getDisplayTime(timer.rawTime);
+        const text = stopwatchText(timer.rawTime);
         if (el.current) el.current.textContent = text;
       }),
     [timer],
@@ -227,25 +237,30 @@ function ElapsedText({ timer }: { timer: StopWatchTimer }) {
 export const ZnTimer = observer(function ZnTimer({
   backgroundColor = '#191919',
   onShareLaps,
+  stopwatch,
 }: {
   backgroundColor?: string;
   /** Shows a share button over the laps, handed the laps as text in the table's format. */
   onShareLaps?: (text: string) => void;
+  /** A stopwatch that outlives the component (kept by the host); else the component makes and ends its own. */
+  stopwatch?: StopWatchTimer;
 }) {
-  const [timer] = useState(() => new StopWatchTimer());
+  const [timer] = useState(() => stopwatch ?? new StopWatchTimer());
   const [timers] = useState(() => new TimerGroup());
+  const [initial] = useState(() => ({ running: timer.isRunning, started: timer.isRunning || timer.elapsed > 0 }));
   const recordList = useRef<TimerRecordListHandle | null>(null);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const release = timer.watch();
+    return () => {
+      release();
       timers.dispose();
-      timer.dispose();
-    },
-    [timer, timers],
-  );
+      if (timer !== stopwatch) timer.dispose();
+    };
+  }, [timer, timers, stopwatch]);
 
-  const _onRun = () => (timer.isRunning ? timer.stop() : timer.start());
-  const _onReset = () => timer.reset();
-  const _onFlag = () => {
+  const onRun = () => (timer.isRunning ? timer.stop() : timer.start());
+  const onReset = () => timer.reset();
+  const onFlag = () => {
     if (!timer.isRunning) return;
     timer.lap();
     timers.timeout(() => recordList.current?.scrollToEnd(), 100);
@@ -277,10 +292,10 @@ export const ZnTimer = observer(function ZnTimer({
         {/* The time stays where it stood alone: the laps open below it instead of pushing it up. */}
         <div style={{ flex: `0 0 calc(50% - ${ELAPSED_LINE / 2}px)` }} />
         <ElapsedText timer={timer} />
-        <_TimerRecordList timer={timer} handle={recordList} onShareLaps={onShareLaps} />
+        <TimerRecordList timer={timer} handle={recordList} onShareLaps={onShareLaps} />
       </div>
       <div style={{ height: 16 }} />
-      <_OperateWidget onReset={_onReset} onRun={_onRun} onFlag={_onFlag} />
+      <OperateWidget onReset={onReset} onRun={onRun} onFlag={onFlag} initial={initial} />
     </div>
   );
 });

@@ -1,20 +1,19 @@
 // The stopwatch's display format: MM:SS.cc, with hours only above one hour.
 import { stopwatchText } from '../../../platform/time/timeText';
-export const _getDisplayTime = stopwatchText;
 
 /** The time with its last decimal digit zeroed, as the table's centiseconds show it. */
-function _formatZero(t: number): number {
+function toShownCentiseconds(t: number): number {
   return Math.floor(t / 10) * 10;
 }
 
 /** Interval of each lap: its own value for the first, else the difference of the shown centiseconds. */
 export function lapIntervals(raw: readonly number[]): number[] {
-  return raw.map((v, i) => (i === 0 ? v : _formatZero(v) - _formatZero(raw[i - 1]!)));
+  return raw.map((v, i) => (i === 0 ? v : toShownCentiseconds(v) - toShownCentiseconds(raw[i - 1]!)));
 }
 
 /** The lap table as plain text, one lap a line in the table's own format, for copying or sharing. */
 export function lapsText(raw: readonly number[]): string {
   const intervals = lapIntervals(raw);
-  const rows = raw.map((v, i) => `${i + 1}\t${_getDisplayTime(v)}\t+ ${_getDisplayTime(intervals[i] ?? 0)}`);
+  const rows = raw.map((v, i) => `${i + 1}\t${stopwatchText(v)}\t+ ${stopwatchText(intervals[i] ?? 0)}`);
   return ['序号\t时间\t间隔', ...rows].join('\n');
 }

@@ -3,8 +3,8 @@
 import { autorun } from 'mobx';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { clock, TimerGroup } from '../../../platform/clock';
-import type { ScreenCare } from '../../logic/screen_care';
 import { DRIFT_AMPLITUDE, DRIFT_STEP_MS, driftAt } from './burnInDrift';
+import type { ScreenCare } from './ScreenCare';
 
 export function BurnInDrift({ care, children }: { care: ScreenCare; children: ReactNode }) {
   const box = useRef<HTMLDivElement | null>(null);

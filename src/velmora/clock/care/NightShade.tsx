@@ -2,8 +2,8 @@
 // (a multiply blend) and dims it; dim darkens it. Both fade on the compositor, the face never redraws.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import type { ScreenCare } from '../../logic/screen_care';
 import { NIGHT_DIM, NIGHT_RED } from './nightSchedule';
+import type { ScreenCare } from './ScreenCare';
 
 const FADE = 'opacity 1200ms ease';
 const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', transition: FADE };

@@ -8,12 +8,13 @@ import { platform } from '../../../platform/platform';
 import { type FakeFullscreen, type FakeOrientation, setTestClock } from '../../../platform/testing/fakePlatform';
 import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
-import { app } from '../../core/AppServices';
-import type { ClockLogic } from '../../logic/clock_logic';
-import { ZNThemeData } from '../../logic/ZNThemeData';
-import { BaseClockPage } from '../base/BaseClockPage';
+import { app } from '../../app/AppServices';
+import { clockScreens } from '../../app/clockScreens';
+import { advance, type Mounted, mount, settle, tap } from '../../shared/testing/render';
+import { BaseClockPage } from '../BaseClockPage';
+import type { ClockLogic } from '../ClockLogic';
+import { ZNThemeData } from '../ZNThemeData';
 import { PlaybackClock } from './PlaybackClock';
-import { advance, type Mounted, mount, settle, tap } from './testing/render';
 
 let fake: FakeClock;
 let logic: ClockLogic;
@@ -23,7 +24,7 @@ let view: Mounted | undefined;
 function show(page: BaseClockPage): Mounted {
   root = new NavigatorState(
     {
-      '/home': () => <PlaybackClock key={page.key} page={page} logic={logic} />,
+      '/home': () => <PlaybackClock key={page.key} page={page} logic={logic} screens={clockScreens} />,
       '/theme': () => <div data-testid="theme-page" />,
     },
     '/home',
@@ -191,7 +192,7 @@ describe('menu overlay', () => {
     await logic.restoreClockPage();
     const Host = observer(() => {
       const page = logic.rxClockWidget;
-      return page ? <PlaybackClock key={page.key} page={page} logic={logic} /> : null;
+      return page ? <PlaybackClock key={page.key} page={page} logic={logic} screens={clockScreens} /> : null;
     });
     root = new NavigatorState({ '/home': () => <Host />, '/theme': () => <div /> }, '/home');
     const key = platform().rootNavigator;

@@ -1,36 +1,38 @@
 // The playback screen of a clock page: the face on a dark ground, the tick player and the menu overlay.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { type NavigatorState, pushPage, useNavigator } from '../../../platform/ui/navigator';
+import { useNavigator } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
-import type { ClockLogic } from '../../logic/clock_logic';
-import { ThemeUtil } from '../../utils/ThemeUtil';
-import type { BaseClockPage } from '../base/BaseClockPage';
-import { ClockMenuWidget } from '../base/menu/ClockMenuWidget';
-import type { MenuType } from '../base/menu/MenuType';
+import { FaceSettingsContext } from '../../faces/base/faceSettings';
+import { ThemeUtil } from '../../shared/ThemeUtil';
+import type { BaseClockPage } from '../BaseClockPage';
+import type { ClockLogic } from '../ClockLogic';
 import { BurnInDrift } from '../care/BurnInDrift';
 import { NightShade } from '../care/NightShade';
 import { PomodoroBadge } from '../care/PomodoroBadge';
-import { FaceSettingsContext } from '../widget/base/faceSettings';
-import { BackgroundMusicPlayer } from '../widget/player/BackgroundMusicPlayer';
-import { type MenuContext, updateMenuType } from './playbackMenu';
+import { ClockMenuWidget } from '../menu/ClockMenuWidget';
+import type { MenuType } from '../menu/MenuType';
+import { BackgroundMusicPlayer } from '../players/BackgroundMusicPlayer';
+import { type ClockScreens, type MenuContext, updateMenuType } from './playbackMenu';
 
 const PomodoroLayer = observer(function PomodoroLayer({ logic, onOpen }: { logic: ClockLogic; onOpen: () => void }) {
   return <PomodoroBadge pomodoro={logic.rxPomodoro} onOpen={onOpen} />;
 });
-
-/** The running pomodoro's page, over the clock. */
-async function openPomodoro(navigator: NavigatorState): Promise<void> {
-  const { PomodoroPage } = await import('../../pages/toolbox/PomodoroPage');
-  await pushPage(navigator, () => <PomodoroPage />);
-}
 
 const MusicLayer = observer(function MusicLayer({ logic }: { logic: ClockLogic }) {
   return <BackgroundMusicPlayer themeData={logic.rxMusicTheme} isSoundOn={logic.rxSoundOn} />;
 });
 
 /** The page on screen; keyed by the page so a new page replaces the old screen. */
-export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: ClockLogic }) {
+export function PlaybackClock({
+  page,
+  logic,
+  screens,
+}: {
+  page: BaseClockPage;
+  logic: ClockLogic;
+  screens: ClockScreens;
+}) {
   const navigator = useNavigator();
   const mounted = useRef(false);
 
@@ -48,7 +50,7 @@ export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: Clo
     };
   }, [page]);
 
-  const context: MenuContext = { navigator, mounted: () => mounted.current };
+  const context: MenuContext = { navigator, mounted: () => mounted.current, screens };
   const onMenu = (type: MenuType) => updateMenuType(logic, context, type);
 
   return (
@@ -77,7 +79,7 @@ export function PlaybackClock({ page, logic }: { page: BaseClockPage; logic: Clo
             <FaceSettingsContext value={logic}>{page.clock}</FaceSettingsContext>
           </BurnInDrift>
         </div>
-        <PomodoroLayer logic={logic} onOpen={() => void openPomodoro(navigator)} />
+        <PomodoroLayer logic={logic} onOpen={() => void screens.pomodoro(navigator)} />
         <NightShade care={logic.screenCare} />
         <ClockMenuWidget
           controller={logic.menuController}

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLog } from '../../../platform/log/debugLog';
 import { platform } from '../../../platform/platform';
 import { NavigatorState } from '../../../platform/ui/navigator';
-import { app } from '../../core/AppServices';
-import { MenuType } from '../base/menu/MenuType';
+import { app } from '../../app/AppServices';
+import { clockScreens } from '../../app/clockScreens';
+import { MenuType } from '../menu/MenuType';
 import { type MenuContext, settingSheetMargins, updateMenuType } from './playbackMenu';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -21,7 +22,11 @@ function rootWith(routes: string[]): NavigatorState {
   return root;
 }
 
-const context = (navigator: NavigatorState, mounted = true): MenuContext => ({ navigator, mounted: () => mounted });
+const context = (navigator: NavigatorState, mounted = true): MenuContext => ({
+  navigator,
+  mounted: () => mounted,
+  screens: clockScreens,
+});
 
 beforeEach(() => {
   debugLog.recent.length = 0;

@@ -2,15 +2,36 @@
 // toolbox on the root navigator, or flip the tick sound. Each action completes when what it opened closes.
 import { type NavigatorState, rootNavigator } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
-import type { ClockLogic } from '../../logic/clock_logic';
-import type { SheetMargins } from '../../pages/setting/SettingDialog';
-import { LogUtil } from '../../utils/LogUtil';
-import { MenuType } from '../base/menu/MenuType';
+import { LogUtil } from '../../shared/LogUtil';
+import type { ClockLogic } from '../ClockLogic';
+import { MenuType } from '../menu/MenuType';
+
+/** The settings card's margins inside the screen, in logical pixels. */
+export interface SheetMargins {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Screens of other features that the clock opens; the app's routes hand them in, so the clock imports none. */
+export interface ClockScreens {
+  /** The clock settings sheet on `navigator`; resolves with what it was closed with. */
+  settingSheet(
+    navigator: NavigatorState,
+    margins: SheetMargins,
+    screenHeight: number,
+    logic: ClockLogic,
+  ): Promise<string | undefined>;
+  /** The running pomodoro's page, over the clock. */
+  pomodoro(navigator: NavigatorState): Promise<void>;
+}
 
 /** Where a menu action was started: the navigator nearest to the playback screen. */
 export interface MenuContext {
   navigator: NavigatorState;
   mounted(): boolean;
+  screens: ClockScreens;
 }
 
 export async function updateMenuType(logic: ClockLogic, context: MenuContext, menuType: MenuType): Promise<void> {
@@ -43,9 +64,7 @@ async function showSettingDialog(logic: ClockLogic, context: MenuContext): Promi
   const w = orientationFrame.logicalWidth;
   const h = orientationFrame.logicalHeight;
   LogUtil.d('_showSettingDialog => orientation:' + (w > h ? 'landscape' : 'portrait'));
-  // The sheet is its own chunk, loaded the first time it opens.
-  const { showSettingSheet } = await import('../../pages/setting/SettingDialog');
-  const result = await showSettingSheet(context.navigator, settingSheetMargins(w, h), h, logic);
+  const result = await context.screens.settingSheet(context.navigator, settingSheetMargins(w, h), h, logic);
   LogUtil.d("ClockLogic => _showSettingDialog result['" + result + "']");
   if (result === 'clickSettingIcon' && context.mounted()) {
     const nav = context.navigator.hasRoute('/setting') ? context.navigator : rootNavigator();

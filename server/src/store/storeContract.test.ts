@@ -1,0 +1,136 @@
+// The contract both stores fulfil; in the PostgreSQL run every case uses two stores (two instances) on one
+// database, alternating between them.
+import { afterEach, describe, expect, it } from 'vitest';
+import { freshStores, onPostgres } from '../testing/stores';
+import { type Store, TOKEN_SWEEP } from './Store';
+
+const open: Store[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((s) => s.close()));
+});
+async function stores() {
+  const list = await freshStores(2);
+  open.push(...list);
+  /** The i-th of the stores, round the list. */
+  return (i: number) => list[i % list.length]!;
+}
+const quota = { bytes: 10_000, keys: 10 };
+const token = (hash: string, userId: number, loginTime: number, expire = loginTime + 1000) => ({
+  token_hash: hash,
+  user_id: userId,
+  login_type: 'WECHAT',
+  login_time: loginTime,
+  expire_time: expire,
+  ipaddr: '',
+});
+
+describe(`${onPostgres ? 'PostgreSQL' : 'SQLite'} store`, () => {
+  it('gives racing logins of one new phone the same user', async () => {
+    const s = await stores();
+    const users = await Promise.all(Array.from({ length: 10 }, (_, i) => s(i).ensureUser('phone', '138', 'u', 1)));
+    expect(new Set(users.map((u) => u.id)).size).toBe(1);
+    expect(await s(1).userBy('phone', '138')).toMatchObject({ id: users[0]!.id, nickname: 'u' });
+    expect(await s(0).userBy('wechat_id', '138')).toBeUndefined();
+  });
+
+  it('lets a code be taken once, only while live and only with its hash', async () => {
+    const s = await stores();
+    await s(0).saveCode('138', 'h1', 100, 0);
+    expect(await s(1).takeCode('138', 'h2', 50)).toBe(false);
+    const taken = await Promise.all(Array.from({ length: 10 }, (_, i) => s(i).takeCode('138', 'h1', 50)));
+    expect(taken.filter(Boolean)).toHaveLength(1);
+    await s(0).saveCode('139', 'h', 100, 0);
+    expect(await s(1).takeCode('139', 'h', 100)).toBe(false);
+    await s(0).saveCode('139', 'h3', 300, 200);
+    expect(await s(1).codeHash('139')).toBe('h3');
+  });
+
+  it('counts events in fixed windows without losing any to a race', async () => {
+    const s = await stores();
+    const counts = await Promise.all(Array.from({ length: 30 }, (_, i) => s(i).bump('k', 1000, 10)));
+    expect(counts.map((c) => c.count).sort((a, b) => a - b)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    expect(await s(1).counter('k', 500)).toEqual({ count: 30, resetAt: 1010 });
+    await s(0).holdCounter('k', 5000);
+    expect(await s(1).counter('k', 2000)).toEqual({ count: 30, resetAt: 5000 });
+    expect(await s(0).bump('k', 1000, 5000)).toEqual({ count: 1, resetAt: 6000 });
+    await s(1).clearCounter('k');
+    expect(await s(0).counter('k', 5000)).toBeUndefined();
+  });
+
+  it('writes a backup value only on the version it was based on: one of racing writers wins', async () => {
+    const s = await stores();
+    const { id } = await s(0).ensureUser('phone', '138', 'u', 1);
+    const first = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => s(i).putData(id, 'k', `v${i}`, null, 100, quota)),
+    );
+    const won = first.filter((r) => r.ok);
+    expect(won).toEqual([{ ok: true, version: 100 }]);
+    expect(first.filter((r) => !r.ok && r.reason === 'stale')).toHaveLength(9);
+    // A later write at an earlier clock still moves the version on.
+    expect(await s(1).putData(id, 'k', 'next', 100, 50, quota)).toEqual({ ok: true, version: 101 });
+    expect(await s(0).putData(id, 'k', 'stale', 100, 200, quota)).toEqual({ ok: false, reason: 'stale' });
+    // A base version for a key that holds nothing is as stale as an old one.
+    expect(await s(1).putData(id, 'never', 'v', 100, 200, quota)).toEqual({ ok: false, reason: 'stale' });
+    expect(await s(0).data(id, 'never')).toBeUndefined();
+    expect(await s(0).data(id, 'k')).toMatchObject({ value: 'next', version: 101, created_at: 100, updated_at: 50 });
+    expect((await s(1).dataKeys(id)).map((r) => r.key)).toEqual(['k']);
+  });
+
+  it('keeps a user within the quota, counting a replaced value once', async () => {
+    const s = await stores();
+    const { id } = await s(0).ensureUser('phone', '138', 'u', 1);
+    const small = { bytes: 20, keys: 2 };
+    expect(await s(0).putData(id, 'a', 'x'.repeat(10), null, 1, small)).toEqual({ ok: true, version: 1 });
+    expect(await s(1).putData(id, 'b', 'x'.repeat(10), null, 1, small)).toEqual({ ok: false, reason: 'quota' });
+    expect(await s(1).putData(id, 'a', 'y'.repeat(19), 1, 2, small)).toEqual({ ok: true, version: 2 });
+    expect(await s(0).putData(id, 'b', '', null, 3, small)).toEqual({ ok: false, reason: 'quota' });
+  });
+
+  it('keeps the newest tokens of a user and sweeps a bounded number of expired ones per login', async () => {
+    const s = await stores();
+    const { id } = await s(0).ensureUser('wechat_id', 'w', 'u', 1);
+    const other = await s(1).ensureUser('wechat_id', 'x', 'v', 1);
+    for (let i = 0; i < 30; i++) await s(i).addToken(token(`old${i}`, other.id, 0, 10), 100);
+    const left = async () => {
+      let n = 0;
+      for (let i = 0; i < 30; i++) if (await s(i).tokenByHash(`old${i}`)) n++;
+      return n;
+    };
+    await s(0).addToken(token('t0', id, 100), 3);
+    expect(await left()).toBe(30 - TOKEN_SWEEP);
+    for (let i = 1; i < 5; i++) await s(i).addToken(token(`t${i}`, id, 100 + i), 3);
+    expect(await left()).toBe(0);
+    expect(await s(0).tokenByHash('t0')).toBeUndefined();
+    expect(await s(1).tokenByHash('t4')).toMatchObject({ user_id: id, login_type: 'WECHAT', login_time: 104 });
+    expect(await s(0).liveTokenCount(id, 100)).toBe(3);
+    expect(await s(0).userByToken('t4', 104)).toMatchObject({ id, wechat_id: 'w' });
+    expect(await s(1).userByToken('t4', 104 + 1000)).toBeUndefined();
+    await s(1).deleteToken('t4');
+    expect(await s(0).tokenByHash('t4')).toBeUndefined();
+  });
+
+  it('removes a user with tokens and data, and keeps feedback without its author', async () => {
+    const s = await stores();
+    const { id } = await s(0).ensureUser('phone', '138', 'u', 1);
+    await s(1).addToken(token('t', id, 1), 3);
+    await s(0).putData(id, 'k', 'v', null, 1, quota);
+    const fb = { uuid: 'f', user_id: id, feedback: 'x', contact: '', aid: '', did: '', created_at: 1 };
+    await s(1).addFeedback(fb);
+    await s(0).addFeedback({ ...fb, feedback: 'again' });
+    await s(1).deleteUser(id);
+    expect(await s(0).userById(id)).toBeUndefined();
+    expect(await s(0).tokenByHash('t')).toBeUndefined();
+    expect(await s(1).data(id, 'k')).toBeUndefined();
+    expect(await s(0).feedbackCount()).toBe(1);
+  });
+
+  it('counts an activity report on the record of the device that sends it', async () => {
+    const s = await stores();
+    const a = await s(0).reportActivity(0, 'dev-a', 'B', 'M', 1);
+    expect(await s(1).reportActivity(a, 'dev-a', 'B', 'M', 2)).toBe(a);
+    const b = await s(0).reportActivity(a, 'dev-b', null, null, 3);
+    expect(b).not.toBe(a);
+    expect(await s(1).reportActivity(0, 'dev-b', null, null, 4)).toBe(b);
+    expect(await s(0).reportActivity(a, '', null, null, 5)).not.toBe(a);
+  });
+});

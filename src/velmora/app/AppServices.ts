@@ -1,0 +1,67 @@
+// The app's long-lived services, built once by the composition root at start-up and found through `app()`.
+import { platform } from '../../platform/platform';
+import { TimerManager } from '../../quorvel_uikit';
+import { ClockLogic } from '../clock/ClockLogic';
+import { _PreviewMusicPlayer } from '../clock/players/PreviewPlayer';
+import { type FirstFrame, NO_FIRST_FRAME } from '../launch/firstFrame';
+import { UserLogic } from '../launch/UserLogic';
+import { LoginServices } from '../login/LoginServices';
+import { AppMainService } from '../shared/AppMainService';
+import { AppProvider } from '../shared/AppProvider';
+import { EventBus } from '../shared/EventBus';
+
+export class AppServices {
+  /** @param firstFrame the clock frame the entry drew before the app loaded, until the app's clock takes over */
+  constructor(readonly firstFrame: FirstFrame = NO_FIRST_FRAME) {}
+
+  readonly eventBus = new EventBus();
+  readonly appProvider = new AppProvider();
+  readonly mainService = new AppMainService();
+  /** One-tap, WeChat and the login flows' shared state, on the installed platform's SDKs. */
+  readonly login = new LoginServices(platform());
+  /** The one player every sound card's preview button shares. */
+  readonly previewPlayer = new _PreviewMusicPlayer();
+  /** The pomodoro's one-second ticker, shared by every pomodoro page. */
+  readonly pomodoroTimer = new TimerManager();
+  private clock: ClockLogic | undefined;
+  private user: UserLogic | undefined;
+
+  /** Creates the clock state and the user state once consent is given and starts them (not awaited). */
+  startLogic(): void {
+    if (!this.clock) this.clock = started(new ClockLogic(this.eventBus));
+    if (!this.user) this.user = started(new UserLogic());
+  }
+
+  get clockLogic(): ClockLogic {
+    if (!this.clock) throw new Error('ClockLogic is created once the user has agreed: startLogic');
+    return this.clock;
+  }
+
+  /** The clock state if it has been created, for screens that can also show without it. */
+  get startedClockLogic(): ClockLogic | undefined {
+    return this.clock;
+  }
+
+  get userLogic(): UserLogic {
+    if (!this.user) throw new Error('UserLogic is created once the user has agreed: startLogic');
+    return this.user;
+  }
+}
+
+function started<T extends { onInit(): Promise<void> }>(logic: T): T {
+  logic.onInit().catch((e) => console.error(`${logic.constructor.name}.onInit failed`, e));
+  return logic;
+}
+
+let current: AppServices | undefined;
+
+/** The services the composition root built. */
+export function app(): AppServices {
+  if (!current) throw new Error('The app services are not built: the composition root installs them at start-up');
+  return current;
+}
+
+export function installAppServices(services: AppServices): AppServices {
+  current = services;
+  return services;
+}

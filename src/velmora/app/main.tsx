@@ -1,0 +1,22 @@
+// Entry point. A returning user's clock is drawn from the stored settings as soon as the launch picture's
+// time is up, before React and the rest of the app have loaded; they load right after that frame.
+import '@fontsource/bebas-neue';
+import './styles.css';
+import { SystemClock } from '../../platform/clock/SystemClock';
+import { startWithServiceWorker } from '../../platform/web/sw/serviceWorker';
+import { paintFirstFrame } from '../launch/firstFrame';
+import { LogUtil } from '../shared/LogUtil';
+
+async function main(): Promise<void> {
+  LogUtil.d('[startup] main => start');
+  // A version installed during an earlier visit takes over before anything of the app is shown.
+  await startWithServiceWorker();
+  const time = new SystemClock();
+  const firstFrame = await paintFirstFrame(time);
+  // The face drawn there is the one the app shows first: its chunk loads beside the app's, not after it.
+  if (firstFrame.standing) void import('../faces/flip/DigitalFlipClockWidget');
+  const { startApp } = await import('./startApp');
+  await startApp(time, firstFrame);
+}
+
+void main();

@@ -1,0 +1,202 @@
+// Time state of a settings-driven digit face: reads the clock, applies the settings, and hands on
+// only the digits that changed. Owns its timer, its settings subscription and its lifecycle hook.
+import { clock, type TimerHandle } from '../../../platform/clock';
+import type { LifecycleState } from '../../../platform/device/services';
+import { platform } from '../../../platform/platform';
+import { app } from '../../app/AppServices';
+import { EventNames } from '../../shared/EventBus';
+import { dayPhaseLabel, displayHour, timeLabel } from './dayPhase';
+import type { FaceClockSettings } from './FaceClockSettings';
+import { faceDateText } from './faceDateText';
+import { ValueStream } from './ValueStream';
+
+export interface DigitFaceOptions {
+  /** Where the settings come from; read anew on every update. */
+  settings: () => FaceClockSettings;
+  /** Added to the wall clock before showing it (the flip and sprite faces run one second ahead). */
+  aheadMs?: number;
+  /** 'changes': rebuild on a settings change and when the shown hour changes; 'every': on every update. */
+  rebuild?: 'changes' | 'every';
+}
+
+/** What a face draws from besides the digit streams; a new object on every rebuild. */
+export interface FaceSnapshot {
+  use12Hour: boolean;
+  showSecond: boolean;
+  showZH: boolean;
+  /** Shown hour, 0–23. */
+  hour: number;
+  /** Hour tens digit as displayed (after the 12-hour rule). */
+  hourTens: number;
+  /** Day-phase label; empty in 24-hour mode. */
+  label: string;
+  /** Date line; empty when no date is shown. */
+  dateText: string;
+}
+
+export class DigitFaceClock {
+  hour = -1;
+  minute = -1;
+  second = -1;
+  readonly hourTens = new ValueStream(-1);
+  readonly hourOnes = new ValueStream(-1);
+  readonly minuteTens = new ValueStream(-1);
+  readonly minuteOnes = new ValueStream(-1);
+  readonly secondTens = new ValueStream(-1);
+  readonly secondOnes = new ValueStream(-1);
+  /** The whole shown values (hour after the 12-hour rule), for faces that draw numbers, not digits. */
+  readonly hourValue = new ValueStream(-1);
+  readonly minuteValue = new ValueStream(-1);
+  readonly secondValue = new ValueStream(-1);
+
+  private seen12: boolean | undefined;
+  private seenSecond: boolean | undefined;
+  private shownAt = 0;
+  private timer: TimerHandle | undefined;
+  private unlistenLifecycle: (() => void) | undefined;
+  private started = false;
+  private readonly aheadMs: number;
+  private readonly rebuildMode: 'changes' | 'every';
+  private rebuildListener: (() => void) | undefined;
+  private updateListener: (() => void) | undefined;
+
+  constructor(private readonly options: DigitFaceOptions) {
+    this.aheadMs = options.aheadMs ?? 1000;
+    this.rebuildMode = options.rebuild ?? 'changes';
+    // The first frame already shows the time.
+    this._updateFlip();
+  }
+
+  /** `onRebuild`: the face must draw again from `snapshot()`; `onUpdate`: after every update. */
+  start(onRebuild: () => void, onUpdate?: () => void): void {
+    if (this.started) return;
+    this.started = true;
+    this.rebuildListener = onRebuild;
+    this.updateListener = onUpdate;
+    app().eventBus.on(EventNames.clockSettingUpdated, this._onClockSettingUpdated);
+    this.unlistenLifecycle = platform().lifecycle.onChange(this._onLifecycle);
+    // Time may have moved on since construction; only changed digits are handed on.
+    this._updateFlip();
+    if (platform().lifecycle.state === 'resumed') this.startTimer();
+  }
+
+  dispose(): void {
+    if (!this.started) return;
+    this.started = false;
+    this.stopTimer();
+    app().eventBus.off(EventNames.clockSettingUpdated, this._onClockSettingUpdated);
+    this.unlistenLifecycle?.();
+    this.unlistenLifecycle = undefined;
+    this.rebuildListener = undefined;
+    this.updateListener = undefined;
+  }
+
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
+
+  snapshot(): FaceSnapshot {
+    const s = this.options.settings();
+    const use12Hour = this.seen12 ?? s.rxUse12Hour;
+    return {
+      use12Hour,
+      showSecond: this.seenSecond ?? s.rxShowSecond,
+      showZH: s.rxShowZH,
+      hour: this.hour,
+      hourTens: this.hourTens.value,
+      label: use12Hour ? dayPhaseLabel(this.hour, this.minute, s.rxShowZH) : '',
+      dateText: faceDateText(s.rxDateFormat, s.rxShowZH, this.shownAt),
+    };
+  }
+
+  /** "HH:mm" or "HH:mm:ss" as shown, with the day-phase label in 12-hour mode, for screen readers. */
+  accessibleLabel(): string {
+    return timeLabel(this.hour, this.minute, this.second, {
+      use12Hour: this.seen12 ?? false,
+      showSecond: this.seenSecond ?? false,
+      showZH: this.options.settings().rxShowZH,
+    });
+  }
+
+  _updateFlip(force = false, at?: number): void {
+    const s = this.options.settings();
+    this._flip(s.rxUse12Hour, s.rxShowSecond, force, at);
+  }
+
+  _flip(use12Hour: boolean, showSecond: boolean, force = false, at?: number): void {
+    const changed = force || use12Hour !== this.seen12 || showSecond !== this.seenSecond;
+    const instant = (at ?? clock().now()) + this.aheadMs;
+    const t = new Date(instant);
+    const h = t.getHours();
+    const m = t.getMinutes();
+    const sec = t.getSeconds();
+    let rebuild = changed || this.rebuildMode === 'every';
+
+    if (changed || h !== this.hour) {
+      if (h !== this.hour) rebuild = true; // day-phase label and date line follow the hour
+      this.hour = h;
+      const shown = displayHour(h, use12Hour);
+      if (this.push(this.hourTens, this.hourOnes, shown)) rebuild = true;
+      if (shown !== this.hourValue.value) this.hourValue.add(shown);
+    }
+    if (changed || m !== this.minute) {
+      this.minute = m;
+      this.push(this.minuteTens, this.minuteOnes, m);
+      if (m !== this.minuteValue.value) this.minuteValue.add(m);
+    }
+    if ((changed || showSecond) && sec !== this.second) {
+      this.second = sec;
+      this.push(this.secondTens, this.secondOnes, sec);
+      this.secondValue.add(sec);
+    }
+    this.seen12 = use12Hour;
+    this.seenSecond = showSecond;
+    this.shownAt = instant;
+    if (rebuild) this.rebuildListener?.();
+    this.updateListener?.();
+  }
+
+  /** Pushes the digits that differ from the last pushed ones; true when the tens digit changed. */
+  private push(tens: ValueStream<number>, ones: ValueStream<number>, value: number): boolean {
+    const t = Math.floor(value / 10);
+    const o = value % 10;
+    const tensChanged = t !== tens.value;
+    if (tensChanged) tens.add(t);
+    if (o !== ones.value) ones.add(o);
+    return tensChanged;
+  }
+
+  private readonly _onClockSettingUpdated = (): void => {
+    // Any settings event redraws the face, also when only the language or the date pattern changed.
+    this._updateFlip(true);
+  };
+
+  private readonly _onLifecycle = (state: LifecycleState): void => {
+    if (state === 'paused') {
+      this.stopTimer();
+    } else {
+      this._updateFlip();
+      this.startTimer();
+    }
+  };
+
+  /** Ticks at each whole second, so a one-second flip ends as the wall clock reaches the shown time. */
+  private startTimer(): void {
+    this.stopTimer();
+    const arm = (from: number) => {
+      const boundary = Math.floor(from / 1000) * 1000 + 1000;
+      this.timer = clock().setTimeout(() => {
+        // A timer that fires a little early still shows the second it was meant for.
+        const now = Math.max(clock().now(), boundary);
+        this._updateFlip(false, now);
+        if (this.timer) arm(now);
+      }, boundary - clock().now());
+    };
+    arm(clock().now());
+  }
+
+  private stopTimer(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,444 @@
+// The isometric clock: four slanted digits cut into a block, raised boxes covering all but the
+// digit's strokes. A changed digit's boxes slide out down-right and back in as the new digit, one
+// digit after another. Drawn as leaned SVG polygons and gradients; motion is translations only.
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, memo, useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { TimerGroup } from '../../../platform/clock';
+import { clockText } from '../../../platform/time/timeText';
+import { argb } from '../base/colors';
+import { patternHour } from '../base/dayPhase';
+import { FaceStage } from '../base/FaceStage';
+import { faceOrientation } from '../base/faceOrientation';
+import { type FaceProps, registerFace } from '../base/faceRegistry';
+import { requireModel, useModelFace } from '../base/useModelFace';
+import { _DigitFacadeState, type BoxIndex, CONTROLLER_MS, type FacadePhase, SLIDE_PX } from './DigitFacadeState';
+import {
+  _darkTheme,
+  _firstDigit,
+  _lightTheme,
+  _secondDigit,
+  DIGIT_HEIGHT,
+  DIGIT_WIDTH,
+  type IsoTheme,
+  ListOfDigitData,
+} from './isoDigits';
+import {
+  boxShapes,
+  clipShapes,
+  coverShapes,
+  DIGIT_FRAME,
+  fmt,
+  holeShapes,
+  LEAN,
+  lean,
+  leanedBounds,
+  rect,
+  type Shape,
+} from './isoDrawing';
+
+export const ISO_PAGES = { light: 'digital_lightISO_clock', dark: 'digital_darkISO_clock' } as const;
+
+/** Shown at start and after a turn, before the digits slide to the time. */
+const INTRO_MS = 500;
+const INTRO_VALUE = 88;
+const DIGIT_SKEW = 'skewX(-0.2rad)';
+/** The facade sits 0.5 inside the digit box. */
+const FACADE_INSET = 0.5;
+/** The face was drawn and judged with each rectangle's edges on whole units of the unleaned digit,
+ *  halves rounded up (how the browser placed its boxes before the lean): the polygons keep that. */
+const snap = (v: number) => Math.floor(v + 0.5);
+const FACADE_W = DIGIT_WIDTH - 1;
+const FACADE_H = DIGIT_HEIGHT - 1;
+/** cubic-bezier of ease-in-out-quad, for the compositor. */
+const EASE_IN_OUT_QUAD_CSS = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
+
+const toRight = (stops: readonly [number, number]) => `linear-gradient(to right, ${argb(stops[0])}, ${argb(stops[1])})`;
+const toBottom = (stops: readonly [number, number]) =>
+  `linear-gradient(to bottom, ${argb(stops[0])}, ${argb(stops[1])})`;
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The recess: its left wall in the darker gradient, its floor in the lighter one beyond a slanted edge. */
+function ThreeDimensionalHole({ theme, width, height }: { theme: IsoTheme; width: number; height: number }) {
+  return (
+    <div style={{ position: 'relative', width, height, background: toRight(theme.gradientDarker), overflow: 'hidden' }}>
+      <div
+        style={{
+          ...fill,
+          background: toBottom(theme.gradientLighter),
+          transform: 'skewX(0.7rad)',
+          transformOrigin: '0 0',
+        }}
+      />
+    </div>
+  );
+}
+
+/** Shapes of the digit's plane painted in an SVG over `bounds` (leaned digit units, relative to the
+ *  digit's top-left); gradients are given unleaned and leaned by their transform, like the shapes. */
+function LeanedShapes({
+  shapes,
+  bounds,
+  style,
+  ...rest
+}: {
+  shapes: readonly Shape[];
+  bounds: readonly [number, number, number, number];
+  style?: CSSProperties;
+  'data-bumper'?: string;
+}) {
+  const id = useId();
+  const [l, t, w, h] = bounds;
+  return (
+    <svg
+      {...rest}
+      aria-hidden
+      width={w}
+      height={h}
+      viewBox={`${l} ${t} ${w} ${h}`}
+      style={{ position: 'absolute', left: l, top: t, display: 'block', overflow: 'hidden', ...style }}
+    >
+      <defs>
+        {shapes.map((s, i) =>
+          typeof s.fill === 'number' ? null : (
+            <linearGradient
+              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list drawn in one order
+              key={i}
+              id={`${id}g${i}`}
+              gradientUnits="userSpaceOnUse"
+              gradientTransform={`matrix(1 0 ${fmt(-LEAN)} 1 0 0)`}
+              x1={s.fill.from[0]}
+              y1={s.fill.from[1]}
+              x2={s.fill.to[0]}
+              y2={s.fill.to[1]}
+            >
+              <stop offset="0" stopColor={argb(s.fill.stops[0])} />
+              <stop offset="1" stopColor={argb(s.fill.stops[1])} />
+            </linearGradient>
+          ),
+        )}
+      </defs>
+      {shapes.map((s, i) => (
+        <polygon
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list drawn in one order
+          key={i}
+          points={s.points
+            .map(lean)
+            .map(([x, y]) => `${fmt(x)},${fmt(y)}`)
+            .join(' ')}
+          fill={typeof s.fill === 'number' ? argb(s.fill) : `url(#${id}g${i})`}
+        />
+      ))}
+    </svg>
+  );
+}
+
+/** The digit's ground and its recess, painted once under the sliding boxes. */
+function DigitGround({ theme }: { theme: IsoTheme }) {
+  const shapes = [
+    { points: rect(0, 0, DIGIT_WIDTH, DIGIT_HEIGHT), fill: theme.background },
+    ...holeShapes(
+      snap(FACADE_INSET),
+      snap(FACADE_INSET),
+      FACADE_W,
+      FACADE_H,
+      theme.gradientDarker,
+      theme.gradientLighter,
+    ),
+  ];
+  return <LeanedShapes shapes={shapes} bounds={DIGIT_FRAME} />;
+}
+
+/** A raised box of the digit in its own small upright layer, which its slide only translates. */
+function ThreeDimensionalBox({ theme, ltwh }: { theme: IsoTheme; ltwh: readonly [number, number, number, number] }) {
+  const [l, t, w, h] = ltwh;
+  const [x, y] = [snap(FACADE_INSET + l), snap(FACADE_INSET + t)];
+  const shapes = boxShapes(
+    x,
+    y,
+    snap(FACADE_INSET + l + w) - x,
+    snap(FACADE_INSET + t + h) - y,
+    theme.background,
+    theme.gradientDarker,
+    theme.gradientLighter,
+  );
+  // A box only ever slides down and right from a rest inside the recess, so nothing of it outside the
+  // recess at rest can come into view: cut away, its layer holds only what can be seen.
+  const [fx, fy] = [snap(FACADE_INSET), snap(FACADE_INSET)];
+  const seen = clipShapes(shapes, fx, fy, fx + FACADE_W, fy + FACADE_H);
+  return seen.length ? <LeanedShapes shapes={seen} bounds={leanedBounds(seen)} /> : null;
+}
+
+const HIDDEN_BOX = [0, 0, 0, 0] as const;
+/** A box's slide, 120 down and 120 right along the digit's leaned axes. */
+const SLIDE_X = SLIDE_PX * (1 - LEAN);
+
+/** One box's slide as keyframes over the controller's second: still until its interval begins. */
+function slideKeyframes(begin: number): Keyframe[] {
+  return [
+    { offset: 0, transform: 'translate(0px, 0px)' },
+    { offset: begin, transform: 'translate(0px, 0px)', easing: EASE_IN_OUT_QUAD_CSS },
+    { offset: 1, transform: `translate(${fmt(SLIDE_X)}px, ${SLIDE_PX}px)` },
+  ];
+}
+
+const DigitFacade = memo(function DigitFacade({
+  digit,
+  delay,
+  theme,
+}: {
+  digit: number;
+  delay: number;
+  theme: IsoTheme;
+}) {
+  const boxes = useRef<Record<BoxIndex, HTMLDivElement | null>>({ 1: null, 2: null });
+  const slides = useRef<Partial<Record<BoxIndex, Animation>>>({});
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pending = useRef(false);
+
+  // Starts both boxes' slides at the controller's position; the digit's wrapper says which phase runs.
+  const slide = useRef(() => {});
+  const [state] = useState(
+    () =>
+      new _DigitFacadeState(digit, (switched) => {
+        if (switched) {
+          pending.current = true;
+          redraw();
+        } else slide.current();
+      }),
+  );
+  slide.current = () => {
+    rootRef.current?.setAttribute('data-phase', state.phase satisfies FacadePhase);
+    for (const box of [1, 2] as const) {
+      slides.current[box]?.cancel();
+      slides.current[box] = undefined;
+      const el = boxes.current[box];
+      // A hidden box (the second of 0 or 7) is left alone: an animation on it could not run on the
+      // compositor and would restyle the page every frame.
+      if (typeof el?.animate !== 'function' || (box === 2 && !ListOfDigitData[state.currentTime]!.hasBox2)) continue;
+      const a = el.animate(slideKeyframes(state.begin(box)), {
+        duration: CONTROLLER_MS,
+        fill: 'both',
+        direction: state.phase === 'in' ? 'reverse' : 'normal',
+      });
+      a.currentTime = (state.phase === 'in' ? 1 - state.from : state.from) * CONTROLLER_MS;
+      // Back at rest the box needs no animation (nor a layer) any more; a cancelled one rejects.
+      a.finished.then(() => state.phase === 'in' && a.cancel()).catch(() => {});
+      slides.current[box] = a;
+    }
+  };
+
+  useEffect(() => {
+    state.setDigit(digit, delay);
+  }, [state, digit, delay]);
+
+  useEffect(
+    () => () => {
+      state.dispose();
+      for (const a of Object.values(slides.current)) a?.cancel();
+    },
+    [state],
+  );
+
+  // The new digit's boxes are drawn; start them at the matching offset before the frame is painted.
+  useLayoutEffect(() => {
+    if (!pending.current) return;
+    pending.current = false;
+    slide.current();
+  });
+
+  const data = ListOfDigitData[state.currentTime]!;
+  const rects = [data.box1LTWH, data.box2LTWH] as const;
+  const [fl, ft, fw, fh] = DIGIT_FRAME;
+  return (
+    <div ref={rootRef} data-shown={state.currentTime} data-phase="idle" style={fill}>
+      <DigitGround theme={theme} />
+      {/* Upright clip around the leaned digit; the cover over it trims the boxes to the recess. */}
+      <div
+        style={{ position: 'absolute', left: fl, top: ft, width: fw, height: fh, overflow: 'hidden', zIndex: Z_BOXES }}
+      >
+        {rects.map((r, i) => {
+          const box = (i + 1) as BoxIndex;
+          return (
+            <div
+              key={box}
+              ref={(el) => {
+                boxes.current[box] = el;
+              }}
+              data-box={box}
+              style={{
+                position: 'absolute',
+                left: -fl,
+                top: -ft,
+                display: r ? 'block' : 'none',
+                // Its own layer for good: a slide neither re-rasters the digit nor creates a layer.
+                willChange: 'transform',
+              }}
+            >
+              {/* Drawn even when hidden, so a digit without a second box keeps the same nodes. */}
+              <ThreeDimensionalBox theme={theme} ltwh={r ?? HIDDEN_BOX} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** Every digit's ground and recess, the colon included, is painted before any box and every cover
+ *  after all boxes: the still drawing stays in one layer under the moving ones, and none of it is
+ *  pulled up into a layer of its own just because it would come after a moving box. */
+const Z_BOXES = 1;
+const Z_COVER = 2;
+
+/** Width of the seam cover. Chromium rasterises a slanted edge's soft rim up to 1.5 units in, so a
+ *  one-unit frame leaves a hairline where a box meets the facade's edge (the sides of a 1, say). */
+const SEAM = 1.5;
+
+/** A frame in the ground colour over the recess's edge; beyond the digit it covers the rest of the
+ *  upright clip, so a sliding box shows only inside the recess. */
+function AntiAliasPerimeterPadding({ theme }: { theme: IsoTheme }) {
+  const pieces = coverShapes(
+    snap(SEAM),
+    snap(SEAM),
+    snap(DIGIT_WIDTH - SEAM),
+    snap(DIGIT_HEIGHT - SEAM),
+    theme.background,
+  );
+  return pieces.map((piece, i) => (
+    <LeanedShapes
+      // biome-ignore lint/suspicious/noArrayIndexKey: four fixed pieces
+      key={i}
+      data-bumper=""
+      shapes={[piece]}
+      bounds={leanedBounds([piece])}
+      // Each piece a layer of its own: above the boxes anyway, and no other drawing merges into it.
+      style={{ willChange: 'transform', zIndex: Z_COVER }}
+    />
+  ));
+}
+
+function Digit({ digit, delay, theme, slot }: { digit: number; delay: number; theme: IsoTheme; slot: string }) {
+  return (
+    <div
+      data-digit-slot={slot}
+      data-digit={digit}
+      style={{ position: 'relative', width: DIGIT_WIDTH, height: DIGIT_HEIGHT, flex: 'none' }}
+    >
+      <DigitFacade digit={digit} delay={delay} theme={theme} />
+      <AntiAliasPerimeterPadding theme={theme} />
+    </div>
+  );
+}
+
+function _Colon({ theme }: { theme: IsoTheme }) {
+  return (
+    <div
+      data-colon
+      style={{
+        height: 90,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        transform: DIGIT_SKEW,
+        transformOrigin: '0 0',
+      }}
+    >
+      <ThreeDimensionalHole theme={theme} width={COLON_W} height={24} />
+      <div style={{ height: 12 }} />
+      <ThreeDimensionalHole theme={theme} width={COLON_W} height={24} />
+    </div>
+  );
+}
+
+const GAP = 24;
+const ROW_GAP = 64;
+const COLON_W = 22;
+const PORTRAIT_CONTENT = { w: 2 * DIGIT_WIDTH + GAP, h: 2 * DIGIT_HEIGHT + ROW_GAP };
+/** How far left of its box a slanted digit's foot reaches: tan(0.2) × its height. */
+const SLANT_REACH = Math.ceil(Math.tan(0.2) * DIGIT_HEIGHT);
+
+const Gap = ({ size }: { size: number }) => <div style={{ width: size, height: size, flex: 'none' }} />;
+
+/** Shows 88:88 for a moment whenever the face starts or turns, then lets the digits slide to the time. */
+function useDigitsReady(orientation: string): boolean {
+  const [readyFor, setReadyFor] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const timers = new TimerGroup();
+    timers.timeout(() => setReadyFor(orientation), INTRO_MS);
+    return () => timers.dispose();
+  }, [orientation]);
+  return readyFor === orientation;
+}
+
+export const DigitalISOClock = observer(function DigitalISOClock(props: FaceProps) {
+  const { now, model } = useModelFace(requireModel(props.model), 'minute');
+  const theme = props.brightness === 'dark' ? _darkTheme : _lightTheme;
+  const orientation = faceOrientation();
+  const ready = useDigitsReady(orientation);
+  const hour = ready ? patternHour(now.getHours(), model.is12HourFormat) : INTRO_VALUE;
+  const minute = ready ? now.getMinutes() : INTRO_VALUE;
+  const digits = [_firstDigit(hour), _secondDigit(hour), _firstDigit(minute), _secondDigit(minute)] as const;
+  const digit = (i: 0 | 1 | 2 | 3, delay: number) => (
+    <Digit slot={['h1', 'h2', 'm1', 'm2'][i]!} digit={digits[i]} delay={delay} theme={theme} />
+  );
+  const time = clockText(patternHour(now.getHours(), model.is12HourFormat), now.getMinutes());
+
+  const row: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center' };
+  const landscape = orientation === 'landscape';
+  const content = landscape ? { w: 4 * DIGIT_WIDTH + 4 * GAP + COLON_W, h: DIGIT_HEIGHT } : PORTRAIT_CONTENT;
+  return (
+    <FaceStage
+      role="img"
+      aria-label={time}
+      data-face={ISO_PAGES[props.brightness === 'dark' ? 'dark' : 'light']}
+      data-orientation={orientation}
+      data-digits={digits.join('')}
+      background={argb(theme.background)}
+      zoom
+      // The slant leans every digit's foot left of its box: the composition reaches that far.
+      width={content.w + SLANT_REACH}
+      height={content.h}
+      compositionStyle={{
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: SLANT_REACH,
+        boxSizing: 'border-box',
+        // Opaque, so the compositor skips the page's ground under it while the digits move.
+        background: argb(theme.background),
+      }}
+    >
+      {landscape ? (
+        <div style={row}>
+          {digit(0, 360)}
+          <Gap size={GAP} />
+          {digit(1, 240)}
+          <Gap size={GAP} />
+          <_Colon theme={theme} />
+          <Gap size={GAP} />
+          {digit(2, 120)}
+          <Gap size={GAP} />
+          {digit(3, 0)}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={row}>
+            {digit(0, 360)}
+            <Gap size={GAP} />
+            {digit(1, 240)}
+          </div>
+          <Gap size={ROW_GAP} />
+          <div style={row}>
+            {digit(2, 120)}
+            <Gap size={GAP} />
+            {digit(3, 0)}
+          </div>
+        </div>
+      )}
+    </FaceStage>
+  );
+});
+
+registerFace(ISO_PAGES.light, DigitalISOClock);
+registerFace(ISO_PAGES.dark, DigitalISOClock);

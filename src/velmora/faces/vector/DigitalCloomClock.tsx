@@ -1,0 +1,215 @@
+// The blooming digit clock: four hand-drawn digits scattered around a breathing pair of dots on a
+// soft gradient. A slot whose digit changes draws the digit below it away and its own digit in.
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { clockText } from '../../../platform/time/timeText';
+import { argb } from '../base/colors';
+import { patternHour } from '../base/dayPhase';
+import { FaceStage } from '../base/FaceStage';
+import { type FaceOrientation, faceOrientation } from '../base/faceOrientation';
+import { type FaceProps, registerFace } from '../base/faceRegistry';
+import { requireModel, useModelFace } from '../base/useModelFace';
+import { _CloomDotsState, _SwitchNumbersState, CloomTicker } from './cloomPlayback';
+import { FlarePlayerContext } from './FlarePlayer';
+import { type CloomFolder, cloomDotsAsset, FlareNumberAssets } from './NumberFlareControler';
+
+export const CLOOM_PAGES = { light: 'digital_lightCloom_clock', dark: 'digital_darkCloom_clock' } as const;
+
+interface CloomTheme {
+  text: number;
+  shadow: number;
+  type: 'light';
+  gradient: readonly [number, number];
+}
+
+// Only the gradient is drawn; the other keys travel with the theme.
+const _lightTheme: CloomTheme = {
+  text: 0xffffffff,
+  shadow: 0xff000000,
+  type: 'light',
+  gradient: [0xffdcf0dc, 0xffdcf0dc],
+};
+const _darkTheme: CloomTheme = {
+  text: 0xffffffff,
+  shadow: 0xff174ea6,
+  type: 'light',
+  gradient: [0xff2b173b, 0xff0a1226],
+};
+
+/** The composition the slots are placed in, per orientation; the slots' edges are offsets into it. */
+const STAGE: Record<FaceOrientation, { width: number; height: number }> = {
+  portrait: { width: 412, height: 915 },
+  landscape: { width: 915, height: 412 },
+};
+
+type Place = Pick<CSSProperties, 'left' | 'top' | 'right' | 'bottom'>;
+const SLOTS: Record<FaceOrientation, readonly [Place, Place, Place, Place]> = {
+  portrait: [
+    { left: -10, top: 10 },
+    { left: 120, top: 60 },
+    { right: 130, bottom: 50 },
+    { right: -10, bottom: 10 },
+  ],
+  landscape: [
+    { left: -10, top: 0 },
+    { left: 120, top: 40 },
+    { right: 140, top: 0 },
+    { right: 10, top: 40 },
+  ],
+};
+const SLOT_NAMES = ['h1', 'h2', 'm1', 'm2'] as const;
+
+function SwitchNumbers({
+  ticker,
+  assets,
+  digit,
+  width,
+  height,
+  place,
+  name,
+  ink,
+}: {
+  ticker: CloomTicker;
+  assets: FlareNumberAssets;
+  digit: number;
+  width: number;
+  height: number;
+  place: Place;
+  name: string;
+  ink: string;
+}) {
+  const player = useContext(FlarePlayerContext);
+  const host = useRef<HTMLDivElement | null>(null);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [state, setState] = useState<_SwitchNumbersState | undefined>(undefined);
+
+  useEffect(() => {
+    const s = new _SwitchNumbersState(host.current!, player, ticker, setError);
+    setState(s);
+    return () => s.dispose();
+  }, [player, ticker]);
+
+  useEffect(() => {
+    void state?.show(assets.previous(digit), assets.getController(digit));
+  }, [state, assets, digit]);
+
+  return (
+    <div
+      data-slot={name}
+      data-digit={digit}
+      data-leaving={assets.previous(digit)._digit}
+      data-error={error}
+      style={{ position: 'absolute', width, height, ...place, pointerEvents: 'none' }}
+    >
+      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+      {error !== undefined && (
+        // A broken drawing still shows its digit, plainly, rather than an empty slot.
+        <div
+          title={error}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 180,
+            fontWeight: 300,
+            color: ink,
+          }}
+        >
+          {digit}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Dots({
+  ticker,
+  folder,
+  width,
+  height,
+}: {
+  ticker: CloomTicker;
+  folder: CloomFolder;
+  width: number;
+  height: number;
+}) {
+  const player = useContext(FlarePlayerContext);
+  const host = useRef<HTMLDivElement | null>(null);
+  const [error, setError] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const s = new _CloomDotsState(host.current!, player, ticker, setError);
+    void s.start(cloomDotsAsset(folder));
+    return () => s.dispose();
+  }, [player, ticker, folder]);
+  return (
+    <div
+      ref={host}
+      data-dots
+      data-error={error}
+      style={{
+        position: 'absolute',
+        width,
+        height,
+        left: '50%',
+        top: '50%',
+        marginLeft: -width / 2,
+        marginTop: -height / 2,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+export const DigitalCloomClock = observer(function DigitalCloomClock(props: FaceProps) {
+  const { now, model } = useModelFace(requireModel(props.model), 'minute');
+  const width = props.width ?? 240;
+  const height = props.height ?? 350;
+  const folder: CloomFolder = props.brightness === 'dark' ? 'dark' : 'light';
+  const theme = folder === 'dark' ? _darkTheme : _lightTheme;
+  const assets = useMemo(() => new FlareNumberAssets(folder), [folder]);
+  const [ticker] = useState(() => new CloomTicker());
+  useEffect(() => () => ticker.dispose(), [ticker]);
+  const orientation = faceOrientation();
+  const time = clockText(patternHour(now.getHours(), model.is12HourFormat), now.getMinutes());
+  const digits = [...time.replace(':', '')].map(Number);
+  const stage = STAGE[orientation];
+  const ink = folder === 'dark' ? '#F3C280' : '#186BB0';
+
+  const slot = (i: number) => (
+    <SwitchNumbers
+      key={SLOT_NAMES[i]}
+      ticker={ticker}
+      name={SLOT_NAMES[i]!}
+      assets={assets}
+      digit={digits[i]!}
+      width={width}
+      height={height}
+      place={SLOTS[orientation][i]!}
+      ink={ink}
+    />
+  );
+
+  return (
+    <FaceStage
+      role="img"
+      aria-label={time}
+      data-face={CLOOM_PAGES[folder]}
+      data-orientation={orientation}
+      data-digits={digits.join('')}
+      background={`linear-gradient(to bottom right, ${argb(theme.gradient[0])}, ${argb(theme.gradient[1])})`}
+      width={stage.width}
+      height={stage.height}
+    >
+      {slot(0)}
+      {slot(1)}
+      <Dots ticker={ticker} folder={folder} width={width} height={height} />
+      {slot(2)}
+      {slot(3)}
+    </FaceStage>
+  );
+});
+
+registerFace(CLOOM_PAGES.light, DigitalCloomClock);
+registerFace(CLOOM_PAGES.dark, DigitalCloomClock);

@@ -1,0 +1,235 @@
+// Frame-by-frame playback of the cloom drawings on the injectable clock: a digit slot plays the digit
+// below its own leaving and its own arriving, then stops; the dots loop while the app is in front,
+// drawing only while they move. One ticker per face wakes them all together on a shared beat, so the
+// page draws at most one frame per beat however many drawings move (a frame loop would draw every vsync).
+
+import { clock, TimerGroup } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import type { FlarePlayer, PlayedDrawing } from './FlarePlayer';
+import {
+  AnimationState,
+  animationNamed,
+  type FlareAnimation,
+  type FlareControllerEntry,
+  NumberFlareControler,
+} from './NumberFlareControler';
+
+function layer(host: HTMLElement): HTMLDivElement {
+  const el = document.createElement('div');
+  el.style.cssText = 'position:absolute;inset:0;visibility:hidden;pointer-events:none';
+  host.appendChild(el);
+  return el;
+}
+
+/** Loads both files; a file that fails takes the other one down with it. */
+async function loadAll(player: FlarePlayer, files: readonly string[], els: readonly HTMLElement[]) {
+  const results = await Promise.allSettled(files.map((f, i) => player.load(f, els[i]!)));
+  const loaded = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) {
+    for (const d of loaded) d.destroy();
+    throw failed.reason;
+  }
+  return loaded;
+}
+
+/** The ticker's beat: 24 frames a second, the dots' own rate and smooth enough for a digit drawing
+ *  itself in over a second. Whole milliseconds keep the timers on the clock's grid. */
+const CLOOM_BEAT_MS = 42;
+
+interface Ticking {
+  /** Moves on to `now`; answers when it next needs a tick (monotonic ms), or undefined when still. */
+  tick(now: number): number | undefined;
+}
+
+export class CloomTicker {
+  private readonly parts = new Set<Ticking>();
+  private readonly timers = new TimerGroup();
+  private pending: { at: number; cancel(): void } | undefined;
+  private readonly origin = clock().monotonic();
+
+  add(part: Ticking): void {
+    this.parts.add(part);
+  }
+
+  remove(part: Ticking): void {
+    this.parts.delete(part);
+  }
+
+  /** Asks for a tick no earlier than `at`, on the first beat from then. */
+  wake(at: number): void {
+    const beat = this.origin + Math.ceil((at - this.origin) / CLOOM_BEAT_MS) * CLOOM_BEAT_MS;
+    if (this.pending && this.pending.at <= beat) return;
+    this.pending?.cancel();
+    const handle = this.timers.timeout(() => this.fire(), Math.max(0, beat - clock().monotonic()));
+    this.pending = { at: beat, cancel: () => handle.cancel() };
+  }
+
+  dispose(): void {
+    this.timers.dispose();
+    this.parts.clear();
+    this.pending = undefined;
+  }
+
+  private fire(): void {
+    this.pending = undefined;
+    const now = clock().monotonic();
+    let next = Number.POSITIVE_INFINITY;
+    for (const part of [...this.parts]) {
+      const at = part.tick(now);
+      if (at !== undefined) next = Math.min(next, at);
+    }
+    if (next < Number.POSITIVE_INFINITY) this.wake(next);
+  }
+}
+
+interface Pair {
+  els: HTMLElement[];
+  drawings: PlayedDrawing[];
+  controllers: NumberFlareControler[];
+}
+
+export class _SwitchNumbersState implements Ticking {
+  private pair: Pair | undefined;
+  private request = 0;
+  private disposed = false;
+  private lastTick = 0;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly player: FlarePlayer,
+    private readonly ticker: CloomTicker,
+    private readonly onError: (message: string | undefined) => void,
+  ) {
+    ticker.add(this);
+  }
+
+  /** Plays `below` leaving and `entry` arriving, from their first frames. */
+  async show(below: FlareControllerEntry, entry: FlareControllerEntry): Promise<void> {
+    const id = ++this.request;
+    const els = [layer(this.host), layer(this.host)];
+    let drawings: PlayedDrawing[] = [];
+    try {
+      drawings = await loadAll(this.player, [below._asset, entry._asset], els);
+      if (id !== this.request || this.disposed) throw new Error('superseded');
+      const controllers = [
+        new NumberFlareControler(AnimationState.hide),
+        new NumberFlareControler(AnimationState.show),
+      ];
+      controllers.forEach((c, i) => {
+        c.initialize(drawings[i]!);
+        c.advance(drawings[i]!, 0);
+      });
+      // The pair before gives way only now, so the slot never shows an empty frame in between.
+      this.drop(this.pair);
+      for (const el of els) el.style.visibility = 'visible';
+      this.pair = { els, drawings, controllers };
+      this.onError(undefined);
+      this.lastTick = clock().monotonic();
+      this.ticker.wake(this.lastTick + CLOOM_BEAT_MS);
+    } catch (e) {
+      for (const d of drawings) d.destroy();
+      for (const el of els) el.remove();
+      if (id !== this.request || this.disposed) return;
+      const message = e instanceof Error ? e.message : String(e);
+      console.error(`cloom slot: ${message}`);
+      this.onError(message);
+    }
+  }
+
+  tick(now: number): number | undefined {
+    const pair = this.pair;
+    if (!pair || pair.controllers.every((c) => c.settled)) return undefined;
+    const elapsed = Math.max(0, now - this.lastTick) / 1000;
+    this.lastTick = now;
+    for (const [i, c] of pair.controllers.entries()) c.advance(pair.drawings[i]!, elapsed);
+    // Once both have reached their ends nothing changes any more: no more ticks.
+    return pair.controllers.every((c) => c.settled) ? undefined : now + CLOOM_BEAT_MS;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.ticker.remove(this);
+    this.drop(this.pair);
+    this.pair = undefined;
+  }
+
+  private drop(pair: Pair | undefined): void {
+    if (!pair) return;
+    for (const d of pair.drawings) d.destroy();
+    for (const el of pair.els) el.remove();
+  }
+}
+
+/** The dots: one drawing looping its "loop" animation, halted while the app is in the background. */
+export class _CloomDotsState implements Ticking {
+  private drawing: PlayedDrawing | undefined;
+  private loop: FlareAnimation | undefined;
+  private disposed = false;
+  private running = false;
+  private t = 0;
+  private lastTick = 0;
+  private unlisten: (() => void) | undefined;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly player: FlarePlayer,
+    private readonly ticker: CloomTicker,
+    private readonly onError: (message: string) => void,
+  ) {
+    ticker.add(this);
+  }
+
+  async start(file: string): Promise<void> {
+    const el = layer(this.host);
+    try {
+      const drawing = await this.player.load(file, el);
+      if (this.disposed) {
+        drawing.destroy();
+        el.remove();
+        return;
+      }
+      this.drawing = drawing;
+      this.loop = animationNamed(drawing, 'loop');
+      drawing.apply(this.loop.loopFrameAt(0));
+      el.style.visibility = 'visible';
+      const lifecycle = platform().lifecycle;
+      this.unlisten = lifecycle.onChange((s) => this.setRunning(s === 'resumed'));
+      this.setRunning(lifecycle.state === 'resumed');
+    } catch (e) {
+      el.remove();
+      if (this.disposed) return;
+      const message = e instanceof Error ? e.message : String(e);
+      console.error(`cloom dots: ${message}`);
+      this.onError(message);
+    }
+  }
+
+  tick(now: number): number | undefined {
+    const { drawing, loop } = this;
+    if (!drawing || !loop || !this.running) return undefined;
+    this.t += Math.max(0, now - this.lastTick) / 1000;
+    this.lastTick = now;
+    // Whole frames only, and none while the dots rest between beats: each drawn frame costs a paint.
+    drawing.apply(Math.floor(loop.loopFrameAt(this.t)));
+    const wait = loop.loopWait(this.t, drawing.moving);
+    return wait === undefined ? undefined : now + wait * 1000;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unlisten?.();
+    this.ticker.remove(this);
+    this.drawing?.destroy();
+    this.drawing = undefined;
+  }
+
+  private setRunning(running: boolean): void {
+    if (running === this.running) return;
+    this.running = running;
+    if (!running) return;
+    // Hidden time does not count: the dots go on from where they stopped.
+    this.lastTick = clock().monotonic();
+    this.ticker.wake(this.lastTick);
+  }
+}

@@ -1,0 +1,104 @@
+// Start-up in two stages: before the consent gate, and after it. After it the clock comes first: the
+// launch screen waits only for the clock settings and the theme; the host, the SDK and the service are
+// set up behind the running clock, in their fixed order among themselves.
+import { when } from 'mobx';
+import { assetUrl } from '../../platform/assets/assetUrl';
+import { clock } from '../../platform/clock';
+import { app as services } from '../app/AppServices';
+import type { ClockLogic } from '../clock/ClockLogic';
+import { apptoast } from '../shared/appToast';
+import { LogUtil } from '../shared/LogUtil';
+
+/** The SDK is its own chunk, loaded behind the clock; the first call builds it. */
+let sdk: Promise<typeof import('../../quorvel')> | undefined;
+export function loadQuorvel(): Promise<typeof import('../../quorvel')> {
+  sdk ??= import('../../quorvel').then((entry) => {
+    entry.installQuorvelSdk({ workers: entry.defaultRequestWorkers() });
+    return entry;
+  });
+  return sdk;
+}
+
+export const MEMORY_ONLY_TEXT = '存储空间不可用，本次使用的数据将不会被保存';
+
+const DEFAULT_WALLPAPER = 'assets/images/wallpapers/default.jpg';
+
+export class MainInitializer {
+  static async initBeforeAuthorize(): Promise<void> {
+    LogUtil.d('[startup] MainInitializer => initBeforeAuthorize');
+    // Nothing may be collected before the user has agreed.
+    services().login.jverifyService.setAuth(false);
+  }
+
+  /** The set-up that runs behind the clock; settles when it is done (it never rejects). */
+  static behindClock: Promise<void> = Promise.resolve();
+
+  static async initAfterAuthorize(): Promise<boolean> {
+    LogUtil.d('[startup] MainInitializer => initAfterAuthorize');
+    const logic = MainInitializer.prepareClock();
+    MainInitializer.behindClock = MainInitializer._afterFirstClockFrame(logic).then(
+      () => MainInitializer._initBehindClock(),
+      () => {},
+    );
+    // Only local reads stand between the launch picture and the clock; no answer of the service can.
+    await when(() => logic.rxClockWidget !== undefined);
+    return true;
+  }
+
+  /** Creates the clock state and the user state (their start reads only local settings), once. A returning
+   *  user's launch picture calls it early, so the clock is ready when the picture's time is up. */
+  static prepareClock(): ClockLogic {
+    services().startLogic();
+    return services().clockLogic;
+  }
+
+  /** Waits until the clock page exists and a frame has been drawn with it. */
+  static async _afterFirstClockFrame(logic: ClockLogic): Promise<void> {
+    await when(() => logic.rxClockWidget !== undefined);
+    await new Promise<void>((resolve) => clock().requestFrame(() => clock().requestFrame(() => resolve())));
+  }
+
+  static async _initBehindClock(): Promise<void> {
+    try {
+      await services().mainService.setUserAuthorized();
+      const app = services().appProvider;
+      await app.preloadData();
+      const { Quorvel } = await loadQuorvel();
+      const noop = () => {};
+      await Quorvel.setupDatabase(noop, noop, noop);
+      // Private mode or a second tab: the app runs on an in-memory database, and says so once.
+      if (!Quorvel.databaseStorage().persistent) apptoast.showAppToast(MEMORY_ONLY_TEXT);
+      await Quorvel.setupServer(app.deviceId);
+      void Quorvel.reportActive(app.brand, app.model);
+      await MainInitializer._initLoginSdks();
+      MainInitializer._preloadImages();
+    } catch (e) {
+      // The clock runs on; what failed is retried at the next start.
+      LogUtil.d(`[startup] MainInitializer => set-up behind the clock failed: ${String(e)}`);
+    }
+  }
+
+  /** After consent: one-tap may collect and starts (not awaited inside), then WeChat registers. */
+  static async _initLoginSdks(): Promise<void> {
+    const login = services().login;
+    login.jverifyService.setAuth(true);
+    login.jverifyService.init();
+    await login.wechatPayService.init();
+  }
+
+  /** Decodes the default wallpaper after the next frame so the first face that uses it shows at once. */
+  static _preloadImages(): void {
+    if (typeof Image === 'undefined') return;
+    requestIdle(() => {
+      const img = new Image();
+      img.src = assetUrl(DEFAULT_WALLPAPER);
+      void img.decode?.().catch(() => {});
+    });
+  }
+}
+
+function requestIdle(fn: () => void): void {
+  // Not a timer of the app's clock: a one-off hint to the browser to decode when idle.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn);
+  else queueMicrotask(fn);
+}

@@ -1,0 +1,176 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../../platform/clock';
+import { PageFactory } from '../clock/PageFactory';
+import {
+  drawFirstFrame,
+  type FirstFrameSettings,
+  FLIP_FIRST_FRAME_PAGE,
+  paintFirstFrame,
+  readFirstFrameSettings,
+} from './firstFrame';
+
+const pref = (v: boolean | string) => JSON.stringify({ t: typeof v === 'boolean' ? 'bool' : 'string', v });
+function storeWith(prefs: Record<string, boolean | string>): Storage {
+  localStorage.clear();
+  for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, pref(v));
+  return localStorage;
+}
+
+const DEFAULTS: FirstFrameSettings = {
+  use12Hour: false,
+  showSecond: true,
+  showZH: false,
+  dateFormat: '',
+  turned: false,
+  burnInGuard: true,
+  nightMode: 'off',
+  nightSchedule: null,
+};
+
+describe('readFirstFrameSettings', () => {
+  it.each<[string, Record<string, boolean | string>, FirstFrameSettings | undefined]>([
+    ['a first visit (no consent yet) is left to the consent gate', {}, undefined],
+    ['a returning visit with nothing else stored draws the default face', { isUserAgree: true }, DEFAULTS],
+    [
+      'the flip page named explicitly',
+      { isUserAgree: true, clockThemeData: '{"page":"digital_flip_clock"}' },
+      DEFAULTS,
+    ],
+    ['a damaged theme record shows the default face', { isUserAgree: true, clockThemeData: '{"page":' }, DEFAULTS],
+    [
+      'another face starts with the app',
+      { isUserAgree: true, clockThemeData: '{"page":"digital_cat_clock"}' },
+      undefined,
+    ],
+    [
+      'the stored settings',
+      { isUserAgree: true, use12HourFormat: true, displaySeconds: false, displayZH: true, dateFormat: 'MM/dd EEE' },
+      { ...DEFAULTS, use12Hour: true, showSecond: false, showZH: true, dateFormat: 'MM/dd EEE' },
+    ],
+    [
+      'a night mode with its schedule',
+      { isUserAgree: true, nightMode: 'red', nightSchedule: '{"from":"22:00","to":"07:00"}' },
+      { ...DEFAULTS, nightMode: 'red', nightSchedule: { from: 1320, to: 420 } },
+    ],
+    [
+      'an unreadable schedule switches the night mode off, as the clock state does',
+      { isUserAgree: true, nightMode: 'dim', nightSchedule: 'soon' },
+      DEFAULTS,
+    ],
+  ])('%s', (_name, prefs, expected) => {
+    expect(readFirstFrameSettings(storeWith(prefs))).toEqual(expected);
+  });
+
+  it('leaves a value stored as another type to the app, whose store reports it', () => {
+    const storage = storeWith({ isUserAgree: true });
+    storage.setItem('CapacitorStorage.displaySeconds', pref('yes'));
+    expect(readFirstFrameSettings(storage)).toBeUndefined();
+    storage.setItem('CapacitorStorage.displaySeconds', '{not json');
+    expect(readFirstFrameSettings(storage)).toBeUndefined();
+  });
+});
+
+it("draws the flip page's orientation and rotate permission as the page table has them", () => {
+  const row = PageFactory._clockCreators.find((c) => c.pageId === 'digital_flip_clock');
+  expect({ orientation: row?.orientation, rotatable: row?.style.isRotateEnable ?? true }).toEqual(
+    FLIP_FIRST_FRAME_PAGE,
+  );
+});
+
+describe('drawFirstFrame', () => {
+  const PHONE = { width: 412, height: 915 };
+  const at = (h: number, m: number, s: number) => new Date(2026, 11, 20, h, m, s).getTime();
+  const draw = (s: Partial<FirstFrameSettings>, now: number, size = PHONE) => {
+    const root = document.createElement('div');
+    drawFirstFrame(root, { ...DEFAULTS, ...s }, now, size, (p, zh, d) => `${p}|${zh}|${d.getDate()}`);
+    const card = (name: string) => root.querySelector(`[data-card="${name}"]`);
+    const digits = (name: string) =>
+      [...(card(name)?.querySelectorAll(':scope > div > div > div > span') ?? [])].map((e) => e.textContent).join('');
+    return { root, card, digits, label: root.querySelector('[role="img"]')?.getAttribute('aria-label') };
+  };
+
+  it.each([
+    ['24-hour, a second ahead', {}, at(9, 41, 0), '09:41:01', '9', '41', '01'],
+    ['24-hour, two hour digits', {}, at(23, 59, 58), '23:59:59', '23', '59', '59'],
+    ['the day turns over with the shown second', {}, at(23, 59, 59), '00:00:00', '0', '00', '00'],
+    ['12-hour in Chinese', { use12Hour: true, showZH: true }, at(13, 5, 0), '下午 01:05:01', '1', '05', '01'],
+    ['12-hour in English, noon reads 0', { use12Hour: true }, at(12, 0, 0), '00:00:01 PM', '0', '00', '01'],
+  ])('%s', (_name, s, now, label, hour, minute, second) => {
+    const f = draw(s, now);
+    expect(f.label).toBe(label);
+    expect([f.digits('hour'), f.digits('minute'), f.digits('second')]).toEqual([hour, minute, second]);
+  });
+
+  it('draws no seconds card without seconds, and the date line from the stored pattern', () => {
+    const f = draw({ showSecond: false, dateFormat: 'MM/dd' }, at(9, 41, 0));
+    expect(f.card('second')).toBeNull();
+    expect(f.label).toBe('09:41');
+    expect(f.root.textContent).toContain('MM/dd|false|20');
+  });
+
+  it("turns the frame on the user's stored choice, and then lays the face out for the turned screen", () => {
+    const upright = draw({}, at(9, 41, 0));
+    const turned = draw({ turned: true }, at(9, 41, 0));
+    const frame = (r: HTMLElement) => r.firstElementChild as HTMLElement;
+    expect(frame(upright.root).style.transform).toBe('');
+    expect(frame(turned.root).style.transform).toBe('translateX(412px) rotate(90deg)');
+    // Upright: the cards above each other in the composition; turned (landscape): side by side in a row.
+    const inComposition = (f: ReturnType<typeof draw>) =>
+      f.card('hour')?.parentElement?.hasAttribute('data-face-composition');
+    expect(inComposition(upright)).toBe(true);
+    expect(inComposition(turned)).toBe(false);
+    expect(turned.card('hour')?.parentElement).toBe(turned.card('minute')?.parentElement);
+  });
+
+  it('lays the night shade over the face only while its schedule covers now', () => {
+    const night = { nightMode: 'red' as const, nightSchedule: { from: 22 * 60, to: 7 * 60 } };
+    const shades = (now: number) => draw(night, now).root.querySelectorAll('[style*="pointer-events"]').length;
+    expect(shades(at(23, 0, 0))).toBe(2);
+    expect(shades(at(12, 0, 0))).toBe(0);
+  });
+});
+
+describe('paintFirstFrame', () => {
+  beforeEach(() => {
+    document.body.replaceChildren();
+    delete (window as { __launchShownAt?: number }).__launchShownAt;
+  });
+
+  /** Steps the fake clock a frame at a time, letting the page's promises run in between. */
+  async function run(clock: FakeClock, ms: number): Promise<void> {
+    for (let t = 0; t < ms; t += 10) {
+      clock.advance(10);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  }
+
+  it('waits out the launch picture, keeps time, and gives way when the app takes over', async () => {
+    storeWith({ isUserAgree: true });
+    const clock = new FakeClock(new Date(2026, 11, 20, 9, 41, 0, 200));
+    let frame: Awaited<ReturnType<typeof paintFirstFrame>> | undefined;
+    void paintFirstFrame(clock).then((f) => {
+      frame = f;
+    });
+    await run(clock, 100);
+    (window as { __launchShownAt?: number }).__launchShownAt = clock.now();
+    await run(clock, 480);
+    expect(document.getElementById('first-frame')).toBeNull();
+    await run(clock, 60);
+    const label = () => document.querySelector('#first-frame [role="img"]')?.getAttribute('aria-label');
+    expect(frame?.standing).toBe(true);
+    expect(label()).toBe('09:41:01');
+    await run(clock, 1000);
+    expect(label()).toBe('09:41:02');
+    frame?.release();
+    expect(frame?.standing).toBe(false);
+    expect(document.getElementById('first-frame')).toBeNull();
+  });
+
+  it('draws nothing on a first visit', async () => {
+    storeWith({});
+    const frame = await paintFirstFrame(new FakeClock());
+    expect(frame.standing).toBe(false);
+    expect(document.getElementById('first-frame')).toBeNull();
+  });
+});

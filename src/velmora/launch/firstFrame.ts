@@ -1,0 +1,292 @@
+// The first clock frame of a returning visit, drawn from the stored settings and theme before the app
+// has loaded: the launch picture stands its half second, then the clock shows and keeps time while
+// React and the rest load behind it. It lies over the app and gives way once the app's own clock is
+// drawn beneath it, with the same layout, so nothing moves. Faces that cannot be drawn this way (and a
+// first visit, which asks for consent) start as before, with the app.
+import type { Clock, TimerHandle } from '../../platform/clock/Clock';
+import { hostPlatform, WEB_PREFIX } from '../../platform/preferences/CapacitorBackend';
+import { clockTurned, frameStyle, windowOrientationOf } from '../../platform/ui/frameTurn';
+import { el } from '../../platform/ui/staticDom';
+import { DRIFT_AMPLITUDE, driftAt } from '../clock/care/burnInDrift';
+import {
+  inSchedule,
+  NIGHT_DIM,
+  NIGHT_RED,
+  type NightModeKind,
+  parseNightMode,
+  parseNightSchedule,
+} from '../clock/care/nightSchedule';
+import { timeLabel } from '../faces/base/dayPhase';
+import { fitPlacement } from '../faces/base/faceFit';
+import { FLIP_AHEAD_MS, flipFirstFrame, type StaticFaceSettings } from '../faces/flip/flipFirstFrame';
+import { SPKeys } from '../shared/SPUtil';
+
+/** The launch picture's time on a returning visit. */
+export const LAUNCH_MS = 500;
+/** The longest the first frame waits for the face's font once the launch picture's time is up. */
+const FONT_WAIT_MS = 1500;
+const FLIP_FONT_PROBE = "234px 'Bebas Neue'";
+
+/** The first frame as the app sees it: standing over the app until the app's clock takes over. */
+export interface FirstFrame {
+  readonly standing: boolean;
+  /** The app's clock is drawn: the first frame gives way. */
+  release(): void;
+}
+
+const FIRST_FRAME_ID = 'first-frame';
+
+export const NO_FIRST_FRAME: FirstFrame = { standing: false, release: () => {} };
+
+/** The stored settings the first frame is drawn from; undefined where it must not be drawn. */
+export interface FirstFrameSettings {
+  use12Hour: boolean;
+  showSecond: boolean;
+  showZH: boolean;
+  dateFormat: string;
+  turned: boolean;
+  burnInGuard: boolean;
+  nightMode: NightModeKind;
+  nightSchedule: { from: number; to: number } | null;
+}
+
+/** The faces drawn this way: the default face is the flip face (its page is portrait and may be rotated). */
+const PAINTED_PAGES = new Set(['', 'digital_flip_clock']);
+export const FLIP_FIRST_FRAME_PAGE = { orientation: 'portrait', rotatable: true } as const;
+
+class Unreadable extends Error {}
+
+/** Reads a value as the preference store keeps it; a value of another type makes the store throw, so
+ *  the first frame is left to the app. */
+function stored(storage: Storage, key: string, kind: 'bool' | 'string'): unknown {
+  const raw = storage.getItem(WEB_PREFIX + key);
+  if (raw === null) return undefined;
+  let value: { t?: unknown; v?: unknown } | null;
+  try {
+    value = JSON.parse(raw) as { t?: unknown; v?: unknown } | null;
+  } catch {
+    throw new Unreadable(key);
+  }
+  if (value?.t !== kind || typeof value.v !== (kind === 'bool' ? 'boolean' : 'string')) throw new Unreadable(key);
+  return value.v;
+}
+
+const bool = (storage: Storage, key: string, fallback: boolean) =>
+  (stored(storage, key, 'bool') as boolean | undefined) ?? fallback;
+const text = (storage: Storage, key: string, fallback: string) =>
+  (stored(storage, key, 'string') as string | undefined) ?? fallback;
+
+/** What the clock screen will show first, when that is a face this frame can draw. */
+export function readFirstFrameSettings(storage: Storage): FirstFrameSettings | undefined {
+  try {
+    if (bool(storage, SPKeys.isUserAgree, false) !== true) return undefined;
+    if (!PAINTED_PAGES.has(storedPage(text(storage, SPKeys.clockThemeData, '{"page":""}')))) return undefined;
+    const schedule = parseNightSchedule(text(storage, SPKeys.nightSchedule, ''));
+    return {
+      use12Hour: bool(storage, SPKeys.use12HourFormat, false),
+      showSecond: bool(storage, SPKeys.displaySeconds, true),
+      showZH: bool(storage, SPKeys.displayZH, false),
+      dateFormat: text(storage, SPKeys.dateFormat, ''),
+      turned: bool(storage, SPKeys.screenTurned, false),
+      burnInGuard: bool(storage, SPKeys.burnInGuard, true),
+      // An unreadable schedule switches the night mode off, as the clock state does.
+      nightMode: 'error' in schedule ? 'off' : (parseNightMode(text(storage, SPKeys.nightMode, 'off')) ?? 'off'),
+      nightSchedule: 'error' in schedule ? null : schedule.schedule,
+    };
+  } catch (e) {
+    if (e instanceof Unreadable) return undefined;
+    throw e;
+  }
+}
+
+/** The page of the stored theme record; a damaged record shows the default face. */
+function storedPage(text: string): string {
+  try {
+    const record: unknown = JSON.parse(text);
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return '';
+    const page = (record as { page?: unknown }).page;
+    if (page === undefined || page === null) return '';
+    return typeof page === 'string' ? page : '';
+  } catch {
+    return '';
+  }
+}
+
+type DateText = (pattern: string, showZH: boolean, at: Date) => string;
+
+/** Builds the whole frame for the instant `now` into `root`, as the clock screen lays it out. */
+export function drawFirstFrame(
+  root: HTMLElement,
+  s: FirstFrameSettings,
+  now: number,
+  size: { width: number; height: number },
+  dateText?: DateText,
+): void {
+  const doc = root.ownerDocument;
+  const rotated = clockTurned(FLIP_FIRST_FRAME_PAGE, windowOrientationOf(size.width, size.height), s.turned);
+  const logical = rotated ? { w: size.height, h: size.width } : { w: size.width, h: size.height };
+  const shown = new Date(now + FLIP_AHEAD_MS);
+  const settings: StaticFaceSettings = {
+    use12Hour: s.use12Hour,
+    showSecond: s.showSecond,
+    showZH: s.showZH,
+    dateText: s.dateFormat !== '' && dateText ? dateText(s.dateFormat, s.showZH, shown) : '',
+  };
+  const face = flipFirstFrame(doc, shown, settings, logical.w > logical.h);
+
+  // The face's stage: the burn-in guard's box, larger than the screen by the drift on every side.
+  const stageW = logical.w + 2 * DRIFT_AMPLITUDE;
+  const stageH = logical.h + 2 * DRIFT_AMPLITUDE;
+  const { scale, left, top } = fitPlacement(stageW, stageH, face.width, face.height);
+  const composition = el(
+    doc,
+    'div',
+    {
+      position: 'absolute',
+      left,
+      top,
+      width: face.width,
+      height: face.height,
+      transformOrigin: '0 0',
+      ...(scale === 1 ? {} : { transform: `scale(${scale})` }),
+      ...face.compositionStyle,
+    },
+    { 'data-face-composition': '' },
+    face.children,
+  );
+  const stage = el(
+    doc,
+    'div',
+    { position: 'absolute', inset: 0, overflow: 'hidden' },
+    {
+      role: 'img',
+      'aria-label': timeLabel(shown.getHours(), shown.getMinutes(), shown.getSeconds(), s),
+      'data-face': 'digital_flip_clock',
+    },
+    [composition],
+  );
+  const drift = s.burnInGuard ? driftAt(now) : undefined;
+  const driftBox = el(
+    doc,
+    'div',
+    {
+      position: 'absolute',
+      inset: -DRIFT_AMPLITUDE,
+      willChange: 'transform',
+      ...(drift ? { transform: `translate(${drift.x.toFixed(2)}px, ${drift.y.toFixed(2)}px)` } : {}),
+    },
+    {},
+    [stage],
+  );
+  const frame = el(doc, 'div', frameStyle(rotated, size.width, size.height), {}, [
+    el(doc, 'div', { position: 'absolute', inset: 0, background: '#191919', overflow: 'hidden' }, {}, [
+      driftBox,
+      ...nightShade(doc, s, now),
+    ]),
+  ]);
+  root.replaceChildren(frame);
+}
+
+/** The night shade as the clock screen lays it over the face when a night mode applies now. */
+function nightShade(doc: Document, s: FirstFrameSettings, now: number): HTMLElement[] {
+  if (s.nightMode === 'off') return [];
+  const at = new Date(now);
+  if (s.nightSchedule && !inSchedule(s.nightSchedule, at.getHours() * 60 + at.getMinutes())) return [];
+  const layer = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+  return [
+    ...(s.nightMode === 'red' ? [el(doc, 'div', { ...layer, background: NIGHT_RED, mixBlendMode: 'multiply' })] : []),
+    el(doc, 'div', { ...layer, background: '#000', opacity: NIGHT_DIM[s.nightMode] }),
+  ];
+}
+
+/** Resolves once the page's own launch picture has stood for `LAUNCH_MS` (it marks when it shows). */
+function launchPictureDone(clock: Clock, view: Window): Promise<void> {
+  return new Promise((resolve) => {
+    const wait = () => {
+      const at = (view as { __launchShownAt?: number }).__launchShownAt;
+      if (at === undefined) clock.requestFrame(wait);
+      else clock.setTimeout(resolve, Math.max(0, at + LAUNCH_MS - clock.now()));
+    };
+    wait();
+  });
+}
+
+/** Resolves when the face's font is ready, or after `ms`: the clock is never held back for long. */
+function fontReady(doc: Document, clock: Clock, ms: number): Promise<void> {
+  const load = doc.fonts?.load(FLIP_FONT_PROBE).then(
+    () => {},
+    () => {},
+  );
+  if (!load) return Promise.resolve();
+  return Promise.race([load, new Promise<void>((resolve) => clock.setTimeout(resolve, ms))]);
+}
+
+/** Loads the date formatter for a stored date line. */
+async function loadDateText(): Promise<DateText> {
+  const { TimeUtil } = await import('../shared/TimeUtil');
+  return (pattern, showZH, at) => TimeUtil.getDateTimeText(pattern, showZH, at);
+}
+
+/**
+ * Draws the first frame of a returning visit over the page when its stored face can be drawn, and
+ * resolves once that frame is on screen; resolves at once with nothing standing otherwise.
+ */
+export async function paintFirstFrame(clock: Clock, view: Window = window): Promise<FirstFrame> {
+  try {
+    return await paint(clock, view);
+  } catch {
+    // Whatever goes wrong here, the app starts as it would without the frame.
+    view.document.getElementById(FIRST_FRAME_ID)?.remove();
+    return NO_FIRST_FRAME;
+  }
+}
+
+async function paint(clock: Clock, view: Window): Promise<FirstFrame> {
+  const doc = view.document;
+  if (hostPlatform() !== 'web') return NO_FIRST_FRAME;
+  const settings = readFirstFrameSettings(view.localStorage);
+  if (!settings) return NO_FIRST_FRAME;
+
+  const [dateText] = await Promise.all([
+    settings.dateFormat !== '' ? loadDateText() : undefined,
+    launchPictureDone(clock, view).then(() => fontReady(doc, clock, FONT_WAIT_MS)),
+  ]);
+
+  const root = el(
+    doc,
+    'div',
+    { position: 'fixed', inset: 0, zIndex: 2147483647, background: '#191919', pointerEvents: 'none' },
+    { id: FIRST_FRAME_ID },
+  );
+  let timer: TimerHandle | undefined;
+  let shownAt = clock.now();
+  const draw = () =>
+    drawFirstFrame(root, settings, shownAt, { width: view.innerWidth, height: view.innerHeight }, dateText);
+  // At each whole second, as the face ticks; a timer that fires a little early still shows its second.
+  const tick = (at: number) => {
+    shownAt = at;
+    draw();
+    const boundary = Math.floor(at / 1000) * 1000 + 1000;
+    timer = clock.setTimeout(() => tick(Math.max(clock.now(), boundary)), boundary - clock.now());
+  };
+  tick(clock.now());
+  doc.body.append(root);
+  view.addEventListener('resize', draw);
+
+  let standing = true;
+  const frame: FirstFrame = {
+    get standing() {
+      return standing;
+    },
+    release() {
+      if (!standing) return;
+      standing = false;
+      timer?.cancel();
+      view.removeEventListener('resize', draw);
+      root.remove();
+    },
+  };
+  // On screen once a frame has been drawn with it; what loads next starts after that paint.
+  await new Promise<void>((resolve) => clock.requestFrame(() => clock.setTimeout(resolve, 0)));
+  return frame;
+}

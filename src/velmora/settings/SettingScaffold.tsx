@@ -1,0 +1,73 @@
+// The frame of the settings page and its subpages: portrait column, dark background, safe area, header.
+import type { ReactNode } from 'react';
+import { PortraitPage } from '../shared/PortraitPage';
+import { isMounted, type UiContext, useUiContext } from '../shared/UiContext';
+import { SETTING_PAGE_BG, WidgetUtil } from '../shared/WidgetUtil';
+
+/** This page's place on its navigator, and closing it once an answer comes, unless it has gone meanwhile. */
+export function usePageRoute(): { context: UiContext; close: () => void } {
+  const context = useUiContext();
+  const close = () => {
+    if (!isMounted(context)) return;
+    if (context.route) context.nav.popEntry(context.route);
+    else context.nav.pop();
+  };
+  return { context, close };
+}
+
+export function SettingScaffold({
+  testId,
+  title,
+  onBack,
+  children,
+}: {
+  testId: string;
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <PortraitPage data-testid={testId} style={{ background: SETTING_PAGE_BG, color: '#fff' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {WidgetUtil.buildHeaderWidget(onBack, title)}
+        {children}
+      </div>
+    </PortraitPage>
+  );
+}
+
+/** The centred text button at the foot of a subpage ("注销账号", "退出登录"). */
+export function FootButton({
+  label,
+  testId,
+  color,
+  onTap,
+}: {
+  label: string;
+  testId: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 16px' }}>
+      <button
+        type="button"
+        className="text-button"
+        data-testid={testId}
+        onClick={onTap}
+        style={{ color, fontSize: 16 }}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}

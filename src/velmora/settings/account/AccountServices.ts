@@ -1,0 +1,38 @@
+// What the settings page and its account screens are handed: the login holder, the backup pass, the event bus,
+// the app's identity and the login entry. Built once when the page opens; tests hand in their own.
+
+import { type AuthProvider, Quorvel, quorvelSdk, type SyncResult } from '../../../quorvel';
+import { app } from '../../app/AppServices';
+import { AuthHelper } from '../../login/AuthHelper';
+import { LoginHelper } from '../../login/LoginHelper';
+import type { AppProvider } from '../../shared/AppProvider';
+import type { EventBus } from '../../shared/EventBus';
+import type { UiContext } from '../../shared/UiContext';
+
+export interface BackupPass {
+  isLogin(): Promise<boolean>;
+  syncAll(): Promise<SyncResult>;
+  getSyncDesc(): Promise<string | undefined>;
+}
+
+export interface AccountServices {
+  readonly auth: AuthProvider;
+  readonly backup: BackupPass;
+  readonly events: EventBus;
+  readonly app: AppProvider;
+  showLoginUI(context: UiContext): Promise<void>;
+  /** Tells the service, clears the local login and says "已退出登录". */
+  doLogout(): Promise<boolean>;
+}
+
+/** The app's own services; the SDK is installed before the settings page's chunk resolves. */
+export function appAccountServices(): AccountServices {
+  return {
+    auth: quorvelSdk().authProvider,
+    backup: Quorvel,
+    events: app().eventBus,
+    app: app().appProvider,
+    showLoginUI: (context) => AuthHelper.showLoginUI(context),
+    doLogout: () => LoginHelper.doLogout(),
+  };
+}

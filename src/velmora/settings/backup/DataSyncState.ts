@@ -1,0 +1,154 @@
+// The backup card's state: what it shows, whether its own pass runs, and whether a login it started should
+// be followed by a pass.
+import { action, makeObservable, observable } from 'mobx';
+import { clock, type TimerHandle } from '../../../platform/clock';
+import { SyncResult } from '../../../quorvel';
+import { apptoast } from '../../shared/appToast';
+import { EventNames } from '../../shared/EventBus';
+import { LogUtil } from '../../shared/LogUtil';
+import type { UiContext } from '../../shared/UiContext';
+import type { AccountServices } from '../account/AccountServices';
+import type { DataSyncController } from './DataSyncController';
+
+const NOT_LOGGED_IN_DESC = '登录后使用';
+/** How long the icon keeps turning after a pass has answered. */
+const AFTER_PASS_MS = 2000;
+
+const SyncToasts: ReadonlyMap<SyncResult, string> = new Map([
+  [SyncResult.notLoggedIn, '请登录后使用'],
+  [SyncResult.noSyncNeeded, '您的数据已是最新，无需同步～'],
+  [SyncResult.syncCompleted, '您的数据已同步至云端'],
+  [SyncResult.syncFailure, '云端在打盹儿，请稍等片刻～'],
+]);
+
+export class DataSyncState {
+  backupDesc: string | undefined = undefined;
+  isSyncing = false;
+  pendingSyncAfterLogin = false;
+  /** A login the card started arrived while a quiet pass already ran: that pass reports its result. */
+  private reportRunningPass = false;
+  private mounted = false;
+  /** The wait after a pass: closing the card ends it at once. */
+  private settle: { timer: TimerHandle; done: () => void } | undefined;
+  private stopListening: (() => void) | undefined;
+
+  constructor(
+    private readonly services: AccountServices,
+    private readonly controller: DataSyncController,
+    private readonly loginContext: () => UiContext,
+  ) {
+    makeObservable<DataSyncState, 'setDesc' | 'setSyncing'>(this, {
+      backupDesc: observable,
+      isSyncing: observable,
+      setDesc: action,
+      setSyncing: action,
+    });
+  }
+
+  start(): void {
+    this.mounted = true;
+    this.pendingSyncAfterLogin = false;
+    const bus = this.services.events;
+    bus.on(EventNames.userUnregistered, this._onUserUnRegistered);
+    bus.on(EventNames.userLoggedIn, this._onUserLoggedIn);
+    bus.on(EventNames.userLoggedOut, this._onUserLoggedOut);
+    this.stopListening?.();
+    this.stopListening = this.controller.listen(() => void this._syncData());
+    void this._updateBackupDesc();
+  }
+
+  end(): void {
+    this.mounted = false;
+    this.pendingSyncAfterLogin = false;
+    const bus = this.services.events;
+    bus.off(EventNames.userUnregistered, this._onUserUnRegistered);
+    bus.off(EventNames.userLoggedIn, this._onUserLoggedIn);
+    bus.off(EventNames.userLoggedOut, this._onUserLoggedOut);
+    this.stopListening?.();
+    this.stopListening = undefined;
+    const s = this.settle;
+    s?.timer.cancel();
+    s?.done();
+  }
+
+  async getBackupDesc(): Promise<string | undefined> {
+    if (!(await this.services.backup.isLogin())) return NOT_LOGGED_IN_DESC;
+    return this.services.backup.getSyncDesc();
+  }
+
+  private setDesc(desc: string | undefined): void {
+    this.backupDesc = desc;
+  }
+
+  private setSyncing(syncing: boolean): void {
+    this.isSyncing = syncing;
+  }
+
+  async _updateBackupDesc(): Promise<void> {
+    const desc = await this.getBackupDesc();
+    if (this.mounted) this.setDesc(desc);
+  }
+
+  readonly _syncData = async (): Promise<void> => {
+    if (await this.services.backup.isLogin()) {
+      if (!this.isSyncing) this.setDesc(undefined);
+      await this._doSyncData(false);
+    } else {
+      await this._updateBackupDesc();
+    }
+  };
+
+  async _doSyncData(manual: boolean): Promise<void> {
+    LogUtil.d(`DataSyncWidget => _doSyncData::isManualTap=${manual}`);
+    if (this.isSyncing) return;
+    this.setDesc(undefined);
+    this.setSyncing(true);
+    let result: SyncResult;
+    try {
+      result = await this.services.backup.syncAll();
+    } catch (e) {
+      // An answer the engine could not read ends the pass like any failure; nothing local was replaced.
+      LogUtil.d(`DataSyncWidget => syncAll failed (${(e as Error)?.name ?? 'Error'})`);
+      result = SyncResult.syncFailure;
+    }
+    LogUtil.d(`DataSyncWidget => syncResult=${result}`);
+    await new Promise<void>((done) => {
+      this.settle = { timer: clock().setTimeout(done, AFTER_PASS_MS), done };
+    });
+    this.settle = undefined;
+    await this._updateBackupDesc();
+    const toast = manual || this.reportRunningPass ? SyncToasts.get(result) : undefined;
+    this.reportRunningPass = false;
+    if (toast) apptoast.showAppToast(toast);
+    this.setSyncing(false);
+  }
+
+  readonly _onSyncButtonClick = async (): Promise<void> => {
+    if (await this.services.backup.isLogin()) {
+      // The login and the page's notice race to start a pass: the one the user asked for is the one reported.
+      if (this.pendingSyncAfterLogin && this.isSyncing) this.reportRunningPass = true;
+      this.pendingSyncAfterLogin = false;
+      await this._doSyncData(true);
+      return;
+    }
+    this.pendingSyncAfterLogin = true;
+    if (this.mounted) await this.services.showLoginUI(this.loginContext());
+  };
+
+  readonly _onUserLoggedIn = async (): Promise<void> => {
+    if (!this.mounted) return;
+    await this._updateBackupDesc();
+    if (this.pendingSyncAfterLogin) {
+      await this._onSyncButtonClick();
+    } else {
+      if (!this.isSyncing) this.setDesc(undefined);
+      await this._doSyncData(false);
+    }
+  };
+
+  readonly _onUserLoggedOut = async (): Promise<void> => {
+    if (this.mounted) await this._updateBackupDesc();
+  };
+
+  readonly _onUserUnRegistered = this._onUserLoggedOut;
+}

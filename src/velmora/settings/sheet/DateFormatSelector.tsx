@@ -1,0 +1,126 @@
+// Shows the current date pattern's text; a tap opens the list of patterns to pick from.
+import { showModalBottomSheet, useNavigator } from '../../../platform/ui/navigator';
+import { TimeUtil } from '../../shared/TimeUtil';
+import { SELECTED_BLUE } from './FormatSelector';
+
+export const zhDatePatterns: readonly string[] = [
+  '',
+  'MM/dd',
+  'M月d日',
+  'M月d日 EEE',
+  'MM/dd EEE',
+  'MM.dd EEE',
+  'yyyy年M月d日 EEE',
+];
+
+export const enDatePatterns: readonly string[] = [
+  '',
+  'MM/dd',
+  'MM/dd EEE',
+  'MM.dd EEE',
+  'MMM dd',
+  'MMM.dd EEE',
+  'yyyy-MM-dd EEE',
+  'yyyy/MM/dd EEE',
+];
+
+function datePatternsFor(showZH: boolean): readonly string[] {
+  return showZH ? zhDatePatterns : enDatePatterns;
+}
+
+export interface DateFormatSelectorProps {
+  showZH: boolean;
+  currentText: string;
+  onChanged: (pattern: string) => void;
+}
+
+function DatePatternPicker({
+  showZH,
+  currentText,
+  onPick,
+}: {
+  showZH: boolean;
+  currentText: string;
+  onPick: (pattern: string) => void;
+}) {
+  const patterns = datePatternsFor(showZH);
+  return (
+    <div data-testid="date-format-picker" style={{ padding: '16px 0', color: '#191919' }}>
+      <div style={{ fontSize: 18, fontWeight: 500, textAlign: 'center' }}>日期格式</div>
+      <div style={{ height: 16 }} />
+      <div role="listbox" aria-label="日期格式">
+        {patterns.map((pattern, i) => {
+          const text = TimeUtil.getDateTimeText(pattern, showZH);
+          const current = text === currentText;
+          return (
+            <div key={pattern}>
+              <button
+                type="button"
+                role="option"
+                aria-selected={current}
+                data-pattern={pattern}
+                onClick={() => onPick(pattern)}
+                style={{
+                  all: 'unset',
+                  boxSizing: 'border-box',
+                  display: 'block',
+                  width: '100%',
+                  padding: '16px 24px',
+                  fontSize: 16,
+                  cursor: 'pointer',
+                  color: current ? SELECTED_BLUE : '#888888',
+                }}
+              >
+                {text}
+              </button>
+              {i < patterns.length - 1 && <div style={{ height: 1, background: '#EEEEEE' }} />}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export function DateFormatSelector({ showZH, currentText, onChanged }: DateFormatSelectorProps) {
+  const nav = useNavigator();
+  const open = () => {
+    void showModalBottomSheet<string>({
+      nav,
+      background: 'white',
+      builder: (close) => (
+        <DatePatternPicker
+          showZH={showZH}
+          currentText={currentText}
+          onPick={(pattern) => {
+            onChanged(pattern);
+            close(pattern);
+          }}
+        />
+      ),
+    });
+  };
+  return (
+    <button
+      type="button"
+      aria-label="日期格式"
+      data-testid="date-format-selector"
+      onClick={open}
+      style={{
+        all: 'unset',
+        display: 'flex',
+        alignItems: 'center',
+        padding: 8,
+        cursor: 'pointer',
+        color: SELECTED_BLUE,
+        fontSize: 14,
+      }}
+    >
+      <span>{currentText}</span>
+      <span style={{ width: 4 }} />
+      <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M7 10l5 5 5-5z" fill={SELECTED_BLUE} />
+      </svg>
+    </button>
+  );
+}

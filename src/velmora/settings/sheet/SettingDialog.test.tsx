@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { beforeEach, expect, it } from 'vitest';
+import { FakeClock } from '../../../platform/clock';
+import { setTestClock } from '../../../platform/testing/fakePlatform';
+import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
+import { app } from '../../app/AppServices';
+import type { ClockLogic } from '../../clock/ClockLogic';
+import { EventNames } from '../../shared/EventBus';
+import { mount, settle, tap } from '../../shared/testing/render';
+import { showSettingSheet } from './SettingDialog';
+
+let logic: ClockLogic;
+let nav: NavigatorState;
+beforeEach(() => {
+  setTestClock(new FakeClock(new Date(2026, 11, 16, 9, 0, 0)));
+  app().startLogic();
+  logic = app().clockLogic;
+  nav = new NavigatorState({ '/': () => null }, '/');
+});
+
+function open() {
+  let result: Promise<string | undefined> | undefined;
+  const view = mount(<Navigator state={nav} />);
+  act(() => {
+    result = showSettingSheet(nav, { left: 20, top: 500, right: 20, bottom: 30 }, 915, logic);
+  });
+  return { view, result: result! };
+}
+
+const q = (el: ParentNode, sel: string) => el.querySelector<HTMLElement>(sel)!;
+
+it('changes the four settings on the clock state at once', () => {
+  const { view } = open();
+  let emits = 0;
+  const count = () => emits++;
+  app().eventBus.on(EventNames.clockSettingUpdated, count);
+  tap(q(view.container, 'input[type="radio"]:not(:checked)'));
+  expect(logic.rxUse12Hour).toBe(true);
+  expect(q(view.container, 'input[type="radio"]:checked').closest('label')!.textContent).toBe('12');
+  // Choosing the selected segment again stores and announces again.
+  tap(q(view.container, 'input[type="radio"]:checked'));
+  expect(emits).toBe(2);
+  tap(view.byLabel('显示秒钟'));
+  tap(view.byLabel('显示中文'));
+  expect([logic.rxShowSecond, logic.rxShowZH]).toEqual([false, true]);
+  expect(view.byLabel('显示中文').getAttribute('aria-checked')).toBe('true');
+  app().eventBus.off(EventNames.clockSettingUpdated, count);
+  view.unmount();
+});
+
+it('the date picker lists the patterns for the language, marks the current one and picks', async () => {
+  act(() => logic.setDateFormat('MM/dd EEE'));
+  const { view } = open();
+  expect(view.byTestId('date-format-selector')!.textContent).toBe('12/16 Wed');
+  tap(view.byTestId('date-format-selector')!);
+  const rows = () => [...view.container.querySelectorAll<HTMLElement>('[role="option"]')];
+  expect(rows().map((r) => r.textContent)).toEqual([
+    '不显示',
+    '12/16',
+    '12/16 Wed',
+    '12.16 Wed',
+    'Dec 16',
+    'Dec.16 Wed',
+    '2026-12-16 Wed',
+    '2026/12/16 Wed',
+  ]);
+  expect(
+    rows()
+      .filter((r) => r.getAttribute('aria-selected') === 'true')
+      .map((r) => r.textContent),
+  ).toEqual(['12/16 Wed']);
+  tap(rows()[4]!);
+  expect(logic.rxDateFormat).toBe('MMM dd');
+  await settle();
+  expect(view.byTestId('date-format-selector')!.textContent).toBe('Dec 16');
+  view.unmount();
+});
+
+it('after switching to Chinese the stored pattern stays even when no row matches it', () => {
+  act(() => logic.setDateFormat('MMM dd'));
+  const { view } = open();
+  tap(view.byLabel('显示中文'));
+  expect(logic.rxDateFormat).toBe('MMM dd');
+  tap(view.byTestId('date-format-selector')!);
+  const rows = [...view.container.querySelectorAll('[role="option"]')];
+  expect(rows).toHaveLength(7);
+  expect(rows.some((r) => r.getAttribute('aria-selected') === 'true')).toBe(false);
+  view.unmount();
+});
+
+it.each([
+  ['the settings icon', 'setting-icon', 'clickSettingIcon'],
+  ['outside the card', 'setting-sheet-outside', undefined],
+])('a tap on %s closes the sheet with %s', async (_, testId, expected) => {
+  const { view, result } = open();
+  tap(view.byTestId(testId)!);
+  await expect(result).resolves.toBe(expected);
+  view.unmount();
+});
+
+it('a tap on the card itself keeps the sheet open', async () => {
+  const { view } = open();
+  tap(view.byTestId('setting-card')!);
+  await settle();
+  expect(nav.current?.kind).toBe('sheet');
+  view.unmount();
+});

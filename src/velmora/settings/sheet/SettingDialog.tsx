@@ -1,0 +1,103 @@
+// The clock settings card over the clock: 12/24-hour time, date format, seconds, Chinese texts.
+import { observer } from 'mobx-react-lite';
+import { type NavigatorState, showModalBottomSheet } from '../../../platform/ui/navigator';
+import type { ClockLogic } from '../../clock/ClockLogic';
+import { TintedIcon } from '../../clock/menu/IconEffectWidget';
+import type { SheetMargins } from '../../clock/playback/playbackMenu';
+import { TimeUtil } from '../../shared/TimeUtil';
+import { DateFormatSelector } from './DateFormatSelector';
+import { FormatSelector } from './FormatSelector';
+import { ScreenCareRows } from './ScreenCareRows';
+import { SettingRow } from './SettingRow';
+import { SettingSwitch } from './SettingSwitch';
+
+const CLICK_SETTING_ICON = 'clickSettingIcon';
+
+const SettingDialog = observer(function SettingDialog({
+  logic,
+  close,
+}: {
+  logic: ClockLogic;
+  close: (result?: string) => void;
+}) {
+  return (
+    <div data-testid="setting-dialog" style={{ padding: '16px 16px 12px 24px', color: '#191919' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: 18, fontWeight: 500 }}>时钟</span>
+        <button
+          type="button"
+          aria-label="更多设置"
+          data-testid="setting-icon"
+          onClick={() => close(CLICK_SETTING_ICON)}
+          style={{ all: 'unset', cursor: 'pointer', width: 38, boxSizing: 'border-box', padding: '2px 8px 14px 8px' }}
+        >
+          <TintedIcon src="assets/images/home/ic_setting.png" color={0xff191919} size={22} />
+        </button>
+      </div>
+      <div style={{ height: 12 }} />
+      <SettingRow label="时间格式">
+        <FormatSelector
+          label="时间格式"
+          options={['12', '24']}
+          selected={logic.rxUse12Hour ? '12' : '24'}
+          onChanged={(v) => logic.setUse12Hour(v === '12')}
+        />
+      </SettingRow>
+      <SettingRow label="日期格式">
+        <DateFormatSelector
+          showZH={logic.rxShowZH}
+          currentText={TimeUtil.getDateTimeText(logic.rxDateFormat, logic.rxShowZH)}
+          onChanged={(p) => logic.setDateFormat(p)}
+        />
+      </SettingRow>
+      <SettingRow label="显示秒钟">
+        <SettingSwitch label="显示秒钟" value={logic.rxShowSecond} onChanged={(v) => logic.setShowSecond(v)} />
+      </SettingRow>
+      <SettingRow label="显示中文">
+        <SettingSwitch label="显示中文" value={logic.rxShowZH} onChanged={(v) => logic.setShowZH(v)} />
+      </SettingRow>
+      <ScreenCareRows care={logic.screenCare} />
+    </div>
+  );
+});
+
+/** Opens the card in a transparent sheet; a tap outside the card closes it with no result. */
+export function showSettingSheet(
+  nav: NavigatorState,
+  margin: SheetMargins,
+  screenHeight: number,
+  logic: ClockLogic,
+): Promise<string | undefined> {
+  return showModalBottomSheet<string>({
+    nav,
+    background: 'transparent',
+    builder: (close) => (
+      <div data-testid="setting-sheet" style={{ position: 'relative', width: '100%', height: screenHeight }}>
+        {/* A tap beside the card closes the sheet. */}
+        <button
+          type="button"
+          aria-label="关闭"
+          tabIndex={-1}
+          data-testid="setting-sheet-outside"
+          onClick={() => close()}
+          style={{ all: 'unset', position: 'absolute', inset: 0 }}
+        />
+        <div
+          data-testid="setting-card"
+          style={{
+            position: 'absolute',
+            left: margin.left,
+            top: margin.top,
+            right: margin.right,
+            bottom: margin.bottom,
+            background: '#FFFFFF',
+            borderRadius: 16,
+            overflow: 'auto',
+          }}
+        >
+          <SettingDialog logic={logic} close={close} />
+        </div>
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,60 @@
+// "更多工具": the time tools, portrait only while open.
+import { useEffect } from 'react';
+import { platform } from '../../platform/platform';
+import { pushPage, useNavigator } from '../../platform/ui/navigator';
+import { MAAppBar } from '../shared/AppBar';
+import { PortraitPage } from '../shared/PortraitPage';
+import { ThemeUtil } from '../shared/ThemeUtil';
+import { PomodoroPage } from './pomodoro/PomodoroPage';
+import { BackButton, TOOLBOX_BG, ToolboxBigWidget } from './ToolboxBigWidget';
+import { EasyTimerPage } from './timers/EasyTimerPage';
+
+export function ToolboxPage() {
+  const nav = useNavigator();
+  useEffect(() => {
+    ThemeUtil.setSystemBarStyle();
+    const before = platform().orientation.allowed;
+    void ThemeUtil.setOrientation('portrait');
+    // Lift the restriction on close: the screen below gets back what it had allowed.
+    return () => {
+      if (before && before !== 'portrait') void ThemeUtil.setOrientation(before);
+    };
+  }, []);
+  return (
+    <PortraitPage
+      data-testid="toolbox-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        background: TOOLBOX_BG,
+        color: '#fff',
+      }}
+    >
+      <MAAppBar title="更多工具" color="#fff" leading={<BackButton />} />
+      <div style={{ padding: '8px 20px' }}>
+        <div style={{ fontSize: 15, fontWeight: 500, color: 'rgba(255,255,255,0.85)', margin: '8px 0 14px' }}>
+          时间工具
+        </div>
+        <div style={{ display: 'flex', gap: 20 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ToolboxBigWidget
+              title="番茄时钟"
+              icon="assets/images/toolbox/ic_fanqie.png"
+              testId="tool-pomodoro"
+              onTap={() => void pushPage(nav, () => <PomodoroPage />)}
+            />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ToolboxBigWidget
+              title="计时器"
+              icon="assets/images/toolbox/ic_jishi.png"
+              testId="tool-timer"
+              onTap={() => void pushPage(nav, () => <EasyTimerPage />)}
+            />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }} />
+        </div>
+      </div>
+    </PortraitPage>
+  );
+}

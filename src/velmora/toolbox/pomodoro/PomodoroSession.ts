@@ -1,0 +1,85 @@
+// The pomodoro outlives its page while a phase runs: the countdown goes on under the clock, which
+// shows it, and the page picks it up again when opened. An idle pomodoro ends with its page.
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import {
+  PomodoroStatus,
+  pomodoroStatusLabel,
+  type TimerManager,
+  TimerStatus,
+  ZnPomodoroState,
+} from '../../../quorvel_uikit';
+import type { PomodoroOnClock } from '../../clock/care/PomodoroBadge';
+import { PomodoroState } from './PomodoroState';
+
+export interface PomodoroRun {
+  page: PomodoroState;
+  engine: ZnPomodoroState;
+}
+
+export class PomodoroSession implements PomodoroOnClock {
+  private run: PomodoroRun | undefined;
+  private openPages = 0;
+
+  /** `outlivesPage`: a phase under way goes on when its page closes (someone shows it meanwhile). */
+  constructor(
+    private readonly timerManager: TimerManager,
+    private readonly outlivesPage = true,
+  ) {
+    makeObservable<this, 'run' | 'openPages'>(this, {
+      run: observableRef,
+      openPages: observable,
+      shown: computed,
+      open: action,
+      close: action,
+      end: action,
+    });
+  }
+
+  /** The running pomodoro, or a new one for a page that opens. */
+  open(): PomodoroRun {
+    this.openPages++;
+    if (!this.run) {
+      const page = new PomodoroState();
+      const engine = new ZnPomodoroState(
+        { onStatusChange: page._onStatusChange, onFinished: page._onFinished, controller: page.controller },
+        this.timerManager,
+      );
+      void engine.init();
+      this.run = { page, engine };
+    }
+    this.run.page.init();
+    return this.run;
+  }
+
+  /** A page closed: an idle pomodoro ends; a running or paused phase goes on. */
+  close(): void {
+    this.openPages = Math.max(0, this.openPages - 1);
+    const run = this.run;
+    if (!run) return;
+    run.page.release();
+    if (this.openPages > 0) return;
+    const idle = run.engine.status === PomodoroStatus.idle || run.engine.card.timerStatus === TimerStatus.idle;
+    if (idle || !this.outlivesPage) this.end();
+  }
+
+  end(): void {
+    this.run?.engine.dispose();
+    this.run = undefined;
+  }
+
+  /** What the clock shows of a phase under way: its name, the time left and how far it has come. */
+  get shown(): PomodoroOnClock['shown'] {
+    const run = this.run;
+    if (!run || this.openPages > 0) return undefined;
+    const { engine } = run;
+    const card = engine.card;
+    if (engine.status === PomodoroStatus.idle || card.timerStatus === TimerStatus.idle) return undefined;
+    const left = card.manager.remaining;
+    return {
+      label: pomodoroStatusLabel[engine.status],
+      timeText: card.timeText,
+      running: card.timerStatus === TimerStatus.run,
+      fraction: card.duration > 0 ? Math.min(1, Math.max(0, 1 - left / card.duration)) : 0,
+    };
+  }
+}
