@@ -27,7 +27,9 @@ test.describe('local database in the browser', () => {
     expect(committed.size).toBeGreaterThan(50);
   });
 
-  test('a second tab keeps its data in memory and says so', async ({ page, context }) => {
+  test('a second tab keeps its data in memory and says so', async ({ page, context, consoleWatch }) => {
+    // The engine logs each refused try for the file the first tab holds.
+    consoleWatch.allow(/^opfs-sahpool: NoModificationAllowedError/);
     await DbCheckPage.countPersistRequests(page);
     const first = new DbCheckPage(page);
     await first.open();

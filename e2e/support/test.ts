@@ -24,6 +24,21 @@ const EXPECTED: { text: RegExp; url?: RegExp }[] = [
   { text: /^Failed to load resource: the server responded with a status of 404/, url: /\/favicon\.ico$/ },
 ];
 
+/** The message with its `%s` filled in from its arguments (React names the components that way). */
+async function withArguments(m: ConsoleMessage): Promise<string> {
+  const [format, ...rest] = await Promise.all(
+    m.args().map((a) =>
+      a.jsonValue().then(
+        (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v)),
+        () => '?',
+      ),
+    ),
+  ).catch(() => [] as string[]);
+  if (typeof format !== 'string' || !format.includes('%s')) return m.text();
+  let i = 0;
+  return format.replace(/%s/g, () => rest[i++] ?? '%s');
+}
+
 export interface ConsoleWatch {
   /** An error this test causes on purpose; React's warnings cannot be allowed. */
   allow(text: RegExp): void;
@@ -32,7 +47,7 @@ export interface ConsoleWatch {
 export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
   consoleWatch: [
     async ({ context, browser }, use) => {
-      const seen: string[] = [];
+      const seen: Promise<string>[] = [];
       const allowed: RegExp[] = [];
       const check = (m: ConsoleMessage) => {
         const type = m.type();
@@ -45,7 +60,7 @@ export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
           if (EXPECTED.some((e) => e.text.test(text) && (!e.url || e.url.test(url)))) return;
           if (allowed.some((r) => r.test(text))) return;
         }
-        seen.push(`[${type}] ${text}${url ? `\n    at ${url}:${lineNumber}` : ''}`);
+        seen.push(withArguments(m).then((full) => `[${type}] ${full}${url ? `\n    at ${url}:${lineNumber}` : ''}`));
       };
       const watch = (c: BrowserContext) => c.on('console', check);
       watch(context);
@@ -61,7 +76,7 @@ export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
       } finally {
         browser.newContext = open;
       }
-      expect(seen, 'React warnings and console errors from the page').toEqual([]);
+      expect(await Promise.all(seen), 'React warnings and console errors from the page').toEqual([]);
     },
     { auto: true },
   ],

@@ -2,7 +2,7 @@
 
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { PomodoroStatus, ZnIcon, ZnPomodoro, ZnPomodoroSettingDialog } from '../../../quorvel_uikit';
 import { app } from '../../app/AppServices';
@@ -10,7 +10,7 @@ import { MAAppBar } from '../../shared/AppBar';
 import { ProviderScope } from '../../shared/BaseProvider';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
-import { PomodoroSession } from './PomodoroSession';
+import { type PomodoroRun, PomodoroSession } from './PomodoroSession';
 import type { PomodoroState } from './PomodoroState';
 
 const SettingButton = observer(function SettingButton({ state }: { state: PomodoroState }) {
@@ -48,10 +48,15 @@ function session(): PomodoroSession {
 }
 
 export function PomodoroPage() {
-  const [pomodoro] = useState(session);
-  const [run] = useState(() => pomodoro.open());
+  // Opened in a layout effect, not while rendering: the clock underneath observes the session and its pages.
+  const [run, setRun] = useState<PomodoroRun>();
+  useLayoutEffect(() => {
+    const pomodoro = session();
+    setRun(pomodoro.open());
+    return () => pomodoro.close();
+  }, []);
+  if (!run) return null;
   const state = run.page;
-  useEffect(() => () => pomodoro.close(), [pomodoro]);
   return (
     <ProviderScope provider={state.provider}>
       <PortraitPage
