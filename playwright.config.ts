@@ -63,7 +63,14 @@ export default defineConfig({
       ? [
           {
             command: `node node_modules/.bin/tsx server/src/main.ts`,
-            env: { PORT: String(serverPort), HOST: '127.0.0.1', VELMORA_DB: ':memory:', VELMORA_DEV: '1' },
+            env: {
+              PORT: String(serverPort),
+              HOST: '127.0.0.1',
+              VELMORA_DB: ':memory:',
+              VELMORA_DEV: '1',
+              // The app's page is the one browser origin that calls this service.
+              VELMORA_ORIGINS: `http://127.0.0.1:${appPort}`,
+            },
             url: `http://127.0.0.1:${serverPort}/health`,
             reuseExistingServer: false,
             timeout: 60_000,

@@ -58,12 +58,14 @@ const start = (name, cmd, args, env = {}) => {
 const bin = (name) => resolve(root, 'node_modules/.bin', name);
 // Development mode so a local login gets its SMS code back (the service sends no SMS). Its log keeps to
 // start-up, warnings and errors; VELMORA_LOG_LEVEL=debug adds a line per request.
+const port = process.env.APP_PORT ?? '5173';
 if (existsSync(resolve(root, 'server/src/main.ts')))
   start('the reference service', bin('tsx'), ['server/src/main.ts'], {
     VELMORA_DEV: process.env.VELMORA_DEV ?? '1',
     VELMORA_LOG_LEVEL: process.env.VELMORA_LOG_LEVEL ?? 'info',
+    // The development page is the browser origin that calls the service.
+    VELMORA_ORIGINS: process.env.VELMORA_ORIGINS ?? `http://127.0.0.1:${port},http://localhost:${port}`,
   });
-const port = process.env.APP_PORT ?? '5173';
 start('the app server', bin('vite'), ['--host', '127.0.0.1', '--port', port, '--strictPort', '--clearScreen', 'false']);
 console.log(
   `\nVelmora is starting at http://127.0.0.1:${port}/  (reference service on http://127.0.0.1:8080/)` +

@@ -57,18 +57,30 @@ describe('reference service', () => {
     expect(mismatch.json.code).toBe(400);
   });
 
-  it('allows local origins with the SDK headers and no others', async () => {
-    const { app } = await start();
-    const pre = await app.inject({
-      method: 'OPTIONS',
-      url: '/prod-api/app/user/info',
-      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'aid,did,env,authorization' },
-    });
-    expect(pre.statusCode).toBe(204);
-    expect(pre.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
-    expect(String(pre.headers['access-control-allow-headers'])).toMatch(/aid, did, env, Authorization/);
-    const foreign = await app.inject({ method: 'GET', url: '/health', headers: { origin: 'https://evil.example' } });
-    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+  it.each([
+    ['the app shells by default', undefined, ['capacitor://localhost', 'https://localhost'], ['http://127.0.0.1:5173']],
+    [
+      'the configured origins only',
+      ['http://127.0.0.1:5173'],
+      ['http://127.0.0.1:5173'],
+      ['http://127.0.0.1:5174', 'http://localhost:5173', 'capacitor://localhost'],
+    ],
+  ])('lets %s call with the SDK headers', async (_name, origins, allowed, refused) => {
+    const { app } = await startService({ dev: true, ...(origins ? { origins } : {}) });
+    for (const origin of allowed) {
+      const pre = await app.inject({
+        method: 'OPTIONS',
+        url: '/prod-api/app/user/info',
+        headers: { origin, 'access-control-request-headers': 'aid,did,env,authorization' },
+      });
+      expect(pre.statusCode).toBe(204);
+      expect(pre.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(pre.headers['access-control-allow-headers'])).toMatch(/aid, did, env, Authorization/);
+    }
+    for (const origin of [...refused, 'https://evil.example']) {
+      const res = await app.inject({ method: 'GET', url: '/health', headers: { origin } });
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    }
   });
 
   it('serves the maker pages and nothing outside them', async () => {

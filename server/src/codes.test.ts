@@ -90,6 +90,21 @@ describe('verification codes', () => {
     expect(await sendCode(PHONE)).toEqual({ code: 429, msg: expect.stringMatching(msg) });
   });
 
+  it.each([
+    ['one proxy hop', 1, (forged: string) => `${forged}, 203.0.113.7`],
+    ['two proxy hops', 2, (forged: string) => `${forged}, 203.0.113.7, 10.0.0.2`],
+    ["the proxies' networks", ['127.0.0.1', '10.0.0.0/8'], (forged: string) => `${forged}, 203.0.113.7, 10.1.2.3`],
+  ] as const)(
+    'behind %s, counts the address the proxies saw, not one the client wrote',
+    async (_name, trustProxy, xff) => {
+      const phones = Array.from({ length: 31 }, (_, i) => `1390000${String(2000 + i)}`);
+      const { sendCode } = await startService({ dev: false, trustProxy });
+      for (const [i, phone] of phones.slice(0, 30).entries())
+        expect((await sendCode(phone, { 'x-forwarded-for': xff(`198.51.100.${i}`) })).code).toBe(200);
+      expect((await sendCode(phones[30]!, { 'x-forwarded-for': xff('198.51.100.250') })).code).toBe(429);
+    },
+  );
+
   it('limits codes per client address, far more loosely in development mode', async () => {
     const phones = Array.from({ length: 31 }, (_, i) => `1390000${String(1000 + i)}`);
     const prod = await startService({ dev: false });
@@ -103,7 +118,7 @@ describe('verification codes', () => {
     for (const phone of phones) expect((await dev.sendCode(phone)).code).toBe(200);
 
     // Behind a load balancer each client counts on its own address.
-    const proxied = await startService({ dev: false, trustProxy: true });
+    const proxied = await startService({ dev: false, trustProxy: 1 });
     for (const phone of phones.slice(0, 30)) await proxied.sendCode(phone, from('203.0.113.7'));
     expect((await proxied.sendCode(phones[30]!, from('203.0.113.7'))).code).toBe(429);
     expect((await proxied.sendCode(phones[30]!, from('203.0.113.8'))).code).toBe(200);

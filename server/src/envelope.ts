@@ -17,6 +17,8 @@ export function frameworkFailure(err: FastifyError | BodyError): Envelope {
       return fail(413, '请求内容过大');
     case 'BODY_TOO_DEEP':
       return fail(400, '请求内容嵌套过深');
+    case 'BODY_ABORTED':
+      return fail(400, '请求已中断');
     case 'BODY_EMPTY':
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
       return fail(400, '请求内容为空');

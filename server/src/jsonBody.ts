@@ -7,7 +7,7 @@ export const MAX_JSON_DEPTH = 3;
 
 export class BodyError extends Error {
   constructor(
-    readonly code: 'BODY_TOO_LARGE' | 'BODY_TOO_DEEP' | 'BODY_EMPTY' | 'BODY_INVALID',
+    readonly code: 'BODY_TOO_LARGE' | 'BODY_TOO_DEEP' | 'BODY_EMPTY' | 'BODY_INVALID' | 'BODY_ABORTED',
     readonly statusCode: number,
   ) {
     super(code);
@@ -57,10 +57,12 @@ export function installJsonBodies(app: FastifyInstance, defaultLimit: number): v
     const chunks: Buffer[] = [];
     const scan: Scan = { depth: 0, inString: false, escaped: false };
     let size = 0;
-    const stop = (err: BodyError | Error): void => {
+    let finished = false;
+    const stop = (err: BodyError): void => {
+      if (finished) return;
+      finished = true;
       payload.removeListener('data', onData);
       payload.removeListener('end', onEnd);
-      payload.removeListener('error', stop);
       done(err, undefined);
     };
     const onData = (chunk: Buffer): void => {
@@ -70,8 +72,8 @@ export function installJsonBodies(app: FastifyInstance, defaultLimit: number): v
       else chunks.push(chunk);
     };
     const onEnd = (): void => {
+      finished = true;
       payload.removeListener('data', onData);
-      payload.removeListener('error', stop);
       const text = Buffer.concat(chunks, size).toString('utf8');
       if (text.trim() === '') {
         done(new BodyError('BODY_EMPTY', 400), undefined);
@@ -85,6 +87,7 @@ export function installJsonBodies(app: FastifyInstance, defaultLimit: number): v
     };
     payload.on('data', onData);
     payload.on('end', onEnd);
-    payload.on('error', stop);
+    // The client went away mid-body (or the request timed out): nothing is wrong with the service.
+    payload.on('error', () => stop(new BodyError('BODY_ABORTED', 400)));
   });
 }

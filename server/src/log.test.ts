@@ -54,6 +54,18 @@ describe('listening address', () => {
   });
 });
 
+describe('proxy trust from the environment', () => {
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.0/8, 192.168.1.5', ['10.0.0.0/8', '192.168.1.5']],
+  ])('%s is %o', (text, trust) => {
+    expect(settingsFromEnv(text === undefined ? {} : { VELMORA_TRUST_PROXY: text }, 'x.db').trustProxy).toEqual(trust);
+  });
+});
+
 describe('code-hash secret of a SQLite file', () => {
   it('is made once, readable only by the service, and the same after a restart', () => {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-secret-'));

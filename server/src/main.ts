@@ -33,6 +33,7 @@ const app = await buildServer({
   secret,
   limits: s.limits,
   trustProxy: s.trustProxy,
+  origins: s.origins,
 });
 await app.listen({ port: s.port, host: s.host });
 app.log.info(`store: ${store.kind}`);

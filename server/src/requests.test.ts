@@ -122,11 +122,32 @@ describe('backup keys', () => {
     expect(get.json).toEqual(put.json);
   });
 
+  it.each(['\u0000', 'alarm\u0000x', 'tab\there', '\u007f', 'c1\u0085'])(
+    'refuses a key holding a control character: %j',
+    async (key) => {
+      const { call, login } = await startService();
+      const { token } = await login('13800138000');
+      const path = `/app/data/${encodeURIComponent(key)}`;
+      const refused = { code: 400, msg: '键名不可含有控制字符' };
+      expect((await call('PUT', path, { version: null, value: 'v' }, token)).json).toEqual(refused);
+      expect((await call('GET', path, undefined, token)).json).toEqual(refused);
+    },
+  );
+
   it('refuses a key that names another route', async () => {
     const { call, login } = await startService();
     const { token } = await login('13800138000');
     expect((await call('PUT', '/app/data/keys', { version: null, value: 'v' }, token)).json.code).toBe(400);
     expect((await call('GET', '/app/data/keys', undefined, token)).json.data).toEqual({ keyList: [] });
+  });
+
+  it('counts the quota in bytes, the unit of the body limit', async () => {
+    const { call, login } = await startService({ limits: { quotaBytes: 12 } });
+    const { token } = await login('13800138000');
+    // Two ASCII key bytes and three characters of three bytes each: 11 bytes, 5 characters.
+    expect((await call('PUT', '/app/data/ab', { version: null, value: '键键键' }, token)).json.code).toBe(200);
+    const over = await call('PUT', '/app/data/cd', { version: null, value: '键' }, token);
+    expect(over.json).toEqual({ code: 413, msg: expect.stringContaining('12字节') });
   });
 
   it('keeps each user within a storage quota and says so', async () => {

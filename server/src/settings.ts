@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import type { ProxyTrust } from './buildServer';
 import type { Limits } from './limits';
 
 export interface Settings {
@@ -16,7 +17,9 @@ export interface Settings {
   poolSize: number;
   secret?: string;
   limits: Partial<Limits>;
-  trustProxy: boolean;
+  trustProxy: ProxyTrust;
+  /** Browser origins allowed to call the service; absent: the app's shells. */
+  origins?: string[];
 }
 
 const loopback = '127.0.0.1';
@@ -35,8 +38,22 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, defaultDb: string): Sett
     poolSize: Number(env.VELMORA_DB_POOL || 10),
     secret: env.VELMORA_SECRET || undefined,
     limits: env.VELMORA_LIMITS ? (JSON.parse(env.VELMORA_LIMITS) as Partial<Limits>) : {},
-    trustProxy: env.VELMORA_TRUST_PROXY === '1',
+    trustProxy: proxyTrustFrom(env.VELMORA_TRUST_PROXY),
+    origins: env.VELMORA_ORIGINS ? list(env.VELMORA_ORIGINS) : undefined,
   };
+}
+
+const list = (text: string): string[] =>
+  text
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+
+/** "2": two proxies in front; "10.0.0.0/8,127.0.0.1": the proxies' networks; unset or "0": none. */
+export function proxyTrustFrom(text: string | undefined): ProxyTrust {
+  if (!text || text === '0') return false;
+  if (/^\d+$/.test(text)) return Number(text);
+  return list(text);
 }
 
 /** The code-hash key of a SQLite file: kept in a private file beside it, so a restart keeps codes valid. */

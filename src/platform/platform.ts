@@ -3,6 +3,7 @@ import type { AssetBundle } from './assets/AssetBundle';
 import type { AudioOutput } from './audio/AudioOutput';
 import type { HostShell } from './channel/HostShell';
 import type { Clock } from './clock/Clock';
+import type { AmbientLight } from './device/AmbientLight';
 import type {
   AppLifecycle,
   DeviceInfoSource,
@@ -32,6 +33,8 @@ export interface Platform {
   device: DeviceInfoSource;
   systemBar: SystemBar;
   orientation: OrientationService;
+  /** The room's light, where a sensor is offered. */
+  ambientLight: AmbientLight;
   fullscreen: FullscreenService;
   process: ProcessExit;
   share: ShareService;

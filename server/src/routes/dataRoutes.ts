@@ -16,7 +16,12 @@ const KeyParams = Type.Object({
     maxLength: MAX_KEY_LENGTH,
     // A key that the router gives to another route could be written but never read back.
     not: { const: 'keys' },
-    ...refusal(fail(400, `键名长度须为1到${MAX_KEY_LENGTH}个字符`), { not: fail(400, '该键名不可使用') }),
+    // NUL and other control characters break logs, files and other stores that a key may reach.
+    pattern: '^\\P{Cc}*$',
+    ...refusal(fail(400, `键名长度须为1到${MAX_KEY_LENGTH}个字符`), {
+      not: fail(400, '该键名不可使用'),
+      pattern: fail(400, '键名不可含有控制字符'),
+    }),
   }),
 });
 
@@ -76,7 +81,7 @@ export const dataRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (api, {
       if (result.ok) return ok({ newVersion: result.version });
       // The writer must have seen the current value: a stale base version is refused.
       if (result.reason === 'stale') return fail(500, '数据已在别处更新，请重新同步');
-      return fail(413, `云端备份空间已满（每个账号最多${limits.quotaKeys}项、${limits.quotaBytes}字符）`);
+      return fail(413, `云端备份空间已满（每个账号最多${limits.quotaKeys}项、${limits.quotaBytes}字节）`);
     },
   );
 };

@@ -1,5 +1,6 @@
 // What every resource's routes are given, and the login hook of the routes that need one.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Allowances } from '../allowances';
 import type { CodesAndTokens, Login } from '../codesAndTokens';
 import { fail } from '../envelope';
 import type { Limits } from '../limits';
@@ -11,6 +12,8 @@ export interface RouteContext {
   limits: Limits;
   dev: boolean;
   access: CodesAndTokens;
+  /** Shared by the routes at the root and under the prefix. */
+  allowances: { feedback: Allowances; activity: Allowances; newDevices: Allowances };
 }
 
 declare module 'fastify' {

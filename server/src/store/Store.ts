@@ -51,9 +51,24 @@ export interface Counter {
 }
 
 export interface Quota {
-  /** Characters of keys and values together. */
+  /** UTF-8 bytes of keys and values together: the unit of the body limits too. */
   bytes: number;
   keys: number;
+}
+
+export interface ActivityRow {
+  id: number;
+  did: string;
+  brand: string | null;
+  model: string | null;
+  first_seen: number;
+  last_seen: number;
+  reports: number;
+}
+
+export interface ActivityResult {
+  id: number;
+  created: boolean;
 }
 
 export type PutResult = { ok: true; version: number } | { ok: false; reason: 'stale' | 'quota' };
@@ -109,12 +124,22 @@ export interface Store {
   /** Stores feedback once per uuid. */
   addFeedback(row: FeedbackRow): Promise<void>;
   feedbackCount(): Promise<number>;
+  feedbackByUuid(uuid: string): Promise<FeedbackRow | undefined>;
+  activityById(id: number): Promise<ActivityRow | undefined>;
 
   /**
    * Counts an activity report of the device `did`: the record `id` when that device made it, else the device's own
-   * record, else a new one. Answers the record's id.
+   * record, else a new one when `mayCreate`. Answers the record's id and whether it is new, or nothing when a new
+   * record was needed and not allowed.
    */
-  reportActivity(id: number, did: string, brand: string | null, model: string | null, now: number): Promise<number>;
+  reportActivity(
+    id: number,
+    did: string,
+    brand: string | null,
+    model: string | null,
+    now: number,
+    mayCreate: boolean,
+  ): Promise<ActivityResult | undefined>;
 
   close(): Promise<void>;
 }

@@ -2,6 +2,7 @@
 // migrations run by one instance at a time under an advisory lock.
 import pg from 'pg';
 import {
+  type ActivityRow,
   type Counter,
   type DataRow,
   type FeedbackRow,
@@ -163,7 +164,7 @@ const sql = {
   dataKeys: 'SELECT * FROM user_data WHERE user_id = $1 ORDER BY key',
   dataByKey: 'SELECT * FROM user_data WHERE user_id = $1 AND key = $2',
   usage:
-    'SELECT COALESCE(SUM(length(key) + length(value)), 0)::bigint AS chars, count(*)::int AS keys FROM user_data WHERE user_id = $1 AND key <> $2',
+    'SELECT COALESCE(SUM(octet_length(key) + octet_length(value)), 0)::bigint AS bytes, count(*)::int AS keys FROM user_data WHERE user_id = $1 AND key <> $2',
   insertData:
     'INSERT INTO user_data (user_id, key, value, version, created_at, updated_at) VALUES ($1, $2, $3, $4, $5, $5) ON CONFLICT DO NOTHING',
   updateData:
@@ -171,6 +172,8 @@ const sql = {
   insertFeedback:
     'INSERT INTO feedback (uuid, user_id, feedback, contact, aid, did, created_at) VALUES ($1, $2, $3, $4, $5, $6, $7) ON CONFLICT DO NOTHING',
   feedbackCount: 'SELECT count(*)::int AS n FROM feedback',
+  feedbackByUuid: 'SELECT * FROM feedback WHERE uuid = $1',
+  activityById: 'SELECT * FROM activity WHERE id = $1',
   activityOf: 'SELECT id FROM activity WHERE id = $1 AND did = $2',
   activityOfDevice: 'SELECT id FROM activity WHERE did = $1 ORDER BY last_seen DESC LIMIT 1',
   insertActivity:
@@ -287,8 +290,8 @@ export async function openPostgresStore(opts: PostgresOptions): Promise<Store & 
         await run(c, sql.lockUser, [userId]);
         const row = await one<DataRow>(c, sql.dataByKey, [userId, key]);
         if ((row?.version ?? null) !== base) return { ok: false, reason: 'stale' };
-        const used = (await one<{ chars: number; keys: number }>(c, sql.usage, [userId, key]))!;
-        if (used.chars + key.length + value.length > quota.bytes || used.keys + 1 > quota.keys)
+        const used = (await one<{ bytes: number; keys: number }>(c, sql.usage, [userId, key]))!;
+        if (used.bytes + Buffer.byteLength(key) + Buffer.byteLength(value) > quota.bytes || used.keys + 1 > quota.keys)
           return { ok: false, reason: 'quota' };
         const version = Math.max(now, (row?.version ?? 0) + 1);
         const changed = row
@@ -300,7 +303,9 @@ export async function openPostgresStore(opts: PostgresOptions): Promise<Store & 
       await run(pool, sql.insertFeedback, [f.uuid, f.user_id, f.feedback, f.contact, f.aid, f.did, f.created_at]);
     },
     feedbackCount: async () => (await one<{ n: number }>(pool, sql.feedbackCount, []))!.n,
-    reportActivity: (id, did, brand, model, now) =>
+    feedbackByUuid: (uuid) => one<FeedbackRow>(pool, sql.feedbackByUuid, [uuid]),
+    activityById: (id) => one<ActivityRow>(pool, sql.activityById, [id]),
+    reportActivity: (id, did, brand, model, now, mayCreate) =>
       tx(async (c) => {
         const own = did
           ? ((id > 0 ? await one<{ id: number }>(c, sql.activityOf, [id, did]) : undefined) ??
@@ -308,9 +313,10 @@ export async function openPostgresStore(opts: PostgresOptions): Promise<Store & 
           : undefined;
         if (own) {
           await run(c, sql.touchActivity, [own.id, brand, model, now]);
-          return own.id;
+          return { id: own.id, created: false };
         }
-        return (await one<{ id: number }>(c, sql.insertActivity, [did, brand, model, now]))!.id;
+        if (!mayCreate) return undefined;
+        return { id: (await one<{ id: number }>(c, sql.insertActivity, [did, brand, model, now]))!.id, created: true };
       }),
     close: () => pool.end(),
   };

@@ -1,6 +1,7 @@
 // The embedded store: one SQLite file (or memory), migrated by `PRAGMA user_version`.
 import Database from 'better-sqlite3';
 import {
+  type ActivityRow,
   type Counter,
   type DataRow,
   type FeedbackRow,
@@ -160,8 +161,8 @@ function statements(db: Database.Database) {
     clearCounter: db.prepare<[string]>('DELETE FROM counters WHERE key = ?'),
     dataKeys: db.prepare<[number], DataRow>('SELECT * FROM user_data WHERE user_id = ? ORDER BY key'),
     dataByKey: db.prepare<[number, string], DataRow>('SELECT * FROM user_data WHERE user_id = ? AND key = ?'),
-    usage: db.prepare<[number, string], { chars: number; keys: number }>(
-      'SELECT COALESCE(SUM(length(key) + length(value)), 0) AS chars, COUNT(*) AS keys FROM user_data WHERE user_id = ? AND key <> ?',
+    usage: db.prepare<[number, string], { bytes: number; keys: number }>(
+      'SELECT COALESCE(SUM(octet_length(key) + octet_length(value)), 0) AS bytes, COUNT(*) AS keys FROM user_data WHERE user_id = ? AND key <> ?',
     ),
     insertData: db.prepare(
       'INSERT INTO user_data (user_id, key, value, version, created_at, updated_at) VALUES (@user_id, @key, @value, @version, @now, @now) ON CONFLICT DO NOTHING',
@@ -173,6 +174,8 @@ function statements(db: Database.Database) {
       'INSERT OR IGNORE INTO feedback (uuid, user_id, feedback, contact, aid, did, created_at) VALUES (@uuid, @user_id, @feedback, @contact, @aid, @did, @created_at)',
     ),
     feedbackCount: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM feedback'),
+    feedbackByUuid: db.prepare<[string], FeedbackRow>('SELECT * FROM feedback WHERE uuid = ?'),
+    activityById: db.prepare<[number], ActivityRow>('SELECT * FROM activity WHERE id = ?'),
     activityOf: db.prepare<[number, string], { id: number }>('SELECT id FROM activity WHERE id = ? AND did = ?'),
     activityOfDevice: db.prepare<[string], { id: number }>(
       'SELECT id FROM activity WHERE did = ? ORDER BY last_seen DESC LIMIT 1',
@@ -213,7 +216,7 @@ export function openSqliteStore(file: string): Store & { db: Database.Database }
       const row = q.dataByKey.get(userId, key);
       if ((row?.version ?? null) !== base) return { ok: false, reason: 'stale' };
       const used = q.usage.get(userId, key)!;
-      if (used.chars + key.length + value.length > quota.bytes || used.keys + 1 > quota.keys)
+      if (used.bytes + Buffer.byteLength(key) + Buffer.byteLength(value) > quota.bytes || used.keys + 1 > quota.keys)
         return { ok: false, reason: 'quota' };
       const version = Math.max(now, (row?.version ?? 0) + 1);
       const args = { user_id: userId, key, value, version, now, base };
@@ -275,14 +278,17 @@ export function openSqliteStore(file: string): Store & { db: Database.Database }
       q.insertFeedback.run(row);
     },
     feedbackCount: async () => q.feedbackCount.get()!.n,
-    reportActivity: async (id, did, brand, model, now) =>
+    feedbackByUuid: async (uuid) => q.feedbackByUuid.get(uuid),
+    activityById: async (id) => q.activityById.get(id),
+    reportActivity: async (id, did, brand, model, now, mayCreate) =>
       tx(() => {
         const own = did ? ((id > 0 ? q.activityOf.get(id, did) : undefined) ?? q.activityOfDevice.get(did)) : undefined;
         if (own) {
           q.touchActivity.run({ id: own.id, brand, model, now });
-          return own.id;
+          return { id: own.id, created: false };
         }
-        return Number(q.insertActivity.run({ did, brand, model, now }).lastInsertRowid);
+        if (!mayCreate) return undefined;
+        return { id: Number(q.insertActivity.run({ did, brand, model, now }).lastInsertRowid), created: true };
       }),
     close: async () => {
       db.close();

@@ -126,11 +126,21 @@ describe(`${onPostgres ? 'PostgreSQL' : 'SQLite'} store`, () => {
 
   it('counts an activity report on the record of the device that sends it', async () => {
     const s = await stores();
-    const a = await s(0).reportActivity(0, 'dev-a', 'B', 'M', 1);
-    expect(await s(1).reportActivity(a, 'dev-a', 'B', 'M', 2)).toBe(a);
-    const b = await s(0).reportActivity(a, 'dev-b', null, null, 3);
+    const report = async (i: number, id: number, did: string, now: number, mayCreate = true) =>
+      (await s(i).reportActivity(id, did, null, null, now, mayCreate))?.id;
+    const a = (await report(0, 0, 'dev-a', 1))!;
+    expect(await report(1, a, 'dev-a', 2)).toBe(a);
+    const b = await report(0, a, 'dev-b', 3);
     expect(b).not.toBe(a);
-    expect(await s(1).reportActivity(0, 'dev-b', null, null, 4)).toBe(b);
-    expect(await s(0).reportActivity(a, '', null, null, 5)).not.toBe(a);
+    expect(await report(1, 0, 'dev-b', 4)).toBe(b);
+    expect(await report(0, a, '', 5)).not.toBe(a);
+  });
+
+  it('makes a new activity record only when allowed, and says when it did', async () => {
+    const s = await stores();
+    expect(await s(0).reportActivity(0, 'dev-a', 'B', 'M', 1, false)).toBeUndefined();
+    const made = await s(1).reportActivity(0, 'dev-a', 'B', 'M', 2, true);
+    expect(made).toEqual({ id: expect.any(Number), created: true });
+    expect(await s(0).reportActivity(0, 'dev-a', 'B', 'M', 3, false)).toEqual({ id: made!.id, created: false });
   });
 });

@@ -8,6 +8,8 @@ interface Scheduled {
   every?: number;
   frame?: (time: number) => void;
   callback?: () => void;
+  /** The clock's own watch of the wall clock, not a timer anyone started. */
+  own?: boolean;
 }
 
 const FRAME_MS = 16;
@@ -60,8 +62,18 @@ export class FakeClock extends WallClock {
     return this.schedule({ at, frame: callback });
   }
 
+  protected override watchTimeout(callback: () => void, ms: number): TimerHandle {
+    return this.schedule({ at: this.mono + Math.max(0, ms), callback, own: true });
+  }
+
+  /** Whether the clock's own watch of the wall clock is pending. */
+  get watching(): boolean {
+    return this.queue.some((s) => s.own);
+  }
+
+  /** Timers and frames that someone started and that have not run or been cancelled. */
   get pending(): number {
-    return this.queue.length;
+    return this.queue.filter((s) => !s.own).length;
   }
 
   /** Moves time forward, running every timer and frame that falls due, in order. */

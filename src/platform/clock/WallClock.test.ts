@@ -138,8 +138,8 @@ describe('wall timers', () => {
     c.sleep(3600_000);
     c.wake('visible');
     expect(seconds).toBe(0);
-    expect(c.wallTimers).toBe(1);
+    expect([c.wallTimers, c.watching]).toEqual([1, true]);
     minute.cancel();
-    expect(c.pending).toBe(0);
+    expect([c.pending, c.watching]).toEqual([0, false]);
   });
 });

@@ -34,6 +34,11 @@ export abstract class WallClock implements Clock {
   abstract setInterval(callback: () => void, ms: number): TimerHandle;
   abstract requestFrame(callback: (time: number) => void): TimerHandle;
 
+  /** The clock's own look at the two clocks; a test clock keeps it out of the timers it counts. */
+  protected watchTimeout(callback: () => void, ms: number): TimerHandle {
+    return this.setTimeout(callback, ms);
+  }
+
   now(): number {
     return this.deviceNow() + this.offset;
   }
@@ -160,7 +165,7 @@ export abstract class WallClock implements Clock {
     }
     if (this.watch && !again) return;
     this.watch?.cancel();
-    this.watch = this.setTimeout(() => {
+    this.watch = this.watchTimeout(() => {
       this.watch = undefined;
       if (this.timers.size === 0) return;
       if (!this.look()) this.watchSoon(false);

@@ -45,6 +45,10 @@ export interface DeviceInfoSource {
   packageInfo(): Promise<PackageInfo>;
   deviceInfo(): Promise<DeviceInfo>;
   readonly platform: OsPlatform;
+  /** The user's preferred languages as BCP 47 tags, most preferred first. */
+  languages(): readonly string[];
+  /** Calls `listener` when the user changes the system's languages; answers the unsubscribe. */
+  onLanguagesChanged(listener: () => void): () => void;
 }
 
 export interface SystemBar {

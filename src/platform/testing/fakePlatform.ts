@@ -4,6 +4,7 @@ import { MemoryAssetBundle } from '../assets/AssetBundle';
 import { HandlerHostShell } from '../channel/HostShell';
 import type { Clock } from '../clock/Clock';
 import { SystemClock } from '../clock/SystemClock';
+import type { AmbientLight } from '../device/AmbientLight';
 import { ObservableLifecycle } from '../device/ObservableLifecycle';
 import type {
   AllowedOrientation,
@@ -83,6 +84,20 @@ export class FakeDeviceInfo implements DeviceInfoSource {
     this.deviceReads++;
     return { ...this.device };
   }
+  /** Chinese unless a test says otherwise, so the design's texts are what screens show under test. */
+  private systemLanguages: readonly string[] = ['zh-CN'];
+  private readonly languageListeners = new Set<() => void>();
+  languages(): readonly string[] {
+    return this.systemLanguages;
+  }
+  onLanguagesChanged(listener: () => void): () => void {
+    this.languageListeners.add(listener);
+    return () => this.languageListeners.delete(listener);
+  }
+  setLanguages(tags: readonly string[]): void {
+    this.systemLanguages = tags;
+    for (const l of this.languageListeners) l();
+  }
 }
 
 class FakeSystemBar implements SystemBar {
@@ -120,6 +135,30 @@ export class FakeFullscreen implements FullscreenService {
   }
 }
 
+/** A light sensor whose readings the test sends; none offered until `available` is set. */
+export class FakeAmbientLight implements AmbientLight {
+  available = false;
+  private readonly watchers = new Set<{ onLux: (lux: number) => void; onError: (reason: string) => void }>();
+  watch(onLux: (lux: number) => void, onError: (reason: string) => void): () => void {
+    if (!this.available) {
+      onError('no light sensor');
+      return () => {};
+    }
+    const w = { onLux, onError };
+    this.watchers.add(w);
+    return () => this.watchers.delete(w);
+  }
+  get watching(): number {
+    return this.watchers.size;
+  }
+  read(lux: number): void {
+    for (const w of [...this.watchers]) w.onLux(lux);
+  }
+  fail(reason: string): void {
+    for (const w of [...this.watchers]) w.onError(reason);
+  }
+}
+
 class FakeProcessExit implements ProcessExit {
   exitCode: number | undefined;
   exit(code: number): void {
@@ -149,6 +188,7 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     device: new FakeDeviceInfo(os),
     systemBar: new FakeSystemBar(),
     orientation: new FakeOrientation(),
+    ambientLight: new FakeAmbientLight(),
     fullscreen: new FakeFullscreen(),
     process: new FakeProcessExit(),
     share: new FakeShare(),

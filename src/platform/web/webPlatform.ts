@@ -11,6 +11,7 @@ import { OpfsTempDirectory } from './files/OpfsTempDirectory';
 import { WebJVerifySdk } from './login/WebJVerifySdk';
 import { WebWeChatSdk } from './login/WebWeChatSdk';
 import { watchPageWake } from './pageWake';
+import { WebAmbientLight } from './WebAmbientLight';
 import { WebAudioOutput } from './WebAudioOutput';
 import { WebHostShell } from './WebHostShell';
 import { WebShare } from './WebShare';
@@ -38,6 +39,7 @@ export function createWebPlatform(clock: Clock = new SystemClock()): Platform {
     device: new WebDeviceInfo(),
     systemBar: new WebSystemBar(),
     orientation: new WebOrientation(),
+    ambientLight: new WebAmbientLight(),
     fullscreen: new WebFullscreen(),
     process: new WebProcessExit(),
     share: new WebShare(),

@@ -124,6 +124,16 @@ export class WebDeviceInfo implements DeviceInfoSource {
     const info = await Device.getInfo();
     return { platform: info.platform as OsPlatform, brand: info.manufacturer ?? '', model: info.model ?? '' };
   }
+
+  languages(): readonly string[] {
+    const list = navigator.languages?.length ? navigator.languages : [navigator.language];
+    return list.filter(Boolean);
+  }
+
+  onLanguagesChanged(listener: () => void): () => void {
+    window.addEventListener('languagechange', listener);
+    return () => window.removeEventListener('languagechange', listener);
+  }
 }
 
 export class WebSystemBar implements SystemBar {

@@ -9,12 +9,15 @@ import { LoginServices } from '../login/LoginServices';
 import { AppMainService } from '../shared/AppMainService';
 import { AppProvider } from '../shared/AppProvider';
 import { EventBus } from '../shared/EventBus';
+import { Locale } from '../shared/i18n';
 
 export class AppServices {
   /** @param firstFrame the clock frame the entry drew before the app loaded, until the app's clock takes over */
   constructor(readonly firstFrame: FirstFrame = NO_FIRST_FRAME) {}
 
   readonly eventBus = new EventBus();
+  /** The language of every screen: the user's choice or the system's. */
+  readonly locale = new Locale(platform().device, platform().preferences);
   readonly appProvider = new AppProvider();
   readonly mainService = new AppMainService();
   /** One-tap, WeChat and the login flows' shared state, on the installed platform's SDKs. */

@@ -1,4 +1,5 @@
 // The app itself, loaded by the entry once the first clock frame (if any) is on screen.
+import { autorun } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { type Clock, clock } from '../../platform/clock';
 import { webFrameSources } from '../../platform/config/buildConfig';
@@ -32,6 +33,11 @@ export async function startApp(time: Clock, firstFrame: FirstFrame): Promise<voi
   const initial = await app().mainService.getInitialData();
   LogUtil.d(`[startup] main => initialData ${JSON.stringify(initial)}`);
   document.title = 'Velmora';
+  // The stored language before the first screen, so nothing shows in the other one first.
+  await app().locale.load();
+  autorun(() => {
+    document.documentElement.lang = app().locale.tag;
+  });
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // Never in a release: the end-to-end build alone can start a login from outside.
   if (import.meta.env.MODE === 'e2e') (await import('./e2eHooks')).installE2eHooks();

@@ -1,8 +1,11 @@
-// "设置": the account card, the backup card and the menu; portrait while open.
+// The settings page: the account card, the backup card, the language and the menu; portrait while open.
+
+import type { TFunction } from 'i18next';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { type NavigatorState, pushPage } from '../../platform/ui/navigator';
+import { app } from '../app/AppServices';
 import { ThemeUtil } from '../shared/ThemeUtil';
 import { WidgetUtil } from '../shared/WidgetUtil';
 import { AboutPage, pushMakerPage } from './about/AboutPage';
@@ -12,12 +15,12 @@ import { TabUserWidget } from './account/TabUserWidget';
 import { DataSyncController } from './backup/DataSyncController';
 import { DataSyncWidget } from './backup/DataSyncWidget';
 import { FeedbackPage } from './feedback/FeedbackPage';
+import { LanguagePicker } from './LanguagePicker';
 import { MenuItemWidget } from './MenuItemWidget';
 import { HAIRLINE } from './MenuMixin';
 import { SettingScaffold, usePageRoute } from './SettingScaffold';
 
 const PRIVACY_PATH = '/privacy/velmora-privacy-cn.html';
-const WAKE_LOCK_REFUSED_TEXT = '系统未允许屏幕常亮，时钟显示时屏幕可能会自动熄灭';
 
 /** Said once, under the cards, while the platform refuses to keep the screen on. */
 const WakeLockNote = observer(function WakeLockNote() {
@@ -27,25 +30,25 @@ const WakeLockNote = observer(function WakeLockNote() {
       data-testid="wake-lock-note"
       style={{ margin: '4px 24px 16px', fontSize: 12, lineHeight: 1.5, color: '#E0A33A' }}
     >
-      {WAKE_LOCK_REFUSED_TEXT}
+      {app().locale.t('settings.wakeLockRefused')}
     </p>
   );
 });
 
-function menuItems(nav: NavigatorState, services: AccountServices) {
+function menuItems(nav: NavigatorState, services: AccountServices, t: TFunction) {
   return [
     {
-      title: '用户隐私协议',
+      title: t('settings.privacy'),
       icon: 'assets/images/setting/icon-privacy.png',
-      onTap: () => void pushMakerPage(nav, '隐私协议', PRIVACY_PATH),
+      onTap: () => void pushMakerPage(nav, t('settings.privacyPage'), PRIVACY_PATH),
     },
     {
-      title: '意见反馈',
+      title: t('settings.feedback'),
       icon: 'assets/images/setting/icon-feedback.png',
       onTap: () => void pushPage(nav, () => <FeedbackPage app={services.app} />),
     },
     {
-      title: '关于我们',
+      title: t('settings.about'),
       icon: 'assets/images/setting/icon-calendar.png',
       onTap: () => void pushPage(nav, () => <AboutPage services={services} />),
     },
@@ -60,7 +63,7 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   );
 }
 
-export function SettingPage({ services: given }: { services?: AccountServices }) {
+export const SettingPage = observer(function SettingPage({ services: given }: { services?: AccountServices }) {
   const { context, close } = usePageRoute();
   const nav = context.nav;
   const [services] = useState(() => given ?? appAccountServices());
@@ -78,9 +81,10 @@ export function SettingPage({ services: given }: { services?: AccountServices })
     };
   }, [services, controller]);
 
-  const items = menuItems(nav, services);
+  const { locale } = app();
+  const items = menuItems(nav, services, locale.t);
   return (
-    <SettingScaffold testId="setting-page" title="设置" onBack={close}>
+    <SettingScaffold testId="setting-page" title={locale.t('settings.title')} onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
         <Card testId="account-card">
           <TabUserWidget services={services} />
@@ -88,9 +92,12 @@ export function SettingPage({ services: given }: { services?: AccountServices })
         <Card testId="backup-card">
           <DataSyncWidget controller={controller} services={services} />
         </Card>
+        <Card testId="language-card">
+          <LanguagePicker locale={locale} />
+        </Card>
         <Card testId="menu-card">
           {items.map((item, i) => (
-            <div key={item.title} style={{ borderTop: i === 0 ? undefined : HAIRLINE }}>
+            <div key={item.icon} style={{ borderTop: i === 0 ? undefined : HAIRLINE }}>
               <MenuItemWidget title={item.title} icon={item.icon} onTap={item.onTap} />
             </div>
           ))}
@@ -99,4 +106,4 @@ export function SettingPage({ services: given }: { services?: AccountServices })
       </div>
     </SettingScaffold>
   );
-}
+});

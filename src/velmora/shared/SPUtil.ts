@@ -1,5 +1,6 @@
 // Typed access to the preference store with the reader's defaults.
 import { platform } from '../../platform/platform';
+import { LANGUAGE_KEY } from './i18n';
 
 export const SPKeys = {
   isUserAgree: 'isUserAgree',
@@ -20,6 +21,8 @@ export const SPKeys = {
   lastSyncTime: 'quorvel_lastSyncTime',
   /** The user turned the clock with the rotate button where the screen cannot be locked. */
   screenTurned: 'screenTurned',
+  /** "system", "zh" or "en": the language the settings page picked. */
+  appLanguage: LANGUAGE_KEY,
 } as const;
 
 const store = () => platform().preferences;

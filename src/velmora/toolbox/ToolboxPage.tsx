@@ -1,7 +1,9 @@
-// "更多工具": the time tools, portrait only while open.
+// The toolbox page: the time tools, portrait only while open.
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { platform } from '../../platform/platform';
 import { pushPage, useNavigator } from '../../platform/ui/navigator';
+import { app } from '../app/AppServices';
 import { MAAppBar } from '../shared/AppBar';
 import { PortraitPage } from '../shared/PortraitPage';
 import { ThemeUtil } from '../shared/ThemeUtil';
@@ -9,8 +11,9 @@ import { PomodoroPage } from './pomodoro/PomodoroPage';
 import { BackButton, TOOLBOX_BG, ToolboxBigWidget } from './ToolboxBigWidget';
 import { EasyTimerPage } from './timers/EasyTimerPage';
 
-export function ToolboxPage() {
+export const ToolboxPage = observer(function ToolboxPage() {
   const nav = useNavigator();
+  const { t } = app().locale;
   useEffect(() => {
     ThemeUtil.setSystemBarStyle();
     const before = platform().orientation.allowed;
@@ -30,15 +33,15 @@ export function ToolboxPage() {
         color: '#fff',
       }}
     >
-      <MAAppBar title="更多工具" color="#fff" leading={<BackButton />} />
+      <MAAppBar title={t('toolbox.title')} color="#fff" leading={<BackButton />} />
       <div style={{ padding: '8px 20px' }}>
         <div style={{ fontSize: 15, fontWeight: 500, color: 'rgba(255,255,255,0.85)', margin: '8px 0 14px' }}>
-          时间工具
+          {t('toolbox.timeTools')}
         </div>
         <div style={{ display: 'flex', gap: 20 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <ToolboxBigWidget
-              title="番茄时钟"
+              title={t('toolbox.pomodoro')}
               icon="assets/images/toolbox/ic_fanqie.png"
               testId="tool-pomodoro"
               onTap={() => void pushPage(nav, () => <PomodoroPage />)}
@@ -46,7 +49,7 @@ export function ToolboxPage() {
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
             <ToolboxBigWidget
-              title="计时器"
+              title={t('toolbox.stopwatch')}
               icon="assets/images/toolbox/ic_jishi.png"
               testId="tool-timer"
               onTap={() => void pushPage(nav, () => <EasyTimerPage />)}
@@ -57,4 +60,4 @@ export function ToolboxPage() {
       </div>
     </PortraitPage>
   );
-}
+});

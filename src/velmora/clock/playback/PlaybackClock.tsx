@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { FaceSettingsContext } from '../../faces/base/faceSettings';
+import { jumpOnWake } from '../../faces/base/jumpOnWake';
 import { ThemeUtil } from '../../shared/ThemeUtil';
 import type { BaseClockPage } from '../BaseClockPage';
 import type { ClockLogic } from '../ClockLogic';
@@ -35,6 +36,10 @@ export function PlaybackClock({
 }) {
   const navigator = useNavigator();
   const mounted = useRef(false);
+  const faceSlot = useRef<HTMLDivElement>(null);
+
+  // Back from sleep, the face shows now at once instead of turning its way there.
+  useEffect(() => (faceSlot.current ? jumpOnWake(faceSlot.current) : undefined), []);
 
   // Before the first paint, so a clock that has to be turned is never drawn upright first.
   useLayoutEffect(
@@ -65,6 +70,7 @@ export function PlaybackClock({
       <div style={{ position: 'absolute', inset: 0, background: '#191919', overflow: 'hidden' }}>
         <MusicLayer logic={logic} />
         <div
+          ref={faceSlot}
           data-testid="clock-face-slot"
           style={{
             position: 'absolute',

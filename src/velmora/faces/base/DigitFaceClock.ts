@@ -180,19 +180,13 @@ export class DigitFaceClock {
     }
   };
 
-  /** Ticks at each whole second, so a one-second flip ends as the wall clock reaches the shown time. */
+  /**
+   * Ticks at each true second, so a one-second flip ends as the wall clock reaches the shown time; the clock
+   * re-arms it from the wall time after a wake-up or a change of the device's time.
+   */
   private startTimer(): void {
     this.stopTimer();
-    const arm = (from: number) => {
-      const boundary = Math.floor(from / 1000) * 1000 + 1000;
-      this.timer = clock().setTimeout(() => {
-        // A timer that fires a little early still shows the second it was meant for.
-        const now = Math.max(clock().now(), boundary);
-        this._updateFlip(false, now);
-        if (this.timer) arm(now);
-      }, boundary - clock().now());
-    };
-    arm(clock().now());
+    this.timer = clock().every(1000, (tick) => this._updateFlip(false, tick.time));
   }
 
   private stopTimer(): void {

@@ -1,5 +1,6 @@
-// Time source of a model-driven face: a one-shot timer re-armed at each firing, aligned to the next
-// minute or second boundary; each firing stores the time and asks the face to draw again.
+// Time source of a model-driven face: a timer on each true minute or second of the wall clock, re-armed
+// from it after a wake-up or a change of the device's time; each firing stores the time and asks the face
+// to draw again.
 import { clock, type TimerHandle } from '../../../platform/clock';
 
 export type FaceBoundary = 'minute' | 'second';
@@ -16,6 +17,8 @@ export class ModelFaceClock {
 
   start(onTick: () => void): void {
     this.listener = onTick;
+    this.timer?.cancel();
+    this.timer = clock().every(this.boundary === 'minute' ? 60_000 : 1000, (tick) => this._updateTime(tick.time));
     this._updateTime();
   }
 
@@ -25,15 +28,9 @@ export class ModelFaceClock {
     this.listener = undefined;
   }
 
-  /** Takes the time, re-arms for the next boundary and asks for a redraw. */
-  _updateTime(): void {
-    this.timer?.cancel();
-    const t = clock().now();
-    this.now = new Date(t);
-    const d = this.now;
-    const delay =
-      this.boundary === 'minute' ? 60_000 - d.getSeconds() * 1000 - d.getMilliseconds() : 1000 - d.getMilliseconds();
-    this.timer = clock().setTimeout(() => this._updateTime(), delay);
+  /** Takes the time and asks for a redraw. */
+  _updateTime(time = clock().now()): void {
+    this.now = new Date(time);
     this.listener?.();
   }
 }

@@ -1,0 +1,12 @@
+export { LANGUAGE_KEY, Locale, type SystemLanguages } from './Locale';
+export {
+  isLanguageChoice,
+  LANGUAGE_CHOICES,
+  LANGUAGE_NAMES,
+  LANGUAGES,
+  type Language,
+  type LanguageChoice,
+  languageFor,
+  languageTag,
+} from './language';
+export type { Texts } from './texts';
