@@ -1,10 +1,13 @@
 // The root frame: toasts over the app, the root navigator starting at "/launch".
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { platform } from '../../platform/platform';
 import { Navigator, NavigatorState } from '../../platform/ui/navigator';
 import { RootFrame } from '../../platform/ui/RootFrame';
 import { Routes, routeTable } from './routes';
+
+// The ringing view loads behind the clock; it shows only once something rings.
+const RingingView = lazy(() => import('../toolbox/alarms/RingingView'));
 
 function EndedScreen() {
   return (
@@ -19,7 +22,7 @@ function EndedScreen() {
 export function MyApp() {
   const [root] = useState(() => new NavigatorState(routeTable, Routes.launch, 'root'));
   return (
-    <RootFrame ended={<EndedScreen />}>
+    <RootFrame ended={<EndedScreen />} alarmView={<RingingView />}>
       <Navigator state={root} navigatorKey={platform().rootNavigator} />
     </RootFrame>
   );

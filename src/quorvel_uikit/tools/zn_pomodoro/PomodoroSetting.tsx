@@ -5,7 +5,7 @@ import type { NavigatorState } from '../../../platform/ui/navigator';
 import { ZnInputDialog, type ZnKeyboardType } from '../../dialog/ZnInputDialog';
 import { ZnTomato } from '../../ZnIcon';
 import { PomodoroKeys } from './PomodoroPreferences';
-import type { PomodoroSettingState } from './PomodoroSettingState';
+import { type PomodoroSettingState, refuseMinutes } from './PomodoroSettingState';
 
 interface TileSpec {
   title: string;
@@ -47,7 +47,7 @@ const TILES: readonly TileSpec[] = [
   { title: '专注标签', width: 200, keyboard: 'text', key: PomodoroKeys.tag, value: (s) => s.tag },
 ];
 
-export const PomodoroSetting = observer(function _PomodoroSetting({
+export const PomodoroSetting = observer(function PomodoroSetting({
   state,
   nav,
 }: {
@@ -60,7 +60,15 @@ export const PomodoroSetting = observer(function _PomodoroSetting({
   }, [state]);
 
   const edit = async (tile: TileSpec) => {
-    const text = await ZnInputDialog.show(nav, `请输入${tile.title}`, tile.value(state), tile.keyboard, tile.title);
+    const isTag = tile.key === PomodoroKeys.tag;
+    const text = await ZnInputDialog.show(
+      nav,
+      `请输入${tile.title}`,
+      tile.value(state),
+      tile.keyboard,
+      tile.title,
+      isTag ? undefined : refuseMinutes,
+    );
     if (text === undefined) return;
     if (tile.key === PomodoroKeys.tag) state.onTagChanged(text);
     else state.onDurationChanged(tile.key, text);

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PomodoroProgressIndicator } from './PomodoroProgressIndicator';
 import type { TimerCardState } from './TimerCardState';
 
-export const TimerCard = observer(function _TimerCard({ card }: { card: TimerCardState }) {
+export const TimerCard = observer(function TimerCard({ card }: { card: TimerCardState }) {
   return (
     <div
       data-testid="pomodoro-card"
@@ -26,7 +26,7 @@ export const TimerCard = observer(function _TimerCard({ card }: { card: TimerCar
     >
       <PomodoroProgressIndicator card={card} />
       <div data-testid="pomodoro-status" style={{ fontSize: 16, minHeight: 22, lineHeight: '22px' }}>
-        {card.statusLabel}
+        {card.shownStatusLabel}
       </div>
       <div
         data-testid="pomodoro-time"

@@ -86,6 +86,7 @@ export function PlaybackClock({
           </BurnInDrift>
         </div>
         <PomodoroLayer logic={logic} onOpen={() => void screens.pomodoro(navigator)} />
+        {screens.overFace?.(navigator)}
         <NightShade care={logic.screenCare} />
         <ClockMenuWidget
           controller={logic.menuController}

@@ -1,9 +1,11 @@
 // "关于我们": the app's identity, the user agreement and account deletion.
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { assetUrl } from '../../../platform/assets/assetUrl';
 import { buildConfig, makerPageUrl } from '../../../platform/config/buildConfig';
 import { type NavigatorState, pushPage } from '../../../platform/ui/navigator';
 import { LoginType } from '../../../quorvel';
+import { app as appServices } from '../../app/AppServices';
 import { apptoast } from '../../shared/appToast';
 import { useProviderState } from '../../shared/BaseProvider';
 import { EventNames } from '../../shared/EventBus';
@@ -14,6 +16,8 @@ import type { AccountServices } from '../account/AccountServices';
 import { showUnRegistryStep1Dialog, unRegistryStep2ByPhone } from '../account/UnregisterWidget';
 import { MenuMixin } from '../MenuMixin';
 import { FootButton, SettingScaffold, usePageRoute } from '../SettingScaffold';
+import type { NetworkTime } from '../time/NetworkTime';
+import { timeTexts } from '../time/timeTexts';
 
 const TERMS_PATH = '/privacy/velmora-terms-cn.html';
 const NOT_LOGGED_IN_TEXT = '当前未登录';
@@ -48,7 +52,28 @@ async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices
   });
 }
 
-export const AboutPage = observer(function AboutPage({ services }: { services: AccountServices }) {
+/** The device clock against the service's, measured anew each time the page opens. */
+const ClockOffsetRow = observer(function ClockOffsetRow({ time }: { time: NetworkTime }) {
+  useEffect(() => {
+    void time.measure();
+  }, [time]);
+  const text = time.rxMeasuring
+    ? timeTexts.measuring
+    : time.rxEstimate
+      ? timeTexts.offset(time.rxEstimate)
+      : time.rxUnreachable
+        ? timeTexts.unreachable
+        : timeTexts.notMeasured;
+  return MenuMixin.menuItem(timeTexts.aboutRow, MenuMixin.rightTextWidget(text));
+});
+
+export const AboutPage = observer(function AboutPage({
+  services,
+  time = appServices().networkTime,
+}: {
+  services: AccountServices;
+  time?: NetworkTime;
+}) {
   const app = useProviderState(() => services.app);
   const { context, close } = usePageRoute();
   const nav = context.nav;
@@ -70,6 +95,7 @@ export const AboutPage = observer(function AboutPage({ services }: { services: A
         />
         <div data-testid="about-card" style={{ ...WidgetUtil.getCardDecoration(), padding: '0 16px' }}>
           {rows.map(([title, value]) => MenuMixin.menuItem(title, MenuMixin.rightTextWidget(value)))}
+          <ClockOffsetRow time={time} />
           {MenuMixin.menuItem(
             '用户协议',
             <ForwardArrow />,

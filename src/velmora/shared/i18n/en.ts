@@ -26,5 +26,7 @@ export const en: Texts<typeof zh> = {
     timeTools: 'Time tools',
     pomodoro: 'Pomodoro',
     stopwatch: 'Stopwatch',
+    alarms: 'Alarms',
+    countdowns: 'Timers',
   },
 };

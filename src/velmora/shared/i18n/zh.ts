@@ -23,5 +23,7 @@ export const zh = {
     timeTools: '时间工具',
     pomodoro: '番茄时钟',
     stopwatch: '计时器',
+    alarms: '闹钟',
+    countdowns: '倒计时',
   },
 };

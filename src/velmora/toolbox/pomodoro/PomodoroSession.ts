@@ -14,6 +14,8 @@ import { PomodoroState } from './PomodoroState';
 export interface PomodoroRun {
   page: PomodoroState;
   engine: ZnPomodoroState;
+  /** The page's finish action with the history's record of a finished focus; the component is given this one. */
+  onFinished: (status: PomodoroStatus, previous: PomodoroStatus, count: number) => void;
 }
 
 export class PomodoroSession implements PomodoroOnClock {
@@ -24,6 +26,8 @@ export class PomodoroSession implements PomodoroOnClock {
   constructor(
     private readonly timerManager: TimerManager,
     private readonly outlivesPage = true,
+    /** Told of each focus phase that ran out (not one skipped): its minutes and tag, for the history. */
+    private readonly onFocusDone: (minutes: number, tag: string) => void = () => {},
   ) {
     makeObservable<this, 'run' | 'openPages'>(this, {
       run: observableRef,
@@ -40,12 +44,17 @@ export class PomodoroSession implements PomodoroOnClock {
     this.openPages++;
     if (!this.run) {
       const page = new PomodoroState();
+      const onFinished = (status: PomodoroStatus, previous: PomodoroStatus, count: number) => {
+        page._onFinished(status, previous, count);
+        if (previous === PomodoroStatus.focus && status !== PomodoroStatus.idle)
+          this.onFocusDone(Math.round(engine.focusDuration / 60), engine.tag);
+      };
       const engine = new ZnPomodoroState(
-        { onStatusChange: page._onStatusChange, onFinished: page._onFinished, controller: page.controller },
+        { onStatusChange: page._onStatusChange, onFinished, controller: page.controller },
         this.timerManager,
       );
       void engine.init();
-      this.run = { page, engine };
+      this.run = { page, engine, onFinished };
     }
     this.run.page.init();
     return this.run;
@@ -76,7 +85,7 @@ export class PomodoroSession implements PomodoroOnClock {
     if (engine.status === PomodoroStatus.idle || card.timerStatus === TimerStatus.idle) return undefined;
     const left = card.manager.remaining;
     return {
-      label: pomodoroStatusLabel[engine.status],
+      label: card.shownStatusLabel || pomodoroStatusLabel[engine.status],
       timeText: card.timeText,
       running: card.timerStatus === TimerStatus.run,
       fraction: card.duration > 0 ? Math.min(1, Math.max(0, 1 - left / card.duration)) : 0,

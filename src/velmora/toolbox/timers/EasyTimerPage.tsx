@@ -1,7 +1,9 @@
 // The stopwatch tool page: "计时器" over the stopwatch component, with the screen kept on.
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { platform } from '../../../platform/platform';
 import { ZnTimer } from '../../../quorvel_uikit';
+import { app } from '../../app/AppServices';
 import { MAAppBar } from '../../shared/AppBar';
 import { apptoast } from '../../shared/appToast';
 import { PortraitPage } from '../../shared/PortraitPage';
@@ -14,7 +16,9 @@ async function shareLaps(text: string): Promise<void> {
   else if (outcome === 'failed') apptoast.showAppToast('分享失败，请稍后重试');
 }
 
-export function EasyTimerPage() {
+export const EasyTimerPage = observer(function EasyTimerPage() {
+  // The app's kept stopwatch once the toolbox is up; before that (or alone in a test) the page's own.
+  const stopwatch = app().toolbox?.stopwatch.timer;
   useEffect(() => platform().screenAwake.hold(), []);
   return (
     <PortraitPage
@@ -23,8 +27,13 @@ export function EasyTimerPage() {
     >
       <MAAppBar title="计时器" color="#fff" leading={<BackButton />} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZnTimer backgroundColor={TOOLBOX_BG} onShareLaps={(text) => void shareLaps(text)} />
+        <ZnTimer
+          key={stopwatch ? 'kept' : 'own'}
+          backgroundColor={TOOLBOX_BG}
+          onShareLaps={(text) => void shareLaps(text)}
+          {...(stopwatch ? { stopwatch } : {})}
+        />
       </div>
     </PortraitPage>
   );
-}
+});
