@@ -19,10 +19,9 @@ test.describe('login', () => {
     expect(await loading()).toEqual(['加载中']);
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await expect(page.getByText('手机号登录/注册')).toBeVisible();
-    // No WeChat in a browser: only the Alipay and one-tap entries.
-    await expect(login.otherWays()).toHaveText(['', '']);
+    // No WeChat or Alipay in a browser: only the one-tap entry.
+    await expect(login.otherWays()).toHaveText(['']);
     expect(await login.otherWays().evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')))).toEqual([
-      '支付宝登录',
       '一键登录',
     ]);
     const box = await login.root().boundingBox();
@@ -31,9 +30,7 @@ test.describe('login', () => {
     else expect(box!.width).toBe(view.width);
     await page.screenshot({ path: `.reports/login-${info.project.name}.png` });
 
-    // The web host answers the Alipay entry with the unavailable path; one-tap needs mobile data.
-    await page.getByRole('button', { name: '支付宝登录' }).click();
-    await expect(login.toast().last()).toHaveText('调用支付宝异常');
+    // One-tap needs mobile data.
     await page.getByRole('button', { name: '一键登录' }).click();
     await expect(login.toast().last()).toHaveText('「一键登录」需要开启移动网络');
     await expect(login.root()).toBeVisible();

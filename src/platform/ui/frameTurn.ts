@@ -13,14 +13,10 @@ export function windowOrientationOf(width: number, height: number): AllowedOrien
   return width > height ? 'landscape' : 'portrait';
 }
 
-/** Where nothing is locked: a rotatable clock turns on the user's choice, a fixed one when the window
- *  has the other orientation. */
-export function clockTurned(
-  clock: ClockOrientation,
-  windowOrientation: AllowedOrientation,
-  userTurn: boolean,
-): boolean {
-  return clock.rotatable ? userTurn : windowOrientation !== clock.orientation;
+/** Where nothing is locked the window cannot turn, so the frame turns only on the user's choice. A clock
+ *  fixed to one orientation is never laid sideways on its own: it stands upright in its other layout. */
+export function clockTurned(clock: ClockOrientation, userTurn: boolean): boolean {
+  return clock.rotatable && userTurn;
 }
 
 /** The frame's box: the whole window, or turned clockwise around its top-left corner and moved back

@@ -1,8 +1,8 @@
 // Logical screen size and the turn of the app's frame. Where the platform locks the orientation (a
 // native host, a browser in fullscreen that grants the lock) the screen itself turns and the frame
 // never does. Elsewhere the window's own orientation decides the layout, and the frame is turned 90°
-// only for the clock: on the user's explicit choice, or for a face fixed to the window's other
-// orientation. Pages that stay portrait hold the frame upright while they are open.
+// only for the clock, on the user's explicit choice: a window cannot turn, so nothing is drawn sideways
+// unless the user asked for it. Pages that stay portrait hold the frame upright while they are open.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { AllowedOrientation } from '../device/services';
 import { type ClockOrientation, clockTurned, windowOrientationOf } from './frameTurn';
@@ -52,7 +52,7 @@ export class OrientationFrameModel {
   get rotated(): boolean {
     const c = this.clock;
     if (this.uprightHolds > 0 || this.locked || !c) return false;
-    return clockTurned(c, this.windowOrientation, this.userTurn);
+    return clockTurned(c, this.userTurn);
   }
 
   get logicalWidth(): number {

@@ -25,6 +25,18 @@ export const HOST_SHOW = 'velmora:h5clock:show';
 /** How long the host page may take to answer once loaded before the face reports a load error. */
 export const HOST_ANSWER_MS = 4000;
 
+const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
+
+/** The clock document's own title, which names its theme; a generic name where it has none. */
+export function clockTitle(html: string): string {
+  const m = /<title[^>]*>([^<]*)<\/title>/i.exec(html);
+  const text = m?.[1]
+    ?.replace(/&(amp|lt|gt|quot|#39);/g, (e) => ENTITIES[e] ?? e)
+    .replace(/\s+/g, ' ')
+    .trim();
+  return text || 'web clock';
+}
+
 export interface ClockFrameProps {
   html: string;
   onLoadError: (code: number, message: string) => void;
@@ -63,7 +75,7 @@ export function ClockFrame({ html, onLoadError }: ClockFrameProps) {
   return (
     <iframe
       ref={ref}
-      title="web clock"
+      title={clockTitle(html)}
       name="h5clock-host"
       data-testid="h5clock-frame"
       sandbox="allow-scripts"

@@ -5,7 +5,7 @@
 // first visit, which asks for consent) start as before, with the app.
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 import { hostPlatform, WEB_PREFIX } from '../../platform/preferences/CapacitorBackend';
-import { clockTurned, frameStyle, windowOrientationOf } from '../../platform/ui/frameTurn';
+import { clockTurned, frameStyle } from '../../platform/ui/frameTurn';
 import { el } from '../../platform/ui/staticDom';
 import { DRIFT_AMPLITUDE, driftAt } from '../clock/care/burnInDrift';
 import {
@@ -17,7 +17,7 @@ import {
   parseNightSchedule,
 } from '../clock/care/nightSchedule';
 import { timeLabel } from '../faces/base/dayPhase';
-import { fitPlacement } from '../faces/base/faceFit';
+import { fitPlacement, menuInsets } from '../faces/base/faceFit';
 import { FLIP_AHEAD_MS, flipFirstFrame, type StaticFace, type StaticFaceSettings } from '../faces/flip/flipFirstFrame';
 import { blueFirstFrame, grayFirstFrame } from '../faces/sprite/spriteFirstFrame';
 import { BLUE_LOOK, type BlueSpriteStyle, DARK_BLUE_LOOK, gray } from '../faces/sprite/spriteLayout';
@@ -170,7 +170,7 @@ export function drawFirstFrame(
   dateText?: DateText,
 ): void {
   const doc = root.ownerDocument;
-  const rotated = clockTurned(FLIP_FIRST_FRAME_PAGE, windowOrientationOf(size.width, size.height), s.turned);
+  const rotated = clockTurned(FLIP_FIRST_FRAME_PAGE, s.turned);
   const logical = rotated ? { w: size.height, h: size.width } : { w: size.width, h: size.height };
   const shown = new Date(now + FLIP_AHEAD_MS);
   const settings: StaticFaceSettings = {
@@ -184,7 +184,17 @@ export function drawFirstFrame(
   // The face's stage: the burn-in guard's box, larger than the screen by the drift on every side.
   const stageW = logical.w + 2 * DRIFT_AMPLITUDE;
   const stageH = logical.h + 2 * DRIFT_AMPLITUDE;
-  const { scale, left, top } = fitPlacement(stageW, stageH, face.width, face.height);
+  // A cold start shows the menu, and the face stands clear of it, as on the clock screen.
+  const insets = menuInsets(true, logical.w > logical.h);
+  const fit = fitPlacement(
+    stageW - insets.left - insets.right,
+    stageH - insets.top - insets.bottom,
+    face.width,
+    face.height,
+  );
+  const { scale } = fit;
+  const left = fit.left + insets.left;
+  const top = fit.top + insets.top;
   const composition = el(
     doc,
     'div',

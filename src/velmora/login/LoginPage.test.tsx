@@ -14,6 +14,7 @@ import { appToast } from '../shared/appToast';
 import { advance, type Mounted, mount, settle, tap } from '../shared/testing/render';
 import { AuthHelper, LOGIN_ROUTE } from './AuthHelper';
 import { LoginPage } from './LoginPage';
+import { LoginServices } from './LoginServices';
 
 let service: Service;
 beforeAll(async () => {
@@ -207,9 +208,9 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    [false, ['支付宝登录', '一键登录']],
-    [true, ['微信登录', '支付宝登录', '一键登录']],
-  ])('with WeChat installed %s the other ways are %j', async (installed, entries) => {
+    [false, ['一键登录']],
+    [true, ['微信登录', '一键登录']],
+  ])('on the web host, with WeChat installed %s the other ways are %j', async (installed, entries) => {
     (platform().wechat as FakeWeChatSdk).installed = installed;
     await openPage();
     await settle();
@@ -219,7 +220,7 @@ describe('LoginPage', () => {
     expect(shown).toEqual(entries);
   });
 
-  it('WeChat before the box is ticked asks for consent first; the web host has no Alipay', async () => {
+  it('WeChat before the box is ticked asks for consent first; the web host offers no Alipay', async () => {
     const wechat = platform().wechat as FakeWeChatSdk;
     await openPage();
     await settle();
@@ -233,10 +234,15 @@ describe('LoginPage', () => {
     wechat.approveLast('no');
     await settle();
     expect(toasts).toEqual(['微信登录失败']);
-
-    tap(view!.byLabel('支付宝登录'));
-    await settle();
-    expect(toasts.at(-1)).toBe('调用支付宝异常');
+    expect(() => view!.byLabel('支付宝登录')).toThrow();
     expect(pageOpen()).toBe(true);
+  });
+
+  it.each([
+    ['web', false],
+    ['android', true],
+    ['ios', true],
+  ])('Alipay is offered on the %s host: %s', (host, served) => {
+    expect(new LoginServices(platform(), undefined, host).alipayServed).toBe(served);
   });
 });

@@ -133,7 +133,7 @@ export function LoginPage({ flows }: { flows: LoginFlows }) {
         style={{ display: 'flex', justifyContent: 'center', gap: 36, padding: '20px 0 44px' }}
       >
         {isWeChatInstalled && <Entry name="微信登录" icon="login_wechat.png" onTap={onWechatClick} />}
-        <Entry name="支付宝登录" icon="login_alibaba.png" onTap={onAlibabaClick} />
+        {services.alipayServed && <Entry name="支付宝登录" icon="login_alibaba.png" onTap={onAlibabaClick} />}
         <Entry name="一键登录" icon="login_jverify.png" onTap={onJVerifyClick} />
       </div>
     </PortraitPage>

@@ -2,6 +2,7 @@
 // state the flows share.
 import { buildConfig } from '../../platform/config/buildConfig';
 import type { Platform } from '../../platform/platform';
+import { hostPlatform } from '../../platform/preferences/CapacitorBackend';
 import { JVerifyHelper } from './JVerifyHelper';
 import { JVerifyService } from './JVerifyService';
 import { ResendLock } from './ResendLock';
@@ -15,8 +16,11 @@ export class LoginServices {
   readonly phoneLoginLock = new ResendLock();
   /** The login started from a screen and still running, which a second start joins. */
   pendingShow: Promise<void> | undefined = undefined;
+  /** Alipay signs in only through its app on a native host; a browser cannot serve it, so it is not offered. */
+  readonly alipayServed: boolean;
 
-  constructor(p: Pick<Platform, 'jverify' | 'wechat' | 'device'>, keys = buildConfig.sdk) {
+  constructor(p: Pick<Platform, 'jverify' | 'wechat' | 'device'>, keys = buildConfig.sdk, host = hostPlatform()) {
+    this.alipayServed = host !== 'web';
     this.jverifyService = new JVerifyService(p.jverify, keys.jverifyAppKey);
     this.jverifyHelper = new JVerifyHelper(p.jverify);
     this.wechatLogin = new WeChatLogin(p.wechat, keys.wechatAppId, p.device);

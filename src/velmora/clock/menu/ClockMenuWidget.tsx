@@ -23,6 +23,8 @@ export interface ClockMenuWidgetProps {
   iconColor: number;
   iconBgColor: number;
   iconBoxShadow: readonly BoxShadow[];
+  /** The menu's state, where the screen also follows it (the face yields the menu's room). */
+  state?: MenuPlaybackState;
 }
 
 // Only the hide button follows the countdown, so a tick re-renders just this icon.
@@ -83,7 +85,7 @@ const flex = <div style={{ flex: 1 }} />;
 
 export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMenuWidgetProps) {
   const { controller, onMenu, clockLogic } = props;
-  const [state] = useState(() => new MenuPlaybackState(controller, () => clockLogic.menuOnTap));
+  const [state] = useState(() => props.state ?? new MenuPlaybackState(controller, () => clockLogic.menuOnTap));
 
   useEffect(() => {
     state.init();
@@ -146,10 +148,18 @@ function menuButtons(
   act: (type: MenuType) => () => Promise<void>,
 ): MenuButtons {
   const { clockLogic, isRotateEnable, iconColor, iconBgColor, iconBoxShadow } = props;
-  const button = (label: string, testId: string, icon: ReactNode, onTap: () => void, disabled?: boolean) => (
+  const button = (
+    label: string,
+    testId: string,
+    icon: ReactNode,
+    onTap: () => void,
+    disabled?: boolean,
+    pressed?: boolean,
+  ) => (
     <IconEffectWidget
       label={label}
       testId={testId}
+      pressed={pressed}
       bgColor={iconBgColor}
       boxShadow={iconBoxShadow}
       onTap={onTap}
@@ -168,6 +178,8 @@ function menuButtons(
     'menu-sound',
     icon(clockLogic.soundOn ? 'ic_sound.png' : 'ic_sound_off.png'),
     act(MenuType.sound),
+    false,
+    clockLogic.soundOn,
   );
   const rotate = button(
     '旋转',

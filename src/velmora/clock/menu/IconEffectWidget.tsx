@@ -14,6 +14,8 @@ export interface IconEffectWidgetProps {
   padding?: number;
   label: string;
   disabled?: boolean;
+  /** A toggle's state, told to assistive technology; plain buttons leave it out. */
+  pressed?: boolean;
   testId?: string;
 }
 
@@ -28,6 +30,7 @@ export function IconEffectWidget({
   padding = 6,
   label,
   disabled,
+  pressed,
   testId,
 }: IconEffectWidgetProps) {
   const box: CSSProperties = {
@@ -48,6 +51,7 @@ export function IconEffectWidget({
       type="button"
       aria-label={label}
       aria-disabled={disabled || undefined}
+      aria-pressed={pressed}
       data-testid={testId}
       onClick={(e) => {
         // A button press is not a tap on the screen.

@@ -10,6 +10,7 @@ import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { app } from '../../app/AppServices';
 import { clockScreens } from '../../app/clockScreens';
+import { NO_INSETS, useFaceInsets } from '../../faces/base/safeBox';
 import { advance, type Mounted, mount, settle, tap } from '../../shared/testing/render';
 import { BaseClockPage } from '../BaseClockPage';
 import type { ClockLogic } from '../ClockLogic';
@@ -33,6 +34,11 @@ function show(page: BaseClockPage): Mounted {
   key.state = root;
   view = mount(<Navigator state={root} navigatorKey={key} />);
   return view;
+}
+
+/** A face that shows the room it is given. */
+function InsetsProbe() {
+  return <div data-testid="probe" data-insets={JSON.stringify(useFaceInsets())} />;
 }
 
 const shown = (v: Mounted) => v.byTestId('clock-menu')?.getAttribute('data-menu-shown') === 'true';
@@ -176,14 +182,34 @@ describe('menu overlay', () => {
     expect(shown(v)).toBe(true);
   });
 
-  it('the sound button flips the tick switch and its icon', async () => {
+  it.each([
+    ['portrait', 412, 915, { top: 116, bottom: 78 }],
+    ['landscape', 915, 412, { left: 76, right: 76 }],
+  ] as const)(
+    'in a %s window the face yields the menu its bands while it shows, and takes them back',
+    (_o, w, h, bands) => {
+      runInAction(() => orientationFrame.setWindowSize(w, h));
+      const v = show(new BaseClockPage(<InsetsProbe />, 'portrait'));
+      const insets = () => JSON.parse(v.byTestId('probe')!.getAttribute('data-insets')!);
+      expect(insets()).toEqual(NO_INSETS);
+      tap(v.byTestId('clock-menu')!);
+      expect(insets()).toEqual({ ...NO_INSETS, ...bands });
+      advance(fake, 10_500);
+      expect(shown(v)).toBe(false);
+      expect(insets()).toEqual(NO_INSETS);
+    },
+  );
+
+  it('the sound button flips the tick switch, its icon and the state it tells assistive technology', async () => {
     const v = show(new BaseClockPage(<div />, 'portrait'));
     tap(v.byTestId('clock-menu')!);
     const icon = () => v.byLabel('声音').querySelector('[data-icon]')!.getAttribute('data-icon');
     expect(icon()).toBe('assets/images/home/ic_sound_off.png');
+    expect(v.byLabel('声音').getAttribute('aria-pressed')).toBe('false');
     tap(v.byLabel('声音'));
     expect(logic.soundOn).toBe(true);
     expect(icon()).toBe('assets/images/home/ic_sound.png');
+    expect(v.byLabel('声音').getAttribute('aria-pressed')).toBe('true');
     await settle();
     expect(shown(v)).toBe(true);
   });

@@ -1,10 +1,11 @@
 // The playback screen of a clock page: the face on a dark ground, the tick player and the menu overlay.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { FaceSettingsContext } from '../../faces/base/faceSettings';
 import { jumpOnWake } from '../../faces/base/jumpOnWake';
+import { FaceInsetsContext, menuInsets } from '../../faces/base/safeBox';
 import { ThemeUtil } from '../../shared/ThemeUtil';
 import type { BaseClockPage } from '../BaseClockPage';
 import type { ClockLogic } from '../ClockLogic';
@@ -12,6 +13,7 @@ import { BurnInDrift } from '../care/BurnInDrift';
 import { NightShade } from '../care/NightShade';
 import { PomodoroBadge } from '../care/PomodoroBadge';
 import { ClockMenuWidget } from '../menu/ClockMenuWidget';
+import { MenuPlaybackState } from '../menu/MenuPlaybackState';
 import type { MenuType } from '../menu/MenuType';
 import { BackgroundMusicPlayer } from '../players/BackgroundMusicPlayer';
 import { type ClockScreens, type MenuContext, updateMenuType } from './playbackMenu';
@@ -22,6 +24,15 @@ const PomodoroLayer = observer(function PomodoroLayer({ logic, onOpen }: { logic
 
 const MusicLayer = observer(function MusicLayer({ logic }: { logic: ClockLogic }) {
   return <BackgroundMusicPlayer themeData={logic.musicTheme} isSoundOn={logic.soundOn} />;
+});
+
+// The face stands clear of the menu while it shows; only a show or hide re-renders this.
+const SafeBox = observer(function SafeBox({ menu, children }: { menu: MenuPlaybackState; children: ReactNode }) {
+  return (
+    <FaceInsetsContext value={menuInsets(menu.isMenuShow === true, orientationFrame.isLandscape)}>
+      {children}
+    </FaceInsetsContext>
+  );
 });
 
 /** The page on screen; keyed by the page so a new page replaces the old screen. */
@@ -37,6 +48,7 @@ export function PlaybackClock({
   const navigator = useNavigator();
   const mounted = useRef(false);
   const faceSlot = useRef<HTMLDivElement>(null);
+  const [menu] = useState(() => new MenuPlaybackState(logic.menuController, () => logic.menuOnTap));
 
   // Back from sleep, the face shows now at once instead of turning its way there.
   useEffect(() => (faceSlot.current ? jumpOnWake(faceSlot.current) : undefined), []);
@@ -82,7 +94,9 @@ export function PlaybackClock({
           }}
         >
           <BurnInDrift care={logic.screenCare}>
-            <FaceSettingsContext value={logic}>{page.clock}</FaceSettingsContext>
+            <SafeBox menu={menu}>
+              <FaceSettingsContext value={logic}>{page.clock}</FaceSettingsContext>
+            </SafeBox>
           </BurnInDrift>
         </div>
         <PomodoroLayer logic={logic} onOpen={() => void screens.pomodoro(navigator)} />
@@ -90,6 +104,7 @@ export function PlaybackClock({
         <NightShade care={logic.screenCare} />
         <ClockMenuWidget
           controller={logic.menuController}
+          state={menu}
           onMenu={onMenu}
           clockLogic={logic}
           isRotateEnable={page.isRotateEnable}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitScale } from './FaceStage';
+import { FACE_MARGIN, fitScale } from './FaceStage';
 import { fitPlacement } from './faceFit';
 
 describe('fitScale', () => {
@@ -11,7 +11,7 @@ describe('fitScale', () => {
     [1440, 900, 260, 540, 'height'],
   ] as const)('%i × %i fits a %i × %i composition whole, filling the %s up to the margin', (aw, ah, w, h, binds) => {
     const s = fitScale(aw, ah, w, h);
-    const margin = Math.max(8, 0.04 * Math.min(aw, ah));
+    const margin = Math.max(8, FACE_MARGIN * Math.min(aw, ah));
     expect(w * s).toBeLessThanOrEqual(aw - 2 * margin + 1e-9);
     expect(h * s).toBeLessThanOrEqual(ah - 2 * margin + 1e-9);
     const filled = binds === 'width' ? w * s : h * s;
@@ -54,7 +54,7 @@ describe('fitPlacement', () => {
   it('places a landscape composition in a portrait phone: margins at the sides, the rest above and below', () => {
     const { scale, left, top } = fitPlacement(412, 915, 544, 262);
     expect(left).toBe(Math.round((412 - 544 * scale) / 2));
-    expect(left).toBe(16);
+    expect(left).toBe(29);
     expect(top).toBe(Math.round((915 - 262 * scale) / 2));
     expect(top).toBeGreaterThan(300);
   });

@@ -1,5 +1,5 @@
 // A face's full-screen root: paints the background and scales the face's fixed-size composition
-// uniformly to fill the space it is given, with a margin, never cropped.
+// uniformly to fill the space it is given, with a margin and clear of the menu (safeBox), never cropped.
 import {
   type CSSProperties,
   type HTMLAttributes,
@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { fitPlacement } from './faceFit';
+import { useFaceInsets } from './safeBox';
 
 export { FACE_MARGIN, fitScale } from './faceFit';
 
@@ -77,7 +78,17 @@ export function FaceStage({
     },
     [attach, ref],
   );
-  const { scale, left, top } = fitPlacement(size.w, size.h, width, height);
+  // Fitted into the safe box: the space less what the menu holds while it shows.
+  const insets = useFaceInsets();
+  const fit = fitPlacement(
+    Math.max(0, size.w - insets.left - insets.right),
+    Math.max(0, size.h - insets.top - insets.bottom),
+    width,
+    height,
+  );
+  const { scale } = fit;
+  const left = fit.left + insets.left;
+  const top = fit.top + insets.top;
   return (
     <div ref={setRef} {...rest} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background }}>
       <div

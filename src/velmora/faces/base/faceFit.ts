@@ -3,7 +3,7 @@
 // loaded places a face exactly where the face will stand.
 
 /** The margin kept free around a composition, as a share of the shorter side of the space. */
-export const FACE_MARGIN = 0.04;
+export const FACE_MARGIN = 0.07;
 const MIN_MARGIN = 8;
 
 /** The uniform scale that fits a `width` × `height` composition into `availWidth` × `availHeight`
@@ -29,4 +29,23 @@ export function fitPlacement(
     left: Math.round((availWidth - width * scale) / 2),
     top: Math.round((availHeight - height * scale) / 2),
   };
+}
+
+export interface FaceInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export const NO_INSETS: FaceInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The menu's bands, from the screen's edges to the far side of its buttons plus a small gap. */
+const PORTRAIT_MENU: FaceInsets = { top: 116, right: 0, bottom: 78, left: 0 };
+const LANDSCAPE_MENU: FaceInsets = { top: 0, right: 76, bottom: 0, left: 76 };
+
+/** What a face keeps clear for the menu. */
+export function menuInsets(menuShown: boolean, landscape: boolean): FaceInsets {
+  if (!menuShown) return NO_INSETS;
+  return landscape ? LANDSCAPE_MENU : PORTRAIT_MENU;
 }

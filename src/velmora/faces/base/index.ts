@@ -6,7 +6,7 @@
 // loaded the first time a page shows it. Its root is a `FaceStage`: the face draws one fixed-size
 // composition per orientation at its logical sizes and hands that size to the stage, which paints
 // `background` over the whole screen and scales the composition uniformly to fill the space with a
-// margin, never cropped:
+// margin, never cropped, and clear of the menu while it shows (the safe box, see safeBox.ts):
 //
 //   <FaceStage {...rootProps} data-face="digital_gray_clock" background="#222" width={w} height={h}>
 //     {landscape ? <LandscapeLayout /> : <PortraitLayout />}
@@ -22,5 +22,6 @@ export { faceDateText } from './faceDateText';
 export { type FaceOrientation, faceOrientation } from './faceOrientation';
 export { faceSettings, type SettingsDrivenFaceProps } from './faceSettings';
 export { type FaceBoundary, ModelFaceClock } from './ModelFaceClock';
+export { type FaceInsets, FaceInsetsContext, menuInsets, NO_INSETS, useFaceInsets } from './safeBox';
 export { type DigitFace, useDigitFace } from './useDigitFace';
 export { useFaceTime } from './useFaceTime';

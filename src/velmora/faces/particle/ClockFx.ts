@@ -178,6 +178,21 @@ export class ParticleClockFx extends ClockFx {
     }
   }
 
+  /** Every particle alive somewhere along its path, as after a long run, so the hands read at once. */
+  form(): void {
+    const half = this.sizeMin / 2;
+    const { x, y, vx, vy, life } = this;
+    for (let i = 0; i < this.numParticles; i++) {
+      this.activateParticle(i);
+      const speed = Math.hypot(vx[i] as number, vy[i] as number);
+      if (speed === 0) continue;
+      // Short of where it would die, so none is reset on the first frame.
+      const steps = (this.rnd.ratio * 0.9 * (life[i] as number) * half) / speed;
+      x[i] = (x[i] as number) - (vx[i] as number) * steps;
+      y[i] = (y[i] as number) - (vy[i] as number) * steps;
+    }
+  }
+
   activateParticle(i: number): void {
     const rnd = this.rnd;
     this.x[i] = this.cx + rnd.getDouble(-this.spawnHalf, this.spawnHalf);

@@ -12,6 +12,7 @@ import { ModelFaceClock } from '../base/ModelFaceClock';
 import { BUILT_IN_PALETTES, cssColor, type Palette, palettesFromJson } from './Palette';
 import { createParticleRenderer, type ParticleRenderer } from './ParticleRenderer';
 import type { TimeStamp } from './protocol';
+import { dialSide } from './Scene';
 
 export const PALETTES_ASSET = 'assets/dialart/particle/palettes.json';
 /** Device pixels of one layer at most: beyond this the particles gain nothing visible and cost
@@ -98,6 +99,7 @@ export function ParticleClock(_props: FaceProps) {
     const resize = new ResizeObserver(() => {
       const s = size();
       renderer?.setSize(s.width, s.height, s.dpr);
+      root.dataset.dial = String(Math.round(dialSide(s.width, s.height)));
     });
     resize.observe(root);
     root.dataset.renderer = renderer.offThread ? 'worker' : 'main';

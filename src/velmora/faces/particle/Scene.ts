@@ -53,7 +53,8 @@ const MOVING_REACH = 0.47;
 
 /** Side of the dial square: 0.85 of the height, limited by the width less a margin, so the dots at
  *  3 and 9 o'clock are never cut by the screen's edges in a portrait window. */
-export const dialSide = (width: number, height: number) => Math.min(0.85 * height, 0.92 * width);
+// The dial keeps the faces' safe margin (about 7 % of the shorter side, as every face) and clears the menu's bars.
+export const dialSide = (width: number, height: number) => Math.min(0.85 * height, 0.86 * width);
 
 function mixArgb(from: number, to: number, t: number): number {
   const ch = (shift: number) => {
@@ -121,6 +122,7 @@ export class Scene {
     this.bg = new BgFx(rnd, input.width, input.height, input.time, 120);
     this.sizeLayers();
     this.setPalettes(input.palettes);
+    this.fx.form();
     this.bg.tick(0, 0);
   }
 
@@ -145,7 +147,7 @@ export class Scene {
     this.updatePalette();
   }
 
-  /** Recreates every particle at the centre; they come back ten a frame. */
+  /** Recreates every particle along its path, the hands formed at once. */
   setSize(width: number, height: number, dpr: number): void {
     if (width === this.width && height === this.height && dpr === this.dpr) return;
     this.width = width;
@@ -154,6 +156,7 @@ export class Scene {
     this.fx.setSize(width, height);
     this.bg.setSize(width, height);
     this.fx.setPalette(this.palette);
+    this.fx.form();
     this.bg.setPalette(this.palette);
     this.bg.tick(0, 0);
     this.sizeLayers();

@@ -128,6 +128,39 @@ describe('ParticleClockFx', () => {
     expect(alive(fx)).toBe(30);
   });
 
+  it.each([
+    [400, 800, at(10, 8, 30)],
+    [1280, 800, at(3, 45, 0)],
+  ])(
+    'forms the hands at once in %i × %i: hand particles stream out along each hand, none dies on the first frame',
+    (w, h, time) => {
+      const fx = new ParticleClockFx(rnd(5), w, h, time);
+      fx.setPalette([0xff000000, 0xffffffff]);
+      fx.form();
+      const half = fx.sizeMin / 2;
+      for (const [kind, angle] of [
+        [ParticleType.hour, fx.getHourRadians()],
+        [ParticleType.minute, fx.getMinuteRadians()],
+      ] as const) {
+        const out: number[] = [];
+        for (let i = 0; i < fx.numParticles; i++) {
+          if (fx.type[i] !== kind) continue;
+          const dx = (fx.x[i] as number) - fx.cx;
+          const dy = (fx.y[i] as number) - fx.cy;
+          const r = Math.hypot(dx, dy);
+          // Clockwise from 12 o'clock, y growing downwards.
+          // Born in a small square round the centre, so the direction shows only away from it.
+          if (r > 0.3 * half) expect(angularDistance(Math.atan2(dx, -dy), angle)).toBeLessThan(0.1);
+          out.push(r / half);
+        }
+        expect(out.length).toBeGreaterThan(50);
+        expect(Math.max(...out)).toBeGreaterThan(0.4);
+      }
+      fx.tick(0, 0);
+      expect(alive(fx)).toBe(fx.numParticles);
+    },
+  );
+
   it('puts background particles in the outer fifths and keeps them there', () => {
     const bg = new BgFx(rnd(4), 500, 1000, at(10, 0, 0), 120);
     bg.setPalette([0xff000000, 0xffffffff]);

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { TimerGroup } from '../../../platform/clock';
 import { H5ClockEngineController, H5ClockEngineView } from '../../../quorvel_clockengine';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
+import { useFaceInsets } from '../base/safeBox';
 
 export const ARCHIVE_DELAY_MS = 200;
 
@@ -15,8 +16,10 @@ export function H5ClockView({ archive, pageId }: FaceProps & { pageId?: string }
     timers.timeout(() => void controller.setZipAssetPath(archive), ARCHIVE_DELAY_MS);
     return () => timers.cancelAll();
   }, [controller, archive]);
+  // The page lays itself out in the safe box: its own margin, and clear of the menu while it shows.
+  const { top, right, bottom, left } = useFaceInsets();
   return (
-    <div data-face={pageId} style={{ position: 'absolute', inset: 0 }}>
+    <div data-face={pageId} style={{ position: 'absolute', top, right, bottom, left }}>
       <H5ClockEngineView controller={controller} />
     </div>
   );
