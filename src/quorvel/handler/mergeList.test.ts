@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmInfo } from '../bean/AlarmInfo';
+import { PairInfo } from '../bean/PairInfo';
 import { quorvelSdk } from '../QuorvelSdk';
 import { QuorvelAlarmDao } from '../sqlite/dao/QuorvelAlarmDao';
 import { setupMemorySqlite } from '../sqlite/testing/memorySqlite';
-import { planMerge } from './SyncHandler';
+import { planMerge, planPairMerge } from './SyncHandler';
 
 const rec = (id: number | undefined, version: number, isDeleted: boolean, tag: string) =>
   new AlarmInfo({ id, title: tag, time: new Date(2024, 0, 1), version, isDeleted });
@@ -107,5 +108,19 @@ describe('mergeList on the local table', () => {
       const left = await QuorvelAlarmDao.getListByTableName('quorvel_alarms_alarm');
       expect(left.map((r) => r.title)).toEqual(['keep']);
     });
+  });
+});
+
+describe('planPairMerge', () => {
+  const pair = (key: string, value: string, version: number) => new PairInfo(key, value, version);
+  it.each([
+    ['the newer remote write wins', [pair('a', 'local', 5)], [pair('a', 'remote', 6)], ['a=remote'], ['a']],
+    ['the newer local write wins', [pair('a', 'local', 7)], [pair('a', 'remote', 6)], ['a=local'], []],
+    ['equal times keep the local value', [pair('a', 'local', 6)], [pair('a', 'remote', 6)], ['a=local'], []],
+    ['keys on one side only are kept', [pair('b', 'l', 1)], [pair('a', 'r', 1)], ['a=r', 'b=l'], ['a']],
+  ])('%s', (_why, local, remote, merged, taken) => {
+    const plan = planPairMerge(remote, local);
+    expect(plan.merged.map((p) => `${p.key}=${p.value}`)).toEqual(merged);
+    expect(plan.taken.map((p) => p.key)).toEqual(taken);
   });
 });
