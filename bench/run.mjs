@@ -13,7 +13,8 @@
 //   npm run bench -- --faces=digital_gray_clock,h5_flip_clock    those faces (with their references)
 //   npm run bench -- --lanes=2 --window=80 --throttled=10 --warmup=8
 //   npm run bench -- --alone=0 --startup=0 --switching=0          the app table alone
-//   npm run bench -- --only=startup|switching|app|alone
+//   npm run bench -- --only=startup|switching|app|alone|boundary
+//   (5. the delay from each true second to the first frame showing it, per face: bench/boundary.mjs)
 //   npm run bench -- --verbose                         every dropped frame's report
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -21,6 +22,7 @@ import { dirname, resolve } from 'node:path';
 import { unzipSync } from 'fflate';
 import { build, preview } from 'vite';
 import { lanesOf, measureJob, ownCores } from './app.mjs';
+import { benchBoundary } from './boundary.mjs';
 import { APP_FACES, FACES } from './faces.mjs';
 import { benchStartup } from './startup.mjs';
 import { benchSwitching } from './switching.mjs';
@@ -365,6 +367,16 @@ async function main() {
       if (wanted('app')) ok = appTable(results) && ok;
       ok = aloneTable(results) && ok;
     }
+    if (wanted('boundary'))
+      ok =
+        (await benchBoundary({
+          base,
+          faces: opts.faces || opts.face ? faces : undefined,
+          cores: CORES.join(','),
+          dir: RUN_DIR,
+          seconds: opts.boundaryS,
+          minutes: opts.boundaryMinutes,
+        })) && ok;
     if (wanted('startup'))
       ok = (await benchStartup({ faces, appBase, base, lanes: LANES, dir: RUN_DIR, appOut: APP_OUT })) && ok;
     if (wanted('switching'))

@@ -29,11 +29,15 @@ test.describe('with the page clock', () => {
     await page.screenshot({ path: shot('alarms-list') });
     await a.back().click();
 
+    // In a background tab it still rings, with its notification.
+    const clock = new ClockScreen(page);
+    await clock.setBackground(true);
     const toMinute = await a.freezeToMinute();
     await page.clock.runFor(toMinute - 1_000);
     await expect(a.ringing()).toHaveCount(0);
     await page.clock.runFor(1_900);
     await expect(a.ringing()).toBeVisible();
+    await clock.setBackground(false);
     await expect(a.ringingTitle()).toHaveText('起床');
     await expect(a.ringing()).toHaveAttribute('data-sound', 'assets/audio/ring_dawn.mp3');
     await expect

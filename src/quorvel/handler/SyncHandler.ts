@@ -3,6 +3,7 @@
 // uploads it. A pass that could not finish says so: a refused or failed exchange is never reported as done.
 import { Mutex } from 'async-mutex';
 import { format } from 'date-fns';
+import { clock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
 import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { AlarmInfo } from '../bean/AlarmInfo';
@@ -17,7 +18,6 @@ import { QuorvelAlarmDao } from '../sqlite/dao/QuorvelAlarmDao';
 import { PAIRS_TABLE, QuorvelPairDao } from '../sqlite/dao/QuorvelPairDao';
 import { VersionDao } from '../sqlite/dao/VersionDao';
 import { CompressionUtils } from '../utils/compression/CompressionUtils';
-import { TimeUtil } from '../utils/time/TimeUtil';
 
 export const LAST_SYNC_TIME_KEY = 'quorvel_lastSyncTime';
 /** Milliseconds of the last pass that ended with everything in step (a failed pass does not move it). */
@@ -117,7 +117,7 @@ export class SyncHandler {
         // Stamped after a failure too, as long as the pass ran.
         await this.stampSyncTime();
         if (result !== SyncResult.syncFailure) {
-          await this.preferences().setInt(LAST_SYNC_OK_KEY, TimeUtil.millisecondsSinceEpoch());
+          await this.preferences().setInt(LAST_SYNC_OK_KEY, clock().now());
         }
       }
     });
@@ -151,12 +151,12 @@ export class SyncHandler {
     return this.preferences().getString(LAST_SYNC_TIME_KEY);
   }
 
-  async stampSyncTime(): Promise<void> {
-    const text = format(TimeUtil.now(), 'yyyy/MM/dd HH:mm');
+  private async stampSyncTime(): Promise<void> {
+    const text = format(new Date(clock().now()), 'yyyy/MM/dd HH:mm');
     await this.preferences().setString(LAST_SYNC_TIME_KEY, text);
   }
 
-  familyOf(table: string): TableFamily {
+  private familyOf(table: string): TableFamily {
     if (table === PAIRS_TABLE) return this.pairFamily();
     const category = QuorvelAlarmDao.getCategoryByTableName(table);
     return {
@@ -184,7 +184,7 @@ export class SyncHandler {
     };
   }
 
-  async syncTable(table: string, kv: KeyVersion | undefined): Promise<SyncResult> {
+  private async syncTable(table: string, kv: KeyVersion | undefined): Promise<SyncResult> {
     const family = this.familyOf(table);
     const local = await VersionDao.getModelVersion(table);
     const remote = kv?.version ?? 0;
@@ -195,7 +195,7 @@ export class SyncHandler {
 
     // One retry after a stale write: the service changed meanwhile, so read it again and merge once more.
     for (let attempt = 0; attempt < 2; attempt++) {
-      const startedAt = TimeUtil.millisecondsSinceEpoch();
+      const startedAt = clock().now();
       let baseVersion: number | undefined;
       let remoteText: string | undefined;
       const resp = await QuorvelUserDataAPI.getUserData(table);
@@ -239,7 +239,11 @@ export class SyncHandler {
     }
   }
 
-  async syncWithLocalData(table: string, remoteText: string | undefined, category: string): Promise<AlarmInfo[]> {
+  private async syncWithLocalData(
+    table: string,
+    remoteText: string | undefined,
+    category: string,
+  ): Promise<AlarmInfo[]> {
     const localList = await QuorvelAlarmDao.getListByTableName(table);
     if (remoteText === undefined || remoteText === '') return localList;
     const decoded: unknown = JSON.parse(remoteText);

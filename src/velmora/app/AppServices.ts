@@ -3,15 +3,15 @@ import { observable } from 'mobx';
 import { platform } from '../../platform/platform';
 import { TimerManager } from '../../quorvel_uikit';
 import { ClockLogic } from '../clock/ClockLogic';
-import { _PreviewMusicPlayer } from '../clock/players/PreviewPlayer';
+import { PreviewPlayer } from '../clock/players/PreviewPlayer';
 import { type FirstFrame, NO_FIRST_FRAME } from '../launch/firstFrame';
 import { UserLogic } from '../launch/UserLogic';
 import { LoginServices } from '../login/LoginServices';
 import { applySetup } from '../settings/setup/applySetup';
 import { parseSetup } from '../settings/setup/setupAddress';
 import { NetworkTime } from '../settings/time/NetworkTime';
+import { AppInfo } from '../shared/AppInfo';
 import { AppMainService } from '../shared/AppMainService';
-import { AppProvider } from '../shared/AppProvider';
 import { EventBus } from '../shared/EventBus';
 import { Locale } from '../shared/i18n';
 import type { ToolboxServices } from '../toolbox/ToolboxServices';
@@ -29,12 +29,12 @@ export class AppServices {
   readonly eventBus = new EventBus();
   /** The language of every screen: the user's choice or the system's. */
   readonly locale = new Locale(platform().device, platform().preferences);
-  readonly appProvider = new AppProvider();
+  readonly appInfo = new AppInfo();
   readonly mainService = new AppMainService();
   /** One-tap, WeChat and the login flows' shared state, on the installed platform's SDKs. */
   readonly login = new LoginServices(platform());
   /** The one player every sound card's preview button shares. */
-  readonly previewPlayer = new _PreviewMusicPlayer();
+  readonly previewPlayer = new PreviewPlayer();
   /** The pomodoro's one-second ticker, shared by every pomodoro page. */
   readonly pomodoroTimer = new TimerManager();
   /** The service's clock as a correction of the one clock, when the user wants it. */
@@ -48,7 +48,7 @@ export class AppServices {
   /** Creates the clock state and the user state once consent is given and starts them (not awaited). */
   startLogic(): void {
     if (!this.clock) {
-      const clock = started(new ClockLogic(this.eventBus));
+      const clock = started(new ClockLogic());
       this.clock = clock;
       if (this.setupSearch) void this.applyAddress(clock);
     }

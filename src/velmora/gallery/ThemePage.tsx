@@ -7,7 +7,6 @@ import { useNavigator } from '../../platform/ui/navigator';
 import { app } from '../app/AppServices';
 import { PageFactory } from '../clock/PageFactory';
 import type { ZNThemeData } from '../clock/ZNThemeData';
-import { ProviderScope, useProvider, useProviderState } from '../shared/BaseProvider';
 import { PortraitPage } from '../shared/PortraitPage';
 import { ThemeUtil } from '../shared/ThemeUtil';
 import { ThemeMusicItem } from './ThemeMusicItem';
@@ -29,7 +28,7 @@ function useAfterFirstFrame(fn: () => void, deps: unknown[]): void {
 }
 
 export function ThemePage() {
-  const provider = useProviderState(() => new ThemeProvider());
+  const [provider] = useState(() => new ThemeProvider());
   const nav = useNavigator();
 
   useEffect(() => {
@@ -43,23 +42,20 @@ export function ThemePage() {
   };
 
   return (
-    <ProviderScope provider={provider}>
-      <PortraitPage className="theme-page" data-testid="theme-page" style={{ background: THEME_PAGE_BG }}>
-        <header className="theme-header">
-          <button type="button" className="icon-button theme-back" aria-label="返回" onClick={() => nav.pop()}>
-            <img src={assetUrl('assets/images/ic_back.png')} width={24} height={24} alt="" />
-          </button>
-          <MainTabs />
-        </header>
-        <CategoryBar />
-        <ThemeGrid onSkinTap={onSkinTap} />
-      </PortraitPage>
-    </ProviderScope>
+    <PortraitPage className="theme-page" data-testid="theme-page" style={{ background: THEME_PAGE_BG }}>
+      <header className="theme-header">
+        <button type="button" className="icon-button theme-back" aria-label="返回" onClick={() => nav.pop()}>
+          <img src={assetUrl('assets/images/ic_back.png')} width={24} height={24} alt="" />
+        </button>
+        <MainTabs provider={provider} />
+      </header>
+      <CategoryBar provider={provider} />
+      <ThemeGrid provider={provider} onSkinTap={onSkinTap} />
+    </PortraitPage>
   );
 }
 
-const MainTabs = observer(function MainTabs() {
-  const provider = useProvider(ThemeProvider);
+const MainTabs = observer(function MainTabs({ provider }: { provider: ThemeProvider }) {
   if (provider.groups.length === 0) return null;
   return <MainTabBarWidget groups={provider.groups} onTap={(g) => provider.setActiveGroup(g)} />;
 });
@@ -98,8 +94,7 @@ function MainTabBarWidget({
   );
 }
 
-const CategoryBar = observer(function CategoryBar() {
-  const provider = useProvider(ThemeProvider);
+const CategoryBar = observer(function CategoryBar({ provider }: { provider: ThemeProvider }) {
   const group = provider.activeGroup;
   const list = group.category ?? [];
   if (list.length === 0) return null;
@@ -148,8 +143,13 @@ function SubTabBarWidget({
   );
 }
 
-const ThemeGrid = observer(function ThemeGrid({ onSkinTap }: { onSkinTap: (r: ZNThemeData) => void }) {
-  const provider = useProvider(ThemeProvider);
+const ThemeGrid = observer(function ThemeGrid({
+  provider,
+  onSkinTap,
+}: {
+  provider: ThemeProvider;
+  onSkinTap: (r: ZNThemeData) => void;
+}) {
   const group = provider.activeGroup;
   const data = group.data ?? [];
   if (data.length === 0) return <div className="theme-grid-empty" />;
@@ -178,7 +178,7 @@ const ThemeGrid = observer(function ThemeGrid({ onSkinTap }: { onSkinTap: (r: ZN
   );
 });
 
-function ThemeSkinItem({
+export function ThemeSkinItem({
   record,
   onTap,
   inUse = false,
@@ -205,7 +205,7 @@ function ThemeSkinItem({
       onClick={() => built && onTap(record)}
     >
       {record.preview && !broken && (
-        <img src={`/${record.preview}`} alt="" loading="lazy" draggable={false} onError={() => setBroken(true)} />
+        <img src={assetUrl(record.preview)} alt="" loading="lazy" draggable={false} onError={() => setBroken(true)} />
       )}
       <span className="shade" />
       {inUse && <span className="badge">使用中</span>}

@@ -24,7 +24,7 @@ export class UserAgreementHelper {
     });
   }
 
-  static _launchURL(nav: NavigatorState, title: string, url: string): Promise<unknown> {
+  static launchURL(nav: NavigatorState, title: string, url: string): Promise<unknown> {
     return pushPage(
       nav,
       () => (
@@ -41,7 +41,7 @@ function ConsentDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagre
   // Real links, so they are reached and followed from the keyboard; followed, they open in the in-app page.
   const inApp = (title: string, path: string) => (e: MouseEvent) => {
     e.preventDefault();
-    void UserAgreementHelper._launchURL(rootNavigator(), title, makerPageUrl(path));
+    void UserAgreementHelper.launchURL(rootNavigator(), title, makerPageUrl(path));
   };
   return (
     <div

@@ -19,7 +19,7 @@ export function AgreementLink({ nav, kind }: { nav: NavigatorState; kind: 'terms
         // A real link for the keyboard and screen readers; opened on the app's own web page.
         e.preventDefault();
         e.stopPropagation();
-        void UserAgreementHelper._launchURL(nav, title, makerPageUrl(path));
+        void UserAgreementHelper.launchURL(nav, title, makerPageUrl(path));
       }}
     >
       {label}

@@ -3,9 +3,9 @@
 import { type LoginResp, QuorvelAuthAPI, transportErrorTexts } from '../../quorvel';
 import { app } from '../app/AppServices';
 import { MainInitializer } from '../launch/MainInitializer';
-import { apptoast } from '../shared/appToast';
+import { appToast } from '../shared/appToast';
 import { EventNames } from '../shared/EventBus';
-import { LogUtil } from '../shared/LogUtil';
+import { log } from '../shared/log';
 
 const LOGIN_OK_TEXT = '登录成功!';
 const LOGIN_FAILED_PREFIX = '登录失败 0x';
@@ -39,18 +39,18 @@ export class LoginHelper {
 
   static async doLogout(): Promise<boolean> {
     await QuorvelAuthAPI.logout();
-    apptoast.showAppToast(LOGGED_OUT_TEXT);
+    appToast.showAppToast(LOGGED_OUT_TEXT);
     return true;
   }
 
-  static _handleLoginResponse(resp: LoginResp): Promise<boolean> {
+  static handleLoginResponse(resp: LoginResp): Promise<boolean> {
     if (resp.code === 200) {
-      apptoast.showAppToast(LOGIN_OK_TEXT);
+      appToast.showAppToast(LOGIN_OK_TEXT);
       app().eventBus.emit(EventNames.userLoggedIn);
       return Promise.resolve(true);
     }
     // The code in decimal after "0x", then what the service said about it.
-    apptoast.showAppToast(`${LOGIN_FAILED_PREFIX}${resp.code}${resp.msg ? ` ${resp.msg}` : ''}`);
+    appToast.showAppToast(`${LOGIN_FAILED_PREFIX}${resp.code}${resp.msg ? ` ${resp.msg}` : ''}`);
     return Promise.resolve(false);
   }
 
@@ -64,12 +64,12 @@ export class LoginHelper {
     } catch (e) {
       // An answer of another shape fails while it is read; only the error's kind is logged, never its text,
       // which may quote the answer (and the token in it).
-      LogUtil.d(`LoginHelper::${name} => ${transportErrorTexts[UNREADABLE_ANSWER_CODE]} (${(e as Error)?.name})`);
-      apptoast.showAppToast(
+      log.debug(`LoginHelper::${name} => ${transportErrorTexts[UNREADABLE_ANSWER_CODE]} (${(e as Error)?.name})`);
+      appToast.showAppToast(
         `${LOGIN_FAILED_PREFIX}${UNREADABLE_ANSWER_CODE} ${transportErrorTexts[UNREADABLE_ANSWER_CODE]}`,
       );
       return false;
     }
-    return LoginHelper._handleLoginResponse(resp);
+    return LoginHelper.handleLoginResponse(resp);
   }
 }

@@ -4,8 +4,8 @@ import { assetUrl } from '../../platform/assets/assetUrl';
 import { platform } from '../../platform/platform';
 import { useRoute } from '../../platform/ui/navigator';
 import { app } from '../app/AppServices';
-import { apptoast } from '../shared/appToast';
-import { LogUtil } from '../shared/LogUtil';
+import { appToast } from '../shared/appToast';
+import { log } from '../shared/log';
 import { PortraitPage } from '../shared/PortraitPage';
 import { ThemeUtil } from '../shared/ThemeUtil';
 import { isMounted, useUiContext } from '../shared/UiContext';
@@ -21,7 +21,7 @@ export function LoginPage({ flows }: { flows: LoginFlows }) {
   const context = useUiContext();
   const route = useRoute();
   const [services] = useState(() => app().login);
-  const { wechatPayService: wechatHelper } = services;
+  const { wechatLogin: wechatHelper } = services;
   const { jverifyHelper } = flows;
   const [isWeChatInstalled, setWeChatInstalled] = useState(false);
   const privacyChecked = useRef(false);
@@ -36,7 +36,7 @@ export function LoginPage({ flows }: { flows: LoginFlows }) {
       .isWeChatInstalled()
       .catch(() => false)
       .then((installed) => {
-        LogUtil.d(`login ==> isWeChatInstalled: ${installed ? 'YES' : 'NO'}`);
+        log.debug(`login ==> isWeChatInstalled: ${installed ? 'YES' : 'NO'}`);
         if (live) setWeChatInstalled(installed);
       });
     // Give the screen below back the orientation it had allowed.
@@ -61,7 +61,7 @@ export function LoginPage({ flows }: { flows: LoginFlows }) {
   };
 
   const doWechatLogin = async () => {
-    LogUtil.d('doWechatLogin => ');
+    log.debug('doWechatLogin => ');
     if (await flows.invokeWechatLogin(context)) {
       jverifyHelper.dismissLoginAuthView();
       close();
@@ -74,7 +74,7 @@ export function LoginPage({ flows }: { flows: LoginFlows }) {
   });
 
   const onAlibabaClick = once(async () => {
-    LogUtil.d('onAlibabaClick => ');
+    log.debug('onAlibabaClick => ');
     if (await flows.invokeAlipayLogin(context)) {
       jverifyHelper.dismissLoginAuthView();
       close();
@@ -82,8 +82,8 @@ export function LoginPage({ flows }: { flows: LoginFlows }) {
   });
 
   const onJVerifyClick = once(async () => {
-    LogUtil.d('onJVerifyClick => ');
-    if (!(await jverifyHelper.checkVerifyEnable())) apptoast.showAppToast(JVERIFY_NEEDS_MOBILE_TEXT);
+    log.debug('onJVerifyClick => ');
+    if (!(await jverifyHelper.checkVerifyEnable())) appToast.showAppToast(JVERIFY_NEEDS_MOBILE_TEXT);
     void flows.invokeJVerifyLogin(context);
   });
 

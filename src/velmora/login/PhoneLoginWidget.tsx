@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, type Ref, useRef, useState } from '
 import { useNavigator } from '../../platform/ui/navigator';
 import { QuorvelAuthAPI, transportErrorTexts } from '../../quorvel';
 import { MainInitializer } from '../launch/MainInitializer';
-import { apptoast } from '../shared/appToast';
+import { appToast } from '../shared/appToast';
 import { AgreementLink, LicenseHelper } from './LicenseHelper';
 import { LoginHelper, UNREADABLE_ANSWER_CODE } from './LoginHelper';
 import { digitsOnly, PHONE_RULE, PhoneTexts, validateCode, validatePhone } from './phoneRules';
@@ -29,7 +29,7 @@ async function requestVerificationCode(
 ): Promise<boolean> {
   if (!PHONE_RULE.test(phone)) {
     focusPhone();
-    apptoast.showAppToast(PhoneTexts.phoneWrongForCode);
+    appToast.showAppToast(PhoneTexts.phoneWrongForCode);
     return false;
   }
   let resp: Awaited<ReturnType<typeof QuorvelAuthAPI.getVerificationCode>>;
@@ -38,15 +38,15 @@ async function requestVerificationCode(
     resp = await QuorvelAuthAPI.getVerificationCode(phone);
   } catch {
     // An answer of another shape: said once, and the form stays as it was.
-    apptoast.showAppToast(`${UNREADABLE_ANSWER_CODE} ${transportErrorTexts[UNREADABLE_ANSWER_CODE]}`);
+    appToast.showAppToast(`${UNREADABLE_ANSWER_CODE} ${transportErrorTexts[UNREADABLE_ANSWER_CODE]}`);
     return false;
   }
   if (resp.code !== 200) {
-    apptoast.showAppToast(`${resp.code} ${resp.msg}`);
+    appToast.showAppToast(`${resp.code} ${resp.msg}`);
     return false;
   }
   focusCode();
-  apptoast.showAppToast(PhoneTexts.codeSent);
+  appToast.showAppToast(PhoneTexts.codeSent);
   const code = resp.data.verificationCode;
   if (code) fill(code);
   return true;
@@ -70,7 +70,7 @@ export function PhoneLoginWidget({ onCheckboxChanged, onLoggedIn, lock }: PhoneL
     onCheckboxChanged(value);
   };
 
-  const _onGetVerificationCode = () =>
+  const onGetVerificationCode = () =>
     requestVerificationCode(
       phone,
       () => phoneField.current?.focus(),
@@ -81,7 +81,7 @@ export function PhoneLoginWidget({ onCheckboxChanged, onLoggedIn, lock }: PhoneL
       },
     );
 
-  const _doLogin = async () => {
+  const doLogin = async () => {
     if (loggingIn.current) return;
     loggingIn.current = true;
     try {
@@ -91,19 +91,19 @@ export function PhoneLoginWidget({ onCheckboxChanged, onLoggedIn, lock }: PhoneL
     }
   };
 
-  const _onLoginClicked = () => {
+  const onLoginClicked = () => {
     if (loggingIn.current) return;
     const found = { phone: validatePhone(phone), code: validateCode(code) };
     setErrors(found);
     if (found.phone || found.code) return;
     if (checked) {
-      void _doLogin();
+      void doLogin();
       return;
     }
     void LicenseHelper.showLoginAgreeDialog(nav, async () => {
       // Ticked through the dialog: the page's own flag is not told.
       setChecked(true);
-      await _doLogin();
+      await doLogin();
     });
   };
 
@@ -156,7 +156,7 @@ export function PhoneLoginWidget({ onCheckboxChanged, onLoggedIn, lock }: PhoneL
         />
         <div style={{ width: 120, flex: '0 0 120px', display: 'flex', alignItems: 'center' }}>
           <div style={{ width: 1, height: 18, background: 'rgba(255,255,255,0.25)', marginRight: 8 }} />
-          <VerificationButton onSend={_onGetVerificationCode} {...(lock ? { lock } : {})} />
+          <VerificationButton onSend={onGetVerificationCode} {...(lock ? { lock } : {})} />
         </div>
       </Field>
 
@@ -164,7 +164,7 @@ export function PhoneLoginWidget({ onCheckboxChanged, onLoggedIn, lock }: PhoneL
       <button
         type="button"
         data-testid="login-button"
-        onClick={_onLoginClicked}
+        onClick={onLoginClicked}
         style={{
           display: 'block',
           width: 320,

@@ -1,7 +1,7 @@
 // The send-code control: "发送验证码", then a 60-second countdown during which it only says it is too early.
 import { useEffect, useRef, useState } from 'react';
 import { clock } from '../../platform/clock';
-import { apptoast } from '../shared/appToast';
+import { appToast } from '../shared/appToast';
 import { PhoneTexts } from './phoneRules';
 import { ResendLock } from './ResendLock';
 
@@ -28,7 +28,7 @@ export function VerificationButton({ onSend, lock: given }: VerificationButtonPr
 
   const onTap = async () => {
     if (lock.remaining() !== undefined) {
-      apptoast.showAppToast(PhoneTexts.tooOften);
+      appToast.showAppToast(PhoneTexts.tooOften);
       return;
     }
     // A second tap while the first request is out sends nothing more.

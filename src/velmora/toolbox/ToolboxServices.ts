@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { platform } from '../../platform/platform';
 import { WebHostShell } from '../../platform/web/WebHostShell';
 import { QuorvelAlarmSDK } from '../../quorvel_alarm';
-import { AlarmBook } from './alarms/AlarmBook';
+import { AlarmBook, type AlarmTable } from './alarms/AlarmBook';
 import { type Bell, RingScheduler, sdkBell } from './alarms/RingScheduler';
 import { PomodoroHistory } from './pomodoro/PomodoroHistory';
 import { StopwatchStore } from './stopwatch/StopwatchStore';
@@ -23,14 +23,17 @@ function hostBell(): Bell {
 }
 
 export class ToolboxServices {
-  readonly alarms = new AlarmBook();
+  readonly alarms: AlarmBook;
   readonly timers = new CountdownTimers();
   readonly scheduler: RingScheduler;
   readonly stopwatch = new StopwatchStore();
-  readonly history = new PomodoroHistory();
+  readonly history: PomodoroHistory;
   nextAlarmOnFace = false;
 
-  constructor(bell: Bell = hostBell()) {
+  /** `tables`: where the alarms and the history are kept; the SDK's tables unless given (the bench keeps them in memory). */
+  constructor(bell: Bell = hostBell(), tables?: { alarms: AlarmTable; history: AlarmTable }) {
+    this.alarms = new AlarmBook(tables?.alarms);
+    this.history = new PomodoroHistory(tables?.history);
     this.scheduler = new RingScheduler(this.alarms, this.timers, bell);
     makeObservable(this, { nextAlarmOnFace: observable, setNextAlarmOnFace: action });
   }

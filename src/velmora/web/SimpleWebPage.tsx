@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { webAllowList, webHttpOrigins } from '../../platform/config/buildConfig';
 import { useNavigator } from '../../platform/ui/navigator';
-import { apptoast } from '../shared/appToast';
+import { appToast } from '../shared/appToast';
 
 const REFUSED_HOST_TEXT = '不允许访问非白名单域名';
 
@@ -62,7 +62,7 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
 
   const navigate = useCallback((target: string, push: boolean) => {
     if (!isAllowedUrl(target, location.href)) {
-      apptoast.showAppToast(REFUSED_HOST_TEXT);
+      appToast.showAppToast(REFUSED_HOST_TEXT);
       return false;
     }
     const abs = new URL(target, location.href).href;
@@ -109,7 +109,7 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
       if (msg.href !== expected.current) {
         // A change of location we did not start (a script, a redirect) is checked now.
         if (!isAllowedUrl(msg.href)) {
-          apptoast.showAppToast(REFUSED_HOST_TEXT);
+          appToast.showAppToast(REFUSED_HOST_TEXT);
           const last = history.current.at(-1);
           if (last) f.contentWindow?.location.replace(last);
           return;

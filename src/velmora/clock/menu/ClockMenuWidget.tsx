@@ -7,7 +7,7 @@ import { ThemeUtil } from '../../shared/ThemeUtil';
 import type { ClockLogic } from '../ClockLogic';
 import type { ClockMenuController } from './ClockMenuController';
 import { IconEffectWidget, TintedIcon } from './IconEffectWidget';
-import { _MenuPlaybackState } from './MenuPlaybackState';
+import { MenuPlaybackState } from './MenuPlaybackState';
 import { MenuType } from './MenuType';
 
 const SLIDE_MS = 350;
@@ -31,7 +31,7 @@ const HideIcon = observer(function HideIcon({
   iconColor,
   iconBgColor,
 }: {
-  state: _MenuPlaybackState;
+  state: MenuPlaybackState;
   iconColor: number;
   iconBgColor: number;
 }) {
@@ -83,7 +83,7 @@ const flex = <div style={{ flex: 1 }} />;
 
 export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMenuWidgetProps) {
   const { controller, onMenu, clockLogic, isRotateEnable, iconColor, iconBgColor, iconBoxShadow } = props;
-  const [state] = useState(() => new _MenuPlaybackState(controller, () => clockLogic.rxMenuOnTap));
+  const [state] = useState(() => new MenuPlaybackState(controller, () => clockLogic.menuOnTap));
 
   useEffect(() => {
     state.init();
@@ -98,7 +98,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
     await clockLogic.themeSettled();
     // A theme picked meanwhile has replaced this page: the new page's menu shows instead.
     if (state.isDisposed) controller.tryDisplayMenu();
-    else state._setMenuShow();
+    else state.setMenuShow();
   };
 
   const button = (label: string, testId: string, icon: ReactNode, onTap: () => void, disabled?: boolean) => (
@@ -121,7 +121,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
   const sound = button(
     '声音',
     'menu-sound',
-    icon(clockLogic.rxSoundOn ? 'ic_sound.png' : 'ic_sound_off.png'),
+    icon(clockLogic.soundOn ? 'ic_sound.png' : 'ic_sound_off.png'),
     act(MenuType.sound),
   );
   const rotate = button(
@@ -130,9 +130,9 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
     icon('ic_screen.png', isRotateEnable ? iconColor : DIMMED_ICON),
     () => {
       if (!isRotateEnable) return;
-      state._resetCountdown();
+      state.resetCountdown();
       void ThemeUtil.switchOrientation();
-      state._setMenuShow();
+      state.setMenuShow();
     },
     !isRotateEnable,
   );
@@ -141,8 +141,8 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
     'menu-hide',
     <HideIcon state={state} iconColor={iconColor} iconBgColor={iconBgColor} />,
     () => {
-      state._resetCountdown();
-      state._setMenuHide();
+      state.resetCountdown();
+      state.setMenuHide();
       // Inside the tap, as browsers require; refused, the hidden menu is the fullscreen view.
       void ThemeUtil.enterFullscreen();
     },
@@ -156,16 +156,16 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
       // The whole screen shows and hides the menu; from the keyboard, Enter or Space on the screen does.
       role="application"
       aria-label="时钟"
-      onClick={() => state._onScreenTap()}
-      onPointerDown={(e) => e.target === e.currentTarget && state._onPressStart()}
-      onPointerUp={() => state._onPressEnd()}
-      onPointerCancel={() => state._onPressEnd()}
-      onPointerLeave={() => state._onPressEnd()}
+      onClick={() => state.onScreenTap()}
+      onPointerDown={(e) => e.target === e.currentTarget && state.onPressStart()}
+      onPointerUp={() => state.onPressEnd()}
+      onPointerCancel={() => state.onPressEnd()}
+      onPointerLeave={() => state.onPressEnd()}
       onKeyDown={(e) => {
         // The keyboard always reaches the menu, also where taps are off for a kiosk.
         if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-        if (state.isMenuShow === true) state._setMenuHide();
-        else state._setMenuShow();
+        if (state.isMenuShow === true) state.setMenuHide();
+        else state.setMenuShow();
       }}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
     >

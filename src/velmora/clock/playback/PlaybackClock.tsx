@@ -17,11 +17,11 @@ import { BackgroundMusicPlayer } from '../players/BackgroundMusicPlayer';
 import { type ClockScreens, type MenuContext, updateMenuType } from './playbackMenu';
 
 const PomodoroLayer = observer(function PomodoroLayer({ logic, onOpen }: { logic: ClockLogic; onOpen: () => void }) {
-  return <PomodoroBadge pomodoro={logic.rxPomodoro} onOpen={onOpen} />;
+  return <PomodoroBadge pomodoro={logic.pomodoro} onOpen={onOpen} />;
 });
 
 const MusicLayer = observer(function MusicLayer({ logic }: { logic: ClockLogic }) {
-  return <BackgroundMusicPlayer themeData={logic.rxMusicTheme} isSoundOn={logic.rxSoundOn} />;
+  return <BackgroundMusicPlayer themeData={logic.musicTheme} isSoundOn={logic.soundOn} />;
 });
 
 /** The page on screen; keyed by the page so a new page replaces the old screen. */

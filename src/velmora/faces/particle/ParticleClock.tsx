@@ -6,7 +6,7 @@ import { assetUrl } from '../../../platform/assets/assetUrl';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { clockText } from '../../../platform/time/timeText';
-import { LogUtil } from '../../shared/LogUtil';
+import { log } from '../../shared/log';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
 import { ModelFaceClock } from '../base/ModelFaceClock';
 import { BUILT_IN_PALETTES, cssColor, type Palette, palettesFromJson } from './Palette';
@@ -53,7 +53,7 @@ export function ParticleClock(_props: FaceProps) {
     loadPalettes().then(
       (p) => live && setPalettes(p),
       (e) => {
-        LogUtil.d(`ParticleClock => palettes not loaded: ${String(e)}; using the built-in palette`);
+        log.debug(`ParticleClock => palettes not loaded: ${String(e)}; using the built-in palette`);
         if (live) setPalettes([]);
       },
     );
@@ -85,7 +85,7 @@ export function ParticleClock(_props: FaceProps) {
       onFrames: (count) => {
         root.dataset.frames = String(count);
       },
-      log: (m) => LogUtil.d(m),
+      log: (m) => log.debug(m),
     });
     // Each second boundary hands the scene the new time; React is not involved.
     time.start(() => {
@@ -105,7 +105,7 @@ export function ParticleClock(_props: FaceProps) {
     document.addEventListener('visibilitychange', onVisibility);
     const unlisten = platform().lifecycle.onChange((state) => {
       renderer?.setVisible(state === 'resumed' && document.visibilityState !== 'hidden');
-      if (state === 'resumed') time._updateTime();
+      if (state === 'resumed') time.updateTime();
     });
     setLabel(accessibleTime(time.now));
     return () => {

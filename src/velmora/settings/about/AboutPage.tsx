@@ -6,8 +6,7 @@ import { buildConfig, makerPageUrl } from '../../../platform/config/buildConfig'
 import { type NavigatorState, pushPage } from '../../../platform/ui/navigator';
 import { LoginType } from '../../../quorvel';
 import { app as appServices } from '../../app/AppServices';
-import { apptoast } from '../../shared/appToast';
-import { useProviderState } from '../../shared/BaseProvider';
+import { appToast } from '../../shared/appToast';
 import { EventNames } from '../../shared/EventBus';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { ForwardArrow, WidgetUtil } from '../../shared/WidgetUtil';
@@ -39,7 +38,7 @@ export function pushMakerPage(nav: NavigatorState, title: string, path: string):
 /** Deletion: only a phone-verified login can prove itself with a code; other logins delete nothing. */
 async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices): Promise<void> {
   if (!services.auth.tokenInfo) {
-    apptoast.showAppToast(NOT_LOGGED_IN_TEXT);
+    appToast.showAppToast(NOT_LOGGED_IN_TEXT);
     return;
   }
   await showUnRegistryStep1Dialog(nav, async () => {
@@ -47,7 +46,7 @@ async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices
     if (loginType !== LoginType.phoneVerification) return;
     if (await unRegistryStep2ByPhone(nav)) {
       services.events.emit(EventNames.userUnregistered);
-      apptoast.showAppToast(UNREGISTERED_TEXT);
+      appToast.showAppToast(UNREGISTERED_TEXT);
     }
   });
 }
@@ -57,11 +56,11 @@ const ClockOffsetRow = observer(function ClockOffsetRow({ time }: { time: Networ
   useEffect(() => {
     void time.measure();
   }, [time]);
-  const text = time.rxMeasuring
+  const text = time.measuring
     ? timeTexts.measuring
-    : time.rxEstimate
-      ? timeTexts.offset(time.rxEstimate)
-      : time.rxUnreachable
+    : time.estimate
+      ? timeTexts.offset(time.estimate)
+      : time.unreachable
         ? timeTexts.unreachable
         : timeTexts.notMeasured;
   return MenuMixin.menuItem(timeTexts.aboutRow, MenuMixin.rightTextWidget(text));
@@ -74,7 +73,7 @@ export const AboutPage = observer(function AboutPage({
   services: AccountServices;
   time?: NetworkTime;
 }) {
-  const app = useProviderState(() => services.app);
+  const app = services.app;
   const { context, close } = usePageRoute();
   const nav = context.nav;
   const about = buildConfig.about;

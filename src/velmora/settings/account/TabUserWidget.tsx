@@ -1,9 +1,9 @@
 // The account card: avatar, name and one line of detail, or an invitation to log in.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { dottedDateText, parseServiceDate } from '../../../platform/time/timeText';
 import { pushPage } from '../../../platform/ui/navigator';
 import type { UserInfo } from '../../../quorvel';
-import { DateTimeUtil } from '../../shared/DateTimeUtil';
 import { ImageUtil } from '../../shared/ImageUtil';
 import { useUiContext } from '../../shared/UiContext';
 import { ROW_BUTTON } from '../../shared/WidgetUtil';
@@ -16,8 +16,8 @@ const LOGIN_INVITE = '登录后同步云端，数据安全无忧';
 
 export function userDetailLine(user: UserInfo | undefined): string {
   if (!user) return LOGIN_INVITE;
-  const registered = DateTimeUtil.parseUserInfoDate(user.registeredAt);
-  if (registered) return `注册日期 ${DateTimeUtil.dateFormat(registered)}`;
+  const registered = parseServiceDate(user.registeredAt);
+  if (registered) return `注册日期 ${dottedDateText(registered)}`;
   return user.phoneNumber ?? '';
 }
 

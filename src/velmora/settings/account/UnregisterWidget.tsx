@@ -4,7 +4,7 @@ import { type NavigatorState, showDialog } from '../../../platform/ui/navigator'
 import { QuorvelAuthAPI } from '../../../quorvel';
 import { digitsOnly, PHONE_RULE, PhoneTexts, validateCode } from '../../login/phoneRules';
 import { VerificationButton } from '../../login/VerificationButton';
-import { apptoast } from '../../shared/appToast';
+import { appToast } from '../../shared/appToast';
 import { FormField } from '../FormField';
 
 const UnregisterTexts = {
@@ -110,17 +110,17 @@ function UnregisterWidget({ onConfirmed, onCancel }: { onConfirmed: () => void; 
 
   const onGetVerificationCode = async (): Promise<boolean> => {
     if (!PHONE_RULE.test(phone)) {
-      apptoast.showAppToast(PhoneTexts.phoneWrongForCode);
+      appToast.showAppToast(PhoneTexts.phoneWrongForCode);
       return false;
     }
     const resp = await QuorvelAuthAPI.getVerificationCode(phone);
     if (resp.code === 200) {
-      apptoast.showAppToast(PhoneTexts.codeSent);
+      appToast.showAppToast(PhoneTexts.codeSent);
       const given = resp.data.verificationCode;
       if (given) setCode(given);
       return true;
     }
-    apptoast.showAppToast(`${resp.code} ${resp.msg}`);
+    appToast.showAppToast(`${resp.code} ${resp.msg}`);
     return false;
   };
 
@@ -132,7 +132,7 @@ function UnregisterWidget({ onConfirmed, onCancel }: { onConfirmed: () => void; 
     try {
       const resp = await QuorvelAuthAPI.unregisterUserByVerificationCode(phone, code);
       if (resp.code === 200) onConfirmed();
-      else apptoast.showAppToast(`${resp.code} ${resp.msg}`);
+      else appToast.showAppToast(`${resp.code} ${resp.msg}`);
     } finally {
       confirming.current = false;
     }

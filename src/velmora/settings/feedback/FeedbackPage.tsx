@@ -2,9 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { QuorvelUserAPI } from '../../../quorvel';
-import type { AppProvider } from '../../shared/AppProvider';
-import { apptoast } from '../../shared/appToast';
-import { useProviderState } from '../../shared/BaseProvider';
+import type { AppInfo } from '../../shared/AppInfo';
+import { appToast } from '../../shared/appToast';
 import { FormField } from '../FormField';
 import { SettingScaffold, usePageRoute } from '../SettingScaffold';
 
@@ -19,8 +18,7 @@ function feedbackIntro(appName: string): string {
   return `在使用「${appName}」过程中遇到任何问题，或者您有任何意见或建议，请在下方进行留言并提交，我们会认真阅读您的反馈，并尽快联系您~`;
 }
 
-export const FeedbackPage = observer(function FeedbackPage({ app }: { app: AppProvider }) {
-  const provider = useProviderState(() => app);
+export const FeedbackPage = observer(function FeedbackPage({ app }: { app: AppInfo }) {
   const { close } = usePageRoute();
   // One identifier per opening of the page, sent with every submission from it.
   const [uuid] = useState(() => crypto.randomUUID());
@@ -41,19 +39,18 @@ export const FeedbackPage = observer(function FeedbackPage({ app }: { app: AppPr
     sending.current = true;
     try {
       const resp = await QuorvelUserAPI.postFeedback(problem, contact, uuid);
-      apptoast.showAppToast(resp.msg);
+      appToast.showAppToast(resp.msg);
       if (resp.code === 200) close();
     } finally {
       sending.current = false;
     }
   };
 
-  provider.watch();
   return (
     <SettingScaffold testId="feedback-page" title="意见反馈" onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <p style={{ margin: '24px 0 0', fontSize: 14, lineHeight: 1.6, color: '#C8C8CE' }}>
-          {feedbackIntro(provider.appName)}
+          {feedbackIntro(app.appName)}
         </p>
         <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
           <FormField

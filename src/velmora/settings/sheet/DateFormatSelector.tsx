@@ -1,6 +1,8 @@
 // Shows the current date pattern's text; a tap opens the list of patterns to pick from.
+
+import { clock } from '../../../platform/clock';
+import { datePatternText } from '../../../platform/time/timeText';
 import { showModalBottomSheet, useNavigator } from '../../../platform/ui/navigator';
-import { TimeUtil } from '../../shared/TimeUtil';
 import { SELECTED_BLUE } from './FormatSelector';
 
 export const zhDatePatterns: readonly string[] = [
@@ -23,6 +25,15 @@ export const enDatePatterns: readonly string[] = [
   'yyyy-MM-dd EEE',
   'yyyy/MM/dd EEE',
 ];
+
+const NO_DATE_TEXT = '不显示';
+
+/** What the sheet shows for a pattern: "不显示" for none, else today by it (the pattern as written until the
+ *  languages have loaded; the sheet loads them as it opens). */
+export function dateChoiceText(pattern: string, showZH: boolean, at: Date = new Date(clock().now())): string {
+  if (pattern === '') return NO_DATE_TEXT;
+  return datePatternText(pattern, showZH, at) ?? pattern;
+}
 
 function datePatternsFor(showZH: boolean): readonly string[] {
   return showZH ? zhDatePatterns : enDatePatterns;
@@ -50,7 +61,7 @@ function DatePatternPicker({
       <div style={{ height: 16 }} />
       <div role="listbox" aria-label="日期格式">
         {patterns.map((pattern, i) => {
-          const text = TimeUtil.getDateTimeText(pattern, showZH);
+          const text = dateChoiceText(pattern, showZH);
           const current = text === currentText;
           return (
             <div key={pattern}>

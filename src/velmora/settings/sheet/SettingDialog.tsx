@@ -5,9 +5,8 @@ import { app } from '../../app/AppServices';
 import type { ClockLogic } from '../../clock/ClockLogic';
 import { TintedIcon } from '../../clock/menu/IconEffectWidget';
 import type { SheetMargins } from '../../clock/playback/playbackMenu';
-import { TimeUtil } from '../../shared/TimeUtil';
 import { ALARM_TEXTS } from '../../toolbox/alarms/alarmTexts';
-import { DateFormatSelector } from './DateFormatSelector';
+import { DateFormatSelector, dateChoiceText } from './DateFormatSelector';
 import { FormatSelector } from './FormatSelector';
 import { KeepAwakeRow } from './KeepAwakeRow';
 import { ScreenCareRows } from './ScreenCareRows';
@@ -43,34 +42,30 @@ const SettingDialog = observer(function SettingDialog({
         <FormatSelector
           label="时间格式"
           options={['12', '24']}
-          selected={logic.rxUse12Hour ? '12' : '24'}
+          selected={logic.use12Hour ? '12' : '24'}
           onChanged={(v) => logic.setUse12Hour(v === '12')}
         />
       </SettingRow>
       <SettingRow label="日期格式">
         <DateFormatSelector
-          showZH={logic.rxShowZH}
-          currentText={TimeUtil.getDateTimeText(logic.rxDateFormat, logic.rxShowZH)}
+          showZH={logic.showZH}
+          currentText={dateChoiceText(logic.dateFormat, logic.showZH)}
           onChanged={(p) => logic.setDateFormat(p)}
         />
       </SettingRow>
       <SettingRow label="显示秒钟">
-        <SettingSwitch label="显示秒钟" value={logic.rxShowSecond} onChanged={(v) => logic.setShowSecond(v)} />
+        <SettingSwitch label="显示秒钟" value={logic.showSecond} onChanged={(v) => logic.setShowSecond(v)} />
       </SettingRow>
       <SettingRow label="显示中文">
-        <SettingSwitch label="显示中文" value={logic.rxShowZH} onChanged={(v) => logic.setShowZH(v)} />
+        <SettingSwitch label="显示中文" value={logic.showZH} onChanged={(v) => logic.setShowZH(v)} />
       </SettingRow>
       <NextAlarmRow />
       <ScreenCareRows care={logic.screenCare} />
       <KeepAwakeRow care={logic.screenCare} />
       <SettingRow label={sheetTexts.menuOnTap}>
-        <SettingSwitch
-          label={sheetTexts.menuOnTap}
-          value={logic.rxMenuOnTap}
-          onChanged={(v) => logic.setMenuOnTap(v)}
-        />
+        <SettingSwitch label={sheetTexts.menuOnTap} value={logic.menuOnTap} onChanged={(v) => logic.setMenuOnTap(v)} />
       </SettingRow>
-      {!logic.rxMenuOnTap && (
+      {!logic.menuOnTap && (
         <p style={{ fontSize: 13, color: '#6b7079', margin: '-4px 0 6px' }}>{sheetTexts.menuOffNote}</p>
       )}
     </div>

@@ -59,4 +59,6 @@ export const ALARM_TEXTS = {
   timerPaused: '已暂停',
   nextAlarmOnFace: '在时钟上显示下一个闹钟',
   nextAlarm: (text: string) => `下一个闹钟 ${text}`,
+  faceMinutesLeft: (n: number) => `${n} 分`,
+  faceSecondsLeft: (n: number) => `${n} 秒`,
 } as const;

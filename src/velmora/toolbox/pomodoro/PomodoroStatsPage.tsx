@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { app } from '../../app/AppServices';
-import { MAAppBar } from '../../shared/AppBar';
+import { AppBar } from '../../shared/AppBar';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 import { CARD_BG, DIM } from '../toolboxUi';
@@ -96,7 +96,7 @@ export const PomodoroStatsPage = observer(function PomodoroStatsPage() {
       data-testid="pomodoro-stats-page"
       style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG, color: '#fff' }}
     >
-      <MAAppBar title={S.title} color="#fff" leading={<BackButton />} />
+      <AppBar title={S.title} color="#fff" leading={<BackButton />} />
       {s ? (
         <div
           style={{

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { app } from '../../app/AppServices';
-import { MAAppBar } from '../../shared/AppBar';
+import { AppBar } from '../../shared/AppBar';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { ALARM_TEXTS as T } from '../alarms/alarmTexts';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
@@ -192,7 +192,7 @@ export const TimersPage = observer(function TimersPage() {
       data-testid="countdowns-page"
       style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG, color: '#fff' }}
     >
-      <MAAppBar title={T.timersTitle} color="#fff" leading={<BackButton />} />
+      <AppBar title={T.timersTitle} color="#fff" leading={<BackButton />} />
       {toolbox ? (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 40px' }}>
           <Section title={T.timersTitle}>
