@@ -55,9 +55,9 @@ export class WebAudioOutput implements AudioOutput {
     if (typeof document === 'undefined') return;
     const unlock = () => {
       const ctx = this.context();
-      if (ctx?.state !== 'suspended') return;
-      void ctx.resume().catch(() => {});
-      // Unlocked for later plays; nothing to render until one comes.
+      if (!ctx) return;
+      if (ctx.state === 'suspended') void ctx.resume().catch(() => {});
+      // Unlocked for later plays (a context may also start running by itself); nothing to render until one comes.
       this.settle();
     };
     for (const type of ['pointerdown', 'touchend', 'keydown', 'click']) {
