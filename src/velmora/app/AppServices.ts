@@ -15,6 +15,7 @@ import { AppInfo } from '../shared/AppInfo';
 import { AppMainService } from '../shared/AppMainService';
 import { EventBus } from '../shared/EventBus';
 import { LANGUAGE_KEY, Locale } from '../shared/i18n';
+import { StopwatchStore } from '../toolbox/stopwatch/StopwatchStore';
 import type { ToolboxServices } from '../toolbox/ToolboxServices';
 
 export class AppServices {
@@ -38,6 +39,8 @@ export class AppServices {
   readonly previewPlayer = new PreviewPlayer();
   /** The pomodoro's one-second ticker, shared by every pomodoro page. */
   readonly pomodoroTimer = new TimerManager();
+  /** The one stopwatch, kept across pages and reloads (its run is in the preferences, read at start-up). */
+  readonly stopwatch = new StopwatchStore();
   /** The service's clock as a correction of the one clock, when the user wants it. */
   readonly networkTime = new NetworkTime();
   private readonly toolboxSlot = observable.box<ToolboxServices | undefined>(undefined, { deep: false });
@@ -48,6 +51,7 @@ export class AppServices {
 
   /** Creates the clock state and the user state once consent is given and starts them (not awaited). */
   startLogic(): void {
+    void this.stopwatch.load();
     if (!this.clock) {
       const clock = started(new ClockLogic());
       this.clock = clock;
@@ -82,6 +86,10 @@ export class AppServices {
       reload: async (themeChanged, keys) => {
         await this.clock?.reloadSettings(themeChanged);
         if (keys.includes(LANGUAGE_KEY)) await this.locale.load();
+      },
+      // Alarms and focus sessions a pass brought from another device ring and count from now on.
+      recordsChanged: async () => {
+        await this.toolbox?.reload();
       },
     });
     this.setupBackup = backup;

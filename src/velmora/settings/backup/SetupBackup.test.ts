@@ -40,6 +40,7 @@ beforeEach(async () => {
     pairs: QuorvelPairDao,
     events,
     reload: async (themeChanged, keys) => void reloads.push([themeChanged, [...keys]]),
+    recordsChanged: async () => {},
   });
   backup.start();
   await settle();

@@ -5,7 +5,7 @@
 import { reaction } from 'mobx';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
-import type { Quorvel, QuorvelPairDao, SyncResult } from '../../../quorvel';
+import { type Quorvel, type QuorvelPairDao, SyncResult } from '../../../quorvel';
 import { PomodoroKeys } from '../../../quorvel_uikit';
 import { type EventBus, EventNames } from '../../shared/EventBus';
 import { LANGUAGE_KEY } from '../../shared/i18n';
@@ -47,6 +47,8 @@ export interface SetupBackupDeps {
   events: EventBus;
   /** The clock and its screens read the settings again; `themeChanged` when the face must be rebuilt. */
   reload(themeChanged: boolean, keys: readonly string[]): Promise<void>;
+  /** A pass exchanged records (alarms, focus sessions): their owners read them again. */
+  recordsChanged(): Promise<void>;
 }
 
 export class SetupBackup {
@@ -107,11 +109,13 @@ export class SetupBackup {
    * Runs a pass when logged in and applies what it brought. `urgent` passes (start, login, network back, a
    * waited change) run at once; a return to the page runs only when the last pass is a while ago.
    */
-  async pass(urgent = false): Promise<SyncResult | undefined> {
-    if (this.running) return this.running;
-    if (!(await this.deps.quorvel.isLogin())) return undefined;
-    if (!urgent && clock().now() - this.lastPassAt < MIN_PASS_GAP_MS) return undefined;
-    this.running = this.run().finally(() => {
+  pass(urgent = false): Promise<SyncResult | undefined> {
+    // Set at once, so that triggers arriving together (a login's event and the card) share one pass.
+    this.running ??= (async () => {
+      if (!(await this.deps.quorvel.isLogin())) return undefined;
+      if (!urgent && clock().now() - this.lastPassAt < MIN_PASS_GAP_MS) return undefined;
+      return this.run();
+    })().finally(() => {
       this.running = undefined;
     });
     return this.running;
@@ -128,6 +132,7 @@ export class SetupBackup {
       log.debug(`SetupBackup => pass failed (${(e as Error)?.name ?? 'Error'})`);
     }
     await this.apply();
+    if (result === SyncResult.syncCompleted) await this.deps.recordsChanged();
     return result;
   }
 

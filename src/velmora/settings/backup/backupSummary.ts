@@ -7,6 +7,7 @@ import { BACKED_UP_KEYS } from './SetupBackup';
 export const BackupTexts = {
   notLoggedIn: '登录后使用',
   offline: '网络未连接，联网后自动同步',
+  notYet: '尚未成功同步',
   setup: '主题和时钟设置',
   alarms: (n: number) => `${n} 个闹钟`,
   failedSince: (when: string) => `未完成，上次成功 ${when}`,
@@ -32,7 +33,8 @@ export async function describeBackup(): Promise<string | undefined> {
   if (!(await Quorvel.isLogin())) return BackupTexts.notLoggedIn;
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return BackupTexts.offline;
   const okAt = await Quorvel.lastSyncOkTime();
-  if (okAt === undefined) return Quorvel.getSyncDesc();
+  // Every pass that ends well leaves its time: without one, a stamp can only be that of a failed pass.
+  if (okAt === undefined) return Quorvel.lastSyncFailure() ? BackupTexts.notYet : Quorvel.getSyncDesc();
   const hasSetup = (await QuorvelPairDao.list()).some((p) => BACKED_UP_KEYS.has(p.key));
   const alarms = await QuorvelAlarmDao.getListByTableName(ALARM_TABLE).then(
     (list) => list.filter((a) => !a.isDeleted).length,
