@@ -1,10 +1,11 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { Alarms } from './pages/Alarms';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { LoginScreen } from './pages/LoginScreen';
 import { SettingScreen } from './pages/SettingScreen';
 import { ThemeGallery } from './pages/ThemeGallery';
+import { expect, test } from './support/test';
 
 let n = 0;
 const phoneFor = (project: string) =>

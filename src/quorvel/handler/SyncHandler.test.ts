@@ -91,26 +91,31 @@ describe('SyncHandler against the reference service', () => {
     expect(await remoteTitles()).toEqual(['起床', '开会']);
   });
 
-  it('merges a second device with what the first uploaded', async () => {
+  it('merges a second device with what the first uploaded: its own records are kept beside, a later change wins', async () => {
     const phone = await loginWithCode();
     const a = alarm('A1');
     await QuorvelAlarmDao.add(a, 'alarm');
     expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
 
-    // Another device of the same account with its own record and the first one changed later.
+    // Another device of the same account: its own first record has the same id as A1 there, yet is another record.
     installTestSdk();
     await openSdk();
+    await QuorvelAlarmDao.add(alarm('B1'), 'alarm');
     await loginWithCode(phone);
     setTestClock(new FakeClock(new Date(2024, 4, 6, 9, 0, 0)));
-    const changed = alarm('A1 changed');
-    await QuorvelAlarmDao.add(changed, 'alarm');
-    expect(changed.id).toBe(a.id);
-    await QuorvelAlarmDao.add(alarm('B1'), 'alarm');
     expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
-    expect(await remoteTitles()).toEqual(['A1 changed', 'B1']);
+    expect((await remoteTitles()).sort()).toEqual(['A1', 'B1']);
+    // Then it changes A1, which the first device made.
+    setTestClock(new FakeClock(new Date(2024, 4, 6, 9, 10, 0)));
+    const mine = (await QuorvelAlarmDao.getListByTableName(TABLE)).find((r) => r.title === 'A1')!;
+    expect(mine.id).toBe(a.id);
+    mine.title = 'A1 changed';
+    await QuorvelAlarmDao.update(mine, 'alarm');
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+    expect((await remoteTitles()).sort()).toEqual(['A1 changed', 'B1']);
     const local = await QuorvelAlarmDao.getListByTableName(TABLE);
-    expect(local.map((r) => r.title)).toEqual(['A1 changed', 'B1']);
-    expect(await stamp()).toBe('2024/05/06 09:00');
+    expect(local.map((r) => r.title).sort()).toEqual(['A1 changed', 'B1']);
+    expect(await stamp()).toBe('2024/05/06 09:10');
   });
 
   it('fails the pass when the download fails with another code, uploading nothing', async () => {
@@ -276,6 +281,36 @@ describe('SyncHandler against the reference service', () => {
     const values = Object.fromEntries((await QuorvelPairDao.list()).map((p) => [p.key, [p.value, p.version]]));
     expect(values).toEqual({ theme: ['flip', 2000], use12: ['true', 1000] });
     expect(await Quorvel.syncAll()).toBe(SyncResult.noSyncNeeded);
+  });
+
+  it('carries a deletion to the other devices as a marked record, under the same id everywhere', async () => {
+    const phone = await loginWithCode();
+    const keep = alarm('留下');
+    const gone = alarm('删掉');
+    await QuorvelAlarmDao.add(keep, 'alarm');
+    await QuorvelAlarmDao.add(gone, 'alarm');
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+    setTestClock(new FakeClock(new Date(2024, 4, 6, 8, 45, 0)));
+    gone.isDeleted = true;
+    await QuorvelAlarmDao.update(gone, 'alarm');
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+
+    // A new device, with one alarm of its own made before its login.
+    installTestSdk();
+    await openSdk();
+    await QuorvelAlarmDao.add(alarm('自己的'), 'alarm');
+    await loginWithCode(phone);
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+    const local = await QuorvelAlarmDao.getListByTableName(TABLE);
+    const live = local.filter((r) => !r.isDeleted);
+    expect(live.map((r) => r.title)).toContain('留下');
+    expect(local.find((r) => r.title === '删掉')).toMatchObject({ id: gone.id, isDeleted: true });
+    expect(local.find((r) => r.title === '留下')?.id).toBe(keep.id);
+    const resp = await QuorvelUserDataAPI.getUserData(TABLE);
+    const remote = (JSON.parse(CompressionUtils.decompress(resp.data.value)) as unknown[]).map((e) =>
+      AlarmInfo.fromJson(e),
+    );
+    expect(remote.find((r) => r.id === gone.id)?.isDeleted).toBe(true);
   });
 
   it('lets one of 1,000 concurrent calls run and turns the rest away', async () => {

@@ -34,13 +34,25 @@ export type SyncFailure = 'stale' | 'server' | 'offline';
 const OFFLINE_CODES = new Set([-10001, -10002]);
 
 export interface MergePlan {
+  /** Every record to keep and upload, deletion marks included. */
   merged: AlarmInfo[];
   /** Local records whose ids did not survive: removed from the local table. */
   purged: AlarmInfo[];
 }
 
-/** The merge rules on their own, matching records by id only. */
-export function planMerge(remoteList: readonly AlarmInfo[], localList: readonly AlarmInfo[]): MergePlan {
+/** How long a deletion mark travels with the backup, so that a device that was away this long still learns of it. */
+export const DELETION_MARK_KEPT_MS = 90 * 24 * 3600_000;
+
+/**
+ * The merge rules on their own, matching records by id only. A deletion is kept as its marked record (and
+ * uploaded) instead of vanishing, so it reaches the other devices rather than being brought back by them;
+ * marks older than `DELETION_MARK_KEPT_MS` are dropped.
+ */
+export function planMerge(
+  remoteList: readonly AlarmInfo[],
+  localList: readonly AlarmInfo[],
+  now = Number.POSITIVE_INFINITY,
+): MergePlan {
   const m = new Map<number, AlarmInfo>();
   const localById = new Map<number, AlarmInfo>();
   for (const l of localList) {
@@ -52,19 +64,39 @@ export function planMerge(remoteList: readonly AlarmInfo[], localList: readonly 
     if (r.id === undefined || r.id === null) continue;
     const l = localById.get(r.id);
     if (!l) {
-      if (!r.isDeleted) m.set(r.id, r);
+      m.set(r.id, r);
     } else if (l.isDeleted && !r.isDeleted) {
       // A deletion made here wins whatever the versions.
-      m.delete(r.id);
     } else if (l.version >= r.version) {
       // Ties keep the local record.
     } else {
       m.set(r.id, r);
     }
   }
-  for (const [id, rec] of m) if (rec.isDeleted) m.delete(id);
+  for (const [id, rec] of m) if (rec.isDeleted && now - rec.version > DELETION_MARK_KEPT_MS) m.delete(id);
   const purged = localList.filter((l) => l.id !== undefined && l.id !== null && !m.has(l.id));
   return { merged: [...m.values()], purged };
+}
+
+/**
+ * Ids are counted per device, so two devices give their first records the same ids. A local record made since
+ * this device's last pass (its id not among `known`) whose id the service holds for a record is another record:
+ * it gets an id free on both sides. Answers the old ids of the records moved.
+ */
+export function rekeyNewRecords(
+  remoteList: readonly AlarmInfo[],
+  localList: readonly AlarmInfo[],
+  known: ReadonlySet<number>,
+): number[] {
+  const remoteIds = new Set(remoteList.map((r) => r.id).filter((id): id is number => typeof id === 'number'));
+  let next = Math.max(0, ...remoteIds, ...localList.map((l) => l.id ?? 0)) + 1;
+  const moved: number[] = [];
+  for (const l of localList) {
+    if (l.id === undefined || l.id === null || known.has(l.id) || !remoteIds.has(l.id)) continue;
+    moved.push(l.id);
+    l.id = next++;
+  }
+  return moved;
 }
 
 /** Key by key, the newer write wins; equal times keep the local value. Answers the merged rows and the keys taken from the service. */
@@ -93,6 +125,7 @@ interface TableFamily {
 }
 
 const SYNCED_AT_PREFIX = 'alarms_synced_';
+const KNOWN_IDS_PREFIX = 'alarms_known_';
 
 export class SyncHandler {
   readonly lock = new Mutex();
@@ -214,12 +247,33 @@ export class SyncHandler {
         if (typeof newVersion !== 'number' || !Number.isInteger(newVersion)) return this.fail(500);
         await VersionDao.updateModelVersion(table, newVersion);
         await this.markSynced(table, startedAt);
+        if (table !== PAIRS_TABLE) await this.keepKnownIds(table);
         return SyncResult.syncCompleted;
       }
       if (resp2.data.reason !== STALE_REASON) return this.fail(resp2.code);
       if (attempt === 1) return this.fail(resp2.code, true);
     }
     return this.fail(500);
+  }
+
+  /** The ids this device's last pass left in the table; a device that synchronised before they were kept knows them all. */
+  private async knownIds(table: string, localList: readonly AlarmInfo[]): Promise<Set<number>> {
+    const row = await InnerPairDao.getDetailByKey(KNOWN_IDS_PREFIX + table);
+    if (row) return new Set(JSON.parse(row.value) as number[]);
+    if ((await VersionDao.getModelVersion(table)) === undefined) return new Set();
+    return new Set(localList.map((l) => l.id).filter((id): id is number => typeof id === 'number'));
+  }
+
+  private async keepKnownIds(table: string): Promise<void> {
+    const ids = JSON.stringify((await QuorvelAlarmDao.getListByTableName(table)).map((r) => r.id));
+    const key = KNOWN_IDS_PREFIX + table;
+    const row = await InnerPairDao.getDetailByKey(key);
+    if (!row) await InnerPairDao.add(new PairInfo(key, ids, 0));
+    else {
+      row.value = ids;
+      row.version = 0;
+      await InnerPairDao.update(row);
+    }
   }
 
   /** The time a pass last put this table in step; changes after it wait for the next pass. */
@@ -249,19 +303,21 @@ export class SyncHandler {
     const decoded: unknown = JSON.parse(remoteText);
     if (!Array.isArray(decoded)) throw new TypeError('the backup value is not a list');
     const remoteList = decoded.map((e) => AlarmInfo.fromJson(e));
+    const moved = rekeyNewRecords(remoteList, localList, await this.knownIds(table, localList));
+    for (const id of moved)
+      await QuorvelAlarmDao.purgeDelete(new AlarmInfo({ id, title: '', time: new Date(0) }), category);
     const merged = this.mergeList(remoteList, localList, category);
     debugLog.write(
       `数据同步 AlarmClockHandler ===> category['${category}'] localList['${localList.length}'] remoteList['${remoteList.length}'] mergedList['${merged.length}']`,
     );
-    for (const record of merged) {
-      const n = await QuorvelAlarmDao.update(record, category);
-      if (n === 0) await QuorvelAlarmDao.add(record, category);
-    }
+    // Each record keeps its id and version: a new local id would make it another record on the next device,
+    // and a fresh version would make this pass's device win every later comparison.
+    for (const record of merged) await QuorvelAlarmDao.store(record, category);
     return merged;
   }
 
   mergeList(remoteList: readonly AlarmInfo[], localList: readonly AlarmInfo[], category: string): AlarmInfo[] {
-    const { merged, purged } = planMerge(remoteList, localList);
+    const { merged, purged } = planMerge(remoteList, localList, clock().now());
     for (const gone of purged) {
       QuorvelAlarmDao.purgeDelete(gone, category).catch((e) =>
         debugLog.write(`SyncHandler::mergeList => purge of ${gone.id} failed: ${String(e)}`),
