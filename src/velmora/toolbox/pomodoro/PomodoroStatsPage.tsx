@@ -26,7 +26,8 @@ function Figure({ title, main, sub, testId }: { title: string; main: string; sub
   return (
     <div
       data-testid={testId}
-      style={{ flex: 1, minWidth: 0, padding: '14px 14px', borderRadius: 14, background: CARD_BG }}
+      // Shares a row's width; in the page's column it would grow tall, so each sits in a row.
+      style={{ flex: '1 1 0', minWidth: 0, padding: '14px 14px', borderRadius: 14, background: CARD_BG }}
     >
       <div style={{ fontSize: 13, color: DIM }}>{title}</div>
       <div data-testid={`${testId}-main`} style={{ fontSize: 24, fontWeight: 600, marginTop: 4 }}>
@@ -118,7 +119,9 @@ export const PomodoroStatsPage = observer(function PomodoroStatsPage() {
             />
             <Figure testId="stats-week" title={S.week} main={S.sessions(s.weekCount)} sub={S.minutes(s.weekMinutes)} />
           </div>
-          <Figure testId="stats-streak" title={S.streak} main={S.days(s.streak)} />
+          <div style={{ display: 'flex' }}>
+            <Figure testId="stats-streak" title={S.streak} main={S.days(s.streak)} />
+          </div>
           <div style={{ fontSize: 13, color: DIM, marginTop: 6 }}>{S.lastSeven}</div>
           <Bars days={s.days} />
         </div>
