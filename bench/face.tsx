@@ -97,7 +97,8 @@ if (q.get('tools') === '1') {
     await toolbox.alarms.save({ ...newDraft(clock().now()), hour: h, minute: 30, label: `bench ${h}`, kind });
   toolbox.timers.add(45);
   toolbox.timers.add(90);
-  toolbox.stopwatch.timer.start();
+  const { StopwatchStore } = await import('../src/velmora/toolbox/stopwatch/StopwatchStore');
+  new StopwatchStore().timer.start();
   tools = <FaceToolboxLayer toolbox={toolbox} onOpenTimers={() => {}} />;
 }
 

@@ -1,9 +1,10 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { Alarms } from './pages/Alarms';
 import { ClockScreen } from './pages/ClockScreen';
 import { LoginScreen } from './pages/LoginScreen';
 import { SettingScreen } from './pages/SettingScreen';
 import { recordBrowserEdges, Toolbox } from './pages/Toolbox';
+import { expect, test } from './support/test';
 
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
 // 07:58:30 in the browsers' zone (Asia/Shanghai), a Monday.

@@ -64,7 +64,11 @@ describe('names', () => {
   });
 
   it('no file or folder name starts with an underscore', () => {
-    const named = paths.filter((p) => /^_/.test(p.split('/').pop()!)).map((p) => relative(root, p));
+    // The test runner's own folders keep the names it looks for.
+    const toolFolders = new Set(['__snapshots__', '__mocks__']);
+    const named = paths
+      .filter((p) => /^_/.test(p.split('/').pop()!) && !p.split('/').some((part) => toolFolders.has(part)))
+      .map((p) => relative(root, p));
     expect(named).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { beforeAll, expect, it, vi } from 'vitest';
-import { datePatternText, dottedDateText, loadDateLocales, parseServiceDate } from './timeText';
+import { datePatternText, dottedDateText, loadDateLocales, parseServiceDate, timeLeftText } from './timeText';
 
 const at = new Date(2026, 11, 16, 21, 5, 0);
 beforeAll(loadDateLocales);
@@ -42,4 +42,19 @@ it.each([
 ])('the service date %j is the day %s', (text, day) => {
   const d = parseServiceDate(text);
   expect(d && dottedDateText(d)).toBe(day);
+});
+
+it.each([
+  [0, '0:00'],
+  [-5000, '0:00'],
+  [1, '0:01'],
+  [1000, '0:01'],
+  [1001, '0:02'],
+  [59_999, '1:00'],
+  [245_000, '4:05'],
+  [3_599_001, '1:00:00'],
+  [3_723_000, '1:02:03'],
+  [36_000_000, '10:00:00'],
+])('%i ms left reads %s, rounded up to the second', (ms, text) => {
+  expect(timeLeftText(ms)).toBe(text);
 });

@@ -14,6 +14,15 @@ export function durationText(totalSeconds: number): string {
   return `${pad2(minutes)}:${pad2(seconds)}`;
 }
 
+/** "4:05" or "1:02:03" from milliseconds left, rounded up to the second. */
+export function timeLeftText(ms: number): string {
+  const s = Math.ceil(Math.max(0, ms) / 1000);
+  const h = Math.floor(s / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  const ss = pad2(s % 60);
+  return h > 0 ? `${h}:${pad2(m)}:${ss}` : `${m}:${ss}`;
+}
+
 /** Elapsed milliseconds as "mm:ss.cc", with "HH:" before it above one hour. */
 export function stopwatchText(ms: number): string {
   const ss = Math.floor((ms % 60000) / 1000);

@@ -14,6 +14,7 @@ import { AppInfo } from '../shared/AppInfo';
 import { AppMainService } from '../shared/AppMainService';
 import { EventBus } from '../shared/EventBus';
 import { Locale } from '../shared/i18n';
+import { StopwatchStore } from '../toolbox/stopwatch/StopwatchStore';
 import type { ToolboxServices } from '../toolbox/ToolboxServices';
 
 export class AppServices {
@@ -37,6 +38,8 @@ export class AppServices {
   readonly previewPlayer = new PreviewPlayer();
   /** The pomodoro's one-second ticker, shared by every pomodoro page. */
   readonly pomodoroTimer = new TimerManager();
+  /** The one stopwatch, kept across pages and reloads (its run is in the preferences, read at start-up). */
+  readonly stopwatch = new StopwatchStore();
   /** The service's clock as a correction of the one clock, when the user wants it. */
   readonly networkTime = new NetworkTime();
   private readonly toolboxSlot = observable.box<ToolboxServices | undefined>(undefined, { deep: false });
@@ -47,6 +50,7 @@ export class AppServices {
 
   /** Creates the clock state and the user state once consent is given and starts them (not awaited). */
   startLogic(): void {
+    void this.stopwatch.load();
     if (!this.clock) {
       const clock = started(new ClockLogic());
       this.clock = clock;

@@ -111,10 +111,30 @@ describe('ClockLogic themes from the gallery', () => {
       { id: 'cat', page: 'digital_cat_clock' },
       true,
     ],
+    ['the same id on another page is still the one', { id: 'cat', page: 'digital_cat_clock' }, { id: 'cat' }, true],
+    [
+      'a record without an id goes by its page',
+      { id: 'cat', page: 'digital_cat_clock' },
+      { page: 'digital_cat_clock' },
+      true,
+    ],
+    [
+      'a record without an id on another page',
+      { id: 'cat', page: 'digital_cat_clock' },
+      { page: 'digital_gray_clock' },
+      false,
+    ],
+    [
+      'a theme in use without an id goes by its page',
+      { page: 'digital_cat_clock' },
+      { id: 'cat', page: 'digital_cat_clock' },
+      true,
+    ],
+    ['no theme in use marks nothing', undefined, { id: 'flip', page: 'digital_flip_clock' }, false],
   ])('%s', async (_name, current, record, inUse) => {
     const logic = await startLogic();
     runInAction(() => {
-      logic.themeData = ZNThemeData.fromJson(current);
+      logic.themeData = current && ZNThemeData.fromJson(current);
     });
     expect(logic.isCurrentTheme(ZNThemeData.fromJson(record))).toBe(inUse);
   });

@@ -37,6 +37,7 @@ export class UserAgreementHelper {
   }
 }
 
+// Long: the consent text with its links and two buttons, laid out as the user reads it.
 function ConsentDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagree: () => void }) {
   // Real links, so they are reached and followed from the keyboard; followed, they open in the in-app page.
   const inApp = (title: string, path: string) => (e: MouseEvent) => {

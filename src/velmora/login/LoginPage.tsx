@@ -17,6 +17,8 @@ const LOGIN_BG = '#191919';
 const JVERIFY_NEEDS_MOBILE_TEXT = '「一键登录」需要开启移动网络';
 const ICONS = 'assets/images/logo/';
 
+// Long: one screen laid out top to bottom (logo, one-tap, the phone form, the other ways in); what its
+// buttons do lives in LoginFlows, and pieces split out would each be used once.
 export function LoginPage({ flows }: { flows: LoginFlows }) {
   const context = useUiContext();
   const route = useRoute();

@@ -52,7 +52,8 @@ async function requestVerificationCode(
   return true;
 }
 
-export function PhoneLoginWidget({ onCheckboxChanged, onLoggedIn, lock }: PhoneLoginWidgetProps) {
+/** The form's state and what its buttons do: send a code, log in (asking for consent first when unticked). */
+function usePhoneLoginForm({ onCheckboxChanged, onLoggedIn }: PhoneLoginWidgetProps) {
   const nav = useNavigator();
   const phoneField = useRef<HTMLInputElement>(null);
   const codeField = useRef<HTMLInputElement>(null);
@@ -107,27 +108,43 @@ export function PhoneLoginWidget({ onCheckboxChanged, onLoggedIn, lock }: PhoneL
     });
   };
 
+  return {
+    phoneField,
+    codeField,
+    phone,
+    setPhone,
+    code,
+    setCode,
+    errors,
+    setErrors,
+    checked,
+    onCheckbox,
+    onGetVerificationCode,
+    onLoginClicked,
+  };
+}
+
+export function PhoneLoginWidget(props: PhoneLoginWidgetProps) {
+  const {
+    phoneField,
+    codeField,
+    phone,
+    setPhone,
+    code,
+    setCode,
+    errors,
+    setErrors,
+    checked,
+    onCheckbox,
+    onGetVerificationCode,
+    onLoginClicked,
+  } = usePhoneLoginForm(props);
+  const { lock } = props;
   return (
     <div data-testid="phone-login" style={{ margin: '0 20px' }}>
-      <div style={{ height: 128, marginTop: 42, boxSizing: 'border-box' }}>
-        <div style={{ fontSize: 26, fontWeight: 600, color: '#fff' }}>手机号登录/注册</div>
-        <div style={{ marginTop: 10, fontSize: 13, color: 'rgba(255,255,255,0.5)' }}>未注册手机验证后自动登录</div>
-      </div>
-
+      <LoginHeading />
       <Field error={errors.phone}>
-        <div
-          style={{
-            width: 48,
-            height: 48,
-            flex: '0 0 48px',
-            display: 'flex',
-            alignItems: 'center',
-            color: '#fff',
-            fontSize: 16,
-          }}
-        >
-          +86
-        </div>
+        <div style={COUNTRY_CODE}>+86</div>
         <DigitsInput
           ref={phoneField}
           label="手机号"
@@ -161,55 +178,78 @@ export function PhoneLoginWidget({ onCheckboxChanged, onLoggedIn, lock }: PhoneL
       </Field>
 
       <div style={{ height: 36 }} />
-      <button
-        type="button"
-        data-testid="login-button"
-        onClick={onLoginClicked}
-        style={{
-          display: 'block',
-          width: 320,
-          maxWidth: '100%',
-          height: 48,
-          margin: '0 auto',
-          border: 0,
-          borderRadius: 24,
-          background: '#2F8CFF',
-          color: '#fff',
-          fontSize: 16,
-          fontWeight: 500,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" data-testid="login-button" onClick={onLoginClicked} style={LOGIN_BUTTON}>
         登录
       </button>
-
-      <div
-        style={{
-          marginTop: 16,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexWrap: 'wrap',
-          fontSize: 12,
-          color: 'rgba(255,255,255,0.6)',
-        }}
-      >
-        <label style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-          <input
-            type="checkbox"
-            aria-label="同意隐私政策和用户协议"
-            checked={checked}
-            onChange={(e) => onCheckbox(e.target.checked)}
-            style={{ width: 16, height: 16, margin: '0 6px 0 0', accentColor: '#2F8CFF' }}
-          />
-          我已阅读并同意
-        </label>
-        <AgreementLink nav={nav} kind="privacy" />
-        <AgreementLink nav={nav} kind="terms" />
-      </div>
+      <ConsentLine checked={checked} onChange={onCheckbox} />
     </div>
   );
 }
+
+function LoginHeading() {
+  return (
+    <div style={{ height: 128, marginTop: 42, boxSizing: 'border-box' }}>
+      <div style={{ fontSize: 26, fontWeight: 600, color: '#fff' }}>手机号登录/注册</div>
+      <div style={{ marginTop: 10, fontSize: 13, color: 'rgba(255,255,255,0.5)' }}>未注册手机验证后自动登录</div>
+    </div>
+  );
+}
+
+/** The consent checkbox with the two agreements it stands for. */
+function ConsentLine({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
+  const nav = useNavigator();
+  return (
+    <div style={CONSENT_LINE}>
+      <label style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <input
+          type="checkbox"
+          aria-label="同意隐私政策和用户协议"
+          checked={checked}
+          onChange={(e) => onChange(e.target.checked)}
+          style={{ width: 16, height: 16, margin: '0 6px 0 0', accentColor: '#2F8CFF' }}
+        />
+        我已阅读并同意
+      </label>
+      <AgreementLink nav={nav} kind="privacy" />
+      <AgreementLink nav={nav} kind="terms" />
+    </div>
+  );
+}
+
+const COUNTRY_CODE: CSSProperties = {
+  width: 48,
+  height: 48,
+  flex: '0 0 48px',
+  display: 'flex',
+  alignItems: 'center',
+  color: '#fff',
+  fontSize: 16,
+};
+
+const LOGIN_BUTTON: CSSProperties = {
+  display: 'block',
+  width: 320,
+  maxWidth: '100%',
+  height: 48,
+  margin: '0 auto',
+  border: 0,
+  borderRadius: 24,
+  background: '#2F8CFF',
+  color: '#fff',
+  fontSize: 16,
+  fontWeight: 500,
+  cursor: 'pointer',
+};
+
+const CONSENT_LINE: CSSProperties = {
+  marginTop: 16,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexWrap: 'wrap',
+  fontSize: 12,
+  color: 'rgba(255,255,255,0.6)',
+};
 
 const INPUT: CSSProperties = {
   flex: 1,

@@ -4,12 +4,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { clock } from '../../platform/clock';
+import { timeLeftText } from '../../platform/time/timeText';
 import { app } from '../app/AppServices';
 import { alarmTimeLine } from './alarms/alarmFormat';
 import { ALARM_TEXTS as T } from './alarms/alarmTexts';
 import type { ToolboxServices } from './ToolboxServices';
 import type { CountdownTimer } from './timers/CountdownTimers';
-import { leftText } from './useSecondTick';
 
 export const FaceToolboxLayer = observer(function FaceToolboxLayer({
   toolbox,
@@ -99,7 +99,7 @@ const TimerBadge = observer(function TimerBadge({
       type="button"
       data-testid="face-countdown"
       data-left-ms={Math.round(left)}
-      aria-label={`${T.timersTitle} ${leftText(left)}`}
+      aria-label={`${T.timersTitle} ${timeLeftText(left)}`}
       onClick={(e) => {
         e.stopPropagation();
         onOpen();

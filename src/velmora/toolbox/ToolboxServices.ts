@@ -1,5 +1,5 @@
 // The toolbox's long-lived state, made once the SDK's database is open: the alarms, the countdown timers
-// and the ring schedule over them, the kept stopwatch, the pomodoro's history and the face's options.
+// and the ring schedule over them, the pomodoro's history and the face's options.
 import { action, makeObservable, observable } from 'mobx';
 import { platform } from '../../platform/platform';
 import { WebHostShell } from '../../platform/web/WebHostShell';
@@ -7,7 +7,6 @@ import { QuorvelAlarmSDK } from '../../quorvel_alarm';
 import { AlarmBook, type AlarmTable } from './alarms/AlarmBook';
 import { type Bell, RingScheduler, sdkBell } from './alarms/RingScheduler';
 import { PomodoroHistory } from './pomodoro/PomodoroHistory';
-import { StopwatchStore } from './stopwatch/StopwatchStore';
 import { CountdownTimers } from './timers/CountdownTimers';
 
 /** The clock settings' switch: the next alarm shown small on the face (off unless chosen). */
@@ -26,7 +25,6 @@ export class ToolboxServices {
   readonly alarms: AlarmBook;
   readonly timers = new CountdownTimers();
   readonly scheduler: RingScheduler;
-  readonly stopwatch = new StopwatchStore();
   readonly history: PomodoroHistory;
   nextAlarmOnFace = false;
 
@@ -42,9 +40,8 @@ export class ToolboxServices {
     const prefs = platform().preferences;
     const [shown] = await Promise.all([
       prefs.getBool(NEXT_ALARM_ON_FACE_KEY),
-      this.scheduler.start(),
-      this.stopwatch.load(),
-      this.history.load(),
+      // One table after the other: the first use of each records its name in one shared row.
+      this.scheduler.start().then(() => this.history.load()),
     ]);
     action(() => {
       this.nextAlarmOnFace = shown === true;

@@ -82,7 +82,7 @@ const gap = (n: number) => <div style={{ flex: 'none', width: n, height: n }} />
 const flex = <div style={{ flex: 1 }} />;
 
 export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMenuWidgetProps) {
-  const { controller, onMenu, clockLogic, isRotateEnable, iconColor, iconBgColor, iconBoxShadow } = props;
+  const { controller, onMenu, clockLogic } = props;
   const [state] = useState(() => new MenuPlaybackState(controller, () => clockLogic.menuOnTap));
 
   useEffect(() => {
@@ -101,6 +101,51 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
     else state.setMenuShow();
   };
 
+  const b = menuButtons(props, state, act);
+
+  return (
+    <div
+      data-testid="clock-menu"
+      data-menu-shown={shown}
+      data-layout={landscape ? 'landscape' : 'portrait'}
+      // The whole screen shows and hides the menu; from the keyboard, Enter or Space on the screen does.
+      role="application"
+      aria-label="时钟"
+      onClick={() => state.onScreenTap()}
+      onPointerDown={(e) => e.target === e.currentTarget && state.onPressStart()}
+      onPointerUp={() => state.onPressEnd()}
+      onPointerCancel={() => state.onPressEnd()}
+      onPointerLeave={() => state.onPressEnd()}
+      onKeyDown={(e) => {
+        // The keyboard always reaches the menu, also where taps are off for a kiosk.
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        if (state.isMenuShow === true) state.setMenuHide();
+        else state.setMenuShow();
+      }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
+    >
+      {landscape ? <LandscapeGroups shown={shown} b={b} /> : <PortraitGroups shown={shown} b={b} />}
+    </div>
+  );
+});
+
+interface MenuButtons {
+  settings: ReactNode;
+  toolbox: ReactNode;
+  alarm: ReactNode;
+  theme: ReactNode;
+  sound: ReactNode;
+  rotate: ReactNode;
+  hide: ReactNode;
+}
+
+/** The menu's buttons in the page's colours; `act` runs a menu action and shows the menu again after it. */
+function menuButtons(
+  props: ClockMenuWidgetProps,
+  state: MenuPlaybackState,
+  act: (type: MenuType) => () => Promise<void>,
+): MenuButtons {
+  const { clockLogic, isRotateEnable, iconColor, iconBgColor, iconBoxShadow } = props;
   const button = (label: string, testId: string, icon: ReactNode, onTap: () => void, disabled?: boolean) => (
     <IconEffectWidget
       label={label}
@@ -148,88 +193,75 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
     },
   );
 
+  return { settings, toolbox, alarm, theme, sound, rotate, hide };
+}
+
+/** Landscape: full screen at the left, the rest down the right edge. */
+function LandscapeGroups({ shown, b }: { shown: boolean; b: MenuButtons }) {
   return (
-    <div
-      data-testid="clock-menu"
-      data-menu-shown={shown}
-      data-layout={landscape ? 'landscape' : 'portrait'}
-      // The whole screen shows and hides the menu; from the keyboard, Enter or Space on the screen does.
-      role="application"
-      aria-label="时钟"
-      onClick={() => state.onScreenTap()}
-      onPointerDown={(e) => e.target === e.currentTarget && state.onPressStart()}
-      onPointerUp={() => state.onPressEnd()}
-      onPointerCancel={() => state.onPressEnd()}
-      onPointerLeave={() => state.onPressEnd()}
-      onKeyDown={(e) => {
-        // The keyboard always reaches the menu, also where taps are off for a kiosk.
-        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-        if (state.isMenuShow === true) state.setMenuHide();
-        else state.setMenuShow();
-      }}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
-    >
-      {landscape ? (
-        <>
-          <div
-            inert={!shown}
-            data-testid="menu-group-left"
-            style={group(shown, { top: 0, bottom: 0, left: 8, flexDirection: 'column' }, 'translateX(-128px)')}
-          >
-            {gap(12)}
-            {flex}
-            {hide}
-            {gap(12)}
-          </div>
-          <div
-            inert={!shown}
-            data-testid="menu-group-right"
-            style={group(
-              shown,
-              { top: 0, bottom: 0, right: 8, flexDirection: 'column', alignItems: 'flex-end' },
-              'translateX(108px)',
-            )}
-          >
-            {gap(36)}
-            {settings}
-            {toolbox}
-            {alarm}
-            {flex}
-            {sound}
-            {theme}
-            {rotate}
-            {gap(12)}
-          </div>
-        </>
-      ) : (
-        <>
-          <div
-            inert={!shown}
-            data-testid="menu-group-top"
-            style={group(shown, { left: 0, right: 0, top: 16, height: 128 }, 'translateY(-136px)')}
-          >
-            {gap(24)}
-            {flex}
-            {alarm}
-            {settings}
-            {toolbox}
-            {gap(12)}
-          </div>
-          <div
-            inert={!shown}
-            data-testid="menu-group-bottom"
-            style={group(shown, { left: 0, right: 0, bottom: 0, height: 84 }, 'translateY(100px)')}
-          >
-            {gap(12)}
-            {rotate}
-            {theme}
-            {sound}
-            {flex}
-            {hide}
-            {gap(12)}
-          </div>
-        </>
-      )}
-    </div>
+    <>
+      <div
+        inert={!shown}
+        data-testid="menu-group-left"
+        style={group(shown, { top: 0, bottom: 0, left: 8, flexDirection: 'column' }, 'translateX(-128px)')}
+      >
+        {gap(12)}
+        {flex}
+        {b.hide}
+        {gap(12)}
+      </div>
+      <div
+        inert={!shown}
+        data-testid="menu-group-right"
+        style={group(
+          shown,
+          { top: 0, bottom: 0, right: 8, flexDirection: 'column', alignItems: 'flex-end' },
+          'translateX(108px)',
+        )}
+      >
+        {gap(36)}
+        {b.settings}
+        {b.toolbox}
+        {b.alarm}
+        {flex}
+        {b.sound}
+        {b.theme}
+        {b.rotate}
+        {gap(12)}
+      </div>
+    </>
   );
-});
+}
+
+/** Portrait: a row along the top and one along the bottom. */
+function PortraitGroups({ shown, b }: { shown: boolean; b: MenuButtons }) {
+  return (
+    <>
+      <div
+        inert={!shown}
+        data-testid="menu-group-top"
+        style={group(shown, { left: 0, right: 0, top: 16, height: 128 }, 'translateY(-136px)')}
+      >
+        {gap(24)}
+        {flex}
+        {b.alarm}
+        {b.settings}
+        {b.toolbox}
+        {gap(12)}
+      </div>
+      <div
+        inert={!shown}
+        data-testid="menu-group-bottom"
+        style={group(shown, { left: 0, right: 0, bottom: 0, height: 84 }, 'translateY(100px)')}
+      >
+        {gap(12)}
+        {b.rotate}
+        {b.theme}
+        {b.sound}
+        {flex}
+        {b.hide}
+        {gap(12)}
+      </div>
+    </>
+  );
+}

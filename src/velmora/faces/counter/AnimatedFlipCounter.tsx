@@ -335,6 +335,35 @@ export function AnimatedFlipCounter({
     return r;
   };
 
+  const { rowStyle, boxStyle, cellStyle } = counterStyles(textStyle, padding, outline);
+  const n = shape.positions.length;
+  return (
+    <span data-counter="" aria-hidden="true" style={rowStyle}>
+      <MinusSign shown={shape.negative} duration={negativeSignDuration} />
+      {shape.positions.map((p, i) => {
+        const place = n - 1 - i;
+        return (
+          <Roller
+            key={place}
+            value={p}
+            duration={duration}
+            holdMs={holdMs}
+            boxStyle={boxStyle}
+            cellStyle={cellStyle}
+            register={registerFor(place)}
+          />
+        );
+      })}
+    </span>
+  );
+}
+
+/** The row, each digit's box and its cells, from the text style, the inset and the outline. */
+function counterStyles(
+  textStyle: AnimatedFlipCounterProps['textStyle'],
+  padding: NonNullable<AnimatedFlipCounterProps['padding']>,
+  outline: AnimatedFlipCounterProps['outline'],
+): { rowStyle: CSSProperties; boxStyle: CSSProperties; cellStyle: CSSProperties } {
   const color = textStyle.color ?? NO_COLOR;
   const left = padding.left ?? 0;
   const right = padding.right ?? 0;
@@ -382,35 +411,23 @@ export function AnimatedFlipCounter({
         }
       : {}),
   };
-  const n = shape.positions.length;
+  return { rowStyle, boxStyle, cellStyle };
+}
+
+/** The minus sign slides open before a negative value and closed after it. */
+function MinusSign({ shown, duration }: { shown: boolean; duration: number }) {
   return (
-    <span data-counter="" aria-hidden="true" style={rowStyle}>
-      <span
-        data-minus=""
-        style={{
-          display: 'inline-grid',
-          gridTemplateColumns: shape.negative ? '1fr' : '0fr',
-          opacity: shape.negative ? 1 : 0,
-          overflow: 'hidden',
-          transition: `grid-template-columns ${negativeSignDuration}ms linear, opacity ${negativeSignDuration}ms linear`,
-        }}
-      >
-        <span style={{ minWidth: 0 }}>-</span>
-      </span>
-      {shape.positions.map((p, i) => {
-        const place = n - 1 - i;
-        return (
-          <Roller
-            key={place}
-            value={p}
-            duration={duration}
-            holdMs={holdMs}
-            boxStyle={boxStyle}
-            cellStyle={cellStyle}
-            register={registerFor(place)}
-          />
-        );
-      })}
+    <span
+      data-minus=""
+      style={{
+        display: 'inline-grid',
+        gridTemplateColumns: shown ? '1fr' : '0fr',
+        opacity: shown ? 1 : 0,
+        overflow: 'hidden',
+        transition: `grid-template-columns ${duration}ms linear, opacity ${duration}ms linear`,
+      }}
+    >
+      <span style={{ minWidth: 0 }}>-</span>
     </span>
   );
 }

@@ -118,6 +118,7 @@ function Logo({ x, height, boxExtra, children }: { x: number; height: number; bo
   );
 }
 
+// Long: one composition with its measured numbers, read top to bottom against the face's artwork.
 export const DigitalCatClockWidget = observer(function DigitalCatClockWidget(
   props: FaceProps & SettingsDrivenFaceProps,
 ) {

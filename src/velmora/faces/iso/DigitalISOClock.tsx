@@ -183,6 +183,7 @@ function slideKeyframes(begin: number): Keyframe[] {
   ];
 }
 
+// Long: the three faces of one isometric box drawn together from the same slide state.
 const DigitFacade = memo(function DigitFacade({
   digit,
   delay,

@@ -43,6 +43,8 @@ async function loadPalettes(): Promise<Palette[]> {
 
 const darkQuery = () => (typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined);
 
+// Long: the canvas's whole life in one place (renderer start, size, palette, visibility, time messages),
+// whose effects share the one renderer and must tear down together.
 export function ParticleClock(_props: FaceProps) {
   const [palettes, setPalettes] = useState<Palette[] | undefined>();
   const [label, setLabel] = useState(() => accessibleTime(new Date(clock().now())));

@@ -102,6 +102,7 @@ export async function unRegistryStep2ByPhone(nav: NavigatorState): Promise<boole
   return deleted === true;
 }
 
+// Long: one dialog laid out top to bottom; its steps (code, check, delete) are the functions above.
 function UnregisterWidget({ onConfirmed, onCancel }: { onConfirmed: () => void; onCancel: () => void }) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');

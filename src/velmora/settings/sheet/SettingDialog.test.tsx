@@ -3,12 +3,13 @@ import { reaction, when } from 'mobx';
 import { act } from 'react';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
 import { loadDateLocales } from '../../../platform/time/timeText';
 import { Navigator, NavigatorState } from '../../../platform/ui/navigator';
 import { app } from '../../app/AppServices';
 import type { ClockLogic } from '../../clock/ClockLogic';
-import { mount, settle, tap } from '../../shared/testing/render';
+import { mount, settle, tap, typeText } from '../../shared/testing/render';
 import { showSettingSheet } from './SettingDialog';
 
 // The app loads the date languages as the sheet opens.
@@ -112,5 +113,37 @@ it('a tap on the card itself keeps the sheet open', async () => {
   tap(view.byTestId('setting-card')!);
   await settle();
   expect(nav.current?.kind).toBe('sheet');
+  view.unmount();
+});
+
+it('the night mode follows the sun at a typed place, and says when it comes on', async () => {
+  const { view } = open();
+  await act(() => logic.settingsLoaded());
+  const radio = (group: string, option: string) =>
+    [...view.byLabel(group).querySelectorAll<HTMLInputElement>('input[type="radio"]')].find(
+      (r) => r.closest('label')!.textContent === option,
+    )!;
+  tap(radio('夜间模式', '红光'));
+  // Without a light sensor the room's light is not offered.
+  expect([...view.byLabel('开启方式').querySelectorAll('label')].map((l) => l.textContent)).toEqual(['定时', '日落']);
+  tap(radio('开启方式', '日落'));
+  expect(view.byTestId('night-sun')!.textContent).toBe('请输入纬度和经度，例如 31.23, 121.47');
+  act(() => typeText(view.byLabel('地点') as HTMLInputElement, '31.23, 121.47'));
+  // 09:00 in the test's zone is before sunset wherever that is; the line names the next edge.
+  expect(logic.screenCare.nightPlace).toEqual({ latitude: 31.23, longitude: 121.47 });
+  expect(view.byTestId('night-sun')!.textContent).toMatch(/^\d\d:\d\d 日(落时开启|出时关闭)$/);
+  view.unmount();
+});
+
+it('keep awake shows the wake lock as it is, and off when switched off', async () => {
+  const { view } = open();
+  await act(() => logic.settingsLoaded());
+  const state = () => view.byTestId('keep-awake-state')!;
+  await act(async () => {
+    platform().screenAwake.hold();
+  });
+  expect([state().dataset.state, state().textContent]).toEqual(['active', '已开启：时钟显示时屏幕不会熄灭']);
+  tap(view.byLabel('屏幕常亮'));
+  expect([state().dataset.state, logic.screenCare.keepAwake]).toEqual(['off', false]);
   view.unmount();
 });

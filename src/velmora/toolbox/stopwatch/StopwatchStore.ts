@@ -34,7 +34,9 @@ export class StopwatchStore {
       if (!raw) return;
       try {
         const v = JSON.parse(raw) as unknown;
-        if (isSaved(v)) this.timer.restore(v);
+        // A run begun before the stored one was read is the newer one: it stays.
+        const untouched = !this.timer.isRunning && this.timer.elapsed === 0 && this.timer.records.length === 0;
+        if (isSaved(v) && untouched) this.timer.restore(v);
       } catch (e) {
         log.debug(`StopwatchStore => unreadable run dropped: ${String(e)}`);
       }

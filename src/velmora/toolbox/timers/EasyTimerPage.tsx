@@ -17,8 +17,8 @@ async function shareLaps(text: string): Promise<void> {
 }
 
 export const EasyTimerPage = observer(function EasyTimerPage() {
-  // The app's kept stopwatch once the toolbox is up; before that (or alone in a test) the page's own.
-  const stopwatch = app().toolbox?.stopwatch.timer;
+  // The app's one stopwatch, which goes on when the page closes.
+  const stopwatch = app().stopwatch.timer;
   useEffect(() => platform().screenAwake.hold(), []);
   return (
     <PortraitPage
@@ -27,12 +27,7 @@ export const EasyTimerPage = observer(function EasyTimerPage() {
     >
       <AppBar title="计时器" color="#fff" leading={<BackButton />} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZnTimer
-          key={stopwatch ? 'kept' : 'own'}
-          backgroundColor={TOOLBOX_BG}
-          onShareLaps={(text) => void shareLaps(text)}
-          {...(stopwatch ? { stopwatch } : {})}
-        />
+        <ZnTimer backgroundColor={TOOLBOX_BG} onShareLaps={(text) => void shareLaps(text)} stopwatch={stopwatch} />
       </div>
     </PortraitPage>
   );
