@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 const servicePort = Number(process.env.E2E_SERVER_PORT ?? 18080);
 
