@@ -68,8 +68,12 @@ export function HomePage() {
     if (user.coldStart) {
       user.setColdStart(false);
       log.debug('HomePage => 冷启动时弹窗菜单');
+      const withdraw = logic.menuController.announceMenu();
       const t = clock().setTimeout(() => logic.menuController.tryDisplayMenu(), 250);
-      return () => t.cancel();
+      return () => {
+        t.cancel();
+        withdraw();
+      };
     }
     return undefined;
   }, [logic]);

@@ -9,6 +9,8 @@ export const LONG_PRESS_MS = 2000;
 
 export class MenuPlaybackState {
   isMenuShow: boolean | undefined = false;
+  /** The menu is announced and about to show. */
+  comingUp = false;
   countdown = 0;
   private countdownTimer: TimerHandle | undefined;
   private disposed = false;
@@ -24,6 +26,7 @@ export class MenuPlaybackState {
   ) {
     makeObservable<MenuPlaybackState, 'tick'>(this, {
       isMenuShow: observable,
+      comingUp: observable,
       countdown: observable,
       onControllerChanged: action,
       setMenuShow: action,
@@ -37,6 +40,7 @@ export class MenuPlaybackState {
   init(): void {
     this.disposed = false;
     this.isMenuShow = this.controller.requestedVisible;
+    this.comingUp = this.controller.comingUp;
     // The request is one-shot: a page built later (a new theme) must not open the menu again.
     this.controller.requestedVisible = undefined;
     this.stopListening?.();
@@ -47,7 +51,10 @@ export class MenuPlaybackState {
 
   onControllerChanged(): void {
     if (this.disposed) return;
+    this.comingUp = this.controller.comingUp;
     const request = this.controller.requestedVisible;
+    // An announcement alone asks nothing of the menu yet.
+    if (request === undefined) return;
     if (request === this.isMenuShow) return;
     this.isMenuShow = request;
     this.controller.requestedVisible = undefined;

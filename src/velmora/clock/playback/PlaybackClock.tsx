@@ -29,7 +29,7 @@ const MusicLayer = observer(function MusicLayer({ logic }: { logic: ClockLogic }
 // The face stands clear of the menu while it shows; only a show or hide re-renders this.
 const SafeBox = observer(function SafeBox({ menu, children }: { menu: MenuPlaybackState; children: ReactNode }) {
   return (
-    <FaceInsetsContext value={menuInsets(menu.isMenuShow === true, orientationFrame.isLandscape)}>
+    <FaceInsetsContext value={menuInsets(menu.isMenuShow === true || menu.comingUp, orientationFrame.isLandscape)}>
       {children}
     </FaceInsetsContext>
   );
