@@ -1,20 +1,23 @@
 // The root frame: toasts over the app, the root navigator starting at "/launch".
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { platform } from '../../platform/platform';
 import { Navigator, NavigatorState } from '../../platform/ui/navigator';
 import { RootFrame } from '../../platform/ui/RootFrame';
+import { app } from './AppServices';
 import { Routes, routeTable } from './routes';
 
-function EndedScreen() {
+const EndedScreen = observer(function EndedScreen() {
+  const { t } = app().locale;
   return (
     <div className="ended-screen" data-testid="ended-screen">
       <img src={assetUrl('assets/launch/cat_logo.png')} alt="" width={160} />
-      <p>Velmora 已退出</p>
-      <p className="ended-hint">重新打开即可再次使用</p>
+      <p>{t('launch.ended')}</p>
+      <p className="ended-hint">{t('launch.endedHint')}</p>
     </div>
   );
-}
+});
 
 export function MyApp() {
   const [root] = useState(() => new NavigatorState(routeTable, Routes.launch, 'root'));

@@ -7,7 +7,7 @@ import { LogUtil } from '../shared/LogUtil';
 import { SPKeys, SPUtil } from '../shared/SPUtil';
 import { ThemeUtil } from '../shared/ThemeUtil';
 import type { BaseClockPage } from './BaseClockPage';
-import type { PomodoroOnClock } from './care/PomodoroBadge';
+import type { PomodoroOnClock } from './care/pomodoroOnClock';
 import { ScreenCare } from './care/ScreenCare';
 import { ClockMenuController } from './menu/ClockMenuController';
 import { FLIP_PAGE_ID, PageFactory } from './PageFactory';

@@ -10,6 +10,7 @@ import type { ZNThemeData } from '../clock/ZNThemeData';
 import { ProviderScope, useProvider, useProviderState } from '../shared/BaseProvider';
 import { PortraitPage } from '../shared/PortraitPage';
 import { ThemeUtil } from '../shared/ThemeUtil';
+import { catalogueName, groupTitle } from './catalogueNames';
 import { ThemeMusicItem } from './ThemeMusicItem';
 import { ThemeProvider, type ZNThemeCategory, type ZNThemeGroup } from './ThemeProvider';
 
@@ -28,7 +29,7 @@ function useAfterFirstFrame(fn: () => void, deps: unknown[]): void {
   }, deps);
 }
 
-export function ThemePage() {
+export const ThemePage = observer(function ThemePage() {
   const provider = useProviderState(() => new ThemeProvider());
   const nav = useNavigator();
 
@@ -46,7 +47,12 @@ export function ThemePage() {
     <ProviderScope provider={provider}>
       <PortraitPage className="theme-page" data-testid="theme-page" style={{ background: THEME_PAGE_BG }}>
         <header className="theme-header">
-          <button type="button" className="icon-button theme-back" aria-label="返回" onClick={() => nav.pop()}>
+          <button
+            type="button"
+            className="icon-button theme-back"
+            aria-label={app().locale.t('common.back')}
+            onClick={() => nav.pop()}
+          >
             <img src={assetUrl('assets/images/ic_back.png')} width={24} height={24} alt="" />
           </button>
           <MainTabs />
@@ -56,7 +62,7 @@ export function ThemePage() {
       </PortraitPage>
     </ProviderScope>
   );
-}
+});
 
 const MainTabs = observer(function MainTabs() {
   const provider = useProvider(ThemeProvider);
@@ -64,7 +70,7 @@ const MainTabs = observer(function MainTabs() {
   return <MainTabBarWidget groups={provider.groups} onTap={(g) => provider.setActiveGroup(g)} />;
 });
 
-function MainTabBarWidget({
+const MainTabBarWidget = observer(function MainTabBarWidget({
   groups,
   onTap,
 }: {
@@ -76,7 +82,7 @@ function MainTabBarWidget({
     if (groups.length > 0) onTap(groups[0]!);
   }, []);
   return (
-    <div className="theme-main-tabs" role="tablist" aria-label="主题分组">
+    <div className="theme-main-tabs" role="tablist" aria-label={app().locale.t('gallery.groups')}>
       {groups.map((g, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: groups may share a title
@@ -91,12 +97,12 @@ function MainTabBarWidget({
             onTap(groups[i]!);
           }}
         >
-          {g.title}
+          {groupTitle(app().locale, g.title)}
         </button>
       ))}
     </div>
   );
-}
+});
 
 const CategoryBar = observer(function CategoryBar() {
   const provider = useProvider(ThemeProvider);
@@ -106,7 +112,7 @@ const CategoryBar = observer(function CategoryBar() {
   return <SubTabBarWidget group={group} categories={list} onTap={(_g, c) => provider.filterByCategory(c)} />;
 });
 
-function SubTabBarWidget({
+const SubTabBarWidget = observer(function SubTabBarWidget({
   group,
   categories,
   onTap,
@@ -124,7 +130,7 @@ function SubTabBarWidget({
     if (categories.length > 0) onTap(group, categories[0]!);
   }, [length]);
   return (
-    <div className="theme-sub-tabs" role="tablist" aria-label="主题分类">
+    <div className="theme-sub-tabs" role="tablist" aria-label={app().locale.t('gallery.categories')}>
       {categories.map((c, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: category ids need not be unique
@@ -138,7 +144,7 @@ function SubTabBarWidget({
             onTap(group, c);
           }}
         >
-          <span className="label">{c.name}</span>
+          <span className="label">{catalogueName(app().locale, 'categories', c.id, c.name)}</span>
           {i === selected && (
             <img className="indicator" src={assetUrl('assets/images/themes/theme_tab_indicator.png')} alt="" />
           )}
@@ -146,7 +152,7 @@ function SubTabBarWidget({
       ))}
     </div>
   );
-}
+});
 
 const ThemeGrid = observer(function ThemeGrid({ onSkinTap }: { onSkinTap: (r: ZNThemeData) => void }) {
   const provider = useProvider(ThemeProvider);
@@ -178,7 +184,7 @@ const ThemeGrid = observer(function ThemeGrid({ onSkinTap }: { onSkinTap: (r: ZN
   );
 });
 
-function ThemeSkinItem({
+const ThemeSkinItem = observer(function ThemeSkinItem({
   record,
   onTap,
   inUse = false,
@@ -192,6 +198,9 @@ function ThemeSkinItem({
   built?: boolean;
 }) {
   const [broken, setBroken] = useState(false);
+  const { locale } = app();
+  const { t } = locale;
+  const name = catalogueName(locale, 'themes', record.id, record.name);
   const classes = ['theme-skin-item', inUse && 'in-use', !built && 'unbuilt'].filter(Boolean).join(' ');
   return (
     <button
@@ -199,7 +208,7 @@ function ThemeSkinItem({
       className={classes}
       data-theme-id={record.id}
       data-page={record.page}
-      aria-label={record.name}
+      aria-label={name}
       aria-current={inUse || undefined}
       disabled={!built}
       onClick={() => built && onTap(record)}
@@ -208,9 +217,9 @@ function ThemeSkinItem({
         <img src={`/${record.preview}`} alt="" loading="lazy" draggable={false} onError={() => setBroken(true)} />
       )}
       <span className="shade" />
-      {inUse && <span className="badge">使用中</span>}
-      {!built && <span className="badge soon">即将推出</span>}
-      <span className="name">{record.name}</span>
+      {inUse && <span className="badge">{t('gallery.inUse')}</span>}
+      {!built && <span className="badge soon">{t('gallery.comingSoon')}</span>}
+      <span className="name">{name}</span>
     </button>
   );
-}
+});

@@ -1,10 +1,10 @@
 // One page of the maker's web site in an embedded frame, restricted to an allow-list of hosts.
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { webAllowList, webHttpOrigins } from '../../platform/config/buildConfig';
 import { useNavigator } from '../../platform/ui/navigator';
+import { app } from '../app/AppServices';
 import { apptoast } from '../shared/appToast';
-
-const REFUSED_HOST_TEXT = '不允许访问非白名单域名';
 
 /**
  * Exact host match against the allow-list, over https only (http only for the origins given, a local build's
@@ -50,8 +50,9 @@ export interface SimpleWebPageProps {
   url: string;
 }
 
-export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
+export const SimpleWebPage = observer(function SimpleWebPage({ title, url }: SimpleWebPageProps) {
   const nav = useNavigator();
+  const { t } = app().locale;
   const frame = useRef<HTMLIFrameElement>(null);
   const [shownTitle, setShownTitle] = useState<string | undefined>(title);
   const [loading, setLoading] = useState(true);
@@ -62,7 +63,7 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
 
   const navigate = useCallback((target: string, push: boolean) => {
     if (!isAllowedUrl(target, location.href)) {
-      apptoast.showAppToast(REFUSED_HOST_TEXT);
+      apptoast.showAppToast(app().locale.t('web.refusedHost'));
       return false;
     }
     const abs = new URL(target, location.href).href;
@@ -109,7 +110,7 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
       if (msg.href !== expected.current) {
         // A change of location we did not start (a script, a redirect) is checked now.
         if (!isAllowedUrl(msg.href)) {
-          apptoast.showAppToast(REFUSED_HOST_TEXT);
+          apptoast.showAppToast(app().locale.t('web.refusedHost'));
           const last = history.current.at(-1);
           if (last) f.contentWindow?.location.replace(last);
           return;
@@ -130,7 +131,7 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#191919' }}
     >
       <div style={{ height: 56, flex: '0 0 56px', display: 'flex', alignItems: 'center', color: '#fff' }}>
-        <BarIcon label="返回" path="M15.5 4.5 8 12l7.5 7.5" onClick={back} />
+        <BarIcon label={t('common.back')} path="M15.5 4.5 8 12l7.5 7.5" onClick={back} />
         <div
           data-testid="web-title"
           style={{
@@ -145,7 +146,7 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
         >
           {shownTitle ?? ''}
         </div>
-        <BarIcon label="刷新" path="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5" onClick={refresh} />
+        <BarIcon label={t('common.refresh')} path="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5" onClick={refresh} />
       </div>
       <div style={{ position: 'relative', flex: 1, background: '#fff' }}>
         {src && (
@@ -169,7 +170,7 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
         )}
         {loading && (
           <div className="spinner-wrap" data-testid="web-loading">
-            <div className="spinner" role="progressbar" aria-label="加载中" />
+            <div className="spinner" role="progressbar" aria-label={t('common.loading')} />
           </div>
         )}
       </div>
@@ -184,12 +185,12 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
         }}
       >
         <button type="button" className="text-button" style={{ color: '#fff', fontSize: 16 }} onClick={back}>
-          关闭
+          {t('common.close')}
         </button>
       </div>
     </div>
   );
-}
+});
 
 function BarIcon({ label, path, onClick }: { label: string; path: string; onClick: () => void }) {
   return (

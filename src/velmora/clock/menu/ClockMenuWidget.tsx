@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
+import { app } from '../../app/AppServices';
 import { argb, type BoxShadow } from '../../faces/base/colors';
 import { ThemeUtil } from '../../shared/ThemeUtil';
 import type { ClockLogic } from '../ClockLogic';
@@ -90,6 +91,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
     return () => state.dispose();
   }, [state]);
 
+  const { t } = app().locale;
   const shown = state.isMenuShow === true;
   const landscape = orientationFrame.logicalWidth > orientationFrame.logicalHeight;
 
@@ -114,17 +116,17 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
   );
   const icon = (name: string, color = iconColor) => <TintedIcon src={ICON_DIR + name} color={color} />;
 
-  const settings = button('设置', 'menu-setting', icon('ic_setting.png'), act(MenuType.setting));
-  const toolbox = button('工具箱', 'menu-toolbox', icon('ic_toolbox.png'), act(MenuType.toolbox));
-  const theme = button('主题', 'menu-theme', icon('ic_theme.png'), act(MenuType.theme));
+  const settings = button(t('menu.settings'), 'menu-setting', icon('ic_setting.png'), act(MenuType.setting));
+  const toolbox = button(t('menu.toolbox'), 'menu-toolbox', icon('ic_toolbox.png'), act(MenuType.toolbox));
+  const theme = button(t('menu.theme'), 'menu-theme', icon('ic_theme.png'), act(MenuType.theme));
   const sound = button(
-    '声音',
+    t('menu.sound'),
     'menu-sound',
     icon(clockLogic.rxSoundOn ? 'ic_sound.png' : 'ic_sound_off.png'),
     act(MenuType.sound),
   );
   const rotate = button(
-    '旋转',
+    t('menu.rotate'),
     'menu-rotate',
     icon('ic_screen.png', isRotateEnable ? iconColor : DIMMED_ICON),
     () => {
@@ -136,7 +138,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
     !isRotateEnable,
   );
   const hide = button(
-    '全屏',
+    t('menu.fullscreen'),
     'menu-hide',
     <HideIcon state={state} iconColor={iconColor} iconBgColor={iconBgColor} />,
     () => {
@@ -154,7 +156,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
       data-layout={landscape ? 'landscape' : 'portrait'}
       // The whole screen shows and hides the menu; from the keyboard, Enter or Space on the screen does.
       role="application"
-      aria-label="时钟"
+      aria-label={t('menu.clock')}
       onClick={() => state._onScreenTap()}
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) state._onScreenTap();

@@ -3,6 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { SyncResult } from '../../../quorvel';
+import { app } from '../../app/AppServices';
 import { apptoast } from '../../shared/appToast';
 import { EventNames } from '../../shared/EventBus';
 import { LogUtil } from '../../shared/LogUtil';
@@ -10,15 +11,16 @@ import type { UiContext } from '../../shared/UiContext';
 import type { AccountServices } from '../account/AccountServices';
 import type { DataSyncController } from './DataSyncController';
 
-const NOT_LOGGED_IN_DESC = '登录后使用';
+/** The description while logged out, as the SDK also gives it; the card shows it in the app's language. */
+export const NOT_LOGGED_IN_DESC = '登录后使用';
 /** How long the icon keeps turning after a pass has answered. */
 const AFTER_PASS_MS = 2000;
 
-const SyncToasts: ReadonlyMap<SyncResult, string> = new Map([
-  [SyncResult.notLoggedIn, '请登录后使用'],
-  [SyncResult.noSyncNeeded, '您的数据已是最新，无需同步～'],
-  [SyncResult.syncCompleted, '您的数据已同步至云端'],
-  [SyncResult.syncFailure, '云端在打盹儿，请稍等片刻～'],
+const SyncToasts: ReadonlyMap<SyncResult, 'pleaseLogin' | 'upToDate' | 'completed' | 'failed'> = new Map([
+  [SyncResult.notLoggedIn, 'pleaseLogin'],
+  [SyncResult.noSyncNeeded, 'upToDate'],
+  [SyncResult.syncCompleted, 'completed'],
+  [SyncResult.syncFailure, 'failed'],
 ]);
 
 export class DataSyncState {
@@ -119,7 +121,7 @@ export class DataSyncState {
     await this._updateBackupDesc();
     const toast = manual || this.reportRunningPass ? SyncToasts.get(result) : undefined;
     this.reportRunningPass = false;
-    if (toast) apptoast.showAppToast(toast);
+    if (toast) apptoast.showAppToast(app().locale.t(`backup.${toast}`));
     this.setSyncing(false);
   }
 

@@ -1,5 +1,7 @@
 // Shows the current date pattern's text; a tap opens the list of patterns to pick from.
+import { observer } from 'mobx-react-lite';
 import { showModalBottomSheet, useNavigator } from '../../../platform/ui/navigator';
+import { app } from '../../app/AppServices';
 import { TimeUtil } from '../../shared/TimeUtil';
 import { SELECTED_BLUE } from './FormatSelector';
 
@@ -28,13 +30,18 @@ function datePatternsFor(showZH: boolean): readonly string[] {
   return showZH ? zhDatePatterns : enDatePatterns;
 }
 
+/** What the sheet shows for a pattern: the date in the face's language, "none" in the app's. */
+export function datePatternText(pattern: string, showZH: boolean): string {
+  return pattern === '' ? app().locale.t('sheet.noDate') : TimeUtil.getDateTimeText(pattern, showZH);
+}
+
 export interface DateFormatSelectorProps {
   showZH: boolean;
   currentText: string;
   onChanged: (pattern: string) => void;
 }
 
-function DatePatternPicker({
+const DatePatternPicker = observer(function DatePatternPicker({
   showZH,
   currentText,
   onPick,
@@ -43,14 +50,15 @@ function DatePatternPicker({
   currentText: string;
   onPick: (pattern: string) => void;
 }) {
+  const { t } = app().locale;
   const patterns = datePatternsFor(showZH);
   return (
     <div data-testid="date-format-picker" style={{ padding: '16px 0', color: '#191919' }}>
-      <div style={{ fontSize: 18, fontWeight: 500, textAlign: 'center' }}>日期格式</div>
+      <div style={{ fontSize: 18, fontWeight: 500, textAlign: 'center' }}>{t('sheet.dateFormat')}</div>
       <div style={{ height: 16 }} />
-      <div role="listbox" aria-label="日期格式">
+      <div role="listbox" aria-label={t('sheet.dateFormat')}>
         {patterns.map((pattern, i) => {
-          const text = TimeUtil.getDateTimeText(pattern, showZH);
+          const text = datePatternText(pattern, showZH);
           const current = text === currentText;
           return (
             <div key={pattern}>
@@ -59,6 +67,7 @@ function DatePatternPicker({
                 role="option"
                 aria-selected={current}
                 data-pattern={pattern}
+                lang={showZH ? 'zh-CN' : 'en-US'}
                 onClick={() => onPick(pattern)}
                 style={{
                   all: 'unset',
@@ -80,9 +89,13 @@ function DatePatternPicker({
       </div>
     </div>
   );
-}
+});
 
-export function DateFormatSelector({ showZH, currentText, onChanged }: DateFormatSelectorProps) {
+export const DateFormatSelector = observer(function DateFormatSelector({
+  showZH,
+  currentText,
+  onChanged,
+}: DateFormatSelectorProps) {
   const nav = useNavigator();
   const open = () => {
     void showModalBottomSheet<string>({
@@ -103,7 +116,7 @@ export function DateFormatSelector({ showZH, currentText, onChanged }: DateForma
   return (
     <button
       type="button"
-      aria-label="日期格式"
+      aria-label={app().locale.t('sheet.dateFormat')}
       data-testid="date-format-selector"
       onClick={open}
       style={{
@@ -116,11 +129,11 @@ export function DateFormatSelector({ showZH, currentText, onChanged }: DateForma
         fontSize: 14,
       }}
     >
-      <span>{currentText}</span>
+      <span lang={showZH ? 'zh-CN' : 'en-US'}>{currentText}</span>
       <span style={{ width: 4 }} />
       <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M7 10l5 5 5-5z" fill={SELECTED_BLUE} />
       </svg>
     </button>
   );
-}
+});

@@ -24,7 +24,7 @@ const SettingButton = observer(function SettingButton({ state }: { state: Pomodo
     <button
       type="button"
       className="icon-button"
-      aria-label="设置"
+      aria-label={app().locale.t('common.settings')}
       data-testid="pomodoro-settings"
       onClick={() => void open()}
     >
@@ -47,7 +47,7 @@ function session(): PomodoroSession {
   return logic.rxPomodoro as PomodoroSession;
 }
 
-export function PomodoroPage() {
+export const PomodoroPage = observer(function PomodoroPage() {
   const [pomodoro] = useState(session);
   const [run] = useState(() => pomodoro.open());
   const state = run.page;
@@ -59,7 +59,7 @@ export function PomodoroPage() {
         style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
       >
         <MAAppBar
-          title="番茄时钟"
+          title={app().locale.t('toolbox.pomodoro')}
           color="#fff"
           leading={<BackButton />}
           actions={[<SettingButton key="s" state={state} />]}
@@ -76,4 +76,4 @@ export function PomodoroPage() {
       </PortraitPage>
     </ProviderScope>
   );
-}
+});

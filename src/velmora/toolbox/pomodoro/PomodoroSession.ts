@@ -8,7 +8,7 @@ import {
   TimerStatus,
   ZnPomodoroState,
 } from '../../../quorvel_uikit';
-import type { PomodoroOnClock } from '../../clock/care/PomodoroBadge';
+import type { PomodoroOnClock } from '../../clock/care/pomodoroOnClock';
 import { PomodoroState } from './PomodoroState';
 
 export interface PomodoroRun {

@@ -1,7 +1,9 @@
-// The stopwatch tool page: "计时器" over the stopwatch component, with the screen kept on.
+// The stopwatch tool page: its bar over the stopwatch component, with the screen kept on.
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { platform } from '../../../platform/platform';
 import { ZnTimer } from '../../../quorvel_uikit';
+import { app } from '../../app/AppServices';
 import { MAAppBar } from '../../shared/AppBar';
 import { apptoast } from '../../shared/appToast';
 import { PortraitPage } from '../../shared/PortraitPage';
@@ -9,22 +11,23 @@ import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 
 /** The system's share sheet where there is one, else the clipboard; says which when it matters. */
 async function shareLaps(text: string): Promise<void> {
-  const outcome = await platform().share.shareText(text, '计时器计次');
-  if (outcome === 'copied') apptoast.showAppToast('计次已复制');
-  else if (outcome === 'failed') apptoast.showAppToast('分享失败，请稍后重试');
+  const { t } = app().locale;
+  const outcome = await platform().share.shareText(text, t('toolbox.shareLaps'));
+  if (outcome === 'copied') apptoast.showAppToast(t('toolbox.lapsCopied'));
+  else if (outcome === 'failed') apptoast.showAppToast(t('toolbox.shareFailed'));
 }
 
-export function EasyTimerPage() {
+export const EasyTimerPage = observer(function EasyTimerPage() {
   useEffect(() => platform().screenAwake.hold(), []);
   return (
     <PortraitPage
       data-testid="easy-timer-page"
       style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
     >
-      <MAAppBar title="计时器" color="#fff" leading={<BackButton />} />
+      <MAAppBar title={app().locale.t('toolbox.stopwatch')} color="#fff" leading={<BackButton />} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZnTimer backgroundColor={TOOLBOX_BG} onShareLaps={(text) => void shareLaps(text)} />
       </div>
     </PortraitPage>
   );
-}
+});
