@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type NavigatorState, showDialog } from '../../platform/ui/navigator';
 import { ZnPrimaryButton, ZnSecondaryButton } from '../button/ZnButton';
+import { useZnTexts } from '../ZnTexts';
 
 export type ZnKeyboardType = 'number' | 'text';
 
@@ -18,6 +19,7 @@ function InputBody({
   keyboardType: ZnKeyboardType;
   close: (v?: string) => void;
 }) {
+  const texts = useZnTexts();
   const [value, setValue] = useState(initialValue);
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
@@ -73,10 +75,10 @@ function InputBody({
       />
       <div style={{ display: 'flex', gap: 16, marginTop: 20 }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <ZnSecondaryButton text="取消" testId="zn-input-cancel" onTap={() => close()} />
+          <ZnSecondaryButton text={texts.cancel} testId="zn-input-cancel" onTap={() => close()} />
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <ZnPrimaryButton text="确定" testId="zn-input-confirm" onTap={() => close(value)} />
+          <ZnPrimaryButton text={texts.confirm} testId="zn-input-confirm" onTap={() => close(value)} />
         </div>
       </div>
     </div>

@@ -1,10 +1,13 @@
 // The root frame: toasts over the app, the root navigator starting at "/launch".
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { platform } from '../../platform/platform';
 import { Navigator, NavigatorState } from '../../platform/ui/navigator';
+import { PlatformTextsProvider } from '../../platform/ui/platformTexts';
 import { RootFrame } from '../../platform/ui/RootFrame';
+import { ZnTextsProvider } from '../../quorvel_uikit';
+import { kitTexts } from '../shared/i18n';
 import { app } from './AppServices';
 import { Routes, routeTable } from './routes';
 
@@ -19,11 +22,29 @@ const EndedScreen = observer(function EndedScreen() {
   );
 });
 
+/** The shell's and the kit's texts follow the app's language; everything the navigators show sits inside. */
+const KitTexts = observer(function KitTexts({ children }: { children: ReactNode }) {
+  const { locale } = app();
+  const language = locale.language;
+  const texts = useMemo(() => kitTexts(locale.tIn(language)), [locale, language]);
+  const shell = useMemo(() => {
+    const t = locale.tIn(language);
+    return { close: t('common.close'), stopAlarm: t('common.stopAlarm') };
+  }, [locale, language]);
+  return (
+    <PlatformTextsProvider value={shell}>
+      <ZnTextsProvider value={texts}>{children}</ZnTextsProvider>
+    </PlatformTextsProvider>
+  );
+});
+
 export function MyApp() {
   const [root] = useState(() => new NavigatorState(routeTable, Routes.launch, 'root'));
   return (
-    <RootFrame ended={<EndedScreen />}>
-      <Navigator state={root} navigatorKey={platform().rootNavigator} />
-    </RootFrame>
+    <KitTexts>
+      <RootFrame ended={<EndedScreen />}>
+        <Navigator state={root} navigatorKey={platform().rootNavigator} />
+      </RootFrame>
+    </KitTexts>
   );
 }

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { platform } from '../../platform';
+import { usePlatformTexts } from '../platformTexts';
 import type { NavigatorKey } from './NavigatorKey';
 import { NavigatorState, type RouteBuilder, type RouteEntry, type RouteOptions, TRANSITION_MS } from './NavigatorState';
 
@@ -116,6 +117,7 @@ function animate(el: HTMLElement | null, frames: Keyframe[] | undefined, ms: num
 const RouteView = observer(function RouteView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
   const panel = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLButtonElement>(null);
+  const texts = usePlatformTexts();
   const ms = TRANSITION_MS[entry.transition];
   const frames = ENTER[entry.transition];
 
@@ -158,7 +160,7 @@ const RouteView = observer(function RouteView({ entry, hidden }: { entry: RouteE
           <button
             ref={barrier}
             type="button"
-            aria-label="关闭"
+            aria-label={texts.close}
             tabIndex={-1}
             data-testid="modal-barrier"
             onClick={onBarrier}

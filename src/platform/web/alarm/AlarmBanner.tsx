@@ -1,6 +1,7 @@
 // The in-app banner shown while the web host rings an alarm; a tap ends the alarm.
 import { observer } from 'mobx-react-lite';
 import { platform } from '../../platform';
+import { usePlatformTexts } from '../../ui/platformTexts';
 import { WebHostShell } from '../WebHostShell';
 import type { WebAlarmRinger } from './WebAlarmRinger';
 
@@ -34,6 +35,7 @@ function hostRinger(): WebAlarmRinger | undefined {
 }
 
 export const AlarmBanner = observer(function AlarmBanner({ ringer = hostRinger() }: { ringer?: WebAlarmRinger }) {
+  const texts = usePlatformTexts();
   const r = ringer?.ringing;
   if (!r) return null;
   return (
@@ -108,12 +110,12 @@ export const AlarmBanner = observer(function AlarmBanner({ ringer = hostRinger()
           fontWeight: 500,
         }}
       >
-        关闭
+        {texts.close}
       </div>
       {/* A tap anywhere on the banner, or Enter on it from the keyboard, stops the alarm. */}
       <button
         type="button"
-        aria-label="停止闹钟"
+        aria-label={texts.stopAlarm}
         onClick={() => ringer.stop()}
         style={{ all: 'unset', position: 'absolute', inset: 0, borderRadius: 16, cursor: 'pointer' }}
       />

@@ -6,6 +6,7 @@ import { clock, TimerGroup } from '../../../platform/clock';
 import { stopwatchText } from '../../../platform/time/timeText';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { ZnIcon, type ZnIconName } from '../../ZnIcon';
+import { useZnTexts } from '../../ZnTexts';
 import { StopWatchTimer } from './StopWatchTimer';
 import { lapIntervals, lapsText } from './stopwatchFormat';
 
@@ -61,6 +62,7 @@ function OperateWidget({
   /** The flags of a stopwatch taken up from before (a kept or stored run). */
   initial: { running: boolean; started: boolean };
 }) {
+  const texts = useZnTexts();
   const [running, setRunning] = useState(initial.running);
   const [started, setStarted] = useState(initial.started);
   const handleRun = () => {
@@ -75,15 +77,21 @@ function OperateWidget({
   };
   return (
     <div style={{ width: '100%', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-      <CircleButton icon="stop" label="重置" enabled={started} onTap={handleReset} testId="timer-reset" />
+      <CircleButton
+        icon="stop"
+        label={texts.stopwatchReset}
+        enabled={started}
+        onTap={handleReset}
+        testId="timer-reset"
+      />
       <CircleButton
         icon={running ? 'pause' : 'play'}
-        label={running ? '暂停' : '开始'}
+        label={running ? texts.pause : texts.start}
         enabled
         onTap={handleRun}
         testId="timer-run"
       />
-      <CircleButton icon="flag" label="计次" enabled={running} onTap={onFlag} testId="timer-flag" />
+      <CircleButton icon="flag" label={texts.lap} enabled={running} onTap={onFlag} testId="timer-flag" />
     </div>
   );
 }
@@ -105,6 +113,7 @@ const TimerRecordList = observer(function _TimerRecordList({
   onShareLaps?: ((text: string) => void) | undefined;
 }) {
   const list = useRef<HTMLDivElement>(null);
+  const texts = useZnTexts();
   const [timers] = useState(() => new TimerGroup());
   useEffect(() => () => timers.dispose(), [timers]);
 
@@ -158,15 +167,22 @@ const TimerRecordList = observer(function _TimerRecordList({
           color: 'rgba(255,255,255,0.6)',
         }}
       >
-        <div style={col(2)}>序号</div>
-        <div style={col(3)}>时间</div>
-        <div style={col(3)}>间隔</div>
+        <div style={col(2)}>{texts.lapNumber}</div>
+        <div style={col(3)}>{texts.lapTime}</div>
+        <div style={col(3)}>{texts.lapInterval}</div>
         {onShareLaps && (
           <button
             type="button"
-            aria-label="分享计次"
+            aria-label={texts.shareLaps}
             data-testid="timer-share"
-            onClick={() => onShareLaps(lapsText(timer.records.map((r) => r.rawValue)))}
+            onClick={() =>
+              onShareLaps(
+                lapsText(
+                  timer.records.map((r) => r.rawValue),
+                  [texts.lapNumber, texts.lapTime, texts.lapInterval].join('\t'),
+                ),
+              )
+            }
             style={{
               position: 'absolute',
               right: 4,

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { app } from '../../app/AppServices';
 import type { PomodoroOnClock } from './pomodoroOnClock';
 
-
 const R = 26;
 const C = 2 * Math.PI * R;
 

@@ -1,3 +1,4 @@
+export { kitTexts } from './kitTexts';
 export type { TextKey } from './Locale';
 export { LANGUAGE_KEY, Locale, type SystemLanguages } from './Locale';
 export {

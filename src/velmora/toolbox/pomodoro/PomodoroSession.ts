@@ -1,14 +1,10 @@
 // The pomodoro outlives its page while a phase runs: the countdown goes on under the clock, which
 // shows it, and the page picks it up again when opened. An idle pomodoro ends with its page.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import {
-  PomodoroStatus,
-  pomodoroStatusLabel,
-  type TimerManager,
-  TimerStatus,
-  ZnPomodoroState,
-} from '../../../quorvel_uikit';
+import { PomodoroStatus, type TimerManager, TimerStatus, ZnPomodoroState } from '../../../quorvel_uikit';
+import { app } from '../../app/AppServices';
 import type { PomodoroOnClock } from '../../clock/care/pomodoroOnClock';
+import { kitTexts } from '../../shared/i18n';
 import { PomodoroState } from './PomodoroState';
 
 export interface PomodoroRun {
@@ -76,7 +72,7 @@ export class PomodoroSession implements PomodoroOnClock {
     if (engine.status === PomodoroStatus.idle || card.timerStatus === TimerStatus.idle) return undefined;
     const left = card.manager.remaining;
     return {
-      label: pomodoroStatusLabel[engine.status],
+      label: kitTexts(app().locale.t).status[engine.status],
       timeText: card.timeText,
       running: card.timerStatus === TimerStatus.run,
       fraction: card.duration > 0 ? Math.min(1, Math.max(0, 1 - left / card.duration)) : 0,
