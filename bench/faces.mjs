@@ -79,3 +79,34 @@ export const FACES = [
 
 /** The budget a face without an entry gets (a page id named on the command line only). */
 export const DEFAULT_BUDGET = { cpu: { vs: 'c', max: 1.5 } };
+
+// Every face inside the app, as users run it (default settings, burn-in guard on, menu hidden), with its
+// budget on the on-CPU time of all the browser's processes against a reference of the same lane:
+// 'a' the bare text clock, 'c' the six-card split-flap, 'p' the 5,000-circle canvas, or `alone` the same
+// web clock page opened alone in a tab. `main` bounds the main-thread time as well. Every face must also
+// drop no frame at 1× and at 4× CPU throttling.
+const sprite = { all: { vs: 'a', max: 2 } };
+const card = { all: { vs: 'c', max: 1.2 } };
+const web = (archive) => ({ all: { vs: `web:${archive}`, max: 1.5 }, archive });
+export const APP_FACES = [
+  { page: 'digital_flip_clock', budget: card },
+  { page: 'digital_cat_clock', budget: card },
+  { page: 'digital_gray_clock', budget: sprite },
+  { page: 'digital_darkblue_clock', budget: sprite },
+  { page: 'digital_blue_clock', budget: sprite },
+  { page: 'digital_wood_clock', budget: sprite },
+  { page: 'digital_animated_clock', budget: card },
+  { page: 'animated_cats_clock', budget: card },
+  { page: 'analog_animated_clock', budget: card },
+  { page: 'have_nice_day_clock', budget: card },
+  { page: 'digital_lightISO_clock', budget: card },
+  { page: 'digital_darkISO_clock', budget: card },
+  { page: 'digital_lightCloom_clock', budget: card },
+  { page: 'digital_darkCloom_clock', budget: card },
+  { page: 'analog_particle_clock', budget: { all: { vs: 'p', max: 1 }, main: { vs: 'a', max: 2 } } },
+  { page: 'h5_flip_clock', budget: web('clockFlip') },
+  { page: 'h5_bridge_clock', budget: web('clockBridge') },
+  { page: 'h5_analog_clock', budget: web('clockAnalog') },
+  { page: 'h5_threeRing_clock', budget: web('clockThreeRing') },
+  { page: 'h5_animated_clock', budget: web('clockAnimated') },
+];

@@ -19,7 +19,7 @@ async function smsLogin(page: Page, phone: string): Promise<void> {
   await expect(login.root()).toHaveCount(0);
 }
 
-test('backup: a tap logs in by SMS and a pass follows with its toast; the next tap finds nothing to sync', async ({
+test('backup: a tap logs in by SMS and a first pass uploads with its toast; the next tap finds nothing to sync', async ({
   page,
 }, info) => {
   const s = new SettingScreen(page);
@@ -29,7 +29,8 @@ test('backup: a tap logs in by SMS and a pass follows with its toast; the next t
   await smsLogin(page, phoneFor(info.project.name));
   await expect(s.backupTitle()).toHaveText('数据同步中');
   await page.screenshot({ path: shot('backup-syncing') });
-  await expect(s.toast().last()).toHaveText('您的数据已是最新，无需同步～', { timeout: 10_000 });
+  // The alarm and focus tables exist from the first start, so a new account's first pass uploads them.
+  await expect(s.toast().last()).toHaveText('您的数据已同步至云端', { timeout: 10_000 });
   await expect(s.backupTitle()).toHaveText('同步云端');
   await expect(s.backupDesc()).toHaveText(SYNC_TIME);
   await expect(s.accountTitle()).not.toHaveText('点击登录');

@@ -73,7 +73,7 @@ test('night mode and its schedule are chosen in the clock settings and survive a
   await expect(clock.nightShade()).toHaveAttribute('data-night', 'red');
 });
 
-test('the burn-in guard drifts the face within a few pixels over an hour, and can be switched off', async ({
+test('the burn-in guard steps the face a few pixels each minute over an hour, and can be switched off', async ({
   page,
 }) => {
   const clock = await open(page, '2026-12-16T10:00:00+08:00');
@@ -81,16 +81,21 @@ test('the burn-in guard drifts the face within a few pixels over an hour, and ca
     const w = window as unknown as { __drift: string[] };
     w.__drift = [];
     const el = document.querySelector('[data-testid="burn-in-drift"]') as HTMLElement;
-    new MutationObserver(() => w.__drift.push(el.dataset.drift ?? '')).observe(el, { attributes: true });
+    new MutationObserver(() => w.__drift.push(el.dataset.drift ?? '')).observe(el, {
+      attributes: true,
+      attributeFilter: ['data-drift'],
+    });
   });
   for (let i = 0; i < 12; i++) await page.clock.runFor(5 * 60_000);
   const points = (await page.evaluate(() => (window as unknown as { __drift: string[] }).__drift)).map((p) =>
     p.split(',').map(Number),
   );
-  expect(points.length).toBeGreaterThanOrEqual(100);
-  for (const [x, y] of points) {
+  // One step a minute, to a point 2 px away.
+  expect(points.length).toBeGreaterThanOrEqual(59);
+  for (const [i, [x, y]] of points.entries()) {
     expect(Math.abs(x!)).toBeLessThanOrEqual(6);
     expect(Math.abs(y!)).toBeLessThanOrEqual(6);
+    if (i > 0) expect(Math.abs(x! - points[i - 1]![0]!) + Math.abs(y! - points[i - 1]![1]!)).toBe(2);
   }
   const span = (i: number) => Math.max(...points.map((p) => p[i]!)) - Math.min(...points.map((p) => p[i]!));
   expect(span(0)).toBeGreaterThan(4);

@@ -98,7 +98,8 @@ test('feedback: an empty problem is flagged, no network keeps the text, and a do
   await s.menuEntry('意见反馈').click();
   await expect(s.feedback()).toContainText('在使用「Velmora」过程中遇到任何问题');
   const sent: string[] = [];
-  page.on('request', (r) => {
+  // Sends that reached the service: the attempt made offline fails before it leaves.
+  page.on('requestfinished', (r) => {
     if (r.url().endsWith('/app/user/feedback')) sent.push(r.postData() ?? '');
   });
   const problem = page.getByLabel('问题描述');

@@ -81,8 +81,20 @@ const stored = (value: boolean | string) =>
   JSON.stringify({ t: typeof value === 'boolean' ? 'bool' : 'string', v: value });
 
 test.describe('the first clock frame of a returning visit', () => {
-  const cases: { name: string; prefs: Record<string, boolean | string>; label: string }[] = [
+  const cases: { name: string; prefs: Record<string, boolean | string>; label: string; seconds?: string }[] = [
     { name: 'default settings', prefs: {}, label: '09:41:01' },
+    ...['gray', 'blue', 'darkblue'].map((face) => ({
+      name: `the ${face} sprite face`,
+      prefs: { clockThemeData: `{"page":"digital_${face}_clock"}` },
+      label: '09:41:01',
+      seconds: '[data-group="second"]',
+    })),
+    {
+      name: 'the blue sprite face in 12-hour time with a date line',
+      prefs: { clockThemeData: '{"page":"digital_blue_clock"}', use12HourFormat: true, dateFormat: 'MM/dd EEE' },
+      label: '09:41:01 AM',
+      seconds: '[data-group="second"]',
+    },
     {
       name: '12-hour, Chinese, turned, date line, no burn-in guard',
       prefs: {
@@ -115,15 +127,16 @@ test.describe('the first clock frame of a returning visit', () => {
       await expect(first).toHaveAttribute('aria-label', c.label);
       await expect(page.locator('.home-page')).toHaveCount(0);
       // The seconds card counts on; its box is compared, not its digits.
-      const before = await page.screenshot({ mask: [clock.firstFrame().locator('[data-card="second"]')] });
+      const seconds = c.seconds ?? '[data-card="second"]';
+      const before = await page.screenshot({ mask: [clock.firstFrame().locator(seconds)] });
       await sharp(before).toFile(info.outputPath('first-frame.png'));
 
       await release();
       await expect(clock.firstFrame()).toHaveCount(0);
-      await expect(clock.face()).toHaveAttribute('aria-label', /^(上午 )?09:41:\d\d$/);
+      await expect(clock.face()).toHaveAttribute('aria-label', /^(上午 )?09:41:\d\d( AM)?$/);
       // The menu a cold start shows by itself is not part of the clock's picture.
       const after = await page.screenshot({
-        mask: [clock.face().locator('[data-card="second"]')],
+        mask: [clock.face().locator(seconds)],
         style: '[data-testid="clock-menu"] { visibility: hidden !important; }',
       });
       await sharp(after).toFile(info.outputPath('app-frame.png'));

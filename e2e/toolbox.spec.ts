@@ -67,7 +67,7 @@ test('a 1-minute focus runs to its end and rings the alarm until the banner is t
   expect(edges.notes).toEqual([{ title: '番茄时钟提醒', body: '真棒！完成了1个番茄', closed: false }]);
   expect(edges.played.some((s) => s.endsWith('/assets/audio/sax.mp3'))).toBe(true);
 
-  await tb.banner().click();
+  await tb.stopRinging();
   await expect(tb.banner()).toHaveCount(0);
   expect((await tb.edges()).notes[0]!.closed).toBe(true);
 

@@ -20,7 +20,7 @@ export class ClockScreen {
   readonly settingCard = () => this.page.getByTestId('setting-card');
   readonly settingSheet = () => this.page.getByTestId('setting-sheet');
   readonly hourFormat = (option: '12' | '24') => this.settingCard().getByRole('radio', { name: option, exact: true });
-  readonly settingSwitch = (label: '显示秒钟' | '显示中文' | '定时开启' | '防烧屏') =>
+  readonly settingSwitch = (label: '显示秒钟' | '显示中文' | '定时开启' | '防烧屏' | '屏幕常亮' | '点按显示菜单') =>
     this.page.getByRole('switch', { name: label });
   readonly nightMode = (option: '关闭' | '调暗' | '红光') =>
     this.settingCard().getByRole('radiogroup', { name: '夜间模式' }).getByRole('radio', { name: option, exact: true });

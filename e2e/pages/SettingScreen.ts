@@ -16,6 +16,10 @@ export class SettingScreen {
   readonly menuEntry = (title: '用户隐私协议' | '意见反馈' | '关于我们') =>
     this.page.getByTestId('menu-card').getByRole('button', { name: title });
   readonly about = () => this.page.getByTestId('about-page');
+  readonly clockCard = () => this.page.getByTestId('clock-card');
+  readonly shareSetup = () => this.clockCard().getByRole('button', { name: '分享此设置' });
+  readonly sharePage = () => this.page.getByTestId('share-setup-page');
+  readonly networkTimeState = () => this.page.getByTestId('network-time-state');
   readonly userInfo = () => this.page.getByTestId('user-info-page');
   readonly feedback = () => this.page.getByTestId('feedback-page');
   readonly back = () => this.page.locator('[data-testid="app-bar-back"]:visible');

@@ -96,7 +96,9 @@ export class Toolbox {
   readonly sheet = () => this.page.getByTestId('pomodoro-setting-sheet');
   readonly settingValue = (key: string) => this.page.getByTestId(`setting-${key}-value`);
   readonly inputDialog = () => this.page.getByTestId('zn-input-dialog');
-  readonly banner = () => this.page.getByTestId('alarm-banner');
+  /** What rings: the ringing view over every page. */
+  readonly banner = () => this.page.getByTestId('ringing-view');
+  readonly stopRinging = () => this.page.getByTestId('ringing-stop').click();
 
   // Stopwatch
   readonly stopwatch = () => this.page.getByTestId('easy-timer-page');

@@ -19,6 +19,18 @@ describe('reference service', () => {
     }
   });
 
+  it('tells its clock at /time, never cached, at the root and under /prod-api', async () => {
+    const { app } = await startService({ dev: true, now: () => 1_797_400_000_123 });
+    for (const url of ['/time', '/prod-api/time']) {
+      const res = await app.inject({ method: 'GET', url });
+      expect([res.statusCode, res.json(), res.headers['cache-control']]).toEqual([
+        200,
+        { time: 1_797_400_000_123 },
+        'no-store',
+      ]);
+    }
+  });
+
   it('keeps only a hash of a token', async () => {
     const { app, login } = await start();
     const { token } = await login('13800138000');

@@ -17,6 +17,7 @@ import { dataRoutes } from './routes/dataRoutes';
 import { feedbackRoutes } from './routes/feedbackRoutes';
 import { pageRoutes } from './routes/pageRoutes';
 import type { RouteContext } from './routes/routeContext';
+import { timeRoutes } from './routes/timeRoutes';
 import { userRoutes } from './routes/userRoutes';
 import type { Store } from './store/Store';
 import { openSqliteStore } from './store/sqliteStore';
@@ -172,7 +173,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<QuorvelServ
   await app.register(pageRoutes, { publicDir: resolve(opts.publicDir ?? join(here, '../../public')) });
 
   const resources = async (api: FastifyInstance): Promise<void> => {
-    for (const routes of [authRoutes, userRoutes, feedbackRoutes, dataRoutes, activityRoutes])
+    for (const routes of [authRoutes, userRoutes, feedbackRoutes, dataRoutes, activityRoutes, timeRoutes])
       await api.register(routes, context);
   };
   await app.register(resources);

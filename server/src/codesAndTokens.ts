@@ -1,15 +1,32 @@
 // Login codes and tokens: who may get a code, which guesses count, which token belongs to whom.
-import { createHash, createHmac, randomBytes, randomInt } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { dateText, type Envelope, fail, ok } from './envelope';
 import type { Limits } from './limits';
 import type { LoginColumn, Store, UserRow } from './store/Store';
 
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 
 export const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
 const minutes = (ms: number): number => Math.max(1, Math.ceil(ms / 60_000));
+/** "N秒" under a minute, else "N分钟". */
+const waitText = (ms: number): string =>
+  ms < 60_000 ? `${Math.max(1, Math.ceil(ms / 1000))}秒` : `${minutes(ms)}分钟`;
+
+const wrongCode = fail(400, '验证码错误或已过期');
+const spentCode = fail(400, '验证码错误次数过多，请重新获取验证码');
+
+const sameHex = (a: string, b: string): boolean =>
+  a.length === b.length && timingSafeEqual(Buffer.from(a, 'hex'), Buffer.from(b, 'hex'));
+
+/** Who asked for a code: the app's device id, or the address of a client that sends none. */
+export function requesterOf(req: FastifyRequest): string {
+  const did = req.headers.did;
+  const id = Array.isArray(did) ? did[0] : did;
+  return id ? `did:${id.slice(0, 128)}` : `ip:${req.ip}`;
+}
 
 export interface CodesAndTokensOptions {
   store: Store;
@@ -36,55 +53,50 @@ export class CodesAndTokens {
     return createHmac('sha256', this.o.secret).update(`${phone}:${code}`).digest('hex');
   }
 
-  private guessKey = (phone: string) => `guess:${phone}`;
-
-  private async lockedFor(phone: string): Promise<number> {
-    const t = this.o.now();
-    const c = await this.o.store.counter(this.guessKey(phone), t);
-    return c && c.count >= this.o.limits.guessFailures ? c.resetAt - t : 0;
-  }
-
-  private lockedAnswer = (ms: number) => fail(429, `验证码错误次数过多，请${minutes(ms)}分钟后再试`);
-
-  /** Sends a new code unless the phone is locked or it, or the client's address, asked too often. */
-  async sendCode(phone: string, ip: string): Promise<Envelope> {
+  /**
+   * Sends a new code to the phone for the client that asked, unless that client's address or the phone asked too
+   * often: each may ask a few times at once, then only after a gap that doubles with every code of the day.
+   */
+  async sendCode(phone: string, ip: string, requester: string): Promise<Envelope> {
     const { store, limits } = this.o;
-    const locked = await this.lockedFor(phone);
-    if (locked > 0) return this.lockedAnswer(locked);
     const t = this.o.now();
-    const byAddress = await store.bump(`code-ip:${ip}`, HOUR, t);
-    if (byAddress.count > limits.codesPerAddressPerHour) return fail(429, '获取验证码过于频繁，请稍后再试');
-    const gap = await store.bump(`code-gap:${phone}`, limits.codeResendMs, t);
-    if (gap.count > 1) return fail(429, `获取验证码过于频繁，请${Math.ceil((gap.resetAt - t) / 1000)}秒后再试`);
+    const byAddress = await store.spacedBump(
+      `code-ip:${ip}`,
+      DAY,
+      t,
+      limits.addressCodeGapMs,
+      limits.addressCodesBeforeGap,
+    );
+    if (!byAddress.ok) return fail(429, `获取验证码过于频繁，请${waitText(byAddress.waitMs)}后再试`);
+    const hourlyByAddress = await store.bump(`code-ip-hour:${ip}`, HOUR, t);
+    if (hourlyByAddress.count > limits.codesPerAddressPerHour) return fail(429, '获取验证码过于频繁，请稍后再试');
+    const byPhone = await store.spacedBump(`code-phone:${phone}`, DAY, t, limits.codeResendMs, 1);
+    if (!byPhone.ok) return fail(429, `获取验证码过于频繁，请${waitText(byPhone.waitMs)}后再试`);
     const hourly = await store.bump(`code-hour:${phone}`, HOUR, t);
     if (hourly.count > limits.codesPerPhonePerHour)
       return fail(429, `该手机号获取验证码次数过多，请${minutes(hourly.resetAt - t)}分钟后再试`);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    await store.saveCode(phone, this.codeHash(phone, code), t + this.o.codeTtlMs, t);
+    await store.saveCode(phone, requester, this.codeHash(phone, code), t + this.o.codeTtlMs, t);
     // No SMS gateway here: development mode hands the code back, otherwise it goes nowhere.
     return ok(this.o.dev ? { verificationCode: code } : {});
   }
 
   /**
-   * Checks and consumes a phone's code; answers the refusal, if any. Every guess is counted before it is checked,
-   * across codes, so neither parallel guesses nor a fresh code buy more than the allowed few; the last wrong one
-   * locks the phone.
+   * Checks and consumes the code this client asked for; answers the refusal, if any. Every guess is counted on
+   * that code before it is checked, so parallel guesses buy no more than the allowed few, and the last wrong one
+   * spends the code. Nobody's phone is locked: a guess without a live code of one's own counts against nothing.
    */
-  async checkCode(phone: string, code: string): Promise<Envelope | undefined> {
+  async checkCode(phone: string, code: string, requester: string): Promise<Envelope | undefined> {
     const { store, limits } = this.o;
     const t = this.o.now();
-    const key = this.guessKey(phone);
-    const guesses = await store.bump(key, limits.lockMs, t);
-    if (guesses.count > limits.guessFailures) return this.lockedAnswer(guesses.resetAt - t);
-    if (await store.takeCode(phone, this.codeHash(phone, code), t)) {
-      await store.clearCounter(key);
+    const live = await store.guessCode(phone, requester, t);
+    if (!live) return wrongCode;
+    if (live.attempts > limits.guessesPerCode) return spentCode;
+    if (sameHex(live.hash, this.codeHash(phone, code)) && (await store.takeCode(phone, requester, live.hash, t)))
       return undefined;
-    }
-    if (guesses.count >= limits.guessFailures) {
-      await store.holdCounter(key, t + limits.lockMs);
-      await store.deleteCode(phone);
-    }
-    return fail(400, '验证码错误或已过期');
+    if (live.attempts < limits.guessesPerCode) return wrongCode;
+    await store.deleteCode(phone, requester);
+    return spentCode;
   }
 
   /** The user of a login, created on its first login. */

@@ -5,9 +5,11 @@ export interface Limits {
   codeResendMs: number;
   codesPerPhonePerHour: number;
   codesPerAddressPerHour: number;
-  /** Wrong guesses of a phone's codes, across codes, before the phone is locked. */
-  guessFailures: number;
-  lockMs: number;
+  /** Codes one address gets at once in a day; after them each waits a gap that doubles from `addressCodeGapMs`. */
+  addressCodesBeforeGap: number;
+  addressCodeGapMs: number;
+  /** Guesses of one code, the last of which spends it when wrong. */
+  guessesPerCode: number;
   liveTokensPerUser: number;
   /** UTF-8 bytes of keys and values a user may keep in the backup store. */
   quotaBytes: number;
@@ -34,15 +36,17 @@ export interface Limits {
   newDevicesPerHour: number;
 }
 
-/** The app's send-code button locks for 60 seconds; the service never allows a faster resend. */
+/** The app's send-code button locks for 60 seconds; the service never allows a faster resend. Each further code
+ * of the day for one phone waits twice as long as the one before. */
 export const MIN_CODE_RESEND_MS = 60_000;
 
 export const defaultLimits: Readonly<Limits> = {
   codeResendMs: MIN_CODE_RESEND_MS,
   codesPerPhonePerHour: 5,
   codesPerAddressPerHour: 30,
-  guessFailures: 5,
-  lockMs: 15 * 60_000,
+  addressCodesBeforeGap: 5,
+  addressCodeGapMs: 60_000,
+  guessesPerCode: 5,
   liveTokensPerUser: 10,
   quotaBytes: 4 * 1024 * 1024,
   quotaKeys: 100,
@@ -64,6 +68,7 @@ export const defaultLimits: Readonly<Limits> = {
 /** Development and the end-to-end tests run every client from one loopback address. */
 const devAddressLimits: Partial<Limits> = {
   codesPerAddressPerHour: 100_000,
+  addressCodesBeforeGap: 100_000,
   connectionsPerAddress: 1024,
   feedbackPerAddressPerHour: 100_000,
   activityPerAddressPerHour: 100_000,

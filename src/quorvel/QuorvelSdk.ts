@@ -12,7 +12,7 @@ import { HttpClient, type HttpTimeouts } from './utils/http/HttpClient';
 import type { RequestWorkerFactory } from './utils/http/requestWorkerFactory';
 
 export interface QuorvelSdkOptions {
-  /** How request workers start: Web Workers in the app, worker threads under Node. */
+  /** How the request worker starts: a Web Worker in the app, a worker thread under Node. */
   workers: RequestWorkerFactory;
   /** How the database file opens: the database worker in the app, memory under Node. */
   openDatabase?: DatabaseOpener;
@@ -53,6 +53,7 @@ export class QuorvelSdk implements SdkContext {
   /** Stops the SDK's timers; the next SDK built takes over. */
   dispose(): void {
     this.report.autoReport.stopTimer();
+    this.http.dispose();
   }
 }
 

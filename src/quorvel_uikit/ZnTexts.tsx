@@ -1,6 +1,7 @@
 // The kit's own texts. Chinese unless the host app hands in its language's through `ZnTextsProvider`.
 import { createContext, useContext } from 'react';
-import { PomodoroStatus, pomodoroStatusLabel } from './tools/zn_pomodoro/PomodoroStatus';
+import { MINUTES_REFUSED } from './tools/zn_pomodoro/PomodoroSettingState';
+import { PAUSED_LABEL, PomodoroStatus, pomodoroStatusLabel } from './tools/zn_pomodoro/PomodoroStatus';
 
 export interface ZnTexts {
   confirm: string;
@@ -12,11 +13,14 @@ export interface ZnTexts {
   longBreakDuration: string;
   focusTag: string;
   minutes: string;
+  /** A duration that is not a whole number of minutes from 1 to 720. */
+  minutesRefused: string;
   /** The input dialog's hint for a tile. */
   enterValue: (title: string) => string;
   /** Shown for the default tag, which is stored as the Chinese word. */
   defaultTag: string;
   status: Record<PomodoroStatus, string>;
+  paused: string;
   end: string;
   skip: string;
   start: string;
@@ -39,9 +43,11 @@ export const ZN_TEXTS_ZH: ZnTexts = {
   longBreakDuration: '长休息时长',
   focusTag: '专注标签',
   minutes: '分钟',
+  minutesRefused: MINUTES_REFUSED,
   enterValue: (title) => `请输入${title}`,
   defaultTag: '专注',
   status: pomodoroStatusLabel,
+  paused: PAUSED_LABEL,
   end: '结束',
   skip: '跳过',
   start: '开始',
@@ -66,4 +72,11 @@ export function useZnTexts(): ZnTexts {
 export function statusOfLabel(label: string): PomodoroStatus | undefined {
   const phases = Object.keys(pomodoroStatusLabel) as PomodoroStatus[];
   return phases.find((s) => s !== PomodoroStatus.idle && pomodoroStatusLabel[s] === label);
+}
+
+/** A label the card shows (a phase, or paused) in the host's language; any other text as it is. */
+export function shownLabel(texts: ZnTexts, label: string): string {
+  if (label === PAUSED_LABEL) return texts.paused;
+  const phase = statusOfLabel(label);
+  return phase ? texts.status[phase] : label;
 }

@@ -36,6 +36,14 @@ function toolbox() {
 <rect x="9.6" y="11.4" width="4.8" height="3.4" rx="1"/>`;
 }
 
+/** Alarm clock: a round face with hands, two bells and two feet. */
+function alarm() {
+  return `<circle cx="12" cy="13" r="7.2"/>
+<path d="M12 9.2 V13 L14.6 14.6"/>
+<path d="M3.6 7.2 A3.6 3.6 0 0 1 8 3.6 M20.4 7.2 A3.6 3.6 0 0 0 16 3.6"/>
+<path d="M7.4 19 L5.8 21 M16.6 19 L18.2 21"/>`;
+}
+
 function palette() {
   return `<path d="M12 3.2 C7 3.2 3.2 7.1 3.2 12 C3.2 16.9 7.1 20.8 12 20.8 C13.1 20.8 13.7 20 13.7 19.2 C13.7 18.7 13.5 18.3 13.2 17.9 C12.9 17.5 12.7 17.1 12.7 16.6 C12.7 15.6 13.5 14.9 14.4 14.9 H16.4 C18.9 14.9 20.8 12.9 20.8 10.5 C20.8 6.4 16.9 3.2 12 3.2 Z"/>
 <g fill="#fff" stroke="none">
@@ -103,6 +111,7 @@ function fullscreenExit() {
 export const ICONS = {
   ic_setting: gear,
   ic_toolbox: toolbox,
+  ic_alarm: alarm,
   ic_theme: palette,
   ic_sound: sound,
   ic_sound_off: soundOff,

@@ -1,4 +1,5 @@
-// The settings page's menu icons (privacy shield, feedback bubble, about calendar) and the default avatar.
+// The settings page's menu icons (privacy shield, feedback bubble, about calendar, share-a-setup code, network
+// time) and the default avatar.
 // Icons are drawn on a 24-unit grid at 72 px (3× their 24-point rows); the avatar at 288 px (3× its largest 96 points).
 import { renderSvg, writeOut } from './brand/render.mjs';
 
@@ -55,6 +56,47 @@ function calendar() {
   );
 }
 
+/** Three finder squares and a few modules of a square code on a teal tile: a setup shared by its address. */
+function share() {
+  const finder = (x, y) =>
+    `<rect x="${x}" y="${y}" width="5.4" height="5.4" rx="1.1" fill="none" stroke="#fff" stroke-width="1.3"/>` +
+    `<rect x="${x + 1.8}" y="${y + 1.8}" width="1.8" height="1.8" rx="0.4" fill="#fff"/>`;
+  const modules = [
+    [13.4, 13.4],
+    [16.2, 13.4],
+    [13.4, 16.2],
+    [17.6, 17.6],
+    [15, 17.6],
+    [11.4, 5.2],
+    [5.2, 11.4],
+  ]
+    .map(([x, y]) => `<rect x="${x}" y="${y}" width="1.8" height="1.8" rx="0.4" fill="#fff"/>`)
+    .join('');
+  return svg(
+    ICON,
+    '0 0 24 24',
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#4FD1C5"/><stop offset="1" stop-color="#1F9A93"/></linearGradient></defs>
+    <rect x="2.5" y="2.5" width="19" height="19" rx="4" fill="url(#g)"/>
+    ${finder(4.6, 4.6)}${finder(14, 4.6)}${finder(4.6, 14)}${modules}`,
+  );
+}
+
+/** A clock face with a meridian behind it: the time from the network. */
+function networkTime() {
+  return svg(
+    ICON,
+    '0 0 24 24',
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FFB661"/><stop offset="1" stop-color="#F07B2A"/></linearGradient></defs>
+    <circle cx="12" cy="12" r="9.5" fill="url(#g)"/>
+    <ellipse cx="12" cy="12" rx="4.2" ry="9.5" fill="none" stroke="#fff" stroke-width="0.9" opacity="0.45"/>
+    <path d="M2.5 12 H21.5" stroke="#fff" stroke-width="0.9" opacity="0.45"/>
+    <circle cx="12" cy="12" r="5.6" fill="#fff"/>
+    <path d="M12 8.6 V12 L14.4 13.4" fill="none" stroke="#F07B2A" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
 /** A friendly round face on a soft gradient: the avatar of anyone without a picture of their own. */
 function avatar() {
   return svg(
@@ -84,6 +126,8 @@ export default async function generate() {
   writeOut('public/assets/images/setting/icon-privacy.png', renderSvg(privacy(), ICON).png());
   writeOut('public/assets/images/setting/icon-feedback.png', renderSvg(feedback(), ICON).png());
   writeOut('public/assets/images/setting/icon-calendar.png', renderSvg(calendar(), ICON).png());
+  writeOut('public/assets/images/setting/icon-share.png', renderSvg(share(), ICON).png());
+  writeOut('public/assets/images/setting/icon-network-time.png', renderSvg(networkTime(), ICON).png());
   writeOut('public/assets/images/avatar/ic_avatar05.png', renderSvg(avatar(), AVATAR).png());
 }
 

@@ -4,7 +4,9 @@
 //   darkblue  rounded numerals in a teal gradient
 //   gray      a 5 × 7 dot matrix, lit dots raised, unlit dots recessed
 //   wood      maple blocks with carved numerals; walnut boards behind; a dark walnut box
-// Writes public/assets/dialart/digital_{blue,darkblue,gray,wood}_clock_*.{png,jpg}.
+// Writes public/assets/dialart/digital_{blue,darkblue,gray,wood}_clock_*.{png,jpg}, and the gray and blue strips
+// also as WebP and the dark blue one as AVIF (the smaller at a look that does not change): what the faces and
+// the first frame of a returning visit load, each under 60 kB (the PNGs are 95–141 kB).
 import sharp from 'sharp';
 import { renderSvg, writeOut } from './brand/render.mjs';
 import { DOTS, litSegments, points, SKELETON, SKELETON_BOX, segmentPolygons } from './sprite/glyphs.mjs';
@@ -22,6 +24,25 @@ const png = (w, h, body, defs) => renderSvg(svg(w, h, body, defs), w * PX).png()
 /** A 256-colour PNG: the textured and gradient strips lose nothing visible and a third of their bytes. */
 const compact = (buf) => sharp(buf).png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 }).toBuffer();
 
+/** Writes a digit strip as PNG, and with `small` as WebP or AVIF too (no loss that shows at 3×). */
+async function writeStrip(name, buf, small) {
+  writeOut(`${OUT}/${name}.png`, buf);
+  if (small?.webp)
+    writeOut(
+      `${OUT}/${name}.webp`,
+      await sharp(buf)
+        .webp({ ...small.webp, effort: 6 })
+        .toBuffer(),
+    );
+  if (small?.avif)
+    writeOut(
+      `${OUT}/${name}.avif`,
+      await sharp(buf)
+        .avif({ ...small.avif, effort: 5 })
+        .toBuffer(),
+    );
+}
+
 /** Ten cells side by side, each drawn by `cell(digit)` in its own coordinates. */
 const strip = (w, h, cell, defs) =>
   png(
@@ -32,7 +53,7 @@ const strip = (w, h, cell, defs) =>
   );
 
 // Blue: seven segments, slightly slanted, each lit one glowing.
-function blue() {
+async function blue() {
   const [w, h] = [80, 146];
   const lit = '#28FFE6';
   const defs = `<filter id="glow" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="2.6"/></filter>
@@ -48,7 +69,7 @@ ${shapes(off, lit, 'fill-opacity="0.07"')}
 <g filter="url(#glow)" opacity="0.75">${shapes(on, lit)}</g>
 ${shapes(on, 'url(#seg)')}</g>`;
   };
-  writeOut(`${OUT}/digital_blue_clock_num.png`, strip(w, h, cell, defs));
+  await writeStrip('digital_blue_clock_num', strip(w, h, cell, defs), { webp: { quality: 75, alphaQuality: 70 } });
   // The colon's dots sit on the digits' middle: the row aligns bottoms, the cells stand 10 above.
   const dot = (cy) =>
     `<rect x="15" y="${cy - 5}" width="10" height="10" rx="2" fill="${lit}" filter="url(#glow)" opacity="0.75"/><rect x="15" y="${cy - 5}" width="10" height="10" rx="2" fill="url(#seg)"/>`;
@@ -67,7 +88,7 @@ async function darkblue() {
   ) => `<path d="${SKELETON[d]}" ${stroke('stroke="#0A0C16" stroke-opacity="0.7" filter="url(#shadow)" transform="translate(0 3)"')}/>
 <path d="${SKELETON[d]}" ${stroke('stroke="url(#ink)"')}/>
 <path d="${SKELETON[d]}" ${stroke('stroke="#FFFFFF" stroke-opacity="0.1" transform="translate(-1.2 -2)"', 3)}/>`;
-  writeOut(`${OUT}/digital_darkblue_clock_num.png`, await compact(strip(w, h, glyph, defs)));
+  await writeStrip('digital_darkblue_clock_num', await compact(strip(w, h, glyph, defs)), { avif: { quality: 60 } });
   const dot = (cy) =>
     `<circle cx="20" cy="${cy + 3}" r="7" fill="#0A0C16" fill-opacity="0.7" filter="url(#shadow)"/><circle cx="20" cy="${cy}" r="7" fill="url(#ink)"/>`;
   // Cells stand 10 below the group's top and the row aligns bottoms: the digits' middle is at 60 here.
@@ -75,7 +96,7 @@ async function darkblue() {
 }
 
 // Gray: dot matrix.
-function gray() {
+async function gray() {
   const [w, h] = [104, 151];
   const pitch = 18;
   const r = 7;
@@ -98,7 +119,7 @@ function gray() {
     });
     return out;
   };
-  writeOut(`${OUT}/digital_gray_clock_num.png`, strip(w, h, cell, defs));
+  await writeStrip('digital_gray_clock_num', strip(w, h, cell, defs), { webp: { quality: 80, alphaQuality: 80 } });
 }
 
 /** Wood pixels (RGB) of w × h logical px at 3× with a mask SVG (white = kept) and an overlay SVG. */
@@ -159,7 +180,7 @@ async function wood() {
     .composite([{ input: blocks }])
     .png()
     .toBuffer();
-  writeOut(`${OUT}/digital_wood_clock_num.png`, await compact(strip));
+  await writeStrip('digital_wood_clock_num', await compact(strip));
 
   // Colon: two maple pegs on the digits' middle (cells 10 below the group's top, bottoms aligned).
   const peg = (cy) => `<circle cx="20" cy="${cy}" r="8" fill="#fff"/>`;
@@ -231,9 +252,9 @@ async function wood() {
 }
 
 export default async function generate() {
-  blue();
+  await blue();
   await darkblue();
-  gray();
+  await gray();
   await wood();
 }
 

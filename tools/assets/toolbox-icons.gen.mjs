@@ -1,4 +1,5 @@
-// The toolbox cards' icons: a glossy tomato for the pomodoro clock and a stopwatch for the timer.
+// The toolbox cards' icons: a glossy tomato for the pomodoro clock, a stopwatch for the timer, a twin-bell
+// alarm clock for the alarms and an hourglass for the countdowns.
 // Drawn on a 64-unit grid and rendered at 192 px, i.e. 3× the card's 64-point icon.
 import { renderSvg, writeOut } from './brand/render.mjs';
 
@@ -103,7 +104,49 @@ function stopwatch() {
 </svg>`;
 }
 
+function alarmClock() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 64 64">
+  <defs>
+    <linearGradient id="body" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#ffb24d"/><stop offset="1" stop-color="#f06a2a"/>
+    </linearGradient>
+    <linearGradient id="bell" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#ffe08a"/><stop offset="1" stop-color="#f2a93b"/>
+    </linearGradient>
+  </defs>
+  <path d="M9 20 A11 11 0 0 1 24 8 Z" fill="url(#bell)"/>
+  <path d="M55 20 A11 11 0 0 0 40 8 Z" fill="url(#bell)"/>
+  <path d="M18 52 L14 58 M46 52 L50 58" stroke="#e05a22" stroke-width="4" stroke-linecap="round"/>
+  <circle cx="32" cy="35" r="21" fill="url(#body)"/>
+  <circle cx="32" cy="35" r="16.5" fill="#fff8ef"/>
+  <path d="M32 24 V35 L39.5 40" fill="none" stroke="#3a2a22" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>
+  <circle cx="32" cy="35" r="2.2" fill="#3a2a22"/>
+  <ellipse cx="24" cy="22" rx="6" ry="3" fill="#fff" opacity="0.35" transform="rotate(-30 24 22)"/>
+</svg>`;
+}
+
+function hourglass() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 64 64">
+  <defs>
+    <linearGradient id="wood" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="#8a5a3a"/><stop offset="1" stop-color="#c48a5a"/>
+    </linearGradient>
+    <linearGradient id="sand" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#ffd36b"/><stop offset="1" stop-color="#f0a43a"/>
+    </linearGradient>
+  </defs>
+  <path d="M20 10 H44 C44 22 35 27 35 32 C35 37 44 42 44 54 H20 C20 42 29 37 29 32 C29 27 20 22 20 10 Z" fill="#d9f2ff" opacity="0.55" stroke="#9fd4ee" stroke-width="1.5"/>
+  <path d="M24.5 19 H39.5 C38 24 33 27 32 30 C31 27 26 24 24.5 19 Z" fill="url(#sand)"/>
+  <path d="M32 31 V46" stroke="#f0a43a" stroke-width="1.6"/>
+  <path d="M22.5 52 C24 45 29 43 32 43 C35 43 40 45 41.5 52 Z" fill="url(#sand)"/>
+  <rect x="14" y="5" width="36" height="6" rx="3" fill="url(#wood)"/>
+  <rect x="14" y="53" width="36" height="6" rx="3" fill="url(#wood)"/>
+</svg>`;
+}
+
 export default async function generate() {
+  writeOut('public/assets/images/toolbox/ic_alarm.png', renderSvg(alarmClock(), SIZE).png());
+  writeOut('public/assets/images/toolbox/ic_countdown.png', renderSvg(hourglass(), SIZE).png());
   writeOut('public/assets/images/toolbox/ic_fanqie.png', renderSvg(tomato(), SIZE).png());
   writeOut('public/assets/images/toolbox/ic_jishi.png', renderSvg(stopwatch(), SIZE).png());
 }

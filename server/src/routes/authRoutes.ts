@@ -1,6 +1,7 @@
 // Codes, the four logins, logout and account deletion.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { requesterOf } from '../codesAndTokens';
 import { fail, ok } from '../envelope';
 import { refusal } from '../refusals';
 import { loginOf, type RouteContext, requireUser } from './routeContext';
@@ -16,12 +17,12 @@ const TokenLogin = Type.Object({ loginToken });
 
 export const authRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (api, { access, dev, store }) => {
   api.get('/app/auth/verificationCode/:phone', { schema: { params: CodeParams } }, async (req) =>
-    access.sendCode(req.params.phone, req.ip),
+    access.sendCode(req.params.phone, req.ip, requesterOf(req)),
   );
 
   api.post('/app/auth/verificationLogin', { schema: { body: CodeLogin } }, async (req) => {
     const { phoneNumber, verificationCode } = req.body;
-    const refused = await access.checkCode(phoneNumber, verificationCode);
+    const refused = await access.checkCode(phoneNumber, verificationCode, requesterOf(req));
     return refused ?? access.issueToken(await access.userForPhone(phoneNumber), 'PHONE_VERIFICATION', req.ip);
   });
 
@@ -70,7 +71,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (api, {
     },
     async (req) => {
       const { phoneNumber, verificationCode } = req.body;
-      const refused = await access.checkCode(phoneNumber, verificationCode);
+      const refused = await access.checkCode(phoneNumber, verificationCode, requesterOf(req));
       if (refused) return refused;
       await store.deleteUser(loginOf(req).user.id);
       return ok();

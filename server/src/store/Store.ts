@@ -50,6 +50,11 @@ export interface Counter {
   resetAt: number;
 }
 
+export type SpacedCount = ({ ok: true } & Counter) | { ok: false; waitMs: number };
+
+/** The gap of a spaced counter doubles at most this many times. */
+export const MAX_GAP_DOUBLINGS = 20;
+
 export interface Quota {
   /** UTF-8 bytes of keys and values together: the unit of the body limits too. */
   bytes: number;
@@ -91,19 +96,27 @@ export interface Store {
   deleteToken(hash: string): Promise<void>;
   liveTokenCount(userId: number, now: number): Promise<number>;
 
-  /** Replaces the phone's code (and sweeps a few expired ones). */
-  saveCode(phone: string, hash: string, expireTime: number, now: number): Promise<void>;
-  /** Consumes the phone's code when it matches and is still live; answers whether it did. */
-  takeCode(phone: string, hash: string, now: number): Promise<boolean>;
-  deleteCode(phone: string): Promise<void>;
-  codeHash(phone: string): Promise<string | undefined>;
+  /**
+   * Replaces the code that `requester` (the client that asked) holds for the phone, and sweeps a few expired ones.
+   * A phone may hold one code per requester, so a code asked by someone else never replaces the owner's.
+   */
+  saveCode(phone: string, requester: string, hash: string, expireTime: number, now: number): Promise<void>;
+  /** Counts one guess against the requester's live code and answers its hash and the guesses so far. */
+  guessCode(phone: string, requester: string, now: number): Promise<{ hash: string; attempts: number } | undefined>;
+  /** Consumes the requester's code when it matches and is still live; answers whether it did. */
+  takeCode(phone: string, requester: string, hash: string, now: number): Promise<boolean>;
+  deleteCode(phone: string, requester: string): Promise<void>;
+  codeHash(phone: string, requester: string): Promise<string | undefined>;
 
   /** Counts one event under `key`; a closed window starts again at 1. */
   bump(key: string, windowMs: number, now: number): Promise<Counter>;
+  /**
+   * Counts one event under `key` when it is due: the first `free` of a window at once, then each after a gap that
+   * doubles from `gapMs`. A refused event counts nothing and answers how long until the next is due.
+   */
+  spacedBump(key: string, windowMs: number, now: number, gapMs: number, free: number): Promise<SpacedCount>;
   /** The open window of `key`, if any. */
   counter(key: string, now: number): Promise<Counter | undefined>;
-  /** Keeps the window of `key` open until `until`. */
-  holdCounter(key: string, until: number): Promise<void>;
   clearCounter(key: string): Promise<void>;
 
   dataKeys(userId: number): Promise<DataRow[]>;

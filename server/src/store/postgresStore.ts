@@ -7,6 +7,7 @@ import {
   type DataRow,
   type FeedbackRow,
   type LoginColumn,
+  MAX_GAP_DOUBLINGS,
   type PutResult,
   type Store,
   TOKEN_SWEEP,
@@ -79,6 +80,18 @@ export const postgresMigrations: readonly string[] = [
     reset_at BIGINT NOT NULL
   );
   CREATE INDEX counters_reset ON counters(reset_at);`,
+  // A phone holds one code per requester, and each code counts its own guesses; counters learn their last event.
+  `DROP TABLE codes;
+  CREATE TABLE codes (
+    phone TEXT NOT NULL,
+    requester TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expire_time BIGINT NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (phone, requester)
+  );
+  CREATE INDEX codes_expire ON codes(expire_time);
+  ALTER TABLE counters ADD COLUMN last_at BIGINT NOT NULL DEFAULT 0;`,
 ];
 
 /** Any fixed number, the same on every instance: the key of the migration lock. */
@@ -146,20 +159,32 @@ const sql = {
   userByToken:
     'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE token_hash = $1 AND expire_time > $2',
   liveTokens: 'SELECT count(*)::int AS n FROM tokens WHERE user_id = $1 AND expire_time > $2',
-  sweepCodes: `DELETE FROM codes WHERE phone IN (SELECT phone FROM codes WHERE expire_time <= $1 LIMIT ${SWEEP} FOR UPDATE SKIP LOCKED)`,
+  sweepCodes: `DELETE FROM codes WHERE (phone, requester) IN (SELECT phone, requester FROM codes WHERE expire_time <= $1 LIMIT ${SWEEP} FOR UPDATE SKIP LOCKED)`,
   saveCode:
-    'INSERT INTO codes (phone, code_hash, expire_time) VALUES ($1, $2, $3) ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, expire_time = excluded.expire_time',
-  takeCode: 'DELETE FROM codes WHERE phone = $1 AND code_hash = $2 AND expire_time > $3 RETURNING phone',
-  deleteCode: 'DELETE FROM codes WHERE phone = $1',
-  codeHash: 'SELECT code_hash FROM codes WHERE phone = $1',
+    'INSERT INTO codes (phone, requester, code_hash, expire_time, attempts) VALUES ($1, $2, $3, $4, 0) ON CONFLICT (phone, requester) DO UPDATE SET code_hash = excluded.code_hash, expire_time = excluded.expire_time, attempts = 0',
+  guessCode:
+    'UPDATE codes SET attempts = attempts + 1 WHERE phone = $1 AND requester = $2 AND expire_time > $3 RETURNING code_hash AS hash, attempts',
+  takeCode:
+    'DELETE FROM codes WHERE phone = $1 AND requester = $2 AND code_hash = $3 AND expire_time > $4 RETURNING phone',
+  deleteCode: 'DELETE FROM codes WHERE phone = $1 AND requester = $2',
+  codeHash: 'SELECT code_hash FROM codes WHERE phone = $1 AND requester = $2',
   sweepCounters: `DELETE FROM counters WHERE key IN (SELECT key FROM counters WHERE reset_at <= $1 LIMIT ${SWEEP} FOR UPDATE SKIP LOCKED)`,
-  bump: `INSERT INTO counters AS c (key, count, reset_at) VALUES ($1, 1, $2::bigint + $3::bigint)
+  bump: `INSERT INTO counters AS c (key, count, reset_at, last_at) VALUES ($1, 1, $2::bigint + $3::bigint, $2)
     ON CONFLICT (key) DO UPDATE SET
       count = CASE WHEN c.reset_at <= $2 THEN 1 ELSE c.count + 1 END,
-      reset_at = CASE WHEN c.reset_at <= $2 THEN $2::bigint + $3::bigint ELSE c.reset_at END
+      reset_at = CASE WHEN c.reset_at <= $2 THEN $2::bigint + $3::bigint ELSE c.reset_at END,
+      last_at = $2
     RETURNING count, reset_at AS "resetAt"`,
+  spacedBump: `INSERT INTO counters AS c (key, count, reset_at, last_at) VALUES ($1, 1, $2::bigint + $3::bigint, $2)
+    ON CONFLICT (key) DO UPDATE SET
+      count = CASE WHEN c.reset_at <= $2 THEN 1 ELSE c.count + 1 END,
+      reset_at = CASE WHEN c.reset_at <= $2 THEN $2::bigint + $3::bigint ELSE c.reset_at END,
+      last_at = $2
+    WHERE c.reset_at <= $2 OR c.count < $5
+      OR c.last_at + ($4::bigint << LEAST(c.count - $5, ${MAX_GAP_DOUBLINGS})) <= $2
+    RETURNING count, reset_at AS "resetAt"`,
+  spacedWait: `SELECT last_at + ($3::bigint << LEAST(count - $4, ${MAX_GAP_DOUBLINGS})) - $2::bigint AS "waitMs" FROM counters WHERE key = $1`,
   counter: 'SELECT count, reset_at AS "resetAt" FROM counters WHERE key = $1 AND reset_at > $2',
-  holdCounter: 'UPDATE counters SET reset_at = GREATEST(reset_at, $1) WHERE key = $2',
   clearCounter: 'DELETE FROM counters WHERE key = $1',
   dataKeys: 'SELECT * FROM user_data WHERE user_id = $1 ORDER BY key',
   dataByKey: 'SELECT * FROM user_data WHERE user_id = $1 AND key = $2',
@@ -262,23 +287,31 @@ export async function openPostgresStore(opts: PostgresOptions): Promise<Store & 
       await run(pool, sql.deleteToken, [hash]);
     },
     liveTokenCount: async (userId, now) => (await one<{ n: number }>(pool, sql.liveTokens, [userId, now]))!.n,
-    saveCode: async (phone, hash, expireTime, now) => {
+    saveCode: async (phone, requester, hash, expireTime, now) => {
       await run(pool, sql.sweepCodes, [now]);
-      await run(pool, sql.saveCode, [phone, hash, expireTime]);
+      await run(pool, sql.saveCode, [phone, requester, hash, expireTime]);
     },
-    takeCode: async (phone, hash, now) => (await run(pool, sql.takeCode, [phone, hash, now])) === 1,
-    deleteCode: async (phone) => {
-      await run(pool, sql.deleteCode, [phone]);
+    guessCode: (phone, requester, now) =>
+      one<{ hash: string; attempts: number }>(pool, sql.guessCode, [phone, requester, now]),
+    takeCode: async (phone, requester, hash, now) =>
+      (await run(pool, sql.takeCode, [phone, requester, hash, now])) === 1,
+    deleteCode: async (phone, requester) => {
+      await run(pool, sql.deleteCode, [phone, requester]);
     },
-    codeHash: async (phone) => (await one<{ code_hash: string }>(pool, sql.codeHash, [phone]))?.code_hash,
+    codeHash: async (phone, requester) =>
+      (await one<{ code_hash: string }>(pool, sql.codeHash, [phone, requester]))?.code_hash,
     bump: async (key, windowMs, now) => {
       await run(pool, sql.sweepCounters, [now]);
       return (await one<Counter>(pool, sql.bump, [key, now, windowMs]))!;
     },
-    counter: (key, now) => one<Counter>(pool, sql.counter, [key, now]),
-    holdCounter: async (key, until) => {
-      await run(pool, sql.holdCounter, [until, key]);
+    spacedBump: async (key, windowMs, now, gap, free) => {
+      await run(pool, sql.sweepCounters, [now]);
+      const counted = await one<Counter>(pool, sql.spacedBump, [key, now, windowMs, gap, free]);
+      if (counted) return { ok: true, ...counted };
+      const wait = await one<{ waitMs: number }>(pool, sql.spacedWait, [key, now, gap, free]);
+      return { ok: false, waitMs: wait?.waitMs ?? gap };
     },
+    counter: (key, now) => one<Counter>(pool, sql.counter, [key, now]),
     clearCounter: async (key) => {
       await run(pool, sql.clearCounter, [key]);
     },

@@ -39,7 +39,7 @@ describe('SQLite store', () => {
     expect(store.db.pragma('user_version', { simple: true })).toBe(sqliteMigrations.length);
     expect(await store.tokenByHash('h')).toMatchObject({ user_id: 7 });
     expect(await store.data(7, 'k')).toMatchObject({ value: 'v', version: 3 });
-    expect(await store.codeHash('13800138000')).toBeUndefined();
+    expect(await store.codeHash('13800138000', 'ip:127.0.0.1')).toBeUndefined();
     await store.close();
     const again = openSqliteStore(file);
     expect(await again.userById(7)).toMatchObject({ phone: '13800138000' });

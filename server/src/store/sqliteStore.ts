@@ -6,6 +6,7 @@ import {
   type DataRow,
   type FeedbackRow,
   type LoginColumn,
+  MAX_GAP_DOUBLINGS,
   type PutResult,
   type Quota,
   type Store,
@@ -83,6 +84,18 @@ export const sqliteMigrations: readonly string[] = [
     reset_at INTEGER NOT NULL
   );
   CREATE INDEX counters_reset ON counters(reset_at);`,
+  // A phone holds one code per requester, and each code counts its own guesses; counters learn their last event.
+  `DROP TABLE codes;
+  CREATE TABLE codes (
+    phone TEXT NOT NULL,
+    requester TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expire_time INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (phone, requester)
+  );
+  CREATE INDEX codes_expire ON codes(expire_time);
+  ALTER TABLE counters ADD COLUMN last_at INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 /** The statements on the tokens table, named so a test can check each one's query plan. */
@@ -133,23 +146,42 @@ function statements(db: Database.Database) {
     sweepTokens: db.prepare<[number]>(tokenSql.sweep),
     capTokens: db.prepare<[{ user_id: number; keep: number }]>(tokenSql.cap),
     liveTokens: db.prepare<[number, number], { n: number }>(tokenSql.liveCount),
-    saveCode: db.prepare<[string, string, number]>(
-      'INSERT INTO codes (phone, code_hash, expire_time, attempts) VALUES (?, ?, ?, 0) ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, expire_time = excluded.expire_time',
+    saveCode: db.prepare<[string, string, string, number]>(
+      'INSERT INTO codes (phone, requester, code_hash, expire_time, attempts) VALUES (?, ?, ?, ?, 0) ON CONFLICT(phone, requester) DO UPDATE SET code_hash = excluded.code_hash, expire_time = excluded.expire_time, attempts = 0',
     ),
     sweepCodes: db.prepare<[number]>(
-      `DELETE FROM codes WHERE phone IN (SELECT phone FROM codes WHERE expire_time <= ? LIMIT ${COUNTER_SWEEP})`,
+      `DELETE FROM codes WHERE rowid IN (SELECT rowid FROM codes WHERE expire_time <= ? LIMIT ${COUNTER_SWEEP})`,
     ),
-    takeCode: db.prepare<[string, string, number], { phone: string }>(
-      'DELETE FROM codes WHERE phone = ? AND code_hash = ? AND expire_time > ? RETURNING phone',
+    guessCode: db.prepare<[string, string, number], { hash: string; attempts: number }>(
+      'UPDATE codes SET attempts = attempts + 1 WHERE phone = ? AND requester = ? AND expire_time > ? RETURNING code_hash AS hash, attempts',
     ),
-    deleteCode: db.prepare<[string]>('DELETE FROM codes WHERE phone = ?'),
-    codeHash: db.prepare<[string], { code_hash: string }>('SELECT code_hash FROM codes WHERE phone = ?'),
+    takeCode: db.prepare<[string, string, string, number], { phone: string }>(
+      'DELETE FROM codes WHERE phone = ? AND requester = ? AND code_hash = ? AND expire_time > ? RETURNING phone',
+    ),
+    deleteCode: db.prepare<[string, string]>('DELETE FROM codes WHERE phone = ? AND requester = ?'),
+    codeHash: db.prepare<[string, string], { code_hash: string }>(
+      'SELECT code_hash FROM codes WHERE phone = ? AND requester = ?',
+    ),
     bump: db.prepare<[{ key: string; now: number; window: number }], Counter>(
-      `INSERT INTO counters (key, count, reset_at) VALUES (@key, 1, @now + @window)
+      `INSERT INTO counters (key, count, reset_at, last_at) VALUES (@key, 1, @now + @window, @now)
        ON CONFLICT(key) DO UPDATE SET
          count = CASE WHEN reset_at <= @now THEN 1 ELSE count + 1 END,
-         reset_at = CASE WHEN reset_at <= @now THEN @now + @window ELSE reset_at END
+         reset_at = CASE WHEN reset_at <= @now THEN @now + @window ELSE reset_at END,
+         last_at = @now
        RETURNING count, reset_at AS resetAt`,
+    ),
+    spacedBump: db.prepare<[{ key: string; now: number; window: number; gap: number; free: number }], Counter>(
+      `INSERT INTO counters (key, count, reset_at, last_at) VALUES (@key, 1, @now + @window, @now)
+       ON CONFLICT(key) DO UPDATE SET
+         count = CASE WHEN reset_at <= @now THEN 1 ELSE count + 1 END,
+         reset_at = CASE WHEN reset_at <= @now THEN @now + @window ELSE reset_at END,
+         last_at = @now
+       WHERE reset_at <= @now OR count < @free
+         OR last_at + (@gap << min(count - @free, ${MAX_GAP_DOUBLINGS})) <= @now
+       RETURNING count, reset_at AS resetAt`,
+    ),
+    spacedWait: db.prepare<[{ key: string; now: number; gap: number; free: number }], { waitMs: number }>(
+      `SELECT last_at + (@gap << min(count - @free, ${MAX_GAP_DOUBLINGS})) - @now AS waitMs FROM counters WHERE key = @key`,
     ),
     sweepCounters: db.prepare<[number]>(
       `DELETE FROM counters WHERE key IN (SELECT key FROM counters WHERE reset_at <= ? LIMIT ${COUNTER_SWEEP})`,
@@ -157,7 +189,6 @@ function statements(db: Database.Database) {
     counter: db.prepare<[string, number], Counter>(
       'SELECT count, reset_at AS resetAt FROM counters WHERE key = ? AND reset_at > ?',
     ),
-    holdCounter: db.prepare<[number, string]>('UPDATE counters SET reset_at = MAX(reset_at, ?) WHERE key = ?'),
     clearCounter: db.prepare<[string]>('DELETE FROM counters WHERE key = ?'),
     dataKeys: db.prepare<[number], DataRow>('SELECT * FROM user_data WHERE user_id = ? ORDER BY key'),
     dataByKey: db.prepare<[number, string], DataRow>('SELECT * FROM user_data WHERE user_id = ? AND key = ?'),
@@ -249,25 +280,30 @@ export function openSqliteStore(file: string): Store & { db: Database.Database }
       q.deleteToken.run(hash);
     },
     liveTokenCount: async (userId, now) => q.liveTokens.get(userId, now)!.n,
-    saveCode: async (phone, hash, expireTime, now) =>
+    saveCode: async (phone, requester, hash, expireTime, now) =>
       tx(() => {
         q.sweepCodes.run(now);
-        q.saveCode.run(phone, hash, expireTime);
+        q.saveCode.run(phone, requester, hash, expireTime);
       }),
-    takeCode: async (phone, hash, now) => q.takeCode.get(phone, hash, now) !== undefined,
-    deleteCode: async (phone) => {
-      q.deleteCode.run(phone);
+    guessCode: async (phone, requester, now) => q.guessCode.get(phone, requester, now),
+    takeCode: async (phone, requester, hash, now) => q.takeCode.get(phone, requester, hash, now) !== undefined,
+    deleteCode: async (phone, requester) => {
+      q.deleteCode.run(phone, requester);
     },
-    codeHash: async (phone) => q.codeHash.get(phone)?.code_hash,
+    codeHash: async (phone, requester) => q.codeHash.get(phone, requester)?.code_hash,
     bump: async (key, windowMs, now) =>
       tx(() => {
         q.sweepCounters.run(now);
         return q.bump.get({ key, now, window: windowMs })!;
       }),
+    spacedBump: async (key, windowMs, now, gap, free) =>
+      tx(() => {
+        q.sweepCounters.run(now);
+        const counted = q.spacedBump.get({ key, now, window: windowMs, gap, free });
+        if (counted) return { ok: true, ...counted };
+        return { ok: false, waitMs: q.spacedWait.get({ key, now, gap, free })?.waitMs ?? gap };
+      }),
     counter: async (key, now) => q.counter.get(key, now),
-    holdCounter: async (key, until) => {
-      q.holdCounter.run(until, key);
-    },
     clearCounter: async (key) => {
       q.clearCounter.run(key);
     },

@@ -33,16 +33,35 @@ describe(`${onPostgres ? 'PostgreSQL' : 'SQLite'} store`, () => {
     expect(await s(0).userBy('wechat_id', '138')).toBeUndefined();
   });
 
-  it('lets a code be taken once, only while live and only with its hash', async () => {
+  it('lets a code be taken once, only while live, only with its hash and only by its requester', async () => {
     const s = await stores();
-    await s(0).saveCode('138', 'h1', 100, 0);
-    expect(await s(1).takeCode('138', 'h2', 50)).toBe(false);
-    const taken = await Promise.all(Array.from({ length: 10 }, (_, i) => s(i).takeCode('138', 'h1', 50)));
+    await s(0).saveCode('138', 'me', 'h1', 100, 0);
+    await s(1).saveCode('138', 'other', 'h9', 100, 0);
+    expect(await s(1).takeCode('138', 'me', 'h2', 50)).toBe(false);
+    expect(await s(1).takeCode('138', 'other', 'h1', 50)).toBe(false);
+    const taken = await Promise.all(Array.from({ length: 10 }, (_, i) => s(i).takeCode('138', 'me', 'h1', 50)));
     expect(taken.filter(Boolean)).toHaveLength(1);
-    await s(0).saveCode('139', 'h', 100, 0);
-    expect(await s(1).takeCode('139', 'h', 100)).toBe(false);
-    await s(0).saveCode('139', 'h3', 300, 200);
-    expect(await s(1).codeHash('139')).toBe('h3');
+    expect(await s(0).codeHash('138', 'other')).toBe('h9');
+    await s(0).saveCode('139', 'me', 'h', 100, 0);
+    expect(await s(1).takeCode('139', 'me', 'h', 100)).toBe(false);
+    await s(0).saveCode('139', 'me', 'h3', 300, 200);
+    expect(await s(1).codeHash('139', 'me')).toBe('h3');
+  });
+
+  it('counts every guess of a live code once, racing or not, and a new code starts afresh', async () => {
+    const s = await stores();
+    expect(await s(0).guessCode('138', 'me', 50)).toBeUndefined();
+    await s(0).saveCode('138', 'me', 'h1', 100, 0);
+    const guesses = await Promise.all(Array.from({ length: 12 }, (_, i) => s(i).guessCode('138', 'me', 50)));
+    expect(guesses.map((g) => g?.attempts).sort((a, b) => a! - b!)).toEqual(
+      Array.from({ length: 12 }, (_, i) => i + 1),
+    );
+    expect(guesses[0]?.hash).toBe('h1');
+    expect(await s(1).guessCode('138', 'me', 100)).toBeUndefined();
+    await s(1).saveCode('138', 'me', 'h2', 300, 200);
+    expect(await s(0).guessCode('138', 'me', 250)).toEqual({ hash: 'h2', attempts: 1 });
+    await s(0).deleteCode('138', 'me');
+    expect(await s(1).guessCode('138', 'me', 250)).toBeUndefined();
   });
 
   it('counts events in fixed windows without losing any to a race', async () => {
@@ -50,11 +69,24 @@ describe(`${onPostgres ? 'PostgreSQL' : 'SQLite'} store`, () => {
     const counts = await Promise.all(Array.from({ length: 30 }, (_, i) => s(i).bump('k', 1000, 10)));
     expect(counts.map((c) => c.count).sort((a, b) => a - b)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     expect(await s(1).counter('k', 500)).toEqual({ count: 30, resetAt: 1010 });
-    await s(0).holdCounter('k', 5000);
-    expect(await s(1).counter('k', 2000)).toEqual({ count: 30, resetAt: 5000 });
-    expect(await s(0).bump('k', 1000, 5000)).toEqual({ count: 1, resetAt: 6000 });
+    expect(await s(0).bump('k', 1000, 1010)).toEqual({ count: 1, resetAt: 2010 });
     await s(1).clearCounter('k');
-    expect(await s(0).counter('k', 5000)).toBeUndefined();
+    expect(await s(0).counter('k', 1010)).toBeUndefined();
+  });
+
+  it('spaces events: the free ones at once, then each after a gap that doubles, refusals counting nothing', async () => {
+    const s = await stores();
+    const at = async (i: number, now: number) => {
+      const r = await s(i).spacedBump('k', 100_000, now, 10, 2);
+      return r.ok ? r.count : -r.waitMs;
+    };
+    // Two free, then gaps of 10, 20, 40 after the latest event.
+    const answers = [await at(0, 0), await at(1, 0), await at(0, 5), await at(1, 10), await at(0, 29), await at(1, 30)];
+    expect(answers).toEqual([1, 2, -5, 3, -1, 4]);
+    const racing = await Promise.all(Array.from({ length: 10 }, (_, i) => s(i).spacedBump('k', 100_000, 70, 10, 2)));
+    expect(racing.filter((r) => r.ok)).toEqual([{ ok: true, count: 5, resetAt: 100_000 }]);
+    // A new window starts free again.
+    expect(await at(0, 100_000)).toBe(1);
   });
 
   it('writes a backup value only on the version it was based on: one of racing writers wins', async () => {

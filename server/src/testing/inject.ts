@@ -39,8 +39,9 @@ export async function startService(opts: ServerOptions = {}) {
   };
   const sendCode = async (phone: string, headers: Record<string, string> = {}) =>
     (await call('GET', `/app/auth/verificationCode/${phone}`, undefined, '', headers)).json;
-  const loginByCode = async (phone: string, code: string) =>
-    (await call('POST', '/app/auth/verificationLogin', { phoneNumber: phone, verificationCode: code })).json;
+  const loginByCode = async (phone: string, code: string, headers: Record<string, string> = {}) =>
+    (await call('POST', '/app/auth/verificationLogin', { phoneNumber: phone, verificationCode: code }, '', headers))
+      .json;
   /** Logs a phone in and answers its token. */
   const login = async (phone: string) => {
     const code = (await sendCode(phone)).data?.verificationCode as string;

@@ -10,7 +10,16 @@ import { ToastHost } from './toast/toastHost';
 // The alarm banner shows only once a tool has rung an alarm; it loads behind the clock.
 const AlarmBanner = lazy(() => import('../web/alarm/AlarmBanner').then((m) => ({ default: m.AlarmBanner })));
 
-export const RootFrame = observer(function RootFrame({ children, ended }: { children: ReactNode; ended: ReactNode }) {
+export const RootFrame = observer(function RootFrame({
+  children,
+  ended,
+  alarmView,
+}: {
+  children: ReactNode;
+  ended: ReactNode;
+  /** The app's own view of a ringing alarm, in place of the bare banner. */
+  alarmView?: ReactNode;
+}) {
   if (processState.exitCode !== undefined) return <>{ended}</>;
   const f = orientationFrame;
   const style = frameStyle(f.rotated, f.windowWidth, f.windowHeight);
@@ -23,9 +32,7 @@ export const RootFrame = observer(function RootFrame({ children, ended }: { chil
     >
       {children}
       <ToastHost />
-      <Suspense fallback={null}>
-        <AlarmBanner />
-      </Suspense>
+      <Suspense fallback={null}>{alarmView ?? <AlarmBanner />}</Suspense>
     </div>
   );
 });

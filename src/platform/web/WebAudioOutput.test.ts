@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../clock/FakeClock';
 import { fakeAudioContext } from './testing/fakeAudioContext';
-import { WebAudioOutput } from './WebAudioOutput';
+import { AUDIO_IDLE_MS, WebAudioOutput } from './WebAudioOutput';
 
 /** An output whose clip loads wait until the test lets them finish (or fail). */
 function setUp() {
   const ctx = fakeAudioContext();
+  const time = new FakeClock();
   const loads: { path: string; finish(): void; fail(): void }[] = [];
   const output = new WebAudioOutput({
+    clock: () => time,
     createContext: () => ctx.context,
     load: (path) =>
       new Promise<ArrayBuffer>((resolve, reject) => {
@@ -19,7 +22,7 @@ function setUp() {
       }),
   });
   const started = () => ctx.sources.filter((s) => s.started).map((s) => (s.buffer as { name: string }).name);
-  return { ctx, loads, output, started };
+  return { ctx, loads, output, started, time };
 }
 
 describe('web sound output', () => {
@@ -84,5 +87,35 @@ describe('web sound output', () => {
 
     const silent = new WebAudioOutput({ createContext: () => undefined });
     await expect(silent.createPlayer().play('assets/audio/a.mp3')).rejects.toThrow('Web Audio is not available');
+  });
+
+  it('suspends the context once nothing has played for a while, never while a clip or a loop plays', async () => {
+    const { ctx, loads, output, time } = setUp();
+    const tick = output.createPlayer();
+    const alarm = output.createPlayer();
+    document.dispatchEvent(new Event('pointerdown'));
+    time.advance(AUDIO_IDLE_MS - 1);
+    expect(ctx.state.value).toBe('running');
+    time.advance(1);
+    expect(ctx.state.value).toBe('suspended');
+
+    const play = tick.play('assets/audio/tick.mp3');
+    loads[0]!.finish();
+    await play;
+    expect(ctx.state.value).toBe('running');
+    await alarm.play('assets/audio/tick.mp3', { loop: true });
+    // The tick ends; the looping alarm keeps the context running however long it rings.
+    ctx.sources[0]!.onended!(new Event('ended'));
+    time.advance(10 * AUDIO_IDLE_MS);
+    expect(ctx.state.value).toBe('running');
+    await alarm.stop();
+    time.advance(AUDIO_IDLE_MS - 1);
+    // A tick a second keeps it running.
+    await tick.play('assets/audio/tick.mp3');
+    time.advance(AUDIO_IDLE_MS);
+    expect(ctx.state.value).toBe('running');
+    ctx.sources[2]!.onended!(new Event('ended'));
+    time.advance(AUDIO_IDLE_MS);
+    expect([ctx.state.value, ctx.state.suspends]).toEqual(['suspended', 2]);
   });
 });

@@ -1,19 +1,29 @@
 // The browser's sound output through the Web Audio API: one audio context for every player, decoded clips cached
-// by path, and the context resumed on the first user gesture (browsers start it suspended).
+// by path, and the context resumed on the first user gesture (browsers start it suspended). A running context
+// keeps the browser's audio service rendering silence without end, so it is suspended once nothing has played
+// for a while and resumed by the next play.
+
 import { assetUrl } from '../assets/assetUrl';
 import { type AudioOutput, type AudioPlayer, clampVolume, type PlayOptions } from '../audio/AudioOutput';
+import { clock } from '../clock';
+import type { Clock, TimerHandle } from '../clock/Clock';
 
 /** The parts of `AudioContext` the players use, so a test can hand in its own. */
 export type AudioContextLike = Pick<
   AudioContext,
-  'state' | 'resume' | 'destination' | 'createBufferSource' | 'createGain' | 'decodeAudioData'
+  'state' | 'resume' | 'suspend' | 'destination' | 'createBufferSource' | 'createGain' | 'decodeAudioData'
 >;
+
+/** How long the context runs on with nothing playing: longer than the gap between two ticks. */
+export const AUDIO_IDLE_MS = 3000;
 
 export interface WebAudioOptions {
   /** The context, made on first use; undefined where the browser has no Web Audio. */
   createContext?: () => AudioContextLike | undefined;
   /** The clip's bytes, fresh for each call (decoding takes the buffer over). */
   load?: (path: string) => Promise<ArrayBuffer>;
+  /** The time source of the idle wait; the platform's clock unless given. */
+  clock?: () => Clock;
 }
 
 function browserContext(): AudioContextLike | undefined {
@@ -33,14 +43,22 @@ export class WebAudioOutput implements AudioOutput {
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
   private readonly createContext: () => AudioContextLike | undefined;
   private readonly loadClip: (path: string) => Promise<ArrayBuffer>;
+  private readonly time: () => Clock;
+  /** Sources started and not yet ended or stopped, over every player. */
+  private playing = 0;
+  private idle: TimerHandle | undefined;
 
   constructor(options: WebAudioOptions = {}) {
     this.createContext = options.createContext ?? browserContext;
     this.loadClip = options.load ?? fetchClip;
+    this.time = options.clock ?? clock;
     if (typeof document === 'undefined') return;
     const unlock = () => {
       const ctx = this.context();
-      if (ctx?.state === 'suspended') void ctx.resume().catch(() => {});
+      if (ctx?.state !== 'suspended') return;
+      void ctx.resume().catch(() => {});
+      // Unlocked for later plays; nothing to render until one comes.
+      this.settle();
     };
     for (const type of ['pointerdown', 'touchend', 'keydown', 'click']) {
       document.addEventListener(type, unlock, { capture: true, passive: true });
@@ -50,6 +68,29 @@ export class WebAudioOutput implements AudioOutput {
   context(): AudioContextLike | undefined {
     this.ctx ??= this.createContext();
     return this.ctx;
+  }
+
+  /** A source started: the context stays running. */
+  started(): void {
+    this.playing++;
+    this.idle?.cancel();
+    this.idle = undefined;
+  }
+
+  /** A source ended or was stopped. */
+  ended(): void {
+    this.playing = Math.max(0, this.playing - 1);
+    this.settle();
+  }
+
+  /** Suspends the context once nothing has played for `AUDIO_IDLE_MS`. */
+  private settle(): void {
+    if (this.playing > 0) return;
+    this.idle?.cancel();
+    this.idle = this.time().setTimeout(() => {
+      this.idle = undefined;
+      if (this.playing === 0 && this.ctx?.state === 'running') void this.ctx.suspend().catch(() => {});
+    }, AUDIO_IDLE_MS);
   }
 
   /** The decoded clip; a failed load is tried again on the next play. */
@@ -97,10 +138,12 @@ class WebAudioPlayer implements AudioPlayer {
     src.onended = () => {
       if (this.source !== src) return;
       this.source = undefined;
+      this.output.ended();
       for (const l of [...this.listeners]) l();
     };
     this.source = src;
     src.start();
+    this.output.started();
   }
 
   setVolume(volume: number): void {
@@ -124,6 +167,7 @@ class WebAudioPlayer implements AudioPlayer {
       // already ended
     }
     src.disconnect();
+    this.output.ended();
   }
 
   onComplete(listener: () => void): () => void {

@@ -125,6 +125,71 @@ describe('SyncHandler against the reference service', () => {
     expect(await stamp()).toBe('2024/05/06 08:30');
   });
 
+  const authorization = () => ({ Authorization: quorvelSdk().server.authorization });
+  const refusals: [string, () => Promise<unknown>][] = [
+    [
+      'the login ended elsewhere',
+      () => service.inject({ method: 'POST', url: '/app/auth/logout', headers: authorization() }),
+    ],
+    [
+      'the backup space is full',
+      () =>
+        Promise.all(
+          Array.from({ length: 100 }, (_, i) =>
+            service.inject({
+              method: 'PUT',
+              url: `/app/data/other_${i}`,
+              headers: authorization(),
+              payload: { version: null, value: 'x' },
+            }),
+          ),
+        ),
+    ],
+  ];
+
+  it.each(refusals)(
+    'fails the pass when %s and the upload is refused: nothing recorded, later tables left',
+    async (_why, refuse) => {
+      await loginWithCode();
+      await QuorvelAlarmDao.add(alarm('起床'), 'alarm');
+      await QuorvelAlarmDao.add(alarm('吃药'), 'reminder');
+      const realUpload = QuorvelUserDataAPI.setUserData.bind(QuorvelUserDataAPI);
+      const upload = vi.spyOn(QuorvelUserDataAPI, 'setUserData').mockImplementation(async (...args) => {
+        await refuse();
+        return realUpload(...args);
+      });
+
+      expect(await Quorvel.syncAll()).toBe(SyncResult.syncFailure);
+      expect(upload).toHaveBeenCalledOnce();
+      expect(upload.mock.calls[0]![0]).toBe(TABLE);
+      expect((await upload.mock.results[0]!.value).code).not.toBe(200);
+      expect(await VersionDao.getModelVersion(TABLE)).toBeUndefined();
+      expect(await VersionDao.getModelVersion('quorvel_alarms_reminder')).toBeUndefined();
+      expect((await QuorvelAlarmDao.getListByTableName(TABLE)).map((r) => r.title)).toEqual(['起床']);
+      expect(await stamp()).toBe('2024/05/06 08:30');
+    },
+  );
+
+  it('answers a stale upload as the service refuses it', async () => {
+    await loginWithCode();
+    await QuorvelAlarmDao.add(alarm('起床'), 'alarm');
+    const realUpload = QuorvelUserDataAPI.setUserData.bind(QuorvelUserDataAPI);
+    const upload = vi.spyOn(QuorvelUserDataAPI, 'setUserData').mockImplementation(async (...args) => {
+      await service.inject({
+        method: 'PUT',
+        url: `/app/data/${TABLE}`,
+        headers: authorization(),
+        payload: { version: null, value: CompressionUtils.compress('[]') },
+      });
+      return realUpload(...args);
+    });
+
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+    expect((await upload.mock.results[0]!.value).code).toBe(500);
+    expect(await VersionDao.getModelVersion(TABLE)).toBeUndefined();
+    expect(await remoteTitles()).toEqual([]);
+  });
+
   it('lets one of 1,000 concurrent calls run and turns the rest away', async () => {
     await loginWithCode();
     await QuorvelAlarmDao.add(alarm('x'), 'alarm');

@@ -41,4 +41,28 @@ describe('entrySegments', () => {
       expect(String(e)).toContain(JSON.stringify(name));
     }
   });
+
+  const deep = (n: number) => Array.from({ length: n }, () => 'a').join('/');
+  it.each([
+    ['a segment of 255 characters', `${'x'.repeat(251)}.txt`],
+    ['32 levels', deep(32)],
+  ])('accepts %s', (_, name) => {
+    expect(entrySegments(name).segments.join('/')).toBe(name);
+  });
+
+  it.each([
+    ['a segment of 256 characters', `${'x'.repeat(252)}.txt`, 'segment longer than 255 characters'],
+    ['a name of 60,000 characters', 'x'.repeat(60_000), 'segment longer than 255 characters'],
+    ['33 levels', deep(33), 'more than 32 levels deep'],
+    ['a 5,000-deep folder chain', `${deep(5000)}/`, 'more than 32 levels deep'],
+  ])('refuses %s, quoting only the start of the name', (_, name, why) => {
+    let text = '';
+    try {
+      entrySegments(name);
+    } catch (e) {
+      text = String(e);
+    }
+    expect(text).toMatch(new RegExp(`^Exception: ZIP entry name not allowed \\(${why}\\): "`));
+    expect(text.length).toBeLessThan(300);
+  });
 });

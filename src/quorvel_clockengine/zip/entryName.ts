@@ -7,8 +7,15 @@ export class H5ClockException extends Error {
   }
 }
 
-/** The name as a user can read it: quoted, with control characters escaped. */
-export const shownName = (name: string): string => JSON.stringify(name);
+const SHOWN_LENGTH = 80;
+
+/** The name as a user can read it: quoted, control characters escaped, a long one cut short. */
+export const shownName = (name: string): string =>
+  JSON.stringify(name.length > SHOWN_LENGTH ? `${name.slice(0, SHOWN_LENGTH)}…` : name);
+
+/** Longer segments or deeper paths than a file system takes everywhere are refused, whatever the archive says. */
+export const MAX_SEGMENT_LENGTH = 255;
+export const MAX_DEPTH = 32;
 
 // NUL, C0 and C1 control characters and DEL.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
@@ -18,8 +25,8 @@ const DRIVE = /^[A-Za-z]:/;
 
 /**
  * The path segments of a zip entry, or a refusal. Directory entries end with "/"; the name must be
- * relative, use "/" only, have no empty, "." or ".." segment, and carry no control character or
- * percent-encoded separator. "..foo.txt" is an ordinary name.
+ * relative, use "/" only, have no empty, "." or ".." segment, carry no control character or
+ * percent-encoded separator, and stay within the segment length and depth. "..foo.txt" is an ordinary name.
  */
 export function entrySegments(name: string): { segments: string[]; isDirectory: boolean } {
   const refuse = (why: string) => new H5ClockException(`ZIP entry name not allowed (${why}): ${shownName(name)}`);
@@ -31,7 +38,9 @@ export function entrySegments(name: string): { segments: string[]; isDirectory: 
   if (ENCODED_SEPARATOR.test(name)) throw refuse('percent-encoded dot or separator');
   const isDirectory = name.endsWith('/');
   const segments = (isDirectory ? name.slice(0, -1) : name).split('/');
+  if (segments.length > MAX_DEPTH) throw refuse(`more than ${MAX_DEPTH} levels deep`);
   for (const s of segments) {
+    if (s.length > MAX_SEGMENT_LENGTH) throw refuse(`segment longer than ${MAX_SEGMENT_LENGTH} characters`);
     if (s === '') throw refuse('empty segment');
     if (s === '.' || s === '..') throw refuse('dot segment');
   }

@@ -1,9 +1,25 @@
 import { strFromU8 } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hostileCorpus, INDEX, plainZip, streamedZip } from './testing/hostileZips';
+import { hostileCorpus, INDEX, plainZip, streamedZip, withChangedChecksum } from './testing/hostileZips';
 import { defaultUnpackLimits, unzipSafely } from './unzipSafely';
 
 const text = (d: Uint8Array | undefined) => (d ? strFromU8(d) : undefined);
+
+/** Two entries, with the directory of the archive that holds only the first. */
+function withoutDirectoryEntry(): Uint8Array {
+  const one = plainZip({ 'index.html': INDEX });
+  const two = plainZip({ 'index.html': INDEX, 'x.js': 'x' });
+  const view = (z: Uint8Array) => new DataView(z.buffer, z.byteOffset, z.byteLength);
+  const directoryOf = (z: Uint8Array) => view(z).getUint32(z.length - 22 + 16, true);
+  const localPart = two.subarray(0, directoryOf(two));
+  const tail = one.subarray(directoryOf(one));
+  const out = new Uint8Array(localPart.length + tail.length);
+  out.set(localPart);
+  out.set(tail, localPart.length);
+  // The directory now starts where the second archive's did.
+  view(out).setUint32(out.length - 22 + 16, localPart.length, true);
+  return out;
+}
 
 // Where the platform has no raw-deflate stream, fflate inflates: both must hold to every rule.
 describe.each([
@@ -67,6 +83,37 @@ describe.each([
       { name: 'c.txt', data: 'c' },
     ]);
     await expect(unzipSafely(zip, limits)).rejects.toThrow(error);
+  });
+
+  it.each<[string, number[], boolean]>([
+    ['two entries exactly at the limit', [800, 1000], true],
+    ['one byte past it in the last entry', [800, 1001], false],
+    ['three entries at the limit', [600, 600, 600], true],
+    ['three entries one byte past it', [600, 600, 601], false],
+    ['one entry past it', [1801], false],
+  ])('counts the unpacked total of all entries: %s', async (_, sizes, fits) => {
+    withInflater();
+    const limits = { ...defaultUnpackLimits, maxTotalBytes: 1800 };
+    for (const stored of [true, false]) {
+      const zip = streamedZip(sizes.map((n, i) => ({ name: `f${i}.txt`, data: 'x'.repeat(n), stored })));
+      const unpacked = unzipSafely(zip, limits);
+      if (fits) expect((await unpacked).map((e) => e.data?.length)).toEqual(sizes);
+      else await expect(unpacked).rejects.toThrow('ZIP package unpacks to more than');
+    }
+  });
+
+  it.each([
+    ['an archive cut inside its first header', plainZip({ 'index.html': INDEX }).subarray(0, 29), 'cut short'],
+    ['an archive cut in its directory', plainZip({ 'index.html': INDEX }).slice(0, -10), 'cut short'],
+    [
+      'a deflated entry whose checksum does not match',
+      withChangedChecksum(plainZip({ 'index.html': INDEX })),
+      'checksum of "index.html" does not match',
+    ],
+    ['an entry the directory does not list', withoutDirectoryEntry(), 'its directory does not match its entries'],
+  ])('refuses %s as damaged', async (_, zip, why) => {
+    withInflater();
+    await expect(unzipSafely(zip)).rejects.toThrow(`ZIP package damaged (${why})`);
   });
 
   it('refuses a declared size past the limit before unpacking anything', async () => {

@@ -4,6 +4,7 @@
 // script on a first run), by fflate where not.
 import { Inflate, Unzip, type UnzipFile, UnzipPassThrough } from 'fflate';
 import { entrySegments, H5ClockException, shownName } from './entryName';
+import { crc32, damaged, readDirectory } from './zipDirectory';
 
 export interface UnpackLimits {
   maxEntries: number;
@@ -46,6 +47,8 @@ interface PackedEntry {
   packed: Uint8Array;
   /** The unpacked size the local header declares, when it declares one. */
   declared?: number;
+  /** The checksum the central directory records. */
+  crc: number;
 }
 
 const LOCAL_HEADER = 0x04034b50;
@@ -95,45 +98,65 @@ export async function unzipSafely(
     } else {
       await inflateInSteps(entry.packed, accept, native);
     }
+    if (crc32(chunks) !== entry.crc) throw damaged(`checksum of ${shownName(name)} does not match`);
     entries.push(entry.isDirectory ? { path, segments } : { path, segments, data: concat(chunks, size) });
   }
   return entries;
 }
 
-/** Splits the archive into its entries, refusing bad names, duplicates, too many entries and declared sizes. */
-function walkArchive(bytes: Uint8Array, limits: UnpackLimits): PackedEntry[] {
+/** Which paths are files and which folders, so that a name used twice, or as both, is refused. */
+class EntryPaths {
+  private readonly kinds = new Map<string, 'file' | 'dir'>();
+  private readonly declaredDirs = new Set<string>();
+
+  /** The entry's path; throws when the name is already taken. */
+  claim(segments: string[], isDirectory: boolean, name: string): string {
+    const dup = () => {
+      throw new H5ClockException(`duplicate ZIP entry: ${shownName(name)}`);
+    };
+    for (let i = 1; i < segments.length; i++) {
+      const prefix = segments.slice(0, i).join('/');
+      if (this.kinds.get(prefix) === 'file') dup();
+      this.kinds.set(prefix, 'dir');
+    }
+    const path = segments.join('/');
+    const had = this.kinds.get(path);
+    if (isDirectory) {
+      if (had === 'file' || this.declaredDirs.has(path)) dup();
+      this.declaredDirs.add(path);
+      this.kinds.set(path, 'dir');
+    } else {
+      if (had) dup();
+      this.kinds.set(path, 'file');
+    }
+    return path;
+  }
+}
+
+function checkSignature(bytes: Uint8Array): void {
   const sig = bytes.length >= 4 ? new DataView(bytes.buffer, bytes.byteOffset, 4).getUint32(0, true) : 0;
   if (sig !== LOCAL_HEADER && sig !== EMPTY_ARCHIVE) throw new H5ClockException('not a ZIP package');
+}
 
+/** Splits the archive into its entries, refusing bad names, duplicates, too many entries and declared sizes. */
+function walkArchive(bytes: Uint8Array, limits: UnpackLimits): PackedEntry[] {
+  checkSignature(bytes);
+  const directory = readDirectory(bytes);
   const entries: PackedEntry[] = [];
-  const kinds = new Map<string, 'file' | 'dir'>();
-  const declaredDirs = new Set<string>();
+  const paths = new EntryPaths();
   const pending = new Set<string>();
+  // The first refusal wins: the reader may wrap or swallow what a callback throws.
   let failure: Error | undefined;
-
   const fail = (e: Error): never => {
     failure ??= e;
     throw failure;
   };
-
-  const claim = (segments: string[], isDirectory: boolean, name: string) => {
-    const dup = () => fail(new H5ClockException(`duplicate ZIP entry: ${shownName(name)}`));
-    for (let i = 1; i < segments.length; i++) {
-      const prefix = segments.slice(0, i).join('/');
-      if (kinds.get(prefix) === 'file') dup();
-      kinds.set(prefix, 'dir');
+  const checked = <T>(step: () => T): T => {
+    try {
+      return step();
+    } catch (e) {
+      return fail(e as Error);
     }
-    const path = segments.join('/');
-    const had = kinds.get(path);
-    if (isDirectory) {
-      if (had === 'file' || declaredDirs.has(path)) dup();
-      declaredDirs.add(path);
-      kinds.set(path, 'dir');
-    } else {
-      if (had) dup();
-      kinds.set(path, 'file');
-    }
-    return path;
   };
 
   const onFile = (file: UnzipFile) => {
@@ -141,13 +164,8 @@ function walkArchive(bytes: Uint8Array, limits: UnpackLimits): PackedEntry[] {
     if (entries.length + pending.size >= limits.maxEntries) {
       fail(new H5ClockException(`ZIP package has more than ${limits.maxEntries} entries`));
     }
-    let parsed: ReturnType<typeof entrySegments>;
-    try {
-      parsed = entrySegments(file.name);
-    } catch (e) {
-      return fail(e as Error);
-    }
-    const path = claim(parsed.segments, parsed.isDirectory, file.name);
+    const parsed = checked(() => entrySegments(file.name));
+    const path = checked(() => paths.claim(parsed.segments, parsed.isDirectory, file.name));
     if (file.compression !== 0 && file.compression !== 8) {
       fail(new H5ClockException(`ZIP entry ${shownName(file.name)} uses unsupported compression ${file.compression}`));
     }
@@ -172,6 +190,7 @@ function walkArchive(bytes: Uint8Array, limits: UnpackLimits): PackedEntry[] {
         compression: file.compression,
         packed: concat(chunks, size),
         declared: file.originalSize,
+        crc: directory.get(file.name) ?? 0,
       });
     };
     file.start();
@@ -194,6 +213,9 @@ function walkArchive(bytes: Uint8Array, limits: UnpackLimits): PackedEntry[] {
   }
   if (failure) throw failure;
   if (pending.size) throw new H5ClockException(`ZIP package truncated at ${shownName([...pending][0]!)}`);
+  if (entries.length !== directory.size || entries.some((e) => !directory.has(e.name))) {
+    throw damaged('its directory does not match its entries');
+  }
   return entries;
 }
 

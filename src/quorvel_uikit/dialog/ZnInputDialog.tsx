@@ -11,16 +11,25 @@ function InputBody({
   hint,
   initialValue,
   keyboardType,
+  validate,
   close,
 }: {
   title: string;
   hint: string;
   initialValue: string;
   keyboardType: ZnKeyboardType;
+  validate: ((text: string) => string | undefined) | undefined;
   close: (v?: string) => void;
 }) {
   const texts = useZnTexts();
   const [value, setValue] = useState(initialValue);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  // A refused text keeps the dialog open and says why.
+  const confirm = () => {
+    const why = validate?.(value);
+    setRefusal(why);
+    if (why === undefined) close(value);
+  };
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -52,11 +61,15 @@ function InputBody({
         type="text"
         inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
         enterKeyHint="done"
-        onChange={(e) => setValue(e.target.value)}
+        aria-invalid={refusal !== undefined}
+        onChange={(e) => {
+          setValue(e.target.value);
+          setRefusal(undefined);
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') close(value);
+          if (e.key === 'Enter') confirm();
         }}
         style={{
           width: '100%',
@@ -66,19 +79,24 @@ function InputBody({
           padding: '0 12px',
           borderRadius: 6,
           outline: 'none',
-          border: focused ? '2px solid #2196F3' : '1px solid #BDBDBD',
+          border: refusal ? '2px solid #E53935' : focused ? '2px solid #2196F3' : '1px solid #BDBDBD',
           color: '#000',
           background: '#fff',
           userSelect: 'text',
           WebkitUserSelect: 'text',
         }}
       />
+      {refusal ? (
+        <div role="alert" data-testid="zn-input-refusal" style={{ color: '#E53935', fontSize: 13, marginTop: 8 }}>
+          {refusal}
+        </div>
+      ) : null}
       <div style={{ display: 'flex', gap: 16, marginTop: 20 }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <ZnSecondaryButton text={texts.cancel} testId="zn-input-cancel" onTap={() => close()} />
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <ZnPrimaryButton text={texts.confirm} testId="zn-input-confirm" onTap={() => close(value)} />
+          <ZnPrimaryButton text={texts.confirm} testId="zn-input-confirm" onTap={confirm} />
         </div>
       </div>
     </div>
@@ -92,12 +110,21 @@ export const ZnInputDialog = {
     initialValue: string,
     keyboardType: ZnKeyboardType,
     title: string,
+    /** Answers why a text is refused, or undefined to accept it. */
+    validate?: (text: string) => string | undefined,
   ): Promise<string | undefined> {
     return showDialog<string>({
       ...(nav ? { nav } : {}),
       barrierDismissible: true,
       builder: (close) => (
-        <InputBody title={title} hint={hint} initialValue={initialValue} keyboardType={keyboardType} close={close} />
+        <InputBody
+          title={title}
+          hint={hint}
+          initialValue={initialValue}
+          keyboardType={keyboardType}
+          validate={validate}
+          close={close}
+        />
       ),
     });
   },

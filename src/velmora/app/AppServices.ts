@@ -1,4 +1,5 @@
 // The app's long-lived services, built once by the composition root at start-up and found through `app()`.
+import { observable } from 'mobx';
 import { platform } from '../../platform/platform';
 import { TimerManager } from '../../quorvel_uikit';
 import { ClockLogic } from '../clock/ClockLogic';
@@ -6,14 +7,24 @@ import { _PreviewMusicPlayer } from '../clock/players/PreviewPlayer';
 import { type FirstFrame, NO_FIRST_FRAME } from '../launch/firstFrame';
 import { UserLogic } from '../launch/UserLogic';
 import { LoginServices } from '../login/LoginServices';
+import { applySetup } from '../settings/setup/applySetup';
+import { parseSetup } from '../settings/setup/setupAddress';
+import { NetworkTime } from '../settings/time/NetworkTime';
 import { AppMainService } from '../shared/AppMainService';
 import { AppProvider } from '../shared/AppProvider';
 import { EventBus } from '../shared/EventBus';
 import { Locale } from '../shared/i18n';
+import type { ToolboxServices } from '../toolbox/ToolboxServices';
 
 export class AppServices {
-  /** @param firstFrame the clock frame the entry drew before the app loaded, until the app's clock takes over */
-  constructor(readonly firstFrame: FirstFrame = NO_FIRST_FRAME) {}
+  /**
+   * @param firstFrame the clock frame the entry drew before the app loaded, until the app's clock takes over
+   * @param setupSearch the query of the address the app was opened with: settings it names are applied and kept
+   */
+  constructor(
+    readonly firstFrame: FirstFrame = NO_FIRST_FRAME,
+    private readonly setupSearch = '',
+  ) {}
 
   readonly eventBus = new EventBus();
   /** The language of every screen: the user's choice or the system's. */
@@ -26,13 +37,51 @@ export class AppServices {
   readonly previewPlayer = new _PreviewMusicPlayer();
   /** The pomodoro's one-second ticker, shared by every pomodoro page. */
   readonly pomodoroTimer = new TimerManager();
+  /** The service's clock as a correction of the one clock, when the user wants it. */
+  readonly networkTime = new NetworkTime();
+  private readonly toolboxSlot = observable.box<ToolboxServices | undefined>(undefined, { deep: false });
+  private toolboxStart: Promise<ToolboxServices> | undefined;
   private clock: ClockLogic | undefined;
   private user: UserLogic | undefined;
+  private networkStarted = false;
 
   /** Creates the clock state and the user state once consent is given and starts them (not awaited). */
   startLogic(): void {
-    if (!this.clock) this.clock = started(new ClockLogic(this.eventBus));
+    if (!this.clock) {
+      const clock = started(new ClockLogic(this.eventBus));
+      this.clock = clock;
+      if (this.setupSearch) void this.applyAddress(clock);
+    }
     if (!this.user) this.user = started(new UserLogic());
+    if (!this.networkStarted) {
+      // Only after consent: the service is asked nothing before.
+      this.networkStarted = true;
+      void started(this.networkTime);
+    }
+  }
+
+  /** Once the clock's own settings are loaded, those the address names replace them. */
+  private async applyAddress(clock: ClockLogic): Promise<void> {
+    const { setup, ignored } = parseSetup(this.setupSearch);
+    await clock.settingsLoaded();
+    const notes = [...ignored, ...(await applySetup(setup, clock, this.locale))];
+    for (const note of notes) console.warn(`Setup address: ${note}; left as it was`);
+  }
+
+  /** The alarms, timers, stopwatch and pomodoro history (observable); undefined until the database is open. */
+  get toolbox(): ToolboxServices | undefined {
+    return this.toolboxSlot.get();
+  }
+
+  /** Made once the SDK's database is open; loaded as its own chunk, behind the clock. */
+  startToolbox(): Promise<ToolboxServices> {
+    this.toolboxStart ??= import('../toolbox/ToolboxServices').then(async ({ ToolboxServices }) => {
+      const made = new ToolboxServices();
+      await made.start();
+      this.toolboxSlot.set(made);
+      return made;
+    });
+    return this.toolboxStart;
   }
 
   get clockLogic(): ClockLogic {

@@ -43,7 +43,8 @@ export function HomePage() {
 
   const route = useMaybeRoute();
 
-  // The clock keeps the screen on while it is the screen shown; a tool page above it holds the lock itself.
+  // The clock keeps the screen on while it is the screen shown and the user wants it; a tool page above it holds
+  // the lock itself.
   useEffect(() => {
     let release: (() => void) | undefined;
     const keepOn = (shown: boolean) => {
@@ -53,13 +54,13 @@ export function HomePage() {
         release = undefined;
       }
     };
-    const stop = route ? reaction(() => route.isCurrent, keepOn, { fireImmediately: true }) : undefined;
-    if (!route) keepOn(true);
+    const wanted = () => logic.screenCare.rxKeepAwake && (route?.isCurrent ?? true);
+    const stop = reaction(wanted, keepOn, { fireImmediately: true });
     return () => {
       stop?.();
       release?.();
     };
-  }, [route]);
+  }, [route, logic]);
 
   useEffect(() => {
     const user = app().userLogic;

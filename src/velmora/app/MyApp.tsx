@@ -1,6 +1,6 @@
 // The root frame: toasts over the app, the root navigator starting at "/launch".
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useMemo, useState } from 'react';
+import { lazy, type ReactNode, useMemo, useState } from 'react';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { platform } from '../../platform/platform';
 import { Navigator, NavigatorState } from '../../platform/ui/navigator';
@@ -10,6 +10,9 @@ import { ZnTextsProvider } from '../../quorvel_uikit';
 import { kitTexts } from '../shared/i18n';
 import { app } from './AppServices';
 import { Routes, routeTable } from './routes';
+
+// The ringing view loads behind the clock; it shows only once something rings.
+const RingingView = lazy(() => import('../toolbox/alarms/RingingView'));
 
 const EndedScreen = observer(function EndedScreen() {
   const { t } = app().locale;
@@ -42,7 +45,7 @@ export function MyApp() {
   const [root] = useState(() => new NavigatorState(routeTable, Routes.launch, 'root'));
   return (
     <KitTexts>
-      <RootFrame ended={<EndedScreen />}>
+      <RootFrame ended={<EndedScreen />} alarmView={<RingingView />}>
         <Navigator state={root} navigatorKey={platform().rootNavigator} />
       </RootFrame>
     </KitTexts>

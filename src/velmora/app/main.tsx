@@ -7,14 +7,22 @@ import { startWithServiceWorker } from '../../platform/web/sw/serviceWorker';
 import { paintFirstFrame } from '../launch/firstFrame';
 import { LogUtil } from '../shared/LogUtil';
 
+/** The chunk of each face the first frame can draw: it loads beside the app's, not after it. */
+const FACE_CHUNKS: Record<string, () => Promise<unknown>> = {
+  digital_flip_clock: () => import('../faces/flip/DigitalFlipClockWidget'),
+  digital_gray_clock: () => import('../faces/sprite/DigitalGrayClockWidget'),
+  digital_blue_clock: () => import('../faces/sprite/DigitalBlueClockWidget'),
+  digital_darkblue_clock: () => import('../faces/sprite/DigitalDarkBlueClockWidget'),
+};
+
 async function main(): Promise<void> {
   LogUtil.d('[startup] main => start');
   // A version installed during an earlier visit takes over before anything of the app is shown.
   await startWithServiceWorker();
   const time = new SystemClock();
   const firstFrame = await paintFirstFrame(time);
-  // The face drawn there is the one the app shows first: its chunk loads beside the app's, not after it.
-  if (firstFrame.standing) void import('../faces/flip/DigitalFlipClockWidget');
+  // The face drawn there is the one the app shows first.
+  if (firstFrame.standing) void FACE_CHUNKS[firstFrame.page]?.();
   const { startApp } = await import('./startApp');
   await startApp(time, firstFrame);
 }

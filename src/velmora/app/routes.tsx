@@ -8,6 +8,7 @@ import { HomePage } from './HomePage';
 // Pages past the clock are their own chunks, so the start path carries only the launch screen and the clock.
 const ThemePage = lazy(() => import('../gallery/ThemePage').then((m) => ({ default: m.ThemePage })));
 const ToolboxPage = lazy(() => import('../toolbox/ToolboxPage').then((m) => ({ default: m.ToolboxPage })));
+const AlarmsPage = lazy(() => import('../toolbox/alarms/AlarmsPage').then((m) => ({ default: m.AlarmsPage })));
 // The settings page talks to the SDK from its first frame: its chunk resolves once the SDK is built.
 const SettingPage = lazy(() =>
   Promise.all([import('../settings/SettingPage'), loadQuorvel()]).then(([m]) => ({ default: m.SettingPage })),
@@ -19,6 +20,7 @@ export const Routes = {
   home: '/home',
   theme: '/theme',
   toolbox: '/toolbox',
+  alarms: '/alarms',
   setting: '/setting',
 } as const;
 
@@ -28,5 +30,6 @@ export const routeTable: RouteTable = {
   [Routes.home]: (): ReactNode => <HomePage />,
   [Routes.theme]: (): ReactNode => later(<ThemePage />),
   [Routes.toolbox]: (): ReactNode => later(<ToolboxPage />),
+  [Routes.alarms]: (): ReactNode => later(<AlarmsPage />),
   [Routes.setting]: (): ReactNode => later(<SettingPage />),
 };

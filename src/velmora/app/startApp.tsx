@@ -26,7 +26,7 @@ function restrictFrames(): void {
 export async function startApp(time: Clock, firstFrame: FirstFrame): Promise<void> {
   // The composition root: the platform, then the app's services; the SDK is built when its chunk loads.
   installPlatform(createWebPlatform(time));
-  installAppServices(new AppServices(firstFrame));
+  installAppServices(new AppServices(firstFrame, location.search));
   restrictFrames();
   await MainInitializer.initBeforeAuthorize();
   LogUtil.d('[startup] main => getInitialData');

@@ -36,6 +36,8 @@ export class ClockLogic implements FaceClockSettings {
   rxShowZH = false;
   rxDateFormat = '';
   rxSoundOn = false;
+  /** A tap shows the menu; off for a kiosk, where a long press still does. */
+  rxMenuOnTap = true;
   rxMusicTheme: ZNThemeData = defaultTickSound;
   readonly menuController = new ClockMenuController();
   /** Night mode and the burn-in guard, stored with the clock settings. */
@@ -52,6 +54,8 @@ export class ClockLogic implements FaceClockSettings {
       rxShowZH: observable,
       rxDateFormat: observable,
       rxSoundOn: observable,
+      rxMenuOnTap: observable,
+      setMenuOnTap: action,
       rxMusicTheme: observableRef,
       rxPomodoro: observableRef,
       setUse12Hour: action,
@@ -68,6 +72,7 @@ export class ClockLogic implements FaceClockSettings {
     const showSecond = await SPUtil.getBoolean(SPKeys.displaySeconds, true);
     const showZH = await SPUtil.getBoolean(SPKeys.displayZH, false);
     const dateFormat = await SPUtil.getString(SPKeys.dateFormat, '');
+    const menuOnTap = await SPUtil.getBoolean(SPKeys.menuOnTap, true);
     await ThemeUtil.restoreTurn();
     // The first frame already shows the date line.
     if (dateFormat !== '') await loadDateText();
@@ -76,9 +81,23 @@ export class ClockLogic implements FaceClockSettings {
       this.rxShowSecond = showSecond;
       this.rxShowZH = showZH;
       this.rxDateFormat = dateFormat;
+      this.rxMenuOnTap = menuOnTap;
     })();
-    void this.restoreClockPage();
-    void this.screenCare.onInit();
+    const restored = this.restoreClockPage();
+    void Promise.all([restored, this.screenCare.onInit()]).then(() => this.markLoaded());
+  }
+
+  private markLoaded: () => void = () => {};
+  private readonly loaded = new Promise<void>((resolve) => {
+    this.markLoaded = resolve;
+  });
+
+  /**
+   * Settles once the stored settings and theme are loaded, those of the night mode too, so that a change made
+   * after it is not overwritten by them.
+   */
+  settingsLoaded(): Promise<void> {
+    return this.loaded;
   }
 
   onClose(): void {
@@ -158,6 +177,11 @@ export class ClockLogic implements FaceClockSettings {
 
   toggleSound(): void {
     this.rxSoundOn = !this.rxSoundOn;
+  }
+
+  setMenuOnTap(value: boolean): void {
+    this.rxMenuOnTap = value;
+    void SPUtil.setBoolean(SPKeys.menuOnTap, value);
   }
 
   setUse12Hour(value: boolean): void {

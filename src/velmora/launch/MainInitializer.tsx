@@ -66,6 +66,10 @@ export class MainInitializer {
       await Quorvel.setupDatabase(noop, noop, noop);
       // Private mode or a second tab: the app runs on an in-memory database, and says so once.
       if (!Quorvel.databaseStorage().persistent) apptoast.showAppToast(services().locale.t('launch.memoryOnly'));
+      // Alarms and timers ring from here on; what passed while the app was closed shows as missed.
+      services()
+        .startToolbox()
+        .catch((e: unknown) => LogUtil.d(`[startup] MainInitializer => toolbox failed: ${String(e)}`));
       await Quorvel.setupServer(app.deviceId);
       void Quorvel.reportActive(app.brand, app.model);
       await MainInitializer._initLoginSdks();

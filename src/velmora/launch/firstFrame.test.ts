@@ -4,6 +4,7 @@ import { FakeClock } from '../../platform/clock';
 import { PageFactory } from '../clock/PageFactory';
 import {
   drawFirstFrame,
+  FIRST_FRAME_PAGES,
   type FirstFrameSettings,
   FLIP_FIRST_FRAME_PAGE,
   paintFirstFrame,
@@ -18,6 +19,7 @@ function storeWith(prefs: Record<string, boolean | string>): Storage {
 }
 
 const DEFAULTS: FirstFrameSettings = {
+  page: 'digital_flip_clock',
   use12Hour: false,
   showSecond: true,
   showZH: false,
@@ -38,6 +40,11 @@ describe('readFirstFrameSettings', () => {
       DEFAULTS,
     ],
     ['a damaged theme record shows the default face', { isUserAgree: true, clockThemeData: '{"page":' }, DEFAULTS],
+    [
+      'the gray sprite face',
+      { isUserAgree: true, clockThemeData: '{"page":"digital_gray_clock"}' },
+      { ...DEFAULTS, page: 'digital_gray_clock' },
+    ],
     [
       'another face starts with the app',
       { isUserAgree: true, clockThemeData: '{"page":"digital_cat_clock"}' },
@@ -71,12 +78,15 @@ describe('readFirstFrameSettings', () => {
   });
 });
 
-it("draws the flip page's orientation and rotate permission as the page table has them", () => {
-  const row = PageFactory._clockCreators.find((c) => c.pageId === 'digital_flip_clock');
-  expect({ orientation: row?.orientation, rotatable: row?.style.isRotateEnable ?? true }).toEqual(
-    FLIP_FIRST_FRAME_PAGE,
-  );
-});
+it.each(FIRST_FRAME_PAGES)(
+  "draws the %s page's orientation and rotate permission as the page table has them",
+  (page) => {
+    const row = PageFactory._clockCreators.find((c) => c.pageId === page);
+    expect({ orientation: row?.orientation, rotatable: row?.style.isRotateEnable ?? true }).toEqual(
+      FLIP_FIRST_FRAME_PAGE,
+    );
+  },
+);
 
 describe('drawFirstFrame', () => {
   const PHONE = { width: 412, height: 915 };
@@ -121,6 +131,27 @@ describe('drawFirstFrame', () => {
     expect(inComposition(upright)).toBe(true);
     expect(inComposition(turned)).toBe(false);
     expect(turned.card('hour')?.parentElement).toBe(turned.card('minute')?.parentElement);
+  });
+
+  it.each([
+    ['24-hour, a second ahead', {}, at(9, 41, 0), '09:41:01', ['0', '9', '4', '1', '0', '1'], ''],
+    [
+      '12-hour without seconds, its day phase',
+      { use12Hour: true, showSecond: false },
+      at(13, 5, 0),
+      '01:05 PM',
+      ['0', '1', '0', '5'],
+      'PM',
+    ],
+  ])('the gray face: %s', (_name, s, now, label, digits, phase) => {
+    const f = draw({ page: 'digital_gray_clock', ...s }, now);
+    expect(f.label).toBe(label);
+    expect(f.root.querySelector('[role="img"]')?.getAttribute('data-face')).toBe('digital_gray_clock');
+    const cells = [...f.root.querySelectorAll<HTMLElement>('[data-sprite-cell]')];
+    expect(cells.map((c) => c.dataset.digit)).toEqual(digits);
+    // Each cell shows its digit's tenth of the strip.
+    for (const c of cells) expect(c.style.backgroundPosition).toBe(`${-Number(c.dataset.digit) * 104}px 0px`);
+    expect(f.root.querySelector('[data-slot="day-phase"]')?.textContent).toBe(phase);
   });
 
   it('lays the night shade over the face only while its schedule covers now', () => {

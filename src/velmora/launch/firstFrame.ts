@@ -18,28 +18,72 @@ import {
 } from '../clock/care/nightSchedule';
 import { timeLabel } from '../faces/base/dayPhase';
 import { fitPlacement } from '../faces/base/faceFit';
-import { FLIP_AHEAD_MS, flipFirstFrame, type StaticFaceSettings } from '../faces/flip/flipFirstFrame';
+import { FLIP_AHEAD_MS, flipFirstFrame, type StaticFace, type StaticFaceSettings } from '../faces/flip/flipFirstFrame';
+import { blueFirstFrame, grayFirstFrame } from '../faces/sprite/spriteFirstFrame';
+import { BLUE_LOOK, type BlueSpriteStyle, DARK_BLUE_LOOK, gray } from '../faces/sprite/spriteLayout';
 import { SPKeys } from '../shared/SPUtil';
 
 /** The launch picture's time on a returning visit. */
 export const LAUNCH_MS = 500;
-/** The longest the first frame waits for the face's font once the launch picture's time is up. */
+/** The longest the first frame waits for the face's font or strip once the launch picture's time is up. */
 const FONT_WAIT_MS = 1500;
 const FLIP_FONT_PROBE = "234px 'Bebas Neue'";
+
+/** A face the first frame can draw: how it looks at an instant, and what it waits for. */
+interface Painter {
+  draw(doc: Document, shown: Date, s: StaticFaceSettings, landscape: boolean): StaticFace;
+  /** Resolves once what the face is drawn with (its font, its strip) is ready to show. */
+  ready(doc: Document): Promise<unknown>;
+}
+
+/** The images decoded, so the first frame never shows its cells empty. */
+function imagesReady(doc: Document, ...urls: string[]): Promise<unknown> {
+  return Promise.all(
+    urls.map((url) => {
+      const img = doc.createElement('img');
+      img.src = url;
+      return img.decode();
+    }),
+  );
+}
+
+const bluePainter = (look: BlueSpriteStyle): Painter => ({
+  draw: blueFirstFrame(look),
+  ready: (doc) => imagesReady(doc, look.strip, look.colon),
+});
+
+const PAINTERS: Record<string, Painter> = {
+  digital_flip_clock: {
+    draw: flipFirstFrame,
+    ready: (doc) => doc.fonts?.load(FLIP_FONT_PROBE) ?? Promise.resolve(),
+  },
+  digital_gray_clock: {
+    draw: grayFirstFrame,
+    ready: (doc) => imagesReady(doc, gray.strip),
+  },
+  digital_blue_clock: bluePainter(BLUE_LOOK),
+  digital_darkblue_clock: bluePainter(DARK_BLUE_LOOK),
+};
+/** The default face is the flip face. */
+const DEFAULT_PAGE = 'digital_flip_clock';
 
 /** The first frame as the app sees it: standing over the app until the app's clock takes over. */
 export interface FirstFrame {
   readonly standing: boolean;
+  /** The page of the face drawn; empty when none stands. */
+  readonly page: string;
   /** The app's clock is drawn: the first frame gives way. */
   release(): void;
 }
 
 const FIRST_FRAME_ID = 'first-frame';
 
-export const NO_FIRST_FRAME: FirstFrame = { standing: false, release: () => {} };
+export const NO_FIRST_FRAME: FirstFrame = { standing: false, page: '', release: () => {} };
 
 /** The stored settings the first frame is drawn from; undefined where it must not be drawn. */
 export interface FirstFrameSettings {
+  /** The face's page. */
+  page: string;
   use12Hour: boolean;
   showSecond: boolean;
   showZH: boolean;
@@ -50,9 +94,9 @@ export interface FirstFrameSettings {
   nightSchedule: { from: number; to: number } | null;
 }
 
-/** The faces drawn this way: the default face is the flip face (its page is portrait and may be rotated). */
-const PAINTED_PAGES = new Set(['', 'digital_flip_clock']);
+/** The pages of the faces drawn this way are portrait and may be rotated. */
 export const FLIP_FIRST_FRAME_PAGE = { orientation: 'portrait', rotatable: true } as const;
+export const FIRST_FRAME_PAGES = Object.keys(PAINTERS);
 
 class Unreadable extends Error {}
 
@@ -80,9 +124,11 @@ const text = (storage: Storage, key: string, fallback: string) =>
 export function readFirstFrameSettings(storage: Storage): FirstFrameSettings | undefined {
   try {
     if (bool(storage, SPKeys.isUserAgree, false) !== true) return undefined;
-    if (!PAINTED_PAGES.has(storedPage(text(storage, SPKeys.clockThemeData, '{"page":""}')))) return undefined;
+    const page = storedPage(text(storage, SPKeys.clockThemeData, '{"page":""}')) || DEFAULT_PAGE;
+    if (!Object.hasOwn(PAINTERS, page)) return undefined;
     const schedule = parseNightSchedule(text(storage, SPKeys.nightSchedule, ''));
     return {
+      page,
       use12Hour: bool(storage, SPKeys.use12HourFormat, false),
       showSecond: bool(storage, SPKeys.displaySeconds, true),
       showZH: bool(storage, SPKeys.displayZH, false),
@@ -132,7 +178,7 @@ export function drawFirstFrame(
     showZH: s.showZH,
     dateText: s.dateFormat !== '' && dateText ? dateText(s.dateFormat, s.showZH, shown) : '',
   };
-  const face = flipFirstFrame(doc, shown, settings, logical.w > logical.h);
+  const face = PAINTERS[s.page]!.draw(doc, shown, settings, logical.w > logical.h);
 
   // The face's stage: the burn-in guard's box, larger than the screen by the drift on every side.
   const stageW = logical.w + 2 * DRIFT_AMPLITUDE;
@@ -157,14 +203,20 @@ export function drawFirstFrame(
   const stage = el(
     doc,
     'div',
-    { position: 'absolute', inset: 0, overflow: 'hidden' },
+    { position: 'absolute', inset: 0, overflow: 'hidden', ...(face.background ? { background: face.background } : {}) },
     {
       role: 'img',
       'aria-label': timeLabel(shown.getHours(), shown.getMinutes(), shown.getSeconds(), s),
-      'data-face': 'digital_flip_clock',
+      'data-face': s.page,
     },
     [composition],
   );
+  // The sprite faces' rounded space, as their root lays it out.
+  const faceRoot = face.rounded
+    ? el(doc, 'div', { position: 'relative', width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden' }, {}, [
+        stage,
+      ])
+    : stage;
   const drift = s.burnInGuard ? driftAt(now) : undefined;
   const driftBox = el(
     doc,
@@ -176,7 +228,7 @@ export function drawFirstFrame(
       ...(drift ? { transform: `translate(${drift.x.toFixed(2)}px, ${drift.y.toFixed(2)}px)` } : {}),
     },
     {},
-    [stage],
+    [faceRoot],
   );
   const frame = el(doc, 'div', frameStyle(rotated, size.width, size.height), {}, [
     el(doc, 'div', { position: 'absolute', inset: 0, background: '#191919', overflow: 'hidden' }, {}, [
@@ -211,14 +263,13 @@ function launchPictureDone(clock: Clock, view: Window): Promise<void> {
   });
 }
 
-/** Resolves when the face's font is ready, or after `ms`: the clock is never held back for long. */
-function fontReady(doc: Document, clock: Clock, ms: number): Promise<void> {
-  const load = doc.fonts?.load(FLIP_FONT_PROBE).then(
+/** Resolves when `ready` has, or `ms` after it is asked for: the clock is never held back for long. */
+function readyOrLate(ready: Promise<unknown>, clock: Clock, ms: number): Promise<void> {
+  const settled = ready.then(
     () => {},
     () => {},
   );
-  if (!load) return Promise.resolve();
-  return Promise.race([load, new Promise<void>((resolve) => clock.setTimeout(resolve, ms))]);
+  return Promise.race([settled, new Promise<void>((resolve) => clock.setTimeout(resolve, ms))]);
 }
 
 /** Loads the date formatter for a stored date line. */
@@ -247,9 +298,12 @@ async function paint(clock: Clock, view: Window): Promise<FirstFrame> {
   const settings = readFirstFrameSettings(view.localStorage);
   if (!settings) return NO_FIRST_FRAME;
 
+  const painter = PAINTERS[settings.page]!;
+  // The font or the strip loads while the launch picture stands.
+  const ready = painter.ready(doc);
   const [dateText] = await Promise.all([
     settings.dateFormat !== '' ? loadDateText() : undefined,
-    launchPictureDone(clock, view).then(() => fontReady(doc, clock, FONT_WAIT_MS)),
+    launchPictureDone(clock, view).then(() => readyOrLate(ready, clock, FONT_WAIT_MS)),
   ]);
 
   const root = el(
@@ -278,6 +332,7 @@ async function paint(clock: Clock, view: Window): Promise<FirstFrame> {
     get standing() {
       return standing;
     },
+    page: settings.page,
     release() {
       if (!standing) return;
       standing = false;

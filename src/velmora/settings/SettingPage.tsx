@@ -19,6 +19,9 @@ import { LanguagePicker } from './LanguagePicker';
 import { MenuItemWidget } from './MenuItemWidget';
 import { HAIRLINE } from './MenuMixin';
 import { SettingScaffold, usePageRoute } from './SettingScaffold';
+import { ShareSetupPage } from './setup/ShareSetupPage';
+import { setupTexts } from './setup/setupTexts';
+import { NetworkTimeRow } from './time/NetworkTimeRow';
 
 const PRIVACY_PATH = '/privacy/velmora-privacy-cn.html';
 
@@ -83,6 +86,7 @@ export const SettingPage = observer(function SettingPage({ services: given }: { 
 
   const { locale } = app();
   const items = menuItems(nav, services, locale.t);
+  const logic = app().startedClockLogic;
   return (
     <SettingScaffold testId="setting-page" title={locale.t('settings.title')} onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
@@ -94,6 +98,18 @@ export const SettingPage = observer(function SettingPage({ services: given }: { 
         </Card>
         <Card testId="language-card">
           <LanguagePicker locale={locale} />
+        </Card>
+        <Card testId="clock-card">
+          <NetworkTimeRow time={app().networkTime} />
+          {logic && (
+            <div style={{ borderTop: HAIRLINE }}>
+              <MenuItemWidget
+                title={setupTexts.entry}
+                icon="assets/images/setting/icon-share.png"
+                onTap={() => void pushPage(nav, () => <ShareSetupPage logic={logic} />)}
+              />
+            </div>
+          )}
         </Card>
         <Card testId="menu-card">
           {items.map((item, i) => (

@@ -13,6 +13,16 @@ export const SPKeys = {
   nightMode: 'nightMode',
   nightSchedule: 'nightSchedule',
   burnInGuard: 'burnInGuard',
+  /** The clock keeps the screen on while it is shown. */
+  keepScreenAwake: 'keepScreenAwake',
+  /** What switches the night mode on: "" the schedule (or always), "light" the room's light, "sun" the sun. */
+  nightAuto: 'nightAuto',
+  /** "latitude, longitude" of the place whose sunset and sunrise the night mode follows. */
+  nightPlace: 'nightPlace',
+  /** A tap on the clock shows the menu (off for a kiosk: a long press still does). */
+  menuOnTap: 'menuOnTap',
+  /** The clock follows the service's clock where the device's is off by more than a second. */
+  networkTime: 'networkTime',
   firstLaunchTime: 'user_firstLaunchTime',
   latestLaunchTime: 'user_latestLaunchTime',
   launchTimes: 'user_launchTimes',

@@ -10,6 +10,7 @@ import { ThemeUtil } from '../shared/ThemeUtil';
 import { PomodoroPage } from './pomodoro/PomodoroPage';
 import { BackButton, TOOLBOX_BG, ToolboxBigWidget } from './ToolboxBigWidget';
 import { EasyTimerPage } from './timers/EasyTimerPage';
+import { TimersPage } from './timers/TimersPage';
 
 export const ToolboxPage = observer(function ToolboxPage() {
   const nav = useNavigator();
@@ -55,6 +56,25 @@ export const ToolboxPage = observer(function ToolboxPage() {
               onTap={() => void pushPage(nav, () => <EasyTimerPage />)}
             />
           </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ToolboxBigWidget
+              title={t('toolbox.alarms')}
+              icon="assets/images/toolbox/ic_alarm.png"
+              testId="tool-alarms"
+              onTap={() => void nav.pushNamed('/alarms')}
+            />
+          </div>
+        </div>
+        <div style={{ display: 'flex', gap: 20, marginTop: 20 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ToolboxBigWidget
+              title={t('toolbox.countdowns')}
+              icon="assets/images/toolbox/ic_countdown.png"
+              testId="tool-countdowns"
+              onTap={() => void pushPage(nav, () => <TimersPage />)}
+            />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }} />
           <div style={{ flex: 1, minWidth: 0 }} />
         </div>
       </div>

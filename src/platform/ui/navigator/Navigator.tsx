@@ -1,7 +1,15 @@
 // Renders a navigator's stack: pages slide in from the right, sheets rise from the bottom,
 // dialogs fade in over a barrier. Routes below a shown opaque route are hidden but stay mounted.
 import { observer } from 'mobx-react-lite';
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { platform } from '../../platform';
 import { usePlatformTexts } from '../platformTexts';
 import type { NavigatorKey } from './NavigatorKey';
@@ -114,10 +122,84 @@ function animate(el: HTMLElement | null, frames: Keyframe[] | undefined, ms: num
   });
 }
 
+/** A sheet is pinned to the bottom; a white one taller than the screen (a list on a phone turned sideways)
+ * scrolls inside itself and leaves a strip of barrier above it to tap the sheet away. */
+function sheetPanelStyle(entry: RouteEntry): CSSProperties {
+  return {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '100%',
+    ...(entry.background === 'white'
+      ? {
+          background: '#fff',
+          borderRadius: '16px 16px 0 0',
+          // A readable width on a wide screen, centred.
+          maxWidth: SHEET_MAX_WIDTH,
+          marginLeft: 'auto',
+          marginRight: 'auto',
+          maxHeight: `calc(100% - ${SHEET_TOP_GAP}px)`,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+        }
+      : {}),
+  };
+}
+
+const dialogPanelStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+/** A dialog or sheet over its barrier. */
+function ModalRoute({
+  entry,
+  panel,
+  barrier,
+  content,
+}: {
+  entry: RouteEntry;
+  panel: RefObject<HTMLDivElement | null>;
+  barrier: RefObject<HTMLButtonElement | null>;
+  content: ReactNode;
+}) {
+  const texts = usePlatformTexts();
+  const onBarrier = () => {
+    if (entry.barrierDismissible && entry.isCurrent) entry.navigator.popEntry(entry);
+  };
+  return (
+    <>
+      {/* Out of the tab order: the keyboard closes a dialog or sheet with Escape or its own buttons. */}
+      <button
+        ref={barrier}
+        type="button"
+        aria-label={texts.close}
+        tabIndex={-1}
+        data-testid="modal-barrier"
+        onClick={onBarrier}
+        style={{ all: 'unset', position: 'absolute', inset: 0, background: entry.barrierColor }}
+      />
+      {entry.kind === 'sheet' ? (
+        <div ref={panel} className="nav-sheet-panel" style={sheetPanelStyle(entry)}>
+          {content}
+        </div>
+      ) : (
+        <div ref={panel} style={dialogPanelStyle}>
+          <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>{content}</div>
+        </div>
+      )}
+    </>
+  );
+}
+
 const RouteView = observer(function RouteView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
   const panel = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLButtonElement>(null);
-  const texts = usePlatformTexts();
   const ms = TRANSITION_MS[entry.transition];
   const frames = ENTER[entry.transition];
 
@@ -131,10 +213,6 @@ const RouteView = observer(function RouteView({ entry, hidden }: { entry: RouteE
     animate(panel.current, frames, ms, true);
     if (entry.kind !== 'page') animate(barrier.current, [{ opacity: 0 }, { opacity: 1 }], ms, true);
   }, [entry, entry.exiting, frames, ms]);
-
-  const onBarrier = () => {
-    if (entry.barrierDismissible && entry.isCurrent) entry.navigator.popEntry(entry);
-  };
 
   const content = <RouteContext.Provider value={entry}>{entry.builder()}</RouteContext.Provider>;
 
@@ -155,62 +233,7 @@ const RouteView = observer(function RouteView({ entry, hidden }: { entry: RouteE
           {content}
         </div>
       ) : (
-        <>
-          {/* Out of the tab order: the keyboard closes a dialog or sheet with Escape or its own buttons. */}
-          <button
-            ref={barrier}
-            type="button"
-            aria-label={texts.close}
-            tabIndex={-1}
-            data-testid="modal-barrier"
-            onClick={onBarrier}
-            style={{ all: 'unset', position: 'absolute', inset: 0, background: entry.barrierColor }}
-          />
-          {entry.kind === 'sheet' ? (
-            <div
-              ref={panel}
-              className="nav-sheet-panel"
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                maxHeight: '100%',
-                // A white sheet taller than the screen (a list on a phone turned sideways) scrolls inside
-                // itself and leaves a strip of barrier above it to tap the sheet away.
-                ...(entry.background === 'white'
-                  ? {
-                      background: '#fff',
-                      borderRadius: '16px 16px 0 0',
-                      // A readable width on a wide screen, centred.
-                      maxWidth: SHEET_MAX_WIDTH,
-                      marginLeft: 'auto',
-                      marginRight: 'auto',
-                      maxHeight: `calc(100% - ${SHEET_TOP_GAP}px)`,
-                      overflowY: 'auto',
-                      overscrollBehavior: 'contain',
-                    }
-                  : {}),
-              }}
-            >
-              {content}
-            </div>
-          ) : (
-            <div
-              ref={panel}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-              }}
-            >
-              <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>{content}</div>
-            </div>
-          )}
-        </>
+        <ModalRoute entry={entry} panel={panel} barrier={barrier} content={content} />
       )}
     </div>
   );

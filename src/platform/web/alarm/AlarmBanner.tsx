@@ -1,5 +1,6 @@
 // The in-app banner shown while the web host rings an alarm; a tap ends the alarm.
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { platform } from '../../platform';
 import { usePlatformTexts } from '../../ui/platformTexts';
 import { WebHostShell } from '../WebHostShell';
@@ -34,72 +35,68 @@ function hostRinger(): WebAlarmRinger | undefined {
   return host instanceof WebHostShell ? host.alarmRinger : undefined;
 }
 
+const bannerStyle: CSSProperties = {
+  position: 'absolute',
+  top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+  left: '50%',
+  transform: 'translate(-50%, 0)',
+  width: 'min(92%, 420px)',
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  padding: '12px 16px',
+  borderRadius: 16,
+  background: 'linear-gradient(135deg, rgba(24,200,220,0.96), rgba(124,77,255,0.96))',
+  boxShadow: '0 8px 24px rgba(0,0,0,0.35)',
+  color: '#fff',
+  cursor: 'pointer',
+  zIndex: 10001,
+  animation: 'quorvel-alarm-in 260ms cubic-bezier(0.2, 0, 0, 1)',
+};
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+function BellBadge() {
+  return (
+    <div
+      style={{
+        width: 36,
+        height: 36,
+        flex: '0 0 36px',
+        borderRadius: 18,
+        background: 'rgba(255,255,255,0.2)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Bell />
+    </div>
+  );
+}
+
+/** The title, and the body below it when it says something more. */
+function AlarmTexts({ title, body }: { title: string; body: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ fontSize: 15, fontWeight: 600, ...oneLine }}>{title}</div>
+      {body && body !== title ? (
+        <div style={{ fontSize: 13, opacity: 0.85, marginTop: 2, ...oneLine }}>{body}</div>
+      ) : null}
+    </div>
+  );
+}
+
 export const AlarmBanner = observer(function AlarmBanner({ ringer = hostRinger() }: { ringer?: WebAlarmRinger }) {
   const texts = usePlatformTexts();
   const r = ringer?.ringing;
   if (!r) return null;
   return (
-    <div
-      role="alert"
-      data-testid="alarm-banner"
-      data-alarm-id={r.id}
-      data-sound={r.assetAudioPath}
-      style={{
-        position: 'absolute',
-        top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-        left: '50%',
-        transform: 'translate(-50%, 0)',
-        width: 'min(92%, 420px)',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 16px',
-        borderRadius: 16,
-        background: 'linear-gradient(135deg, rgba(24,200,220,0.96), rgba(124,77,255,0.96))',
-        boxShadow: '0 8px 24px rgba(0,0,0,0.35)',
-        color: '#fff',
-        cursor: 'pointer',
-        zIndex: 10001,
-        animation: 'quorvel-alarm-in 260ms cubic-bezier(0.2, 0, 0, 1)',
-      }}
-    >
+    <div role="alert" data-testid="alarm-banner" data-alarm-id={r.id} data-sound={r.assetAudioPath} style={bannerStyle}>
       <style>{KEYFRAMES}</style>
-      <div
-        style={{
-          width: 36,
-          height: 36,
-          flex: '0 0 36px',
-          borderRadius: 18,
-          background: 'rgba(255,255,255,0.2)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Bell />
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{ fontSize: 15, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
-          {r.title}
-        </div>
-        {r.body && r.body !== r.title ? (
-          <div
-            style={{
-              fontSize: 13,
-              opacity: 0.85,
-              marginTop: 2,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {r.body}
-          </div>
-        ) : null}
-      </div>
+      <BellBadge />
+      <AlarmTexts title={r.title} body={r.body} />
       <div
         style={{
           flex: '0 0 auto',

@@ -1,4 +1,4 @@
-// A Web Audio context in memory: the sources and gains the players made, and whether it was resumed.
+// A Web Audio context in memory: the sources and gains the players made, and whether it was resumed or suspended.
 import type { AudioContextLike } from '../WebAudioOutput';
 
 export interface FakeSource {
@@ -13,7 +13,7 @@ export function fakeAudioContext() {
   const sources: FakeSource[] = [];
   const gains: { gain: { value: number } }[] = [];
   const decoded: string[] = [];
-  const state = { value: 'suspended' as AudioContextState, resumes: 0 };
+  const state = { value: 'suspended' as AudioContextState, resumes: 0, suspends: 0 };
   const context = {
     get state() {
       return state.value;
@@ -22,6 +22,10 @@ export function fakeAudioContext() {
     async resume() {
       state.resumes++;
       state.value = 'running';
+    },
+    async suspend() {
+      state.suspends++;
+      state.value = 'suspended';
     },
     createBufferSource() {
       const s: FakeSource & { connect(): void; disconnect(): void; start(): void; stop(): void } = {

@@ -54,6 +54,12 @@ export class QuorvelAlarmDao {
     }
   }
 
+  /** Makes the category's table if it is missing, so the backup takes part in it before its first record. */
+  static async ensureTable(category: string): Promise<string> {
+    const db = await sdkContext().database();
+    return QuorvelAlarmDao.getTableName(db, category);
+  }
+
   static async add(info: AlarmInfo, category: string): Promise<number> {
     const db = await sdkContext().database();
     const table = await QuorvelAlarmDao.getTableName(db, category);

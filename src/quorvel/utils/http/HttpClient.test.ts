@@ -5,8 +5,8 @@ import { debugLog } from '../../../platform/log/debugLog';
 import { sdkContext } from '../../sdkContext';
 import { QuorvelResp } from '../../server/bean/QuorvelResp';
 import { QuorvelBaseAPI } from '../../server/QuorvelBaseAPI';
-import { HttpClient } from './HttpClient';
-import { liveRequestWorkers, nodeRequestWorkerFactory } from './nodeRequestWorker';
+import { defaultHttpTimeouts, HttpClient } from './HttpClient';
+import { nodeRequestWorkerFactory, startNodeWorker } from './nodeRequestWorker';
 import { cannedServer, closedPort, type Loopback } from './testServer';
 
 const bodies: Record<string, string> = {
@@ -118,9 +118,55 @@ describe('requests', () => {
     expect(server.received).toHaveLength(0);
   });
 
-  it('leaves no worker running once answered', async () => {
-    await Promise.all([envelope('/ok'), envelope('/html'), envelope('/status500')]);
-    await expect.poll(() => liveRequestWorkers(), { timeout: 10_000 }).toBe(0);
+  it('runs every request on one long-lived worker and ends it with the SDK', async () => {
+    let started = 0;
+    let ended = false;
+    const own = new HttpClient({
+      workers: (events) => {
+        started++;
+        return nodeRequestWorkerFactory({
+          onReply: events.onReply,
+          onFailure: (detail) => {
+            ended = true;
+            events.onFailure(detail);
+          },
+        });
+      },
+      baseUrl: () => QuorvelBaseAPI.getBaseApiUrl(),
+    });
+    const codes = await Promise.all(
+      ['/ok', '/html', '/status500', '/ok'].map(async (p) => (await own.get({}, p)).code),
+    );
+    expect(codes).toEqual([200, -10003, -10003, 200]);
+    expect((await own.get({}, '/ok')).code).toBe(200);
+    expect({ started, ended }).toEqual({ started: 1, ended: false });
+    own.dispose();
+    await expect.poll(() => ended, { timeout: 10_000 }).toBe(true);
+  });
+
+  it.each([
+    ['ends', 'process.exit(3);', 'WorkerError'],
+    [
+      'never takes its requests',
+      "require('node:worker_threads').parentPort.on('message', () => {});",
+      'TimeoutException',
+    ],
+  ])('answers the request of a worker that %s and runs the next on a fresh one', async (_what, code, detail) => {
+    const fake = new FakeClock(0);
+    let started = 0;
+    const own = new HttpClient({
+      workers: (events) => (started++ === 0 ? startNodeWorker(code, events) : nodeRequestWorkerFactory(events)),
+      baseUrl: () => QuorvelBaseAPI.getBaseApiUrl(),
+      clock: () => fake,
+    });
+    const first = own.get({}, '/ok');
+    // Real time for the thread to start and die; the connect time-out waits for `fake`.
+    await new Promise((r) => setTimeout(r, 200));
+    fake.advance(defaultHttpTimeouts.connect);
+    expect(await first).toMatchObject({ code: -10003, detail: expect.stringContaining(detail) });
+    expect(await own.get({}, '/ok')).toMatchObject({ code: 200 });
+    expect(started).toBe(2);
+    own.dispose();
   });
 
   it('gives up on a silent service after connect + receive time on the injectable clock', async () => {
@@ -143,7 +189,9 @@ describe('requests', () => {
     expect(settled).toBe(false);
     fake.advance(1);
     expect(await pending).toMatchObject({ code: -10003, detail: expect.stringContaining('TimeoutException') });
-    await expect.poll(() => liveRequestWorkers(), { timeout: 10_000 }).toBe(0);
+    // The worker stays; the request given up on is aborted there, so its connection does not linger.
+    await expect.poll(() => server.received[0]!.closed, { timeout: 10_000 }).toBe(true);
+    onFake.dispose();
   });
 
   it.each([

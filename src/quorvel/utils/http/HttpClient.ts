@@ -1,8 +1,9 @@
-// The SDK's HTTP verbs: each request runs on its own freshly started worker and is answered exactly once.
+// The SDK's HTTP verbs: every request runs on one long-lived request worker, off the UI's event loop, and is
+// answered exactly once, also when it times out or its worker dies; a dead worker is replaced by the next request.
 import { type Clock, clock, type TimerHandle } from '../../../platform/clock';
 import { debugLog } from '../../../platform/log/debugLog';
 import { isJsonObject, type JsonMap } from '../../server/bean/QuorvelResp';
-import { type ReplyPort, type RequestMessage, transportError, type WorkerReply } from './requestCore';
+import { type RequestMessage, transportError, type WorkerReply } from './requestCore';
 import type { RequestWorkerFactory, RequestWorkerHandle } from './requestWorkerFactory';
 import { webRequestWorkerFactory } from './webRequestWorker';
 
@@ -16,9 +17,9 @@ export interface HttpTimeouts {
 
 export const defaultHttpTimeouts: HttpTimeouts = { connect: 30_000, send: 60_000, receive: 60_000 };
 
-const noWorkers: RequestWorkerFactory = (_message, events) => {
+const noWorkers: RequestWorkerFactory = (events) => {
   events.onFailure('WorkerError: this runtime cannot start request workers');
-  return { terminate() {} };
+  return { post() {}, terminate() {} };
 };
 
 /** Web Workers where the runtime has them; otherwise every request fails as a worker that cannot start. */
@@ -33,20 +34,27 @@ export interface HttpConfig {
   /** Where the time-outs run; the process clock unless given. */
   clock?: () => Clock;
   timeouts?: HttpTimeouts;
-  /** Requests beyond this many wait for a running one to finish before their worker starts. */
-  maxWorkers?: number;
+}
+
+type Deliver = (answer: JsonMap) => void;
+
+/** One started worker and the requests it has not answered yet. */
+interface WorkerSlot {
+  handle: RequestWorkerHandle | undefined;
+  /** Set once the worker failed: its text answers every request it still held. */
+  failure: string | undefined;
+  readonly waiting: Map<number, (reply: WorkerReply) => void>;
+  readonly abandon: Map<number, (detail: string) => void>;
 }
 
 export class HttpClient {
   timeouts: HttpTimeouts;
-  maxWorkers: number;
   private readonly clock: () => Clock;
-  private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private worker: WorkerSlot | undefined;
+  private nextId = 1;
 
   constructor(private readonly config: HttpConfig) {
     this.timeouts = { ...(config.timeouts ?? defaultHttpTimeouts) };
-    this.maxWorkers = config.maxWorkers ?? 6;
     this.clock = config.clock ?? clock;
   }
 
@@ -66,42 +74,60 @@ export class HttpClient {
     return new Promise<JsonMap>((resolve) => this.send(method, path, headers, data, resolve));
   }
 
-  /** Runs one request when a worker slot is free and hands its answer to `deliver`, exactly once. */
+  /** Runs one request on the worker and hands its answer to `deliver`, exactly once. */
   send(
     method: string,
     path: string,
     headers: Record<string, string>,
     data: JsonMap | string | null,
-    deliver: (answer: JsonMap) => void,
+    deliver: Deliver,
   ): void {
-    const start = (): void =>
-      this.runOnWorker(method, path, headers, data, (answer) => {
-        this.release();
-        deliver(answer);
+    const message: RequestMessage = {
+      id: this.nextId++,
+      method,
+      url: path,
+      baseUrl: this.config.baseUrl(),
+      data,
+      queryParameters: null,
+      headers: { ...headers },
+    };
+    this.run(this.liveWorker(), message, deliver);
+  }
+
+  /** Ends the worker; whatever it still held is answered as failed. */
+  dispose(): void {
+    if (this.worker) this.retire(this.worker, 'WorkerError: the SDK was shut down');
+  }
+
+  private liveWorker(): WorkerSlot {
+    if (this.worker && this.worker.failure === undefined) return this.worker;
+    const slot: WorkerSlot = { handle: undefined, failure: undefined, waiting: new Map(), abandon: new Map() };
+    this.worker = slot;
+    try {
+      slot.handle = this.config.workers({
+        onReply: (reply) => {
+          if (reply && typeof reply === 'object') slot.waiting.get(reply.id)?.(reply);
+        },
+        onFailure: (detail) => this.retire(slot, detail),
       });
-    if (this.running < this.maxWorkers) {
-      this.running++;
-      start();
-    } else this.waiting.push(start);
+      if (slot.failure !== undefined) slot.handle.terminate();
+    } catch (error) {
+      this.retire(slot, `WorkerError: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    return slot;
   }
 
-  private release(): void {
-    const next = this.waiting.shift();
-    // The next request starts after the answer is handed over, not inside the timer or event that ended this one.
-    if (next) queueMicrotask(next);
-    else this.running--;
+  /** A worker that failed is ended and forgotten; each request it held gets the failure as its answer. */
+  private retire(slot: WorkerSlot, detail: string): void {
+    if (slot.failure !== undefined) return;
+    slot.failure = detail;
+    if (this.worker === slot) this.worker = undefined;
+    slot.handle?.terminate();
+    for (const abandon of [...slot.abandon.values()]) abandon(detail);
   }
 
-  private runOnWorker(
-    method: string,
-    path: string,
-    headers: Record<string, string>,
-    data: JsonMap | string | null,
-    deliver: (answer: JsonMap) => void,
-  ): void {
-    const channel = new MessageChannel();
-    const port = channel.port1;
-    let worker: RequestWorkerHandle | undefined;
+  private run(slot: WorkerSlot, message: RequestMessage, deliver: Deliver): void {
+    const id = message.id;
     let timer: TimerHandle | undefined;
     let done = false;
     const { connect, receive } = this.timeouts;
@@ -110,63 +136,56 @@ export class HttpClient {
       if (done) return;
       done = true;
       timer?.cancel();
-      port.onmessage = null;
-      port.close();
-      worker?.terminate();
+      slot.waiting.delete(id);
+      slot.abandon.delete(id);
       deliver(answer);
     };
-    // The worker must start within the connect time-out. A fetch cannot tell when the connection is up, so the
-    // response head must then come within connect + receive, and after it each chunk within receive.
-    const arm = (ms: number, what: string): void => {
+    // Offline, even the worker's own script may not load: that is still the network's fault.
+    const failed = (detail: string) => finish({ ...transportError(isOffline() ? -10001 : -10003, detail) });
+    const timedOut = (what: string, ms: number) =>
+      finish({ ...transportError(-10003, `TimeoutException: ${what} after ${ms} ms`) });
+    // The worker must take the request within the connect time-out; one that does not is stuck and is replaced.
+    // A fetch cannot tell when the connection is up, so the response head must then come within
+    // connect + receive, and after it each chunk within receive; a request given up on is aborted in the worker.
+    const arm = (ms: number, expire: () => void): void => {
       timer?.cancel();
-      timer = this.clock().setTimeout(
-        () => finish({ ...transportError(-10003, `TimeoutException: ${what} after ${ms} ms`) }),
-        ms,
-      );
+      timer = this.clock().setTimeout(expire, ms);
+    };
+    const giveUp = (what: string, ms: number) => () => {
+      timedOut(what, ms);
+      slot.handle?.post({ type: 'cancel', id });
     };
 
-    port.onmessage = (event: MessageEvent<WorkerReply>) => {
-      const reply = event.data;
-      if (!reply || typeof reply !== 'object') return;
+    if (slot.failure !== undefined) {
+      failed(slot.failure);
+      return;
+    }
+    slot.abandon.set(id, failed);
+    slot.waiting.set(id, (reply) => {
       if (reply.type === 'log') {
-        // The worker is up and the request is leaving now.
         debugLog.write(reply.line);
-        arm(connect + receive, 'waiting for the response');
-      } else if (reply.type === 'progress') arm(receive, reply.stage === 'head' ? 'receiving the body' : 'receiving');
-      else if (reply.type === 'answer') {
-        if (isJsonObject(reply.body)) finish(reply.body);
-        else
-          finish({
-            ...transportError(
-              -10003,
-              `FormatException: the response body is not a JSON object (${kindOf(reply.body)})`,
-            ),
-          });
-      }
-    };
-
-    const message: RequestMessage = {
-      method,
-      url: path,
-      baseUrl: this.config.baseUrl(),
-      data,
-      queryParameters: null,
-      headers: { ...headers },
-      sendPort: channel.port2 as unknown as ReplyPort,
-    };
-    // A worker that never comes up is given up on like a connection that never opens.
-    arm(connect, 'starting the request worker');
+        arm(connect + receive, giveUp('waiting for the response', connect + receive));
+      } else if (reply.type === 'progress') {
+        const what = reply.stage === 'head' ? 'receiving the body' : 'receiving';
+        arm(receive, giveUp(what, receive));
+      } else if (reply.type === 'answer') finish(answerOf(reply.body));
+    });
+    arm(connect, () => {
+      timedOut('starting the request worker', connect);
+      this.retire(slot, 'WorkerError: the request worker stopped taking requests');
+    });
     try {
-      worker = this.config.workers(message, {
-        // Offline, even the worker's own script may not load: that is still the network's fault.
-        onFailure: (detail) => finish({ ...transportError(isOffline() ? -10001 : -10003, detail) }),
-      });
-      if (done) worker.terminate();
+      slot.handle?.post({ type: 'request', request: message });
     } catch (error) {
-      const detail = `WorkerError: ${error instanceof Error ? error.message : String(error)}`;
-      finish({ ...transportError(isOffline() ? -10001 : -10003, detail) });
+      // A body the structured clone cannot copy never leaves.
+      finish({ ...transportError(-10003, `WorkerError: ${error instanceof Error ? error.message : String(error)}`) });
     }
   }
+}
+
+function answerOf(body: unknown): JsonMap {
+  if (isJsonObject(body)) return body;
+  return { ...transportError(-10003, `FormatException: the response body is not a JSON object (${kindOf(body)})`) };
 }
 
 function isOffline(): boolean {

@@ -1,22 +1,29 @@
-// Runs one HTTP request inside a request worker and answers on the reply port exactly once.
-// Self-contained on purpose: it is loaded into fresh workers and must not pull in other modules.
+// Runs HTTP requests inside the request worker and answers each on the reply port exactly once.
+// Self-contained on purpose: it is loaded into workers and must not pull in other modules.
 
 export interface ReplyPort {
   postMessage(message: WorkerReply): void;
 }
 
 export interface RequestMessage {
+  /** Ties the worker's replies to their request. */
+  id: number;
   method: string;
   url: string;
   baseUrl: string;
   data: Record<string, unknown> | string | null;
   queryParameters: null;
   headers: Record<string, string>;
-  sendPort: ReplyPort;
 }
 
-export type WorkerReply =
-  { type: 'log'; line: string } | { type: 'progress'; stage: 'head' | 'chunk' } | { type: 'answer'; body: unknown };
+/** A request to run, or the end of one its caller no longer waits for (its fetch is aborted). */
+export type WorkerCommand = { type: 'request'; request: RequestMessage } | { type: 'cancel'; id: number };
+
+export type WorkerReply = { id: number } & (
+  | { type: 'log'; line: string }
+  | { type: 'progress'; stage: 'head' | 'chunk' }
+  | { type: 'answer'; body: unknown }
+);
 
 export interface TransportErrorAnswer {
   code: -10001 | -10002 | -10003;
@@ -83,14 +90,31 @@ class HttpStatusError extends Error {
 
 const bodyMethods = new Set(['POST', 'PUT', 'DELETE']);
 
-export async function sendRequest(message: RequestMessage): Promise<void> {
-  const port = message.sendPort;
+/** The worker's side: runs each request it is sent, all at once, and aborts one its caller gave up on. */
+export function serveRequests(port: ReplyPort): (command: WorkerCommand) => void {
+  const running = new Map<number, AbortController>();
+  return (command) => {
+    if (command.type === 'cancel') {
+      running.get(command.id)?.abort();
+      running.delete(command.id);
+      return;
+    }
+    const { id } = command.request;
+    const abort = new AbortController();
+    running.set(id, abort);
+    void sendRequest(command.request, port, abort.signal).finally(() => {
+      if (running.get(id) === abort) running.delete(id);
+    });
+  };
+}
+
+export async function sendRequest(message: RequestMessage, port: ReplyPort, signal?: AbortSignal): Promise<void> {
+  const id = message.id;
   let answered = false;
   const answer = (body: unknown): void => {
     if (answered) return;
     answered = true;
-    // The caller closes the channel and ends the worker once it has the answer.
-    port.postMessage({ type: 'answer', body });
+    port.postMessage({ id, type: 'answer', body });
   };
   try {
     const method = String(message.method);
@@ -98,7 +122,7 @@ export async function sendRequest(message: RequestMessage): Promise<void> {
     const path = String(message.url ?? '');
     const headers = new Headers();
     for (const [k, v] of Object.entries(message.headers ?? {})) headers.set(k, String(v ?? ''));
-    port.postMessage({ type: 'log', line: `http_request[${method}::${baseUrl}${path}]` });
+    port.postMessage({ id, type: 'log', line: `http_request[${method}::${baseUrl}${path}]` });
 
     const verb = method.toUpperCase();
     if (verb !== 'GET' && !bodyMethods.has(verb)) throw new Error(`Invalid HTTP method: ${method}`);
@@ -116,32 +140,44 @@ export async function sendRequest(message: RequestMessage): Promise<void> {
       credentials: 'omit',
       cache: 'no-store',
       redirect: 'follow',
+      signal,
     });
-    port.postMessage({ type: 'progress', stage: 'head' });
+    port.postMessage({ id, type: 'progress', stage: 'head' });
     if (response.status < 200 || response.status > 299) {
       // The body of a failed status is not read.
       void response.body?.cancel().catch(() => {});
       throw new HttpStatusError(`status ${response.status}`);
     }
-    const chunks: Uint8Array[] = [];
-    const reader = response.body?.getReader();
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        port.postMessage({ type: 'progress', stage: 'chunk' });
-      }
-    }
-    const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-    let offset = 0;
-    for (const c of chunks) {
-      bytes.set(c, offset);
-      offset += c.length;
-    }
-    answer(JSON.parse(new TextDecoder().decode(bytes)));
+    answer(
+      JSON.parse(
+        new TextDecoder().decode(
+          await readBody(response, () => port.postMessage({ id, type: 'progress', stage: 'chunk' })),
+        ),
+      ),
+    );
   } catch (error) {
     const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
     answer(classifyTransportError(error, offline));
   }
+}
+
+/** The whole body, telling `onChunk` of each piece so the caller's receive time-out restarts. */
+async function readBody(response: Response, onChunk: () => void): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  const reader = response.body?.getReader();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      onChunk();
+    }
+  }
+  const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let offset = 0;
+  for (const c of chunks) {
+    bytes.set(c, offset);
+    offset += c.length;
+  }
+  return bytes;
 }

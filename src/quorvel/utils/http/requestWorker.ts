@@ -1,8 +1,6 @@
-// Browser entry of a request worker: takes one request message and answers once; the caller ends it.
-import { type RequestMessage, sendRequest } from './requestCore';
+// Browser entry of the request worker: runs every request the SDK sends it until the SDK ends it.
+import { serveRequests, type WorkerCommand } from './requestCore';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-scope.onmessage = (event: MessageEvent<RequestMessage>) => {
-  scope.onmessage = null;
-  void sendRequest(event.data);
-};
+const serve = serveRequests({ postMessage: (reply) => scope.postMessage(reply) });
+scope.onmessage = (event: MessageEvent<WorkerCommand>) => serve(event.data);

@@ -1,13 +1,15 @@
-// The seam that starts request workers: Web Workers in the app, worker threads under Node tests.
-import type { RequestMessage } from './requestCore';
+// The seam that starts the long-lived request worker: a Web Worker in the app, a worker thread under Node tests.
+import type { WorkerCommand, WorkerReply } from './requestCore';
 
 export interface RequestWorkerEvents {
-  /** The worker failed to start, crashed or ended without answering. */
+  onReply(reply: WorkerReply): void;
+  /** The worker failed to start, crashed or ended: whatever it was running will not be answered by it. */
   onFailure(detail: string): void;
 }
 
 export interface RequestWorkerHandle {
+  post(command: WorkerCommand): void;
   terminate(): void;
 }
 
-export type RequestWorkerFactory = (message: RequestMessage, events: RequestWorkerEvents) => RequestWorkerHandle;
+export type RequestWorkerFactory = (events: RequestWorkerEvents) => RequestWorkerHandle;

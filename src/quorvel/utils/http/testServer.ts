@@ -8,6 +8,8 @@ export interface Received {
   headers: IncomingMessage['headers'];
   rawHeaders: string[];
   body: string;
+  /** The client ended the connection before or after the answer. */
+  closed: boolean;
 }
 
 export type Canned = (req: Received) => { status?: number; body: string; type?: string } | 'hang' | 'reset';
@@ -39,8 +41,12 @@ export async function cannedServer(answer: Canned): Promise<Loopback> {
         headers: req.headers,
         rawHeaders: req.rawHeaders,
         body: Buffer.concat(chunks).toString('utf8'),
+        closed: false,
       };
       received.push(r);
+      req.socket.on('close', () => {
+        r.closed = true;
+      });
       const a = answer(r);
       if (a === 'hang') return;
       if (a === 'reset') {

@@ -1,14 +1,13 @@
-// Starts each request on a fresh module Web Worker.
-import type { RequestMessage } from './requestCore';
-import type { RequestWorkerEvents, RequestWorkerHandle } from './requestWorkerFactory';
+// Starts the request worker as a module Web Worker.
+import type { RequestWorkerFactory } from './requestWorkerFactory';
 
-export function webRequestWorkerFactory(message: RequestMessage, events: RequestWorkerEvents): RequestWorkerHandle {
+export const webRequestWorkerFactory: RequestWorkerFactory = (events) => {
   const worker = new Worker(new URL('./requestWorker.ts', import.meta.url), { type: 'module', name: 'http_request' });
+  worker.onmessage = (event) => events.onReply(event.data);
   worker.onerror = (event) => {
     event.preventDefault();
     events.onFailure(`WorkerError: ${event.message || 'the request worker failed'}`);
   };
-  worker.onmessageerror = () => events.onFailure('WorkerError: the request message could not be read');
-  worker.postMessage(message, [message.sendPort as unknown as MessagePort]);
-  return { terminate: () => worker.terminate() };
-}
+  worker.onmessageerror = () => events.onFailure('WorkerError: a reply of the request worker could not be read');
+  return { post: (command) => worker.postMessage(command), terminate: () => worker.terminate() };
+};

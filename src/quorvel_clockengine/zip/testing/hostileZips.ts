@@ -44,6 +44,25 @@ export function withDeclaredSize(zip: Uint8Array, size: number): Uint8Array {
   return out;
 }
 
+/** One byte of the stored text `inside` changed, as a bad copy would. */
+export function withChangedByte(zip: Uint8Array, inside: string): Uint8Array {
+  const out = zip.slice();
+  const text = strToU8(inside);
+  const at = out.findIndex((_, i) => text.every((b, j) => out[i + j] === b));
+  if (at < 0) throw new Error('text not in the archive');
+  out[at + text.length - 1]! ^= 1;
+  return out;
+}
+
+/** The first entry's checksum changed in its local header and in the directory, its data left alone. */
+export function withChangedChecksum(zip: Uint8Array): Uint8Array {
+  const out = zip.slice();
+  const view = new DataView(out.buffer);
+  const directory = view.getUint32(out.length - 22 + 16, true);
+  for (const at of [14, directory + 16]) view.setUint32(at, view.getUint32(at, true) ^ 1, true);
+  return out;
+}
+
 /** Text that does not pack well, so its archive can be cut inside the entry's data. */
 export function noise(length: number): string {
   let x = 12345;
@@ -109,7 +128,17 @@ export function hostileCorpus(): { name: string; zip: Uint8Array; error: RegExp 
     {
       name: 'truncated archive',
       zip: plainZip({ 'index.html': noise(4000) }).subarray(0, 2000),
-      error: /^Exception: ZIP package (truncated|unreadable)/,
+      error: /^Exception: ZIP package damaged \(cut short\)$/,
+    },
+    {
+      name: 'archive cut inside its first header',
+      zip: plainZip({ 'index.html': INDEX }).subarray(0, 20),
+      error: /^Exception: ZIP package damaged \(cut short\)$/,
+    },
+    {
+      name: 'entry that fails its checksum',
+      zip: withChangedByte(streamedZip([{ name: 'index.html', data: INDEX, stored: true }]), INDEX),
+      error: /^Exception: ZIP package damaged \(checksum of "index.html" does not match\)$/,
     },
   ];
 }

@@ -10,7 +10,7 @@ const STROKE = 20;
 const R = (SIZE - STROKE) / 2;
 const C = 2 * Math.PI * R;
 
-export const PomodoroProgressIndicator = observer(function _PomodoroProgressIndicator({
+export const PomodoroProgressIndicator = observer(function PomodoroProgressIndicator({
   card,
 }: {
   card: TimerCardState;

@@ -6,7 +6,7 @@ import { ZnInputDialog, type ZnKeyboardType } from '../../dialog/ZnInputDialog';
 import { ZnTomato } from '../../ZnIcon';
 import { useZnTexts, type ZnTexts } from '../../ZnTexts';
 import { PomodoroDefaults, PomodoroKeys } from './PomodoroPreferences';
-import type { PomodoroSettingState } from './PomodoroSettingState';
+import { type PomodoroSettingState, refuseMinutes } from './PomodoroSettingState';
 
 interface TileSpec {
   title: (texts: ZnTexts) => string;
@@ -48,7 +48,7 @@ const TILES: readonly TileSpec[] = [
   { title: (t) => t.focusTag, width: 200, keyboard: 'text', key: PomodoroKeys.tag, value: (s) => s.tag },
 ];
 
-export const PomodoroSetting = observer(function _PomodoroSetting({
+export const PomodoroSetting = observer(function PomodoroSetting({
   state,
   nav,
 }: {
@@ -63,7 +63,16 @@ export const PomodoroSetting = observer(function _PomodoroSetting({
 
   const edit = async (tile: TileSpec) => {
     const title = tile.title(texts);
-    const text = await ZnInputDialog.show(nav, texts.enterValue(title), tile.value(state), tile.keyboard, title);
+    const isTag = tile.key === PomodoroKeys.tag;
+    const refuse = (text: string) => (refuseMinutes(text) === undefined ? undefined : texts.minutesRefused);
+    const text = await ZnInputDialog.show(
+      nav,
+      texts.enterValue(title),
+      tile.value(state),
+      tile.keyboard,
+      title,
+      isTag ? undefined : refuse,
+    );
     if (text === undefined) return;
     if (tile.key === PomodoroKeys.tag) state.onTagChanged(text);
     else state.onDurationChanged(tile.key, text);

@@ -16,6 +16,16 @@ function parseMinutes(text: string): number {
 
 const clampMinutes = (m: number) => Math.min(720, Math.max(1, m));
 
+export const MINUTES_REFUSED = '请输入 1 到 720 之间的整数分钟';
+
+/** The dialog takes only whole minutes within range, and says so when it refuses. */
+export function refuseMinutes(text: string): string | undefined {
+  const t = text.trim();
+  if (!/^\d+$/.test(t)) return MINUTES_REFUSED;
+  const n = Number(t);
+  return n >= 1 && n <= 720 ? undefined : MINUTES_REFUSED;
+}
+
 export class PomodoroSettingState {
   focus = PomodoroDefaults.focus / 60;
   short = PomodoroDefaults.short / 60;

@@ -15,6 +15,9 @@ export const pomodoroStatusLabel: Record<PomodoroStatus, string> = {
   [PomodoroStatus.longBreak]: '长休息',
 };
 
+/** What the card says while a phase stands paused, instead of the phase's running label. */
+export const PAUSED_LABEL = '已暂停';
+
 export enum TimerStatus {
   idle = 'idle',
   run = 'run',

@@ -1,12 +1,11 @@
 // The timer card: a soft disc with the phase label, the remaining mm:ss and the count, under the ring.
 import { observer } from 'mobx-react-lite';
-import { statusOfLabel, useZnTexts } from '../../ZnTexts';
+import { shownLabel, useZnTexts } from '../../ZnTexts';
 import { PomodoroProgressIndicator } from './PomodoroProgressIndicator';
 import type { TimerCardState } from './TimerCardState';
 
-export const TimerCard = observer(function _TimerCard({ card }: { card: TimerCardState }) {
+export const TimerCard = observer(function TimerCard({ card }: { card: TimerCardState }) {
   const texts = useZnTexts();
-  const phase = statusOfLabel(card.statusLabel);
   return (
     <div
       data-testid="pomodoro-card"
@@ -29,7 +28,7 @@ export const TimerCard = observer(function _TimerCard({ card }: { card: TimerCar
     >
       <PomodoroProgressIndicator card={card} />
       <div data-testid="pomodoro-status" style={{ fontSize: 16, minHeight: 22, lineHeight: '22px' }}>
-        {phase ? texts.status[phase] : card.statusLabel}
+        {shownLabel(texts, card.shownStatusLabel)}
       </div>
       <div
         data-testid="pomodoro-time"

@@ -1,8 +1,8 @@
 // The countdown card: the remaining time as mm:ss, its labels and its run/pause/idle state.
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { durationText } from '../../../platform/time/timeText';
 import { PomodoroProgressIndicatorState } from './PomodoroProgressIndicatorState';
-import { TimerStatus } from './PomodoroStatus';
+import { PAUSED_LABEL, TimerStatus } from './PomodoroStatus';
 import type { TimerManager } from './TimerManager';
 
 export class TimerCardState {
@@ -29,6 +29,7 @@ export class TimerCardState {
       timeText: observable,
       timerStatus: observable,
       ringVersion: observable,
+      shownStatusLabel: computed,
       setDuration: action,
       setStatusLabel: action,
       setCountLabel: action,
@@ -43,6 +44,11 @@ export class TimerCardState {
     this.manager.onFinish = () => this.onTimerFinish();
     this.setDuration(duration);
     this.statusLabel = statusLabel;
+  }
+
+  /** The phase's label, or that it is paused. */
+  get shownStatusLabel(): string {
+    return this.timerStatus === TimerStatus.pause && this.statusLabel ? PAUSED_LABEL : this.statusLabel;
   }
 
   setDuration(seconds: number): void {

@@ -25,6 +25,14 @@ function runOut(s: ZnPomodoroState) {
   c.advance((d + 1) * 1000);
 }
 
+type Step = 'run' | 'reset' | 'skip' | 'runOut';
+function take(s: ZnPomodoroState, step: Step) {
+  if (step === 'run') s.onRun();
+  else if (step === 'reset') s.onReset();
+  else if (step === 'skip') s.onSkip();
+  else runOut(s);
+}
+
 beforeEach(() => {
   c = new FakeClock(new Date(2024, 0, 1, 9, 0, 0));
   setTestClock(c);
@@ -180,6 +188,26 @@ describe('ZnPomodoro phase machine', () => {
     expect(manager.running).toBe(false);
   });
 
+  // What a host reads to tell an idle pomodoro (which ends with its page) from one that goes on.
+  it.each<[string, Step[], PomodoroStatus, TimerStatus, boolean]>([
+    ['fresh', [], PomodoroStatus.idle, TimerStatus.idle, false],
+    ['started', ['run'], PomodoroStatus.focus, TimerStatus.run, true],
+    ['paused', ['run', 'run'], PomodoroStatus.focus, TimerStatus.pause, false],
+    ['paused and resumed', ['run', 'run', 'run'], PomodoroStatus.focus, TimerStatus.run, true],
+    ['ended', ['run', 'reset'], PomodoroStatus.idle, TimerStatus.idle, false],
+    ['run out', ['runOut'], PomodoroStatus.shortBreak, TimerStatus.idle, false],
+    ['run out, then ended', ['runOut', 'reset'], PomodoroStatus.idle, TimerStatus.idle, false],
+    ['skipped while running', ['run', 'skip'], PomodoroStatus.shortBreak, TimerStatus.run, true],
+  ])('%s: phase, card and ticker', async (_, steps, status, timerStatus, ticking) => {
+    const s = await make();
+    for (const step of steps) take(s, step);
+    expect([s.status, s.card.timerStatus, manager.running]).toEqual([status, timerStatus, ticking]);
+    // A ticker left running would move the shown time on.
+    const shown = s.card.timeText;
+    c.advance(3000);
+    expect(s.card.timeText === shown).toBe(!ticking);
+  });
+
   it('fills the progress ring over the phase and empties it on reset', async () => {
     await platform().preferences.setInt('pomodoro_focus', 10);
     const s = await make();
@@ -199,6 +227,9 @@ it.each([
   [65, '01:05'],
   [0, '00:00'],
   [43200, '720:00'],
+  [59, '00:59'],
+  [60, '01:00'],
+  [3599, '59:59'],
 ])('durationText(%i) is %s', (s, text) => {
   expect(durationText(s)).toBe(text);
 });

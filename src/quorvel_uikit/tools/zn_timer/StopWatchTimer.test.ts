@@ -13,13 +13,39 @@ beforeEach(() => {
 
 it.each([
   [0, '00:00.00'],
+  [5, '00:00.00'],
+  [1999, '00:01.99'],
+  [59999, '00:59.99'],
   [61234, '01:01.23'],
+  [3599999, '59:59.99'],
   [3600000, '60:00.00'],
   [3600001, '01:00:00.00'],
   [3723450, '01:02:03.45'],
   [100 * 3600000, '100:00:00.00'],
 ])('stopwatchText(%i) is %s', (t, text) => {
   expect(stopwatchText(t)).toBe(text);
+});
+
+// Each interval is the difference of the centiseconds the table shows, so the column adds up to the time shown.
+it.each<[number[], string[]]>([
+  [
+    [1235, 2501],
+    ['00:01.23', '00:01.27'],
+  ],
+  [
+    [9, 10],
+    ['00:00.00', '00:00.01'],
+  ],
+  [
+    [1999, 3001],
+    ['00:01.99', '00:01.01'],
+  ],
+  [
+    [59_995, 61_004],
+    ['00:59.99', '00:01.01'],
+  ],
+])('lap intervals of %j read %j', (raw, texts) => {
+  expect(lapIntervals(raw).map(stopwatchText)).toEqual(texts);
 });
 
 describe('StopWatchTimer', () => {

@@ -1,7 +1,7 @@
 // The stopwatch component: the big elapsed time, the lap table, and reset / start-pause / lap buttons.
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock, TimerGroup } from '../../../platform/clock';
 import { stopwatchText } from '../../../platform/time/timeText';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
@@ -103,20 +103,10 @@ export interface TimerRecordListHandle {
 const ROW = 32;
 const col = (flex: number) => ({ flex, textAlign: 'center' as const, minWidth: 0 });
 
-const TimerRecordList = observer(function _TimerRecordList({
-  timer,
-  handle,
-  onShareLaps,
-}: {
-  timer: StopWatchTimer;
-  handle: { current: TimerRecordListHandle | null };
-  onShareLaps?: ((text: string) => void) | undefined;
-}) {
-  const list = useRef<HTMLDivElement>(null);
-  const texts = useZnTexts();
+/** Hands `handle` a scroll to the list's end that glides over half a second on the clock's frames. */
+function useScrollToEnd(handle: { current: TimerRecordListHandle | null }, list: RefObject<HTMLDivElement | null>) {
   const [timers] = useState(() => new TimerGroup());
   useEffect(() => () => timers.dispose(), [timers]);
-
   useEffect(() => {
     handle.current = {
       scrollToEnd() {
@@ -137,7 +127,74 @@ const TimerRecordList = observer(function _TimerRecordList({
     return () => {
       handle.current = null;
     };
-  }, [handle, timers]);
+  }, [handle, list, timers]);
+}
+
+function LapTableHeader({ onShare }: { onShare: (() => void) | undefined }) {
+  const texts = useZnTexts();
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        height: 36,
+        alignItems: 'center',
+        fontSize: 13,
+        color: 'rgba(255,255,255,0.6)',
+      }}
+    >
+      <div style={col(2)}>{texts.lapNumber}</div>
+      <div style={col(3)}>{texts.lapTime}</div>
+      <div style={col(3)}>{texts.lapInterval}</div>
+      {onShare && (
+        <button
+          type="button"
+          aria-label={texts.shareLaps}
+          data-testid="timer-share"
+          onClick={onShare}
+          style={{
+            position: 'absolute',
+            right: 4,
+            top: 2,
+            width: 32,
+            height: 32,
+            padding: 6,
+            border: 0,
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <ZnIcon name="share" size={20} color="rgba(255,255,255,0.7)" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function LapRow({ lap, value, interval }: { lap: number; value: number; interval: number }) {
+  return (
+    <div data-testid="timer-lap" style={{ display: 'flex', height: ROW, alignItems: 'center', fontSize: 14 }}>
+      <div style={col(2)}>{lap}</div>
+      <div style={{ ...col(3), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{stopwatchText(value)}</div>
+      <div style={{ ...col(3), color: 'rgba(255,255,255,0.5)', fontVariantNumeric: 'tabular-nums' }}>
+        {`+ ${stopwatchText(interval)}`}
+      </div>
+    </div>
+  );
+}
+
+const TimerRecordList = observer(function TimerRecordList({
+  timer,
+  handle,
+  onShareLaps,
+}: {
+  timer: StopWatchTimer;
+  handle: { current: TimerRecordListHandle | null };
+  onShareLaps?: ((text: string) => void) | undefined;
+}) {
+  const texts = useZnTexts();
+  const list = useRef<HTMLDivElement>(null);
+  useScrollToEnd(handle, list);
 
   const raw = timer.records.map((r) => r.rawValue);
   if (raw.length === 0) return null;
@@ -157,62 +214,16 @@ const TimerRecordList = observer(function _TimerRecordList({
         marginTop: 12,
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          height: 36,
-          alignItems: 'center',
-          fontSize: 13,
-          color: 'rgba(255,255,255,0.6)',
-        }}
-      >
-        <div style={col(2)}>{texts.lapNumber}</div>
-        <div style={col(3)}>{texts.lapTime}</div>
-        <div style={col(3)}>{texts.lapInterval}</div>
-        {onShareLaps && (
-          <button
-            type="button"
-            aria-label={texts.shareLaps}
-            data-testid="timer-share"
-            onClick={() =>
-              onShareLaps(
-                lapsText(
-                  timer.records.map((r) => r.rawValue),
-                  [texts.lapNumber, texts.lapTime, texts.lapInterval].join('\t'),
-                ),
-              )
-            }
-            style={{
-              position: 'absolute',
-              right: 4,
-              top: 2,
-              width: 32,
-              height: 32,
-              padding: 6,
-              border: 0,
-              background: 'none',
-              cursor: 'pointer',
-            }}
-          >
-            <ZnIcon name="share" size={20} color="rgba(255,255,255,0.7)" />
-          </button>
-        )}
-      </div>
+      <LapTableHeader
+        onShare={
+          onShareLaps &&
+          (() => onShareLaps(lapsText(raw, [texts.lapNumber, texts.lapTime, texts.lapInterval].join('\t'))))
+        }
+      />
       <div ref={list} data-testid="timer-lap-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {raw.map((v, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: laps are only ever appended, so the index is the lap's identity
-            key={i}
-            data-testid="timer-lap"
-            style={{ display: 'flex', height: ROW, alignItems: 'center', fontSize: 14 }}
-          >
-            <div style={col(2)}>{i + 1}</div>
-            <div style={{ ...col(3), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{stopwatchText(v)}</div>
-            <div style={{ ...col(3), color: 'rgba(255,255,255,0.5)', fontVariantNumeric: 'tabular-nums' }}>
-              {`+ ${stopwatchText(intervals[i]!)}`}
-            </div>
-          </div>
+          // biome-ignore lint/suspicious/noArrayIndexKey: laps are only ever appended, so the index is the lap's identity
+          <LapRow key={i} lap={i + 1} value={v} interval={intervals[i]!} />
         ))}
       </div>
     </div>

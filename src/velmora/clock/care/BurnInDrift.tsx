@@ -1,9 +1,10 @@
-// Moves whatever it holds along the burn-in guard's path: a new point every half minute, the
-// compositor gliding between points in sub-pixel steps. No React render after the first.
+// Moves whatever it holds along the burn-in guard's path: one step of a few pixels at each minute
+// change, with no transition, so between steps neither the page nor the compositor has anything to do.
+// No React render after the first.
 import { autorun } from 'mobx';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { clock, TimerGroup } from '../../../platform/clock';
-import { DRIFT_AMPLITUDE, DRIFT_STEP_MS, driftAt } from './burnInDrift';
+import { DRIFT_AMPLITUDE, driftAt, msToNextDriftStep } from './burnInDrift';
 import type { ScreenCare } from './ScreenCare';
 
 export function BurnInDrift({ care, children }: { care: ScreenCare; children: ReactNode }) {
@@ -13,24 +14,20 @@ export function BurnInDrift({ care, children }: { care: ScreenCare; children: Re
     const el = box.current;
     if (!el) return;
     const timers = new TimerGroup();
-    const place = (glide: boolean) => {
-      if (!care.rxBurnInGuard) {
-        el.style.transition = 'none';
-        el.style.transform = '';
-        el.dataset.drift = '0,0';
-        return;
-      }
-      // Aim at where the path will be at the next step, so the glide ends there.
-      const { x, y } = driftAt(clock().now() + (glide ? DRIFT_STEP_MS : 0));
-      el.style.transition = glide ? `transform ${DRIFT_STEP_MS}ms linear` : 'none';
-      el.style.transform = `translate(${x.toFixed(2)}px, ${y.toFixed(2)}px)`;
-      el.dataset.drift = `${x.toFixed(2)},${y.toFixed(2)}`;
+    const place = () => {
+      const { x, y } = care.rxBurnInGuard ? driftAt(clock().now()) : { x: 0, y: 0 };
+      el.style.transform = x || y ? `translate(${x}px, ${y}px)` : '';
+      el.dataset.drift = `${x},${y}`;
+    };
+    const step = () => {
+      place();
+      timers.timeout(step, msToNextDriftStep(clock().now()));
     };
     const stop = autorun(() => {
       void care.rxBurnInGuard;
-      place(false);
+      place();
     });
-    timers.interval(() => place(true), DRIFT_STEP_MS);
+    timers.timeout(step, msToNextDriftStep(clock().now()));
     return () => {
       stop();
       timers.dispose();
@@ -38,7 +35,8 @@ export function BurnInDrift({ care, children }: { care: ScreenCare; children: Re
   }, [care]);
 
   return (
-    // Larger than the screen by the drift on every side, so the face's ground never shows an edge.
+    // Larger than the screen by the drift on every side, so the face's ground never shows an edge. Its
+    // own layer: a step moves it without repainting what it holds.
     <div
       ref={box}
       data-testid="burn-in-drift"

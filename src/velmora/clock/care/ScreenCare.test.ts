@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { debugLog } from '../../../platform/log/debugLog';
-import { setTestClock } from '../../../platform/testing/fakePlatform';
+import { platform } from '../../../platform/platform';
+import { type FakeAmbientLight, setTestClock } from '../../../platform/testing/fakePlatform';
 import { SPKeys, SPUtil } from '../../shared/SPUtil';
 import { BRIGHTEN_MS, ScreenCare } from './ScreenCare';
 
@@ -65,5 +66,57 @@ describe('ScreenCare', () => {
     const { care } = await started(new Date(2026, 11, 20, 23, 0));
     expect([care.rxNightMode, care.rxBurnInGuard, care.nightShown]).toEqual(['off', true, false]);
     care.dispose();
+  });
+
+  it('follows the schedule on the wall clock when the device time is set past its start', async () => {
+    const { care, fake } = await started(new Date(2026, 11, 20, 20, 0), {
+      [SPKeys.nightMode]: 'dim',
+      [SPKeys.nightSchedule]: '{"from":"22:00","to":"07:00"}',
+    });
+    fake.setTime(new Date(2026, 11, 20, 22, 30));
+    fake.advance(1500);
+    expect(care.nightShown).toBe(true);
+    care.dispose();
+  });
+
+  it("in the room's light: dark below 10 lux, light again only above 30, and nothing from a failed sensor", async () => {
+    const light = platform().ambientLight as FakeAmbientLight;
+    light.available = true;
+    const { care } = await started(new Date(2026, 11, 20, 12, 0), {
+      [SPKeys.nightMode]: 'red',
+      [SPKeys.nightAuto]: 'light',
+    });
+    const seen = [50, 8, 20, 31, 5].map((lux) => {
+      light.read(lux);
+      return care.nightShown;
+    });
+    expect(seen).toEqual([false, true, true, false, true]);
+    light.fail('NotAllowedError');
+    expect([care.nightShown, care.rxLightProblem]).toEqual([false, 'NotAllowedError']);
+    care.setNightAuto('schedule');
+    expect(light.watching).toBe(0);
+    expect(care.nightShown).toBe(true);
+    care.dispose();
+  });
+
+  it('from sunset to sunrise at the typed place, stored with the choice', async () => {
+    // Shanghai on 16 December: sunset about 16:53, sunrise about 06:46 (UTC+8).
+    const { care, fake } = await started(new Date(Date.UTC(2026, 11, 16, 8, 0)), { [SPKeys.nightMode]: 'dim' });
+    care.setNightAuto('sun');
+    expect(care.nightShown).toBe(false);
+    care.setNightPlace({ latitude: 31.23, longitude: 121.47 });
+    expect(care.nightShown).toBe(false);
+    fake.advance(54 * 60_000);
+    expect(care.nightShown).toBe(true);
+    fake.advance(13 * 3_600_000); // 05:55: the sun not up yet
+    expect(care.nightShown).toBe(true);
+    fake.advance(2 * 3_600_000);
+    expect(care.nightShown).toBe(false);
+    expect(await SPUtil.getString(SPKeys.nightPlace, '')).toBe('31.23, 121.47');
+    const again = new ScreenCare();
+    await again.onInit();
+    expect([again.rxNightAuto, again.rxNightPlace]).toEqual(['sun', { latitude: 31.23, longitude: 121.47 }]);
+    care.dispose();
+    again.dispose();
   });
 });

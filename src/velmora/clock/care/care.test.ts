@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DRIFT_AMPLITUDE, DRIFT_STEP_MS, driftAt } from './burnInDrift';
+import { DRIFT_AMPLITUDE, DRIFT_STEP_MS, DRIFT_STEP_PX, driftAt, msToNextDriftStep } from './burnInDrift';
 import { inSchedule, msToNextScheduleEdge, parseNightSchedule, serializeNightSchedule } from './nightSchedule';
 
 const hm = (h: number, m: number) => h * 60 + m;
@@ -49,25 +49,36 @@ describe('night schedule', () => {
 });
 
 describe('burn-in drift', () => {
-  it('stays within its amplitude, moves sub-pixel per step and covers the square over hours', () => {
-    const t0 = Date.UTC(2026, 11, 20);
-    let minX = 0;
-    let maxX = 0;
-    let minY = 0;
-    let maxY = 0;
+  const t0 = Date.UTC(2026, 11, 20);
+  const period = 2 * ((2 * DRIFT_AMPLITUDE) / DRIFT_STEP_PX + 1) ** 2 - 2;
+
+  it('walks every point of its square a neighbour at a time, once a minute, and comes round again', () => {
+    const seen = new Set<string>();
     let prev = driftAt(t0);
-    for (let t = t0; t < t0 + 6 * 3_600_000; t += DRIFT_STEP_MS) {
-      const p = driftAt(t);
-      expect(Math.abs(p.x)).toBeLessThanOrEqual(DRIFT_AMPLITUDE);
-      expect(Math.abs(p.y)).toBeLessThanOrEqual(DRIFT_AMPLITUDE);
-      expect(Math.hypot(p.x - prev.x, p.y - prev.y)).toBeLessThan(1);
+    for (let minute = 0; minute <= period; minute++) {
+      const p = driftAt(t0 + minute * DRIFT_STEP_MS);
+      expect(Math.max(Math.abs(p.x), Math.abs(p.y))).toBeLessThanOrEqual(DRIFT_AMPLITUDE);
+      if (minute > 0) expect(Math.abs(p.x - prev.x) + Math.abs(p.y - prev.y)).toBe(DRIFT_STEP_PX);
+      seen.add(`${p.x},${p.y}`);
       prev = p;
-      minX = Math.min(minX, p.x);
-      maxX = Math.max(maxX, p.x);
-      minY = Math.min(minY, p.y);
-      maxY = Math.max(maxY, p.y);
     }
-    expect(maxX - minX).toBeGreaterThan(1.9 * DRIFT_AMPLITUDE);
-    expect(maxY - minY).toBeGreaterThan(1.9 * DRIFT_AMPLITUDE);
+    const grid: string[] = [];
+    for (let x = -DRIFT_AMPLITUDE; x <= DRIFT_AMPLITUDE; x += DRIFT_STEP_PX)
+      for (let y = -DRIFT_AMPLITUDE; y <= DRIFT_AMPLITUDE; y += DRIFT_STEP_PX) grid.push(`${x},${y}`);
+    expect([...seen].sort()).toEqual(grid.sort());
+    expect(driftAt(t0 + period * DRIFT_STEP_MS)).toEqual(driftAt(t0));
+  });
+
+  it.each([
+    // [ms into the minute, ms to the next step]
+    [0, 60_000],
+    [1, 59_999],
+    [30_000, 30_000],
+    [59_999, 1],
+  ])('stands still within a minute: %i ms in, the next step comes in %i ms', (into, next) => {
+    const at = t0 + 7 * DRIFT_STEP_MS + into;
+    expect(msToNextDriftStep(at)).toBe(next);
+    expect(driftAt(at)).toEqual(driftAt(t0 + 7 * DRIFT_STEP_MS));
+    expect(driftAt(at + next)).not.toEqual(driftAt(at));
   });
 });

@@ -26,17 +26,36 @@ export function formatPlace(place: Place): string {
   return `${place.latitude}, ${place.longitude}`;
 }
 
+interface Edge {
+  at: number;
+  rise: boolean;
+}
+
+/** The sunrises and sunsets from the day before `at` to two days after, in order. */
+function edgesAround(at: number, place: Place): Edge[] {
+  const edges: Edge[] = [];
+  for (const day of [-1, 0, 1, 2]) {
+    const times = getTimes(new Date(at + day * DAY_MS), place.latitude, place.longitude);
+    const rise = times.sunrise?.getTime();
+    const set = times.sunset?.getTime();
+    if (rise !== undefined && Number.isFinite(rise)) edges.push({ at: rise, rise: true });
+    if (set !== undefined && Number.isFinite(set)) edges.push({ at: set, rise: false });
+  }
+  return edges.sort((a, b) => a.at - b.at);
+}
+
+/** Down after a sunset until the next sunrise; where the sun neither rose nor set lately, by its height. */
 export function sunIsDown(at: number, place: Place): boolean {
+  const last = edgesAround(at, place)
+    .filter((e) => e.at <= at && at - e.at < DAY_MS)
+    .at(-1);
+  if (last) return !last.rise;
   return getPosition(new Date(at), place.latitude, place.longitude).altitude < HORIZON;
 }
 
 /** The wall time of the next sunrise or sunset after `at`. */
 export function nextSunEdge(at: number, place: Place): number {
-  let next = Number.POSITIVE_INFINITY;
-  for (const day of [-1, 0, 1, 2]) {
-    const times = getTimes(new Date(at + day * DAY_MS), place.latitude, place.longitude);
-    for (const edge of [times.sunrise?.getTime(), times.sunset?.getTime()])
-      if (edge !== undefined && Number.isFinite(edge) && edge > at && edge < next) next = edge;
-  }
-  return Math.min(next, at + (next - at > DAY_MS ? POLAR_RECHECK_MS : Number.POSITIVE_INFINITY));
+  const next = edgesAround(at, place).find((e) => e.at > at);
+  if (!next || next.at - at > DAY_MS) return at + POLAR_RECHECK_MS;
+  return next.at;
 }

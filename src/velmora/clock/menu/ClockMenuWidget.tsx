@@ -84,7 +84,7 @@ const flex = <div style={{ flex: 1 }} />;
 
 export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMenuWidgetProps) {
   const { controller, onMenu, clockLogic, isRotateEnable, iconColor, iconBgColor, iconBoxShadow } = props;
-  const [state] = useState(() => new _MenuPlaybackState(controller));
+  const [state] = useState(() => new _MenuPlaybackState(controller, () => clockLogic.rxMenuOnTap));
 
   useEffect(() => {
     state.init();
@@ -118,6 +118,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
 
   const settings = button(t('menu.settings'), 'menu-setting', icon('ic_setting.png'), act(MenuType.setting));
   const toolbox = button(t('menu.toolbox'), 'menu-toolbox', icon('ic_toolbox.png'), act(MenuType.toolbox));
+  const alarm = button(t('menu.alarm'), 'menu-alarm', icon('ic_alarm.png'), act(MenuType.alarm));
   const theme = button(t('menu.theme'), 'menu-theme', icon('ic_theme.png'), act(MenuType.theme));
   const sound = button(
     t('menu.sound'),
@@ -158,8 +159,15 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
       role="application"
       aria-label={t('menu.clock')}
       onClick={() => state._onScreenTap()}
+      onPointerDown={(e) => e.target === e.currentTarget && state._onPressStart()}
+      onPointerUp={() => state._onPressEnd()}
+      onPointerCancel={() => state._onPressEnd()}
+      onPointerLeave={() => state._onPressEnd()}
       onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) state._onScreenTap();
+        // The keyboard always reaches the menu, also where taps are off for a kiosk.
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        if (state.isMenuShow === true) state._setMenuHide();
+        else state._setMenuShow();
       }}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
     >
@@ -187,6 +195,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
             {gap(36)}
             {settings}
             {toolbox}
+            {alarm}
             {flex}
             {sound}
             {theme}
@@ -203,6 +212,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
           >
             {gap(24)}
             {flex}
+            {alarm}
             {settings}
             {toolbox}
             {gap(12)}

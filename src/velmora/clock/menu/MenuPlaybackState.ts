@@ -4,6 +4,8 @@ import { clock, type TimerHandle } from '../../../platform/clock';
 import type { ClockMenuController } from './ClockMenuController';
 
 const MENU_SHOW_SECONDS = 10;
+/** With the menu off for taps (a kiosk), a press this long still shows it. */
+export const LONG_PRESS_MS = 2000;
 
 export class _MenuPlaybackState {
   isMenuShow: boolean | undefined = false;
@@ -11,8 +13,15 @@ export class _MenuPlaybackState {
   private countdownTimer: TimerHandle | undefined;
   private disposed = false;
   private stopListening: (() => void) | undefined;
+  private press: TimerHandle | undefined;
+  /** The click that ends a long press that showed the menu must not hide it again. */
+  private pressShowed = false;
 
-  constructor(readonly controller: ClockMenuController) {
+  /** `tapShowsMenu`: read at each tap; false for a kiosk. */
+  constructor(
+    readonly controller: ClockMenuController,
+    private readonly tapShowsMenu: () => boolean = () => true,
+  ) {
     makeObservable<_MenuPlaybackState, 'tick'>(this, {
       isMenuShow: observable,
       countdown: observable,
@@ -74,8 +83,29 @@ export class _MenuPlaybackState {
   }
 
   _onScreenTap(): void {
+    if (this.pressShowed) {
+      this.pressShowed = false;
+      return;
+    }
     if (this.isMenuShow === true) this._setMenuHide();
-    else this._setMenuShow();
+    else if (this.tapShowsMenu()) this._setMenuShow();
+  }
+
+  /** A finger down on the screen: where a tap shows no menu, holding it long enough does. */
+  _onPressStart(): void {
+    this._onPressEnd();
+    this.pressShowed = false;
+    if (this.tapShowsMenu() || this.isMenuShow === true) return;
+    this.press = clock().setTimeout(() => {
+      this.press = undefined;
+      this.pressShowed = true;
+      this._setMenuShow();
+    }, LONG_PRESS_MS);
+  }
+
+  _onPressEnd(): void {
+    this.press?.cancel();
+    this.press = undefined;
   }
 
   private tick(): void {
@@ -93,5 +123,6 @@ export class _MenuPlaybackState {
     this.stopListening?.();
     this.stopListening = undefined;
     this._stopCountdown();
+    this._onPressEnd();
   }
 }

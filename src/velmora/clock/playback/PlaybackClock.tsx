@@ -97,6 +97,7 @@ export function PlaybackClock({
           </FaceLanguage>
         </div>
         <PomodoroLayer logic={logic} onOpen={() => void screens.pomodoro(navigator)} />
+        {screens.overFace?.(navigator)}
         <NightShade care={logic.screenCare} />
         <ClockMenuWidget
           controller={logic.menuController}

@@ -1,5 +1,6 @@
 // What the menu's buttons do on the playback screen: open the settings sheet, push the gallery or the
 // toolbox on the root navigator, or flip the tick sound. Each action completes when what it opened closes.
+import type { ReactNode } from 'react';
 import { type NavigatorState, rootNavigator } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { LogUtil } from '../../shared/LogUtil';
@@ -25,6 +26,8 @@ export interface ClockScreens {
   ): Promise<string | undefined>;
   /** The running pomodoro's page, over the clock. */
   pomodoro(navigator: NavigatorState): Promise<void>;
+  /** What other tools show on the face (running countdowns, the next alarm), opening their pages from there. */
+  overFace?(navigator: NavigatorState): ReactNode;
 }
 
 /** Where a menu action was started: the navigator nearest to the playback screen. */
@@ -43,6 +46,9 @@ export async function updateMenuType(logic: ClockLogic, context: MenuContext, me
       break;
     case MenuType.toolbox:
       await root.pushNamed('/toolbox');
+      break;
+    case MenuType.alarm:
+      await root.pushNamed('/alarms');
       break;
     case MenuType.theme:
       await root.pushNamed('/theme');

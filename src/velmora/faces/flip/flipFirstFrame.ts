@@ -1,5 +1,6 @@
 // The flip face as plain DOM for one instant: the first frame of a returning visit, drawn from the
 // face's own layout before React has loaded, so the face that takes over looks the same.
+import type { CSSProperties } from 'react';
 import { el } from '../../../platform/ui/staticDom';
 import { dayPhaseLabel, displayHour } from '../base/dayPhase';
 import * as flip from './flipFaceLayout';
@@ -16,8 +17,12 @@ export interface StaticFaceSettings {
 export interface StaticFace {
   width: number;
   height: number;
-  compositionStyle: typeof flip.compositionStyle;
+  compositionStyle: CSSProperties;
   children: HTMLElement[];
+  /** Painted over the face's whole space (behind the composition). */
+  background?: string;
+  /** The face's space has rounded corners (the sprite faces). */
+  rounded?: boolean;
 }
 
 /** The flip face runs a second ahead, so a flip ends as the wall clock reaches the time it shows. */

@@ -1,25 +1,14 @@
 // The layout the blue and dark blue sprite faces share; each face module gives its sizes, colours and images.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { argb } from '../base/colors';
 import { faceOrientation } from '../base/faceOrientation';
 import type { FaceProps } from '../base/faceRegistry';
 import { faceSettings, type SettingsDrivenFaceProps } from '../base/faceSettings';
 import { useDigitFace } from '../base/useDigitFace';
-import { boxedLine, SpriteFaceRoot, SpriteGroup, type SpriteGroupSize } from './SpriteDigit';
+import { SpriteFaceRoot, SpriteGroup } from './SpriteDigit';
+import { type BlueSpriteStyle, blueLayout, gapStyle } from './spriteLayout';
 
-export interface BlueSpriteStyle {
-  face: string;
-  background: number;
-  strip: string;
-  colon: string;
-  group: SpriteGroupSize;
-  seconds: SpriteGroupSize;
-  text: number;
-  box: number;
-  labelBottom: number;
-  landscapeGap: number;
-}
+export type { BlueSpriteStyle } from './spriteLayout';
 
 export const BlueSpriteFace = observer(function BlueSpriteFace({
   look,
@@ -28,22 +17,14 @@ export const BlueSpriteFace = observer(function BlueSpriteFace({
   const settings = faceSettings(props);
   const { clock, snapshot, rootProps } = useDigitFace({ settings: () => settings, aheadMs: 1000 });
   const landscape = faceOrientation() === 'landscape';
-  const box: CSSProperties = {
-    background: argb(look.box),
-    borderRadius: 5,
-    padding: '4px 8px',
-    color: argb(look.text),
-    fontWeight: 500,
-    lineHeight: 1.2,
-    whiteSpace: 'nowrap',
-  };
+  const layout = blueLayout(look, landscape);
   const date = snapshot.dateText !== '' && (
-    <div data-testid="date-line" style={{ ...box, fontSize: 16, marginLeft: 10, marginBottom: 8 }}>
+    <div data-testid="date-line" style={layout.dateStyle}>
       {snapshot.dateText}
     </div>
   );
   const label = snapshot.use12Hour && (
-    <div data-testid="day-phase" style={{ ...box, fontSize: 24, marginBottom: look.labelBottom }}>
+    <div data-testid="day-phase" style={layout.labelStyle}>
       {snapshot.label}
     </div>
   );
@@ -56,38 +37,30 @@ export const BlueSpriteFace = observer(function BlueSpriteFace({
   const minute = (
     <SpriteGroup name="minute" size={look.group} strip={look.strip} tens={clock.minuteTens} ones={clock.minuteOnes} />
   );
-  const gap = (size: number, axis: 'width' | 'height') => <div style={{ [axis]: size, flexShrink: 0 }} />;
+  const gap = (size: number, axis: 'width' | 'height') => <div style={gapStyle(size, axis)} />;
 
-  // The composition is sized for every extra and the date line, so settings never change the scale.
-  const dateH = boxedLine(16) + 8;
-  const labelH = boxedLine(24) + look.labelBottom;
-  const { group, seconds: sec } = look;
-  const width = landscape ? 2 * group.width + 64 + look.landscapeGap + sec.width : group.width;
-  const height = landscape
-    ? dateH + Math.max(group.height, labelH + 12 + sec.height)
-    : dateH + 2 * group.height + 48 + Math.max(labelH, sec.height);
   return (
     <SpriteFaceRoot
       face={look.face}
       landscape={landscape}
       background={argb(look.background)}
       rootProps={rootProps}
-      width={width}
-      height={height}
+      width={layout.width}
+      height={layout.height}
     >
       {landscape ? (
-        <div data-layout="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div data-layout="" style={layout.column}>
           {date}
-          <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+          <div style={layout.row}>
             {hour}
             {gap(12, 'width')}
-            <img src={look.colon} alt="" draggable={false} style={{ width: 40, height: 146, display: 'block' }} />
+            <img src={look.colon} alt="" draggable={false} style={layout.colonStyle} />
             {gap(12, 'width')}
             {minute}
             {(label || seconds) && (
               <>
                 {gap(look.landscapeGap, 'width')}
-                <div data-testid="extras" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+                <div data-testid="extras" style={layout.extrasLandscape}>
                   {label}
                   {label && seconds && gap(12, 'height')}
                   {seconds}
@@ -97,13 +70,13 @@ export const BlueSpriteFace = observer(function BlueSpriteFace({
           </div>
         </div>
       ) : (
-        <div data-layout="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div data-layout="" style={layout.portrait}>
           {date}
           {hour}
           {gap(24, 'height')}
           {minute}
           {gap(24, 'height')}
-          <div data-testid="extras" style={{ display: 'flex', alignItems: 'flex-end' }}>
+          <div data-testid="extras" style={layout.extrasPortrait}>
             {label}
             {seconds && gap(12, 'width')}
             {seconds}

@@ -1,35 +1,17 @@
 // The gray sprite face: dot-matrix digits as large for seconds as for hours, plain grey texts.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-import { argb } from '../base/colors';
 import { faceOrientation } from '../base/faceOrientation';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
 import { faceSettings, type SettingsDrivenFaceProps } from '../base/faceSettings';
 import { useDigitFace } from '../base/useDigitFace';
-import { dialartAsset, SpriteFaceRoot, SpriteGroup, type SpriteGroupSize } from './SpriteDigit';
+import { SpriteFaceRoot, SpriteGroup } from './SpriteDigit';
+import { gray } from './spriteLayout';
 
-const STRIP = dialartAsset('digital_gray_clock_num.png');
-const CELL = { cellWidth: 104, cellHeight: 151 };
-const HOUR: SpriteGroupSize = { width: 230, height: 171, ...CELL };
-const MINUTE: SpriteGroupSize = { width: 233, height: 171, ...CELL };
-const SECOND: SpriteGroupSize = { width: 233, height: 171, ...CELL };
-
-const text: CSSProperties = {
-  fontSize: 16,
-  fontWeight: 500,
-  lineHeight: 1.2,
-  color: argb(0xff888888),
-  whiteSpace: 'nowrap',
-};
-/** Portrait keeps both slots at this height whether or not their text is shown. */
-export const GRAY_SLOT_HEIGHT = 22;
+const { strip: STRIP, hour: HOUR, minute: MINUTE, second: SECOND, text } = gray;
 
 function Slot({ name, children }: { name: string; children: string | false }) {
   return (
-    <div
-      data-slot={name}
-      style={{ height: GRAY_SLOT_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-slot={name} style={gray.slotStyle}>
       {children && (
         <span data-testid={name} style={text}>
           {children}
@@ -57,26 +39,25 @@ export const DigitalGrayClockWidget = observer(function DigitalGrayClockWidget(
     <SpriteFaceRoot
       face="digital_gray_clock"
       landscape={landscape}
-      background={argb(0xff34383c)}
+      background={gray.background}
       rootProps={rootProps}
-      width={landscape ? HOUR.width + MINUTE.width + SECOND.width + 16 : SECOND.width}
-      height={landscape ? 16 * 1.2 + HOUR.height : 3 * HOUR.height + 2 * GRAY_SLOT_HEIGHT}
+      {...gray.size(landscape)}
     >
       {landscape ? (
-        <div data-layout="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div data-layout="" style={gray.landscapeLayout}>
           {snapshot.dateText !== '' && (
             <span data-testid="date-line" style={text}>
               {snapshot.dateText}
             </span>
           )}
-          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+          <div style={gray.landscapeRow}>
             {hour}
             {minute}
             {seconds}
           </div>
         </div>
       ) : (
-        <div data-layout="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div data-layout="" style={gray.portraitLayout}>
           {hour}
           <Slot name="day-phase">{snapshot.use12Hour && snapshot.label}</Slot>
           {minute}

@@ -2,18 +2,19 @@
 // stream by setting its `data-digit` attribute, which stylesheet rules turn into the strip's offset:
 // a tick repaints only the cells whose digit changed, never re-renders the face, never decodes an
 // image, and writes no inline style, which the browser would take for a script-driven animation.
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { assetUrl } from '../../../platform/assets/assetUrl';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { FaceStage } from '../base/FaceStage';
 import type { ValueStream } from '../base/ValueStream';
+import {
+  groupCellLefts,
+  type SpriteGroupSize,
+  spriteBackgroundPosition,
+  spriteCellStyle,
+  spriteCompositionStyle,
+  spriteRootStyle,
+} from './spriteLayout';
 
-export const dialartAsset = (file: string) => assetUrl(`assets/dialart/${file}`);
-
-/** The strip offset that shows `digit` in a cell `width` wide: cell d starts at d·width. */
-export function spriteBackgroundPosition(digit: number, width: number): string {
-  const d = Math.min(9, Math.max(0, Math.trunc(digit)));
-  return `${-d * width}px 0px`;
-}
+export { boxedLine, dialartAsset, type SpriteGroupSize, spriteBackgroundPosition } from './spriteLayout';
 
 /** The ten offset rules for cells `width` wide. */
 export function spriteRules(width: number): string {
@@ -44,17 +45,7 @@ export function SpriteCell({ stream, strip, width, height, left, top }: SpriteCe
     show(stream.value);
     return stream.listen(show);
   }, [stream]);
-  const style: CSSProperties = {
-    position: 'absolute',
-    left,
-    top,
-    width,
-    height,
-    overflow: 'hidden',
-    backgroundImage: `url("${strip}")`,
-    backgroundSize: `${10 * width}px ${height}px`,
-    backgroundRepeat: 'no-repeat',
-  };
+  const style = spriteCellStyle(strip, width, height, left, top);
   return (
     <>
       {/* One sheet per cell width, shared by every cell of that width (React hoists and dedupes it). */}
@@ -64,15 +55,6 @@ export function SpriteCell({ stream, strip, width, height, left, top }: SpriteCe
       <div ref={ref} data-sprite-cell="" data-sprite-w={width} style={style} />
     </>
   );
-}
-
-export interface SpriteGroupSize {
-  /** The group's box. */
-  width: number;
-  height: number;
-  /** Each digit cell. */
-  cellWidth: number;
-  cellHeight: number;
 }
 
 /** Two cells in a fixed box: the tens 10 from its left and top, the ones 10 from its right and top. */
@@ -90,17 +72,11 @@ export function SpriteGroup({
   ones: ValueStream<number>;
 }) {
   const { width, height, cellWidth, cellHeight } = size;
+  const [tensLeft, onesLeft] = groupCellLefts(size);
   return (
     <div data-group={name} style={{ position: 'relative', width, height, flexShrink: 0 }}>
-      <SpriteCell stream={tens} strip={strip} width={cellWidth} height={cellHeight} left={10} top={10} />
-      <SpriteCell
-        stream={ones}
-        strip={strip}
-        width={cellWidth}
-        height={cellHeight}
-        left={width - 10 - cellWidth}
-        top={10}
-      />
+      <SpriteCell stream={tens} strip={strip} width={cellWidth} height={cellHeight} left={tensLeft} top={10} />
+      <SpriteCell stream={ones} strip={strip} width={cellWidth} height={cellHeight} left={onesLeft} top={10} />
     </div>
   );
 }
@@ -125,7 +101,7 @@ export function SpriteFaceRoot({
   children: ReactNode;
 }) {
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden' }}>
+    <div style={spriteRootStyle}>
       <FaceStage
         {...rootProps}
         data-face={face}
@@ -133,13 +109,10 @@ export function SpriteFaceRoot({
         background={background}
         width={width}
         height={height}
-        compositionStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        compositionStyle={spriteCompositionStyle}
       >
         {children}
       </FaceStage>
     </div>
   );
 }
-
-/** Heights of the boxed texts: a line of `size` at line height 1.2 with 4 above and below. */
-export const boxedLine = (size: number) => size * 1.2 + 8;

@@ -1,5 +1,6 @@
 // The About page: the app's identity, the user agreement and account deletion.
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { assetUrl } from '../../../platform/assets/assetUrl';
 import { buildConfig, makerPageUrl } from '../../../platform/config/buildConfig';
 import { type NavigatorState, pushPage } from '../../../platform/ui/navigator';
@@ -16,6 +17,8 @@ import type { AccountServices } from '../account/AccountServices';
 import { showUnRegistryStep1Dialog, unRegistryStep2ByPhone } from '../account/UnregisterWidget';
 import { MenuMixin } from '../MenuMixin';
 import { FootButton, SettingScaffold, usePageRoute } from '../SettingScaffold';
+import type { NetworkTime } from '../time/NetworkTime';
+import { timeTexts } from '../time/timeTexts';
 
 /** Pushes the allow-listed web page on one of the maker's pages, sliding in from the right. */
 export function pushMakerPage(nav: NavigatorState, title: string, path: string): Promise<unknown> {
@@ -46,7 +49,28 @@ async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices
   });
 }
 
-export const AboutPage = observer(function AboutPage({ services }: { services: AccountServices }) {
+/** The device clock against the service's, measured anew each time the page opens. */
+const ClockOffsetRow = observer(function ClockOffsetRow({ time }: { time: NetworkTime }) {
+  useEffect(() => {
+    void time.measure();
+  }, [time]);
+  const text = time.rxMeasuring
+    ? timeTexts.measuring
+    : time.rxEstimate
+      ? timeTexts.offset(time.rxEstimate)
+      : time.rxUnreachable
+        ? timeTexts.unreachable
+        : timeTexts.notMeasured;
+  return MenuMixin.menuItem(timeTexts.aboutRow, MenuMixin.rightTextWidget(text));
+});
+
+export const AboutPage = observer(function AboutPage({
+  services,
+  time = appServices().networkTime,
+}: {
+  services: AccountServices;
+  time?: NetworkTime;
+}) {
   const app = useProviderState(() => services.app);
   const { context, close } = usePageRoute();
   const nav = context.nav;
@@ -69,6 +93,7 @@ export const AboutPage = observer(function AboutPage({ services }: { services: A
         />
         <div data-testid="about-card" style={{ ...WidgetUtil.getCardDecoration(), padding: '0 16px' }}>
           {rows.map(([title, value]) => MenuMixin.menuItem(title, MenuMixin.rightTextWidget(value)))}
+          <ClockOffsetRow time={time} />
           {MenuMixin.menuItem(
             t('about.terms'),
             <ForwardArrow />,

@@ -122,3 +122,9 @@ export function setupQuery(setup: ClockSetup): string {
   // A colon needs no escape in a query: "22:00-07:00" stays readable for someone typing it on a TV.
   return q.toString().replace(/%3A/g, ':');
 }
+
+/** The address that opens a clock set up as `setup`, at the page `base` (its origin and path). */
+export function setupAddress(base: string, setup: ClockSetup): string {
+  const query = setupQuery(setup);
+  return query ? `${base}?${query}` : base;
+}

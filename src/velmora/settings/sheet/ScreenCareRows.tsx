@@ -1,11 +1,14 @@
 // The night-mode and burn-in rows of the clock settings card.
 import { observer } from 'mobx-react-lite';
+import { clockText } from '../../../platform/time/timeText';
 import { app } from '../../app/AppServices';
 import { formatClockTime, type NightModeKind, parseClockTime } from '../../clock/care/nightSchedule';
-import type { ScreenCare } from '../../clock/care/ScreenCare';
+import type { NightAuto, ScreenCare } from '../../clock/care/ScreenCare';
+import { formatPlace, parsePlace } from '../../clock/care/sunNight';
 import { FormatSelector } from './FormatSelector';
 import { SettingRow } from './SettingRow';
 import { SettingSwitch } from './SettingSwitch';
+import { sheetTexts } from './sheetTexts';
 
 const MODE_KEYS = { off: 'sheet.nightOff', dim: 'sheet.nightDim', red: 'sheet.nightRed' } as const;
 const MODES = Object.keys(MODE_KEYS) as NightModeKind[];
@@ -37,10 +40,63 @@ function TimeField({ label, minutes, onChanged }: { label: string; minutes: numb
   );
 }
 
+const noteStyle = { fontSize: 13, lineHeight: '18px', color: '#6b7079', margin: '-4px 0 6px' } as const;
+
+const timeOfDay = (at: number) => {
+  const d = new Date(at);
+  return clockText(d.getHours(), d.getMinutes());
+};
+
+/** The place whose sunset and sunrise the night mode follows, typed as latitude and longitude. */
+const PlaceField = observer(function PlaceField({ care }: { care: ScreenCare }) {
+  const place = care.rxNightPlace;
+  const edge = care.rxNextSunEdge;
+  return (
+    <>
+      <label style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+        <span style={{ fontSize: 16, color: '#191919' }}>{sheetTexts.place}</span>
+        <input
+          type="text"
+          inputMode="decimal"
+          aria-label={sheetTexts.place}
+          placeholder={sheetTexts.placeHint}
+          defaultValue={place ? formatPlace(place) : ''}
+          onChange={(e) => {
+            const typed = parsePlace(e.target.value);
+            if (typed) care.setNightPlace(typed);
+            else if (e.target.value.trim() === '') care.setNightPlace(null);
+          }}
+          style={{
+            font: 'inherit',
+            fontSize: 15,
+            width: 170,
+            color: '#191919',
+            padding: '4px 6px',
+            border: '1px solid #d0d4da',
+            borderRadius: 6,
+            background: '#fff',
+          }}
+        />
+      </label>
+      <p data-testid="night-sun" style={noteStyle}>
+        {!place || edge === null
+          ? sheetTexts.placeInvalid
+          : care.rxSunDown
+            ? sheetTexts.sunrise(timeOfDay(edge))
+            : sheetTexts.sunset(timeOfDay(edge))}
+      </p>
+    </>
+  );
+});
+
 export const ScreenCareRows = observer(function ScreenCareRows({ care }: { care: ScreenCare }) {
   const { t } = app().locale;
   const modeLabel = (m: NightModeKind) => t(MODE_KEYS[m]);
+  const AUTO_TEXTS = sheetTexts.nightAutoOptions;
   const schedule = care.rxNightSchedule;
+  // The light sensor is offered only where the browser has one (or the user chose it on a device that had).
+  const autos: NightAuto[] =
+    care.lightSensorOffered || care.rxNightAuto === 'light' ? ['schedule', 'light', 'sun'] : ['schedule', 'sun'];
   return (
     <>
       <SettingRow label={t('sheet.nightMode')}>
@@ -53,30 +109,48 @@ export const ScreenCareRows = observer(function ScreenCareRows({ care }: { care:
       </SettingRow>
       {care.rxNightMode !== 'off' && (
         <>
-          <SettingRow label={t('sheet.nightSchedule')}>
-            <SettingSwitch
-              label={t('sheet.nightSchedule')}
-              value={schedule !== null}
-              onChanged={(on) => care.setNightSchedule(on ? (schedule ?? DEFAULT_SCHEDULE) : null)}
+          <SettingRow label={sheetTexts.nightAuto}>
+            <FormatSelector
+              label={sheetTexts.nightAuto}
+              options={autos.map((a) => AUTO_TEXTS[a])}
+              selected={AUTO_TEXTS[care.rxNightAuto]}
+              onChanged={(text) => care.setNightAuto(autos.find((a) => AUTO_TEXTS[a] === text) ?? 'schedule')}
             />
           </SettingRow>
-          {schedule && (
-            <div
-              data-testid="night-schedule"
-              style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 14 }}
-            >
-              <TimeField
-                label={t('sheet.nightFrom')}
-                minutes={schedule.from}
-                onChanged={(from) => from !== schedule.to && care.setNightSchedule({ ...schedule, from })}
-              />
-              <TimeField
-                label={t('sheet.nightTo')}
-                minutes={schedule.to}
-                onChanged={(to) => to !== schedule.from && care.setNightSchedule({ ...schedule, to })}
-              />
-            </div>
+          {care.rxNightAuto === 'schedule' && (
+            <>
+              <SettingRow label={t('sheet.nightSchedule')}>
+                <SettingSwitch
+                  label={t('sheet.nightSchedule')}
+                  value={schedule !== null}
+                  onChanged={(on) => care.setNightSchedule(on ? (schedule ?? DEFAULT_SCHEDULE) : null)}
+                />
+              </SettingRow>
+              {schedule && (
+                <div
+                  data-testid="night-schedule"
+                  style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 14 }}
+                >
+                  <TimeField
+                    label={t('sheet.nightFrom')}
+                    minutes={schedule.from}
+                    onChanged={(from) => from !== schedule.to && care.setNightSchedule({ ...schedule, from })}
+                  />
+                  <TimeField
+                    label={t('sheet.nightTo')}
+                    minutes={schedule.to}
+                    onChanged={(to) => to !== schedule.from && care.setNightSchedule({ ...schedule, to })}
+                  />
+                </div>
+              )}
+            </>
           )}
+          {care.rxNightAuto === 'light' && (
+            <p data-testid="night-light" style={noteStyle}>
+              {care.rxLightProblem ? sheetTexts.lightProblem : sheetTexts.lightReading}
+            </p>
+          )}
+          {care.rxNightAuto === 'sun' && <PlaceField care={care} />}
         </>
       )}
       <SettingRow label={t('sheet.burnInGuard')}>

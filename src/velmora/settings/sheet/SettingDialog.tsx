@@ -5,11 +5,14 @@ import { app } from '../../app/AppServices';
 import type { ClockLogic } from '../../clock/ClockLogic';
 import { TintedIcon } from '../../clock/menu/IconEffectWidget';
 import type { SheetMargins } from '../../clock/playback/playbackMenu';
+import { ALARM_TEXTS } from '../../toolbox/alarms/alarmTexts';
 import { DateFormatSelector, datePatternText } from './DateFormatSelector';
 import { FormatSelector } from './FormatSelector';
+import { KeepAwakeRow } from './KeepAwakeRow';
 import { ScreenCareRows } from './ScreenCareRows';
 import { SettingRow } from './SettingRow';
 import { SettingSwitch } from './SettingSwitch';
+import { sheetTexts } from './sheetTexts';
 
 const CLICK_SETTING_ICON = 'clickSettingIcon';
 
@@ -61,8 +64,35 @@ const SettingDialog = observer(function SettingDialog({
       <SettingRow label={t('sheet.showChinese')}>
         <SettingSwitch label={t('sheet.showChinese')} value={logic.rxShowZH} onChanged={(v) => logic.setShowZH(v)} />
       </SettingRow>
+      <NextAlarmRow />
       <ScreenCareRows care={logic.screenCare} />
+      <KeepAwakeRow care={logic.screenCare} />
+      <SettingRow label={sheetTexts.menuOnTap}>
+        <SettingSwitch
+          label={sheetTexts.menuOnTap}
+          value={logic.rxMenuOnTap}
+          onChanged={(v) => logic.setMenuOnTap(v)}
+        />
+      </SettingRow>
+      {!logic.rxMenuOnTap && (
+        <p style={{ fontSize: 13, color: '#6b7079', margin: '-4px 0 6px' }}>{sheetTexts.menuOffNote}</p>
+      )}
     </div>
+  );
+});
+
+/** The next alarm shown small on the face; off unless chosen. */
+const NextAlarmRow = observer(function NextAlarmRow() {
+  const toolbox = app().toolbox;
+  if (!toolbox) return null;
+  return (
+    <SettingRow label={ALARM_TEXTS.nextAlarmOnFace}>
+      <SettingSwitch
+        label={ALARM_TEXTS.nextAlarmOnFace}
+        value={toolbox.nextAlarmOnFace}
+        onChanged={(v) => toolbox.setNextAlarmOnFace(v)}
+      />
+    </SettingRow>
   );
 });
 

@@ -14,6 +14,7 @@ export function kitTexts(t: TFunction): ZnTexts {
     longBreakDuration: t('kit.longBreakDuration'),
     focusTag: t('kit.focusTag'),
     minutes: t('kit.minutes'),
+    minutesRefused: t('kit.minutesRefused'),
     enterValue: (title) => t('kit.enterValue', { title }),
     defaultTag: t('kit.defaultTag'),
     status: {
@@ -22,6 +23,7 @@ export function kitTexts(t: TFunction): ZnTexts {
       [PomodoroStatus.shortBreak]: t('kit.shortBreak'),
       [PomodoroStatus.longBreak]: t('kit.longBreak'),
     },
+    paused: t('kit.paused'),
     end: t('kit.end'),
     skip: t('kit.skip'),
     start: t('kit.start'),

@@ -47,13 +47,9 @@ export interface AlarmTable {
 
 export const sdkAlarmTable = (category: string, table: string): AlarmTable => ({
   async list() {
-    try {
-      return await QuorvelAlarmDao.getListByTableName(table);
-    } catch (e) {
-      // The table appears with its first record.
-      if (String(e).includes('no such table')) return [];
-      throw e;
-    }
+    // Made before the first record, so a new device's first backup pass downloads what others saved.
+    await QuorvelAlarmDao.ensureTable(category);
+    return QuorvelAlarmDao.getListByTableName(table);
   },
   add: (info) => QuorvelAlarmDao.add(info, category),
   update: (info) => QuorvelAlarmDao.update(info, category),

@@ -217,3 +217,11 @@ describe('while nothing rings', () => {
     expect(c.pending).toBe(0);
   });
 });
+
+describe('the backup', () => {
+  it('knows the alarm table from the first start, before any alarm is saved', async () => {
+    await boot();
+    const { InnerPairDao } = await import('../../../quorvel');
+    expect((await InnerPairDao.getDetailByKey('alarms_tables'))?.value.split(',')).toContain('quorvel_alarms_alarm');
+  });
+});

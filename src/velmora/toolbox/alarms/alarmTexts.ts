@@ -37,6 +37,7 @@ export const ALARM_TEXTS = {
   minute: '分',
   browserLimit: '浏览器关闭后闹钟无法响铃；请保持本页在浏览器中打开（可在后台）。',
   inHours: (h: number, m: number) => (h > 0 ? `${h} 小时 ${m} 分钟后响铃` : `${m} 分钟后响铃`),
+  inDays: (d: number, h: number) => `${d} 天 ${h} 小时后响铃`,
   missedTitle: '错过的提醒',
   missedAt: (time: string) => `已错过 ${time}`,
   gotIt: '知道了',

@@ -2,16 +2,37 @@
 
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../platform/ui/navigator';
+import { useLayoutEffect, useState } from 'react';
+import { pushPage, useNavigator } from '../../../platform/ui/navigator';
 import { PomodoroStatus, ZnIcon, ZnPomodoro, ZnPomodoroSettingDialog } from '../../../quorvel_uikit';
 import { app } from '../../app/AppServices';
 import { MAAppBar } from '../../shared/AppBar';
 import { ProviderScope } from '../../shared/BaseProvider';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
-import { PomodoroSession } from './PomodoroSession';
+import { type PomodoroRun, PomodoroSession } from './PomodoroSession';
 import type { PomodoroState } from './PomodoroState';
+
+function StatsButton() {
+  const nav = useNavigator();
+  const open = async () => {
+    const { PomodoroStatsPage } = await import('./PomodoroStatsPage');
+    await pushPage(nav, () => <PomodoroStatsPage />);
+  };
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label="专注统计"
+      data-testid="pomodoro-stats"
+      onClick={() => void open()}
+    >
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M5 20V11M12 20V5M19 20v-6" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
 
 const SettingButton = observer(function SettingButton({ state }: { state: PomodoroState }) {
   const nav = useNavigator();
@@ -36,10 +57,12 @@ const SettingButton = observer(function SettingButton({ state }: { state: Pomodo
 /** The app's one pomodoro session, made the first time a pomodoro page opens and kept by the clock
  *  state, which shows it; without a clock state (the page on its own) the session is the page's. */
 function session(): PomodoroSession {
-  const { startedClockLogic: logic, pomodoroTimer } = app();
-  if (!logic) return new PomodoroSession(pomodoroTimer, false);
+  const services = app();
+  const { startedClockLogic: logic, pomodoroTimer } = services;
+  const record = (minutes: number, tag: string) => void services.toolbox?.history.addFocus(minutes, tag);
+  if (!logic) return new PomodoroSession(pomodoroTimer, false, record);
   if (!(logic.rxPomodoro instanceof PomodoroSession)) {
-    const made = new PomodoroSession(pomodoroTimer);
+    const made = new PomodoroSession(pomodoroTimer, true, record);
     runInAction(() => {
       logic.rxPomodoro = made;
     });
@@ -48,10 +71,16 @@ function session(): PomodoroSession {
 }
 
 export const PomodoroPage = observer(function PomodoroPage() {
-  const [pomodoro] = useState(session);
-  const [run] = useState(() => pomodoro.open());
+  // Taken up in an effect, not while rendering: opening the session changes what the clock below shows,
+  // and React refuses updates to another component during a render.
+  const [run, setRun] = useState<PomodoroRun | undefined>(undefined);
+  useLayoutEffect(() => {
+    const pomodoro = session();
+    setRun(pomodoro.open());
+    return () => pomodoro.close();
+  }, []);
+  if (!run) return <PortraitPage data-testid="pomodoro-page" style={{ background: TOOLBOX_BG }} />;
   const state = run.page;
-  useEffect(() => () => pomodoro.close(), [pomodoro]);
   return (
     <ProviderScope provider={state.provider}>
       <PortraitPage
@@ -62,13 +91,13 @@ export const PomodoroPage = observer(function PomodoroPage() {
           title={app().locale.t('toolbox.pomodoro')}
           color="#fff"
           leading={<BackButton />}
-          actions={[<SettingButton key="s" state={state} />]}
+          actions={[<StatsButton key="t" />, <SettingButton key="s" state={state} />]}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
           <ZnPomodoro
             state={run.engine}
             onStatusChange={state._onStatusChange}
-            onFinished={state._onFinished}
+            onFinished={run.onFinished}
             controller={state.controller}
             backgroundColor={TOOLBOX_BG}
           />

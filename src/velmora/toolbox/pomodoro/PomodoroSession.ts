@@ -1,7 +1,14 @@
 // The pomodoro outlives its page while a phase runs: the countdown goes on under the clock, which
 // shows it, and the page picks it up again when opened. An idle pomodoro ends with its page.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { PomodoroStatus, type TimerManager, TimerStatus, ZnPomodoroState } from '../../../quorvel_uikit';
+import {
+  PomodoroStatus,
+  pomodoroStatusLabel,
+  shownLabel,
+  type TimerManager,
+  TimerStatus,
+  ZnPomodoroState,
+} from '../../../quorvel_uikit';
 import { app } from '../../app/AppServices';
 import type { PomodoroOnClock } from '../../clock/care/pomodoroOnClock';
 import { kitTexts } from '../../shared/i18n';
@@ -10,6 +17,8 @@ import { PomodoroState } from './PomodoroState';
 export interface PomodoroRun {
   page: PomodoroState;
   engine: ZnPomodoroState;
+  /** The page's finish action with the history's record of a finished focus; the component is given this one. */
+  onFinished: (status: PomodoroStatus, previous: PomodoroStatus, count: number) => void;
 }
 
 export class PomodoroSession implements PomodoroOnClock {
@@ -20,6 +29,8 @@ export class PomodoroSession implements PomodoroOnClock {
   constructor(
     private readonly timerManager: TimerManager,
     private readonly outlivesPage = true,
+    /** Told of each focus phase that ran out (not one skipped): its minutes and tag, for the history. */
+    private readonly onFocusDone: (minutes: number, tag: string) => void = () => {},
   ) {
     makeObservable<this, 'run' | 'openPages'>(this, {
       run: observableRef,
@@ -36,12 +47,17 @@ export class PomodoroSession implements PomodoroOnClock {
     this.openPages++;
     if (!this.run) {
       const page = new PomodoroState();
+      const onFinished = (status: PomodoroStatus, previous: PomodoroStatus, count: number) => {
+        page._onFinished(status, previous, count);
+        if (previous === PomodoroStatus.focus && status !== PomodoroStatus.idle)
+          this.onFocusDone(Math.round(engine.focusDuration / 60), engine.tag);
+      };
       const engine = new ZnPomodoroState(
-        { onStatusChange: page._onStatusChange, onFinished: page._onFinished, controller: page.controller },
+        { onStatusChange: page._onStatusChange, onFinished, controller: page.controller },
         this.timerManager,
       );
       void engine.init();
-      this.run = { page, engine };
+      this.run = { page, engine, onFinished };
     }
     this.run.page.init();
     return this.run;
@@ -72,7 +88,7 @@ export class PomodoroSession implements PomodoroOnClock {
     if (engine.status === PomodoroStatus.idle || card.timerStatus === TimerStatus.idle) return undefined;
     const left = card.manager.remaining;
     return {
-      label: kitTexts(app().locale.t).status[engine.status],
+      label: shownLabel(kitTexts(app().locale.t), card.shownStatusLabel || pomodoroStatusLabel[engine.status]),
       timeText: card.timeText,
       running: card.timerStatus === TimerStatus.run,
       fraction: card.duration > 0 ? Math.min(1, Math.max(0, 1 - left / card.duration)) : 0,

@@ -18,6 +18,8 @@ async function shareLaps(text: string): Promise<void> {
 }
 
 export const EasyTimerPage = observer(function EasyTimerPage() {
+  // The app's kept stopwatch once the toolbox is up; before that (or alone in a test) the page's own.
+  const stopwatch = app().toolbox?.stopwatch.timer;
   useEffect(() => platform().screenAwake.hold(), []);
   return (
     <PortraitPage
@@ -26,7 +28,12 @@ export const EasyTimerPage = observer(function EasyTimerPage() {
     >
       <MAAppBar title={app().locale.t('toolbox.stopwatch')} color="#fff" leading={<BackButton />} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZnTimer backgroundColor={TOOLBOX_BG} onShareLaps={(text) => void shareLaps(text)} />
+        <ZnTimer
+          key={stopwatch ? 'kept' : 'own'}
+          backgroundColor={TOOLBOX_BG}
+          onShareLaps={(text) => void shareLaps(text)}
+          {...(stopwatch ? { stopwatch } : {})}
+        />
       </div>
     </PortraitPage>
   );

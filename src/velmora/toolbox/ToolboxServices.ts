@@ -1,0 +1,73 @@
+// The toolbox's long-lived state, made once the SDK's database is open: the alarms, the countdown timers
+// and the ring schedule over them, the kept stopwatch, the pomodoro's history and the face's options.
+import { action, makeObservable, observable } from 'mobx';
+import { platform } from '../../platform/platform';
+import { WebHostShell } from '../../platform/web/WebHostShell';
+import { QuorvelAlarmSDK } from '../../quorvel_alarm';
+import { AlarmBook } from './alarms/AlarmBook';
+import { type Bell, RingScheduler, sdkBell } from './alarms/RingScheduler';
+import { PomodoroHistory } from './pomodoro/PomodoroHistory';
+import { StopwatchStore } from './stopwatch/StopwatchStore';
+import { CountdownTimers } from './timers/CountdownTimers';
+
+/** The clock settings' switch: the next alarm shown small on the face (off unless chosen). */
+export const NEXT_ALARM_ON_FACE_KEY = 'clock_show_next_alarm';
+/** Whether notification permission was asked already (asked once, when the first alarm is saved). */
+export const NOTIFICATION_ASKED_KEY = 'alarm_notification_asked';
+
+function hostBell(): Bell {
+  const host = platform().host;
+  if (!(host instanceof WebHostShell)) return sdkBell;
+  const ringer = host.alarmRinger;
+  return { ...sdkBell, sounding: () => ringer.ringing !== undefined };
+}
+
+export class ToolboxServices {
+  readonly alarms = new AlarmBook();
+  readonly timers = new CountdownTimers();
+  readonly scheduler: RingScheduler;
+  readonly stopwatch = new StopwatchStore();
+  readonly history = new PomodoroHistory();
+  nextAlarmOnFace = false;
+
+  constructor(bell: Bell = hostBell()) {
+    this.scheduler = new RingScheduler(this.alarms, this.timers, bell);
+    makeObservable(this, { nextAlarmOnFace: observable, setNextAlarmOnFace: action });
+  }
+
+  async start(): Promise<void> {
+    const prefs = platform().preferences;
+    const [shown] = await Promise.all([
+      prefs.getBool(NEXT_ALARM_ON_FACE_KEY),
+      this.scheduler.start(),
+      this.stopwatch.load(),
+      this.history.load(),
+    ]);
+    action(() => {
+      this.nextAlarmOnFace = shown === true;
+    })();
+  }
+
+  setNextAlarmOnFace(on: boolean): void {
+    this.nextAlarmOnFace = on;
+    void platform().preferences.setBool(NEXT_ALARM_ON_FACE_KEY, on);
+  }
+
+  /** Asks for notifications the first time an alarm is saved, never at start-up. */
+  async askNotificationsOnce(): Promise<void> {
+    const prefs = platform().preferences;
+    if (await prefs.getBool(NOTIFICATION_ASKED_KEY)) return;
+    await prefs.setBool(NOTIFICATION_ASKED_KEY, true);
+    await QuorvelAlarmSDK.requestNotificationPermission();
+  }
+
+  /** Reads the alarms and the history again (after a backup pass brought records from elsewhere). */
+  async reload(): Promise<void> {
+    await Promise.all([this.alarms.load(), this.history.load()]);
+    this.scheduler.check();
+  }
+
+  dispose(): void {
+    this.scheduler.dispose();
+  }
+}

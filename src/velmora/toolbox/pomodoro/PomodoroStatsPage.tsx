@@ -1,0 +1,128 @@
+// "专注统计": finished focus sessions and minutes today and this week, the streak, and seven days of bars.
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { app } from '../../app/AppServices';
+import { MAAppBar } from '../../shared/AppBar';
+import { PortraitPage } from '../../shared/PortraitPage';
+import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
+import { CARD_BG, DIM } from '../toolboxUi';
+import type { FocusStats } from './PomodoroHistory';
+
+export const STATS_TEXTS = {
+  title: '专注统计',
+  today: '今天',
+  week: '本周',
+  streak: '连续专注',
+  sessions: (n: number) => `${n} 个番茄`,
+  minutes: (n: number) => `${n} 分钟`,
+  days: (n: number) => `${n} 天`,
+  lastSeven: '最近 7 天（分钟）',
+  weekdayShort: ['日', '一', '二', '三', '四', '五', '六'],
+  open: '统计',
+} as const;
+const S = STATS_TEXTS;
+
+function Figure({ title, main, sub, testId }: { title: string; main: string; sub?: string; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ flex: 1, minWidth: 0, padding: '14px 14px', borderRadius: 14, background: CARD_BG }}
+    >
+      <div style={{ fontSize: 13, color: DIM }}>{title}</div>
+      <div data-testid={`${testId}-main`} style={{ fontSize: 24, fontWeight: 600, marginTop: 4 }}>
+        {main}
+      </div>
+      {sub ? (
+        <div data-testid={`${testId}-sub`} style={{ fontSize: 13, color: DIM, marginTop: 2 }}>
+          {sub}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Bars({ days }: { days: FocusStats['days'] }) {
+  const most = Math.max(1, ...days.map((d) => d.minutes));
+  return (
+    <div
+      data-testid="stats-bars"
+      role="img"
+      aria-label={`${S.lastSeven} ${days.map((d) => d.minutes).join(' ')}`}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: 10,
+        height: 160,
+        padding: '12px 14px',
+        borderRadius: 14,
+        background: CARD_BG,
+      }}
+    >
+      {days.map((d, i) => (
+        <div
+          key={d.date.getTime()}
+          style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
+        >
+          <div style={{ fontSize: 11, color: DIM, height: 16 }}>{d.minutes > 0 ? d.minutes : ''}</div>
+          <div style={{ flex: 1, width: '100%', display: 'flex', alignItems: 'flex-end' }}>
+            <div
+              data-testid="stats-bar"
+              data-minutes={d.minutes}
+              style={{
+                width: '100%',
+                height: `${(d.minutes / most) * 100}%`,
+                minHeight: d.minutes > 0 ? 4 : 2,
+                borderRadius: 6,
+                background:
+                  i === days.length - 1 ? 'linear-gradient(180deg, #ff8a65, #ff6a4d)' : 'rgba(255,106,77,0.55)',
+              }}
+            />
+          </div>
+          <div style={{ fontSize: 12, color: DIM, marginTop: 6 }}>{S.weekdayShort[d.date.getDay()]}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export const PomodoroStatsPage = observer(function PomodoroStatsPage() {
+  const history = app().toolbox?.history;
+  useEffect(() => {
+    void history?.load();
+  }, [history]);
+  const s = history?.stats;
+  return (
+    <PortraitPage
+      data-testid="pomodoro-stats-page"
+      style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG, color: '#fff' }}
+    >
+      <MAAppBar title={S.title} color="#fff" leading={<BackButton />} />
+      {s ? (
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            padding: '4px 16px 32px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
+          <div style={{ display: 'flex', gap: 12 }}>
+            <Figure
+              testId="stats-today"
+              title={S.today}
+              main={S.sessions(s.todayCount)}
+              sub={S.minutes(s.todayMinutes)}
+            />
+            <Figure testId="stats-week" title={S.week} main={S.sessions(s.weekCount)} sub={S.minutes(s.weekMinutes)} />
+          </div>
+          <Figure testId="stats-streak" title={S.streak} main={S.days(s.streak)} />
+          <div style={{ fontSize: 13, color: DIM, marginTop: 6 }}>{S.lastSeven}</div>
+          <Bars days={s.days} />
+        </div>
+      ) : null}
+    </PortraitPage>
+  );
+});
