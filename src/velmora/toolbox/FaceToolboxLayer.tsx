@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { app } from '../app/AppServices';
 import { alarmTimeLine } from './alarms/alarmFormat';
-import { ALARM_TEXTS as T } from './alarms/alarmTexts';
+import { ALARM_TEXTS as T } from './alarms/screenTexts';
 import { leftText, useSecondTick } from './useSecondTick';
 
 const R = 20;

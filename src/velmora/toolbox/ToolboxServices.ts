@@ -4,7 +4,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { platform } from '../../platform/platform';
 import { WebHostShell } from '../../platform/web/WebHostShell';
 import { QuorvelAlarmSDK } from '../../quorvel_alarm';
+import type { Locale } from '../shared/i18n';
 import { AlarmBook } from './alarms/AlarmBook';
+import { alarmTextsOn } from './alarms/alarmTexts';
 import { type Bell, RingScheduler, sdkBell } from './alarms/RingScheduler';
 import { PomodoroHistory } from './pomodoro/PomodoroHistory';
 import { StopwatchStore } from './stopwatch/StopwatchStore';
@@ -30,8 +32,9 @@ export class ToolboxServices {
   readonly history = new PomodoroHistory();
   nextAlarmOnFace = false;
 
-  constructor(bell: Bell = hostBell()) {
-    this.scheduler = new RingScheduler(this.alarms, this.timers, bell);
+  /** @param locale the app's language, for the titles of rings that have none of their own */
+  constructor(bell: Bell = hostBell(), locale?: Locale) {
+    this.scheduler = new RingScheduler(this.alarms, this.timers, bell, locale ? alarmTextsOn(() => locale) : undefined);
     makeObservable(this, { nextAlarmOnFace: observable, setNextAlarmOnFace: action });
   }
 

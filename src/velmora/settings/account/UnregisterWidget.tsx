@@ -11,7 +11,7 @@ import { serviceMessage } from '../../shared/serviceMessage';
 import { FormField } from '../FormField';
 
 /** Texts without interpolation, in the app's language when the dialog is drawn. */
-const t = (key: TextKey): string => app().locale.t(key);
+const t = (key: TextKey): string => app().locale.text(key);
 
 const GREY = '#8A8F99';
 const BLUE = '#2F8CFF';

@@ -5,7 +5,7 @@ import { app } from '../../app/AppServices';
 import type { ClockLogic } from '../../clock/ClockLogic';
 import { TintedIcon } from '../../clock/menu/IconEffectWidget';
 import type { SheetMargins } from '../../clock/playback/playbackMenu';
-import { ALARM_TEXTS } from '../../toolbox/alarms/alarmTexts';
+import { ALARM_TEXTS } from '../../toolbox/alarms/screenTexts';
 import { DateFormatSelector, datePatternText } from './DateFormatSelector';
 import { FormatSelector } from './FormatSelector';
 import { KeepAwakeRow } from './KeepAwakeRow';

@@ -68,6 +68,11 @@ export class Locale {
   readonly t: TFunction = ((...args: unknown[]) =>
     (this.fixed.get(this.language) as unknown as (...a: unknown[]) => string)(...args)) as unknown as TFunction;
 
+  /** `t` for a key chosen at run time with plain values: checked keys, no check of the values. */
+  text(key: TextKey, values?: Record<string, string | number>): string {
+    return (this.t as unknown as (k: string, v?: object) => string)(key, values);
+  }
+
   /** The text of `key` in a given language, whatever the app shows (the faces' Chinese texts). */
   tIn(language: Language): TFunction {
     return this.fixed.get(language)!;

@@ -12,3 +12,4 @@ export {
   languageTag,
 } from './language';
 export type { Texts } from './texts';
+export { weekdayNames } from './weekdays';

@@ -23,7 +23,7 @@ function StatsButton() {
     <button
       type="button"
       className="icon-button"
-      aria-label="专注统计"
+      aria-label={app().locale.t('stats.title')}
       data-testid="pomodoro-stats"
       onClick={() => void open()}
     >
