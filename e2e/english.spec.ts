@@ -9,14 +9,19 @@ test.use({ locale: 'en-US' });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-/** Taps a menu button by its English name until the menu has taken the tap. */
-async function menu(page: Page, name: string) {
+const OPENS = { Settings: 'setting-card', Toolbox: 'toolbox-page', Themes: 'theme-page' } as const;
+
+/** Taps a menu button by its English name until what it opens is there (the cold-start menu may close meanwhile). */
+async function menu(page: Page, name: keyof typeof OPENS) {
   const clock = new ClockScreen(page);
+  const opened = page.getByTestId(OPENS[name]);
   await expect(async () => {
+    if (await opened.isVisible()) return;
     if (!(await clock.menuShown())) await clock.tapScreen();
     await expect(clock.menu()).toHaveAttribute('data-menu-shown', 'true', { timeout: 1000 });
     await page.getByRole('button', { name, exact: true }).click({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+    await expect(opened).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 async function openSettingsPage(page: Page) {
@@ -166,7 +171,7 @@ test('settings page, About, feedback and the login page in English', async ({ pa
   await expect(login).toBeVisible();
   await expect(login).toContainText('Log in or sign up by phone');
   await page.getByTestId('send-code').click();
-  await expect(page.getByTestId('toast')).toHaveText('Enter a valid phone number');
+  await expect(page.getByTestId('toast').filter({ hasText: 'Enter a valid phone number' })).toBeVisible();
   await page.getByTestId('login-button').click();
   await expect(login).toContainText('Enter your phone number');
   await expectNoChinese(page, 'the login page');

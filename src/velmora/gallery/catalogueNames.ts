@@ -12,8 +12,9 @@ export function catalogueName(locale: Locale, section: Section, id: string, own:
 /** A group's title: the clock and music groups have one in every language; others keep their own. */
 export function groupTitle(locale: Locale, own: string): string {
   if (locale.language === 'zh') return own;
-  const { t, tIn } = locale;
-  if (own === tIn('zh')('catalogue.clockGroup')) return t('catalogue.clockGroup');
-  if (own === tIn('zh')('catalogue.musicGroup')) return t('catalogue.musicGroup');
+  const { t } = locale;
+  const chinese = locale.tIn('zh');
+  if (own === chinese('catalogue.clockGroup')) return t('catalogue.clockGroup');
+  if (own === chinese('catalogue.musicGroup')) return t('catalogue.musicGroup');
   return own;
 }
