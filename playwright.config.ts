@@ -1,7 +1,18 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './tools/chromium.mjs';
 
+// Every spec takes `test` from e2e/support/test.ts, whose console watch fails a test on a React warning.
+const unwatched = readdirSync('e2e').filter(
+  (f) =>
+    f.endsWith('.spec.ts') &&
+    /import\s*\{[^}]*\btest\b[^}]*\}\s*from\s*'@playwright\/test'/.test(readFileSync(`e2e/${f}`, 'utf8')),
+);
+if (unwatched.length)
+  throw new Error(`take test from './support/test', not '@playwright/test': ${unwatched.join(', ')}`);
+
+// The app's build with React's development build, whose warnings fail a test.
+const E2E_VITE_CONFIG = 'e2e/support/vite.e2e.config.ts';
 const appPort = Number(process.env.E2E_APP_PORT ?? 4317);
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 18080);
 
@@ -68,8 +79,11 @@ export default defineConfig({
       : []),
     {
       // Each run builds into its own folder and bypasses Vite's one-preview lock, so parallel runs do not collide.
-      command: `npx vite build --mode e2e --outDir .reports/dist-${appPort} --emptyOutDir --bypass-lock && npx vite preview --outDir .reports/dist-${appPort} --port ${appPort} --strictPort --bypass-lock`,
-      env: { VITE_QUORVEL_PROD_HOST: `127.0.0.1:${serverPort}`, VITE_QUORVEL_DEV_HOST: `127.0.0.1:${serverPort}` },
+      command: `npx vite build --config ${E2E_VITE_CONFIG} --mode e2e --outDir .reports/dist-${appPort} --emptyOutDir --bypass-lock && npx vite preview --config ${E2E_VITE_CONFIG} --outDir .reports/dist-${appPort} --port ${appPort} --strictPort --bypass-lock`,
+      env: {
+        VITE_QUORVEL_PROD_HOST: `127.0.0.1:${serverPort}`,
+        VITE_QUORVEL_DEV_HOST: `127.0.0.1:${serverPort}`,
+      },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 180_000,

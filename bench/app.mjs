@@ -81,6 +81,59 @@ export const STORE_FACE = (page) => {
     );
 };
 
+/** Watches the time a page shows (a face's label, a web clock's `#clock` label, the bare text clock): at each
+ *  change, the delay from the last true second boundary (the page's clock) to the next frame, which shows it. */
+const WATCH_SECONDS = () => {
+  const delays = [];
+  Object.assign(window, { benchSecondDelays: delays, benchWatching: false });
+  const watch = (el, read) => {
+    let last = read(el);
+    new MutationObserver(() => {
+      const now = read(el);
+      if (now === last || !window.benchWatching) return;
+      last = now;
+      const boundary = Math.floor(Date.now() / 1000) * 1000;
+      requestAnimationFrame(() => delays.push(Date.now() - boundary));
+    }).observe(el, el.id === 't' ? { childList: true } : { attributes: true, attributeFilter: ['aria-label'] });
+  };
+  const started = Date.now();
+  const find = () => {
+    const el =
+      document.querySelector('[data-testid="clock-face-slot"] [role="img"][aria-label]') ??
+      document.querySelector('#clock[aria-label]') ??
+      document.getElementById('t');
+    // Looked for while the page starts (a frame without a clock gives up).
+    if (!el) return void (Date.now() - started < 20_000 && setTimeout(find, 250));
+    if (el.id === 't') watch(el, (e) => e.textContent);
+    else watch(el, (e) => e.getAttribute('aria-label'));
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', find);
+  else find();
+};
+
+async function secondDelays(page, on) {
+  const all = [];
+  for (const frame of page.frames()) {
+    const d = await frame
+      .evaluate((watching) => {
+        const w = window;
+        if (!('benchWatching' in w)) return [];
+        w.benchWatching = watching;
+        return w.benchSecondDelays.splice(0);
+      }, on)
+      .catch(() => []);
+    all.push(...d);
+  }
+  return all;
+}
+
+const quantile = (list, q) => {
+  if (!list.length) return undefined;
+  const s = [...list].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+const delayStats = (list) => ({ n: list.length, p50: quantile(list, 0.5), p99: quantile(list, 0.99) });
+
 async function metrics(cdp) {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
@@ -156,6 +209,7 @@ async function traced(browser, during) {
 async function openJob(context, job, changeAt, { base, appBase }) {
   const page = await context.newPage();
   await page.addInitScript(SHIFT_DATE, MINUTE_CHANGE - changeAt);
+  await page.addInitScript(WATCH_SECONDS);
   await page.goto((job.app ? appBase : base) + (job.path ?? '/'));
   if (job.app) {
     const shown = await page
@@ -196,13 +250,14 @@ export async function measureJob(job, opts) {
     await sleep(Math.max(0, windowAt - Date.now()));
     const sessions = await pageSessions(context, page);
     const { events, result } = await traced(browser, async () => {
+      await secondDelays(page, true);
       const main0 = await mainThread(sessions);
       const cpu0 = sampleTree(pid);
       await sleep(windowS * 1000);
       const cpu1 = sampleTree(pid);
       const main1 = await mainThread(sessions);
       const cpu = cpuBetween(cpu0, cpu1);
-      return { cpu, mainMsPerS: (main1 - main0) / cpu.seconds };
+      return { cpu, mainMsPerS: (main1 - main0) / cpu.seconds, seconds: delayStats(await secondDelays(page, false)) };
     });
     steps.push(`window ${Date.now() - t0}`);
     const frames = dropsOf(events, verbose && job.key);
@@ -244,8 +299,10 @@ async function throttledWindow(context, browser, job, seconds, opts) {
     } catch {}
   }
   for (const cdp of sessions) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }).catch(() => {});
+  await secondDelays(page, true);
   const { events } = await traced(browser, () => sleep(seconds * 1000));
+  const delays = await secondDelays(page, false);
   for (const cdp of sessions) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
   await page.close();
-  return dropsOf(events, opts.verbose && `${job.key} 4×`);
+  return { ...dropsOf(events, opts.verbose && `${job.key} 4×`), seconds: delayStats(delays) };
 }

@@ -24,6 +24,14 @@ export const FACES = [
     query: 'night=red&drift=1',
     cpu: { vs: 'c', max: 1.6 },
   },
+  // Three alarms, two countdowns on the face and a running stopwatch, none ringing: nothing runs per frame,
+  // the countdowns step once a second; within 0.1 × (c) of the face alone.
+  {
+    page: 'digital_flip_clock',
+    name: 'flip + alarms + countdowns + stopwatch',
+    query: 'tools=1',
+    cpu: { vs: 'c', max: 1.6 },
+  },
   { page: 'digital_blue_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_darkblue_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_gray_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },

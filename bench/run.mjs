@@ -13,7 +13,8 @@
 //   npm run bench -- --faces=digital_gray_clock,h5_flip_clock    those faces (with their references)
 //   npm run bench -- --lanes=2 --window=80 --throttled=10 --warmup=8
 //   npm run bench -- --alone=0 --startup=0 --switching=0          the app table alone
-//   npm run bench -- --only=startup|switching|app|alone
+//   npm run bench -- --only=startup|switching|app|alone|boundary
+//   (5. the delay from each true second to the first frame showing it, per face: bench/boundary.mjs)
 //   npm run bench -- --verbose                         every dropped frame's report
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -21,6 +22,7 @@ import { dirname, resolve } from 'node:path';
 import { unzipSync } from 'fflate';
 import { build, preview } from 'vite';
 import { lanesOf, measureJob, ownCores } from './app.mjs';
+import { benchBoundary } from './boundary.mjs';
 import { APP_FACES, FACES } from './faces.mjs';
 import { benchStartup } from './startup.mjs';
 import { benchSwitching } from './switching.mjs';
@@ -163,6 +165,12 @@ async function runLanes(lanes, base, appBase) {
         });
         r.lane = lane.cores;
         results.push(r);
+        if (opts.verbose && r.cpu)
+          console.log(
+            `  ${job.key} by process: ${Object.entries(r.cpu.byKind)
+              .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+              .join(', ')}`,
+          );
         const s = ((Date.now() - started) / 1000).toFixed(0);
         console.log(
           `  [core ${lane.cores}] ${(job.name ?? job.key).padEnd(34)} ${r.error ? `failed: ${r.error}` : `${r.cpu.msPerS.toFixed(1)} ms/s all, main ${r.mainMsPerS.toFixed(2)}, dropped ${r.frames.dropped}/${r.throttled?.dropped ?? '—'}`}  (${s} s, load ${load()})`,
@@ -279,6 +287,25 @@ function row(r, refs, label, budget = '', ref, fails) {
   ];
 }
 
+/** Per face in the app: from each true second boundary to the first frame showing the new time. */
+function secondsTable(results) {
+  const cell = (st) => (st?.n ? `${st.p50} / ${st.p99}` : '—');
+  const rows = results
+    .filter((r) => !r.error && (r.job.table === 'app' || r.job.key === 'a'))
+    .map((r) => [
+      r.job.table === 'app' ? r.job.key : `${r.job.name} [core ${r.lane}]`,
+      cell(r.seconds),
+      String(r.seconds?.n ?? 0),
+      cell(r.throttled?.seconds),
+      String(r.throttled?.seconds?.n ?? 0),
+    ]);
+  console.log(
+    "\n   from each true second boundary to the first frame after the shown time changed (its label; a web clock's own)," +
+      ' p50 / p99 ms, and how many changes were seen; aim p99 ≤ 20 ms at 1×:\n',
+  );
+  printTable(['face', '1× p50 / p99', 'n', '4× p50 / p99', 'n'], rows);
+}
+
 function aloneTable(results) {
   const rows = results.filter((r) => r.job.table === 'alone');
   if (!rows.length) return true;
@@ -362,9 +389,22 @@ async function main() {
       const lanes = deal(groups);
       console.log(`\nmeasuring ${lanes.reduce((s, l) => s + l.jobs.length, 0)} pages in ${lanes.length} lanes…`);
       const results = await runLanes(lanes, base, appBase);
-      if (wanted('app')) ok = appTable(results) && ok;
+      if (wanted('app')) {
+        ok = appTable(results) && ok;
+        secondsTable(results);
+      }
       ok = aloneTable(results) && ok;
     }
+    if (wanted('boundary'))
+      ok =
+        (await benchBoundary({
+          base,
+          faces: opts.faces || opts.face ? faces : undefined,
+          cores: CORES.join(','),
+          dir: RUN_DIR,
+          seconds: opts.boundaryS,
+          minutes: opts.boundaryMinutes,
+        })) && ok;
     if (wanted('startup'))
       ok = (await benchStartup({ faces, appBase, base, lanes: LANES, dir: RUN_DIR, appOut: APP_OUT })) && ok;
     if (wanted('switching'))

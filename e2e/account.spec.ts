@@ -1,6 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { LoginScreen } from './pages/LoginScreen';
 import { SettingScreen } from './pages/SettingScreen';
+import { settled } from './support/settled';
+import { expect, test } from './support/test';
 
 // Every test its own number: the service limits how often one number may ask for a code.
 let n = 0;
@@ -57,7 +59,7 @@ test('the user page shows the details and logs out back to the invitation', asyn
   await expect(s.rowValue('手机号')).toHaveText(phone);
   await expect(s.rowValue('UID')).toHaveText(/^\d+$/);
   await expect(s.rowValue('注册时间')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: shot('user-info') });
   await page.getByTestId('logout').click();
   await expect(s.toast().last()).toHaveText('已退出登录');

@@ -1,9 +1,10 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { Alarms } from './pages/Alarms';
 import { ClockScreen } from './pages/ClockScreen';
 import { LoginScreen } from './pages/LoginScreen';
 import { SettingScreen } from './pages/SettingScreen';
 import { recordBrowserEdges, Toolbox } from './pages/Toolbox';
+import { expect, test } from './support/test';
 
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
 // 07:58:30 in the browsers' zone (Asia/Shanghai), a Monday.
@@ -29,11 +30,15 @@ test.describe('with the page clock', () => {
     await page.screenshot({ path: shot('alarms-list') });
     await a.back().click();
 
+    // In a background tab it still rings, with its notification.
+    const clock = new ClockScreen(page);
+    await clock.setBackground(true);
     const toMinute = await a.freezeToMinute();
     await page.clock.runFor(toMinute - 1_000);
     await expect(a.ringing()).toHaveCount(0);
     await page.clock.runFor(1_900);
     await expect(a.ringing()).toBeVisible();
+    await clock.setBackground(false);
     await expect(a.ringingTitle()).toHaveText('起床');
     await expect(a.ringing()).toHaveAttribute('data-sound', 'assets/audio/ring_dawn.mp3');
     await expect
@@ -52,6 +57,20 @@ test.describe('with the page clock', () => {
     await expect(a.ringing()).toHaveCount(0);
     await page.clock.runFor(20 * 60_000);
     await expect(a.ringing()).toHaveCount(0);
+  });
+
+  test('an alarm whose minute passed while the machine slept is shown as missed, not rung late', async ({ page }) => {
+    const a = new Alarms(page);
+    await a.openFromMenu();
+    await a.addAlarm(7, 59, '起床', { repeat: '每天' });
+    await a.back().click();
+    // The page's time jumps five minutes on at once, as after a sleep.
+    await page.clock.fastForward('05:00');
+    await expect(a.missed()).toContainText('07:59 起床');
+    await expect(a.ringing()).toHaveCount(0);
+    expect((await new Toolbox(page).edges()).played.some((s) => s.endsWith('/assets/audio/ring_dawn.mp3'))).toBe(false);
+    await page.getByTestId('missed-dismiss').click();
+    await expect(a.missed()).toHaveCount(0);
   });
 
   test('a countdown rings through the same view, and shows on the face while it runs', async ({ page }) => {

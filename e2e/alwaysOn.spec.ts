@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
+import { expect, test } from './support/test';
 
 // 16 December 2026 in the browser's time zone (Asia/Shanghai).
 const START = new Date('2026-12-16T09:59:40.300+08:00');

@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
+import { settled } from './support/settled';
+import { expect, test } from './support/test';
 
 // 16 December 2026, a Wednesday, in the browser's time zone (Asia/Shanghai).
 const START = new Date('2026-12-16T09:59:40+08:00');
@@ -30,9 +31,9 @@ async function startTicking(page: import('@playwright/test').Page) {
   return clock;
 }
 
+/** Once the tick's clip is loaded, a tick starts within the timer's own turn: all of them have when `runFor` returns. */
 async function expectNoTickFor3s(page: import('@playwright/test').Page, clock: ClockScreen, started: number) {
   await page.clock.runFor(3000);
-  await page.waitForTimeout(300);
   expect((await clock.ticks()).started).toBe(started);
 }
 
@@ -53,7 +54,7 @@ test.describe('clock screen', () => {
     await clock.expectMenu(true);
     await page.clock.runFor(1000);
     await expect(clock.face()).toHaveAttribute('aria-label', '10:00:01');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('flip-clock-menu.png') });
   });
 
@@ -90,7 +91,7 @@ test.describe('clock screen', () => {
     await expect.poll(() => clock.layout()).not.toBe(before);
     await clock.expectMenu(true);
     await expect(clock.countdown()).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('rotated-menu.png') });
     await page.clock.runFor(9000);
     await clock.expectMenu(true);
@@ -109,7 +110,7 @@ test.describe('clock screen', () => {
     await clock.tapScreen();
     await clock.button('设置').click();
     await expect(clock.settingCard()).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('settings-sheet.png') });
 
     await clock.hourFormat('12').click();
@@ -121,7 +122,7 @@ test.describe('clock screen', () => {
     await clock.dateSelector().click();
     await expect(clock.datePicker()).toBeVisible();
     await expect(clock.dateOption('12月16日 周三')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('date-picker.png') });
     await clock.dateOption('12月16日 周三').click();
     // Closed routes leave the stack after their exit animation, timed by the (paused) page clock.
@@ -155,8 +156,8 @@ test.describe('clock screen', () => {
     const clock = await openClock(page);
     await clock.tapScreen();
     await clock.button('声音').click();
+    const on = await ClockScreen.pageNow(page);
     await page.clock.runFor(900);
-    await page.waitForTimeout(300);
     expect((await clock.ticks()).started).toBe(0);
     await page.clock.runFor(100);
     await expect.poll(async () => (await clock.ticks()).started).toBe(1);
@@ -164,9 +165,9 @@ test.describe('clock screen', () => {
     await expect.poll(async () => (await clock.ticks()).started).toBe(2);
 
     await clock.button('声音').click();
-    await page.clock.runFor(3000);
-    await page.waitForTimeout(300);
-    expect((await clock.ticks()).started).toBe(2);
+    await expectNoTickFor3s(page, clock, 2);
+    // A tick started early but held up by loading its clip would show here, at the page time it started.
+    expect((await clock.ticks()).startedAt.map((t) => t - on)).toEqual([1000, 2000]);
   });
 
   test('the tick pauses while the theme gallery covers the clock', async ({ page }) => {
@@ -199,7 +200,7 @@ test.describe('clock screen', () => {
     });
     expect(placement.left).toBeCloseTo(0.5, 2);
     expect(placement.right).toBeCloseTo(0.92, 2);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('settings-landscape.png') });
   });
 });

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { DbCheckPage } from './pages/DbCheckPage';
+import { expect, test } from './support/test';
 
 test.describe('local database in the browser', () => {
   test('opens after every one of 50 reloads in the middle of writes, intact and without losing a committed row', async ({
@@ -27,7 +27,9 @@ test.describe('local database in the browser', () => {
     expect(committed.size).toBeGreaterThan(50);
   });
 
-  test('a second tab keeps its data in memory and says so', async ({ page, context }) => {
+  test('a second tab keeps its data in memory and says so', async ({ page, context, consoleWatch }) => {
+    // The engine logs each refused try for the file the first tab holds.
+    consoleWatch.allow(/^opfs-sahpool: NoModificationAllowedError/);
     await DbCheckPage.countPersistRequests(page);
     const first = new DbCheckPage(page);
     await first.open();

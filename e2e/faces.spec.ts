@@ -1,6 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
+import { settled } from './support/settled';
+import { expect, test } from './support/test';
 
 const FACES = [
   { page: 'digital_flip_clock', name: 'flip' },
@@ -28,7 +30,7 @@ async function openFace(page: Page, pageId: string, prefs: Record<string, { t: s
 /** Lets every running flip end and the panels settle, then screenshots the screen. */
 async function shot(page: Page, path: string) {
   await page.clock.pauseAt(new Date('2026-12-16T10:09:00.300+08:00'));
-  await page.waitForTimeout(1_600);
+  await settled(page);
   await page.screenshot({ path });
 }
 

@@ -1,7 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { ThemeGallery } from './pages/ThemeGallery';
+import { settled } from './support/settled';
+import { expect, test } from './support/test';
 
 const THEMES = [
   { card: 'light_iso', page: 'digital_lightISO_clock', pageName: 'DigitalLightISOPage', kind: 'iso' },
@@ -70,7 +72,7 @@ for (const theme of THEMES) {
     // Let the menu hide and the drawing settle before looking at it.
     await page.clock.runFor(11_000);
     await clock.expectMenu(false);
-    await page.waitForTimeout(2_500);
+    await settled(page);
     await page.screenshot({ path: info.outputPath(`${theme.card}-${first}.png`) });
 
     await clock.tapScreen();
@@ -81,7 +83,7 @@ for (const theme of THEMES) {
     await expectTimeDrawn(page, theme.kind, /^1009$/);
     if (theme.kind === 'iso') await expectZoomFitted(page);
     await clock.expectMenu(false);
-    await page.waitForTimeout(2_500);
+    await settled(page);
     const second = await clock.face().getAttribute('data-orientation');
     await page.screenshot({ path: info.outputPath(`${theme.card}-${second}.png`) });
   });

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from '../tools/chromium.mjs';
 import { ClockScreen } from './pages/ClockScreen';
 import { StaticSite } from './support/staticSite';
+import { expect, test } from './support/test';
 
 // A name on the home network that resolves to this machine: the page is then served over plain http from an
 // address that is not the device itself, as on a wall tablet. 127.0.0.1 and localhost count as secure.

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { LaunchScreen, WebPage } from './pages/LaunchScreen';
+import { expect, test } from './support/test';
 
 test.describe('launch gate', () => {
   test('first launch asks for consent over the launch picture; agreeing is remembered @both', async ({ page }) => {

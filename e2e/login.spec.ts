@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { LaunchScreen, WebPage } from './pages/LaunchScreen';
 import { LoginScreen } from './pages/LoginScreen';
+import { expect, test } from './support/test';
 
 // Every test its own number: the service limits how often one number may ask for a code.
 let n = 0;

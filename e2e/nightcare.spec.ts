@@ -1,6 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
+import { settled } from './support/settled';
+import { expect, test } from './support/test';
 
 type Stored = Record<string, { t: string; v: unknown }>;
 
@@ -29,7 +31,7 @@ for (const theme of ['digital_flip_clock', 'digital_cat_clock']) {
   }, info) => {
     const clock = await open(page, '2026-12-16T23:08:30+08:00', red, theme);
     await expect(clock.nightShade()).toHaveAttribute('data-night', 'red');
-    await page.waitForTimeout(1300);
+    await settled(page);
     await page.screenshot({ path: info.outputPath(`night-red-${theme}.png`) });
 
     await clock.tapScreen();

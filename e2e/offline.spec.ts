@@ -1,11 +1,12 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { ThemeGallery } from './pages/ThemeGallery';
 import { WebClock } from './pages/WebClock';
 import { StaticSite } from './support/staticSite';
+import { expect, test } from './support/test';
 
 test.use({ serviceWorkers: 'allow' });
 

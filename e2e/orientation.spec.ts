@@ -1,8 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { ThemeGallery } from './pages/ThemeGallery';
 import { Toolbox } from './pages/Toolbox';
+import { settled } from './support/settled';
+import { expect, test } from './support/test';
 
 const PHONE_COLUMN = 430;
 
@@ -56,12 +58,12 @@ test('after consent the clock stands upright in the window and fills it @sizes',
   expect(box.y + box.height).toBeLessThanOrEqual(w.height);
   expect(w.landscape ? box.height : box.width).toBeGreaterThanOrEqual(0.7 * Math.min(w.width, w.height));
   await clock.showMenu();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: shot('clock-menu') });
 
   await clock.button('设置').click();
   await expect(clock.settingCard()).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: shot('settings-sheet') });
 });
 
@@ -76,7 +78,7 @@ test('the rotate choice turns the clock and survives a theme change, the tool pa
   await expect(clock.frame()).toHaveAttribute('data-rotated', 'true');
   await expect(clock.face()).toHaveAttribute('data-orientation', w.turned);
   await expect(clock.menu()).toHaveAttribute('data-layout', w.turned);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: shot('clock-turned') });
 
   // The gallery stands upright; the theme picked there comes back turned as the user left it.
@@ -84,7 +86,7 @@ test('the rotate choice turns the clock and survives a theme change, the tool pa
   await gallery.openFromMenu();
   await expectUprightPage(page, gallery.root());
   await expect(gallery.cards().first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: shot('gallery') });
   await gallery.card('cat').click();
   await expect(gallery.playback()).toHaveAttribute('data-page', 'DigitalCatPage');

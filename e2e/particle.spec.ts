@@ -1,8 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { ThemeGallery } from './pages/ThemeGallery';
+import { drawnMoreFrames } from './support/settled';
+import { expect, test } from './support/test';
 
 /** Spread of the grey levels of a screenshot: near 0 for a blank canvas. */
 async function spread(png: Buffer): Promise<number> {
@@ -34,10 +36,13 @@ test('the particle clock picked from the gallery draws a moving clock @both', as
   const clock = await pickParticle(page);
   await clock.tapScreen();
   await clock.expectMenu(false);
-  // Let the particles fill the dial (ten a frame).
-  await page.waitForTimeout(3_000);
+  // Let the particles fill the dial (ten a frame), as three seconds at 60 Hz would.
+  await drawnMoreFrames(clock.face(), 180);
   const first = await clock.face().screenshot();
-  await page.waitForTimeout(1_000);
+  // Then into the next second, so the seconds marker moves as well as the particles.
+  const shown = (await clock.face().getAttribute('aria-label')) ?? '';
+  await expect(clock.face()).not.toHaveAttribute('aria-label', shown);
+  await drawnMoreFrames(clock.face(), 30);
   const second = await clock.face().screenshot();
   await info.attach('particle', { body: second, contentType: 'image/png' });
   await sharp(second).toFile(info.outputPath('particle.png'));
@@ -50,7 +55,7 @@ test('the menu answers at once while the particles run', async ({ page }) => {
   const clock = await pickParticle(page);
   await clock.tapScreen();
   await clock.expectMenu(false);
-  await page.waitForTimeout(1_500);
+  await drawnMoreFrames(clock.face(), 90);
   // Watch the main thread for long tasks, then time a tap to the first frame with the menu shown.
   await page.evaluate(() => {
     const w = window as unknown as { __long: number[] };
@@ -59,7 +64,7 @@ test('the menu answers at once while the particles run', async ({ page }) => {
       for (const e of list.getEntries()) w.__long.push(e.duration);
     }).observe({ type: 'longtask' });
   });
-  await page.waitForTimeout(2_000);
+  await drawnMoreFrames(clock.face(), 120);
   const latency = page.evaluate(
     () =>
       new Promise<number>((resolve) => {

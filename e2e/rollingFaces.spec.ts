@@ -1,7 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { ThemeGallery } from './pages/ThemeGallery';
+import { settled } from './support/settled';
+import { expect, test } from './support/test';
 
 // The rolling-number and analog faces, each picked from the gallery.
 const FACES = [
@@ -25,7 +27,7 @@ async function expectPicturesLoaded(page: Page) {
 /** Holds the page clock just after a full minute, so every number has rolled, and screenshots. */
 async function shot(page: Page, path: string) {
   await page.clock.pauseAt(new Date('2026-12-16T10:09:00.400+08:00'));
-  await page.waitForTimeout(1_200);
+  await settled(page);
   await page.screenshot({ path });
 }
 

@@ -1,7 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { SettingScreen } from './pages/SettingScreen';
+import { settled } from './support/settled';
+import { expect, test } from './support/test';
 
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
 
@@ -24,7 +26,7 @@ test('logged out: the account card invites to log in, the backup card waits for 
   await expect(s.accountDetail()).toHaveText('登录后同步云端，数据安全无忧');
   await expect(s.backupTitle()).toHaveText('同步云端');
   await expect(s.backupDesc()).toHaveText('登录后使用');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: shot('setting-logged-out') });
 
   await s.menuEntry('关于我们').click();
@@ -33,7 +35,7 @@ test('logged out: the account card invites to log in, the backup card waits for 
   await expect(s.rowValue('当前版本')).toHaveText(/^\d+\.\d+\.\d+/);
   await expect(s.rowValue('公司名称')).toHaveText('Velmora Studio');
   await expect(s.rowValue('联系方式')).toHaveText('support@velmora.app');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: shot('about') });
 
   await page.getByTestId('menu-row').filter({ hasText: '用户协议' }).click();
@@ -71,7 +73,7 @@ test('opened from a landscape clock the settings stand portrait, and the clock i
   const s = new SettingScreen(page);
   await s.openFromClock(false);
   await expectUpright(page, s.root());
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: shot('setting-from-landscape') });
   await s.menuEntry('用户隐私协议').click();
   await expectUpright(page, page.getByTestId('maker-page'));

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { SettingScreen } from './pages/SettingScreen';
+import { expect, test } from './support/test';
 
 const AGREED = () => {
   localStorage.setItem('CapacitorStorage.isUserAgree', JSON.stringify({ t: 'bool', v: true }));
@@ -51,7 +52,10 @@ test('"share this setup" shows the address of this clock as text and as a code, 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(AGREED);
   const settings = new SettingScreen(page);
-  await open(page, '/?theme=light_iso&hour=24&night=dim&schedule=22:00-07:00&burnin=off');
+  const clock = await open(page, '/?theme=light_iso&hour=24&night=dim&schedule=22:00-07:00&burnin=off');
+  // The theme is applied and kept once its face has loaded.
+  await expect(clock.face()).toHaveAttribute('data-face', 'digital_lightISO_clock');
+  await expect.poll(() => stored(page, 'clockThemeData')).toContain('light_iso');
   await page.goto('/');
   await settings.openFromClock(false);
   await settings.shareSetup().click();

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
+import { expect, test } from './support/test';
 
 // A phone turned on its side: a sheet taller than the screen must still show every row and leave
 // room above it to tap the sheet away.

@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { ThemeGallery } from './pages/ThemeGallery';
+import { settled } from './support/settled';
+import { expect, test } from './support/test';
 
 const THEMES = [
   { id: 'blue', page: 'digital_blue_clock' },
@@ -67,7 +68,7 @@ for (const theme of THEMES) {
         await expect(face.getByTestId('day-phase')).toHaveCount(0);
       else await expect(face.getByTestId('day-phase')).toHaveText('PM');
       await expect(clock.dateLine()).toHaveText('12/16 Wed');
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: info.outputPath(`${theme.id}-${orientation}.png`) });
       await page.clock.resume();
     }

@@ -1,7 +1,8 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
+import { expect, test } from './support/test';
 
 const servicePort = Number(process.env.E2E_SERVER_PORT ?? 18080);
 

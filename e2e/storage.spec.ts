@@ -1,10 +1,13 @@
-import { expect, test } from '@playwright/test';
 import { LaunchScreen } from './pages/LaunchScreen';
+import { expect, test } from './support/test';
 
 test('a second tab runs on an in-memory database and says once that its data will not be kept', async ({
   page,
   context,
+  consoleWatch,
 }) => {
+  // The engine logs each refused try for the file the first tab holds.
+  consoleWatch.allow(/^opfs-sahpool: NoModificationAllowedError/);
   await new LaunchScreen(page).openAgreed();
   await expect(page.getByTestId('toast')).toHaveCount(0);
 

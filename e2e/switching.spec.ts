@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { ThemeGallery } from './pages/ThemeGallery';
+import { expect, test } from './support/test';
 
 // One face of every kind: flip cards, rolling counters, analog, isometric, vector animation, particles,
 // a web clock and sprite digits; each pass ends on the sprite face, whose node count never changes with

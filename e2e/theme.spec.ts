@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { ThemeGallery } from './pages/ThemeGallery';
+import { expect, test } from './support/test';
 
 test('the gallery lists every theme, filters without losing any, and switches the face in one tap', async ({
   page,

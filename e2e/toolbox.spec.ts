@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { recordBrowserEdges, Toolbox } from './pages/Toolbox';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ page }) => {
   await recordBrowserEdges(page);

@@ -1,7 +1,9 @@
-import { expect, type Request, test } from '@playwright/test';
+import type { ConsoleMessage, Frame, Page, Request } from '@playwright/test';
 import { hostileCorpus, plainZip } from '../src/quorvel_clockengine/zip/testing/hostileZips';
 import { ClockScreen } from './pages/ClockScreen';
 import { WEB_CLOCKS, WebClock } from './pages/WebClock';
+import { settled } from './support/settled';
+import { expect, test } from './support/test';
 
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 18080);
 /** Where a hostile clock sends things; the app itself never asks for these paths. */
@@ -20,6 +22,34 @@ function watchNetwork(page: import('@playwright/test').Page): string[] {
   return sent;
 }
 
+/** What the browser logs as it refuses a hostile clock's tries: the point of these tests, not a fault. */
+const REFUSALS = [
+  /violates the following Content Security Policy directive/,
+  /Refused to connect because it violates the document's Content Security Policy/,
+  /^Blocked (form submission to|opening) '.*' .*sandboxed/,
+];
+
+/**
+ * What became of a clock's try to leave, once it is known: its frame put back by the host (the browser blocked
+ * the navigation), the try refused by the browser outright (it says so, naming the address), or the frame
+ * gone to the address or a window opened. Listening starts before the try is made.
+ */
+function fateOf(page: Page, frame: Frame, url: string): Promise<string> {
+  return new Promise((resolve) => {
+    const done = (fate: string) => {
+      page.off('framedetached', onDetach).off('console', onConsole).off('framenavigated', onNavigate);
+      page.context().off('page', onPage);
+      resolve(fate);
+    };
+    const onDetach = (f: Frame) => f === frame && done('put back');
+    const onConsole = (m: ConsoleMessage) => m.text().includes(url) && done('refused');
+    const onNavigate = (f: Frame) => f === frame && f.url().startsWith(NET) && done(`navigated to ${f.url()}`);
+    const onPage = (p: Page) => done(`opened ${p.url()}`);
+    page.on('framedetached', onDetach).on('console', onConsole).on('framenavigated', onNavigate);
+    page.context().on('page', onPage);
+  });
+}
+
 const running = (frame: import('@playwright/test').Frame) =>
   frame.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
 
@@ -31,7 +61,7 @@ for (const c of WEB_CLOCKS) {
     const before = await web.clock().getAttribute('aria-label');
     await page.clock.runFor(2_000);
     await expect(web.clock()).not.toHaveAttribute('aria-label', before!);
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: info.outputPath(`${c.page}.png`) });
 
     if (c.rotate) {
@@ -40,7 +70,7 @@ for (const c of WEB_CLOCKS) {
       await clock.button('旋转').click();
       await clock.tapScreen();
       await clock.expectMenu(false);
-      await page.waitForTimeout(700);
+      await settled(page);
       await page.screenshot({ path: info.outputPath(`${c.page}-rotated.png`) });
     }
   });
@@ -114,8 +144,18 @@ const HOSTILE = `
   })();
 `;
 
-test('a hostile clock gets nothing of the app and reaches no network', async ({ page }) => {
+test('a hostile clock gets nothing of the app and reaches no network', async ({ page, consoleWatch }) => {
+  for (const r of REFUSALS) consoleWatch.allow(r);
   const requests = watchNetwork(page);
+  // The beacon is the one try the clock does not wait for: its fate is known once the browser refuses it
+  // (it says so) or it leaves (a request).
+  let beacon: string | undefined;
+  page.on('console', (m) => {
+    if (m.text().includes(`${NET}/beacon`)) beacon ??= 'refused';
+  });
+  page.context().on('request', (r) => {
+    if (r.url().startsWith(`${NET}/beacon`)) beacon ??= 'sent';
+  });
   const web = new WebClock(page);
   await web.serveArchive(
     'clockFlip',
@@ -130,11 +170,15 @@ test('a hostile clock gets nothing of the app and reaches no network', async ({ 
   const results = JSON.parse((await web.clock().getAttribute('data-results'))!) as Record<string, string>;
   expect(Object.keys(results)).toHaveLength(9);
   for (const [probe, result] of Object.entries(results)) expect(`${probe}: ${result}`).toMatch(/: blocked /);
-  await page.waitForTimeout(500);
+  await expect.poll(() => beacon).toBe('refused');
   expect(requests).toEqual([]);
 });
 
-test('a link and a script redirect inside a clock do not navigate; the index stays shown', async ({ page }) => {
+test('a link and a script redirect inside a clock do not navigate; the index stays shown', async ({
+  page,
+  consoleWatch,
+}) => {
+  for (const r of REFUSALS) consoleWatch.allow(r);
   const requests = watchNetwork(page);
   const web = new WebClock(page);
   await web.serveArchive(
@@ -148,23 +192,27 @@ test('a link and a script redirect inside a clock do not navigate; the index sta
   await web.open('h5_flip_clock');
   await expect(web.clock()).toHaveText('index');
 
-  // A link followed: the page stays, the same document still running.
+  // A link followed: the page stays, the same document still running. A click that is not cancelled starts
+  // its navigation as it is dispatched, so a cancelled one is known at once to go nowhere.
   const inner = web.inner()!;
-  await inner.evaluate(() => {
+  const cancelled = await inner.evaluate(() => {
     (window as unknown as { marker: number }).marker = 1;
-    document.getElementById('away')!.click();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.getElementById('away')!.dispatchEvent(click);
+    return click.defaultPrevented;
   });
-  await page.waitForTimeout(500);
+  expect(cancelled).toBe(true);
   expect(await inner.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
 
   // Each runs as the clock's own script would, given where to go.
-  const attempts: [string, (net: string) => void][] = [
-    ['location', (net) => (location.href = `${net}/redirect`)],
-    ['replace', (net) => location.replace(`${net}/replace`)],
-    ['form post', () => (document.getElementById('post') as HTMLFormElement).submit()],
-    ['window.open', (net) => void window.open(`${net}/open`)],
+  const attempts: [string, string, (net: string) => void][] = [
+    ['location', 'redirect', (net) => (location.href = `${net}/redirect`)],
+    ['replace', 'replace', (net) => location.replace(`${net}/replace`)],
+    ['form post', 'post', () => (document.getElementById('post') as HTMLFormElement).submit()],
+    ['window.open', 'open', (net) => void window.open(`${net}/open`)],
     [
       'meta refresh',
+      'refresh',
       (net) => {
         const m = document.createElement('meta');
         m.httpEquiv = 'refresh';
@@ -173,12 +221,11 @@ test('a link and a script redirect inside a clock do not navigate; the index sta
       },
     ],
   ];
-  for (const [name, attempt] of attempts) {
-    await web
-      .inner()!
-      .evaluate(attempt, NET)
-      .catch(() => undefined);
-    await page.waitForTimeout(400);
+  for (const [name, path, attempt] of attempts) {
+    const frame = web.inner()!;
+    const fate = fateOf(page, frame, `${NET}/${path}`);
+    await frame.evaluate(attempt, NET).catch(() => undefined);
+    expect(await fate, name).toMatch(/^(put back|refused)$/);
     await expect(web.clock(), name).toHaveText('index');
     expect(web.inner()!.url(), name).toBe('about:srcdoc');
   }

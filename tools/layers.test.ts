@@ -209,3 +209,37 @@ describe('feature folders', () => {
     expect(offences).toEqual([]);
   });
 });
+
+describe('names', () => {
+  const code = [...graph.keys()];
+  const exported =
+    /\bexport\s+(?:declare\s+)?(?:default\s+)?(?:abstract\s+)?(?:async\s+)?(?:function\*?|const|let|var|class|interface|type|enum)\s+(_\w*)/g;
+  const member =
+    /^\s+(?:(?:public|protected|private|static|readonly|async|get|set|override|declare)\s+)*(_[A-Za-z]\w*|rx[A-Z]\w*)\s*[(:=<?!](?![^\n]*,$)/gm;
+  const offending = (text: string, re: RegExp) => [...text.matchAll(re)].map((m) => m[1]!);
+
+  it('finds an exported underscore name and a prefixed member', () => {
+    const text =
+      'export class _Http {\n  private _token = 1;\n  rxValue = 2;\n  static async _load() {}\n}\nexport const ok = 1;';
+    expect([...offending(text, exported), ...offending(text, member)]).toEqual(['_Http', '_token', 'rxValue', '_load']);
+  });
+
+  it('no module exports a name with a leading underscore', () => {
+    const offences = code.flatMap((f) =>
+      offending(readFileSync(f, 'utf8'), exported).map((n) => `${relative(src, f)}: ${n}`),
+    );
+    expect(offences).toEqual([]);
+  });
+
+  it('the app marks nothing private or reactive by a prefix', () => {
+    const offences = code
+      .filter((f) => folderOf(f) !== '')
+      .flatMap((f) => offending(readFileSync(f, 'utf8'), member).map((n) => `${relative(src, f)}: ${n}`));
+    expect(offences).toEqual([]);
+  });
+
+  it('file names follow one convention: no leading underscore, no snake_case', () => {
+    const offences = code.map((f) => relative(src, f)).filter((p) => /(^|\/)_|_[a-z0-9]/.test(p.split('/').pop()!));
+    expect(offences).toEqual([]);
+  });
+});

@@ -1,5 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
+interface AudioWatch {
+  started: number;
+  stopped: number;
+  startedAt: number[];
+}
+
 /** The playback screen: the running face, the menu overlay, the settings sheet and the tick sound. */
 export class ClockScreen {
   constructor(readonly page: Page) {}
@@ -30,16 +36,18 @@ export class ClockScreen {
   readonly datePicker = () => this.page.getByTestId('date-format-picker');
   readonly dateOption = (text: string) => this.datePicker().getByRole('option', { name: text, exact: true });
 
-  /** Counts tick clips started and stopped, by watching the Web Audio sources the app creates. */
+  /** Counts tick clips started and stopped, by watching the Web Audio sources the app creates, and notes the
+   *  page time (the page clock's) at which each started. */
   static async watchAudio(page: Page): Promise<void> {
     await page.addInitScript(() => {
-      const w = window as unknown as { __audio: { started: number; stopped: number } };
-      w.__audio = { started: 0, stopped: 0 };
+      const w = window as unknown as { __audio: AudioWatch };
+      w.__audio = { started: 0, stopped: 0, startedAt: [] };
       const proto = AudioBufferSourceNode.prototype;
       const start = proto.start;
       const stop = proto.stop;
       proto.start = function (...args: Parameters<typeof start>) {
         w.__audio.started++;
+        w.__audio.startedAt.push(Date.now());
         return start.apply(this, args);
       };
       proto.stop = function (...args: Parameters<typeof stop>) {
@@ -57,8 +65,13 @@ export class ClockScreen {
     }, hidden);
   }
 
-  ticks(): Promise<{ started: number; stopped: number }> {
-    return this.page.evaluate(() => (window as unknown as { __audio: { started: number; stopped: number } }).__audio);
+  ticks(): Promise<AudioWatch> {
+    return this.page.evaluate(() => (window as unknown as { __audio: AudioWatch }).__audio);
+  }
+
+  /** The page's own time, as the page clock has it. */
+  static pageNow(page: Page): Promise<number> {
+    return page.evaluate(() => Date.now());
   }
 
   async menuShown(): Promise<boolean> {

@@ -11,7 +11,6 @@ import type {
   OrientationService,
   ProcessExit,
   SystemBar,
-  WakeLock,
 } from './device/services';
 import type { ShareService } from './device/share';
 import type { WakeLockOwner } from './device/WakeLockOwner';
@@ -27,8 +26,7 @@ export interface Platform {
   preferences: PreferenceStore;
   host: HostShell;
   lifecycle: AppLifecycle;
-  wakeLock: WakeLock;
-  /** Screens keep the screen on through this, never through `wakeLock` directly. */
+  /** The one way to keep the screen on: each screen holds it while it wants the screen on. */
   screenAwake: WakeLockOwner;
   device: DeviceInfoSource;
   systemBar: SystemBar;

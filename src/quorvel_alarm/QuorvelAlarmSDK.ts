@@ -66,10 +66,10 @@ export interface AlarmStore {
 }
 
 class AlarmStorage {
-  static store: AlarmStore | undefined;
+  private static store: AlarmStore | undefined;
   private static lastKey: string | undefined;
 
-  static keyOf(id: number): string {
+  private static keyOf(id: number): string {
     return `__quorvel_alarm_id__${id}`;
   }
 

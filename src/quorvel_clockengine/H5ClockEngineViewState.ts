@@ -58,7 +58,7 @@ export class H5ClockEngineViewState {
     this.stopController?.();
   }
 
-  readonly onControllerChanged = (): void => {
+  private readonly onControllerChanged = (): void => {
     debugLog.write(`${TAG} => _onControllerChanged`);
     const path = this.controller.zipAssetPath;
     if (!path) return;
@@ -66,12 +66,12 @@ export class H5ClockEngineViewState {
     this.updateZipAssetPath(path);
   };
 
-  updateZipAssetPath(path: string): void {
+  private updateZipAssetPath(path: string): void {
     debugLog.write(`${TAG} => updateZipAssetPath['${path}']`);
     void this.initializeWebView(path);
   }
 
-  async initializeWebView(path: string): Promise<void> {
+  private async initializeWebView(path: string): Promise<void> {
     const generation = ++this.generation;
     this.setLoading();
     const p = platform();
@@ -113,7 +113,7 @@ export class H5ClockEngineViewState {
     this.errorText = `加载错误: ${message} (代码: ${code})`;
   }
 
-  didChangeMetrics(orientation: EngineOrientation): void {
+  private didChangeMetrics(orientation: EngineOrientation): void {
     if (orientation === this.lastOrientation) return;
     this.lastOrientation = orientation;
     debugLog.write(`${TAG} => newOrientation['${orientation}']`);

@@ -120,7 +120,7 @@ export function migrateSqlite(db: Database.Database): void {
   }).immediate();
 }
 
-/** Every statement of the store, prepared once. */
+/** Every statement of the store, prepared once (long: a table, one statement per entry). */
 function statements(db: Database.Database) {
   return {
     userById: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),

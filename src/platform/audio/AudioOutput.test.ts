@@ -1,5 +1,6 @@
 // The behaviour every sound output keeps, checked on the browser's and on the fake the unit tests play through, so
 // a test that passes on the fake says something about the browser.
+import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { FakeAudioOutput, type FakeAudioPlayer } from '../testing/FakeAudioOutput';
 import { fakeAudioContext } from '../web/testing/fakeAudioContext';
@@ -38,34 +39,35 @@ describe.each([
   it('reports each clip that plays to its end, never a stopped or a looped one', async () => {
     const h = make();
     const player = h.output.createPlayer();
-    let completions = 0;
-    player.onComplete(() => completions++);
     await player.play('assets/audio/a.mp3');
     h.end(player);
-    expect(completions).toBe(1);
+    expect(player.completions).toBe(1);
 
     await player.play('assets/audio/a.mp3');
     await player.stop();
     h.end(player);
     await player.play('assets/audio/a.mp3', { loop: true });
     h.end(player);
-    expect(completions).toBe(1);
+    expect(player.completions).toBe(1);
   });
 
-  it('a released player tells no one, and its unsubscribed listeners hear nothing', async () => {
+  it('tells a reaction of each end, and a released player counts no more', async () => {
     const h = make();
     const player = h.output.createPlayer();
-    let a = 0;
-    let b = 0;
-    const offA = player.onComplete(() => a++);
-    player.onComplete(() => b++);
-    offA();
+    const heard: number[] = [];
+    const stop = reaction(
+      () => player.completions,
+      (n) => heard.push(n),
+    );
     await player.play('assets/audio/a.mp3');
     h.end(player);
-    expect([a, b]).toEqual([0, 1]);
+    await player.play('assets/audio/a.mp3');
+    h.end(player);
+    expect(heard).toEqual([1, 2]);
     await player.play('assets/audio/a.mp3');
     player.release();
     h.end(player);
-    expect([a, b]).toEqual([0, 1]);
+    expect([player.completions, heard]).toEqual([2, [1, 2]]);
+    stop();
   });
 });

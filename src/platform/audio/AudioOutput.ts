@@ -15,9 +15,9 @@ export interface AudioPlayer {
   /** 0…1 (clamped), kept for later plays; 1 until set. */
   setVolume(volume: number): void;
   stop(): Promise<void>;
-  /** Called each time a clip plays to its end (not when stopped or replaced). Returns the unsubscribe. */
-  onComplete(listener: () => void): () => void;
-  /** Stops and drops the listeners: the player's owner is done with it. */
+  /** How many clips played to their end (not stopped, replaced or looped); observable, so a reader reacts to each. */
+  readonly completions: number;
+  /** Stops; later ends are not counted: the player's owner is done with it. */
   release(): void;
 }
 

@@ -1,6 +1,6 @@
 // The one owner of the screen wake lock: each screen that wants the screen on holds it, and the lock is
 // on while anyone holds it, so one screen closing never switches it off under another.
-import type { WakeLock } from './services';
+import type { WakeLock, WakeLockState } from './services';
 
 export class WakeLockOwner {
   private holders = 0;
@@ -9,6 +9,16 @@ export class WakeLockOwner {
 
   get held(): boolean {
     return this.holders > 0;
+  }
+
+  /** The lock's true state (observable): whether the platform keeps the screen on now. */
+  get state(): WakeLockState {
+    return this.lock.state;
+  }
+
+  /** The platform refused the last request (observable): the screen may sleep. */
+  get refused(): boolean {
+    return this.lock.refused;
   }
 
   /** Keeps the screen on until the answered release is called (once; later calls do nothing). */

@@ -1,4 +1,5 @@
 // The sound output for unit tests: every player it made, what each played and how loud, and a way to end a clip.
+import { action, getObserverTree, makeObservable, observable } from 'mobx';
 import { type AudioOutput, type AudioPlayer, clampVolume, type PlayOptions } from '../audio/AudioOutput';
 
 export class FakeAudioPlayer implements AudioPlayer {
@@ -13,7 +14,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   released = false;
   /** The next play fails as a missing clip or a busy device would. */
   failNext = false;
-  private readonly listeners = new Set<() => void>();
+  completions = 0;
+
+  constructor() {
+    makeObservable(this, { completions: observable, complete: action });
+  }
 
   async play(path: string, options: PlayOptions = {}): Promise<void> {
     if (this.failNext) {
@@ -34,26 +39,21 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.current = undefined;
   }
 
-  onComplete(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   /** The sounding clip plays to its end, as the device would report it (a looped clip does not end). */
   complete(): void {
     if (!this.current || this.current.loop) return;
     this.current = undefined;
-    for (const l of [...this.listeners]) l();
+    if (!this.released) this.completions++;
   }
 
+  /** How many reactions follow the completions. */
   get listening(): number {
-    return this.listeners.size;
+    return getObserverTree(this, 'completions').observers?.length ?? 0;
   }
 
   release(): void {
     this.current = undefined;
     this.released = true;
-    this.listeners.clear();
   }
 }
 

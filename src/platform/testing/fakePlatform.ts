@@ -183,7 +183,6 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     preferences: new PreferenceStore(backend),
     host: new HandlerHostShell(),
     lifecycle: new FakeLifecycle(),
-    wakeLock,
     screenAwake: new WakeLockOwner(wakeLock),
     device: new FakeDeviceInfo(os),
     systemBar: new FakeSystemBar(),
@@ -199,7 +198,8 @@ export function createFakePlatform(os: OsPlatform = 'android') {
     wechat: new FakeWeChatSdk(),
     rootNavigator: new NavigatorKey(),
   } satisfies Platform;
-  return { ...services, backend };
+  // The lock behind `screenAwake`, for tests to read and to refuse.
+  return { ...services, backend, wakeLock };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -93,6 +93,8 @@ describe('web sound output', () => {
     const { ctx, loads, output, time } = setUp();
     const tick = output.createPlayer();
     const alarm = output.createPlayer();
+    // Some browsers start the context running without waiting for a gesture.
+    ctx.state.value = 'running';
     document.dispatchEvent(new Event('pointerdown'));
     time.advance(AUDIO_IDLE_MS - 1);
     expect(ctx.state.value).toBe('running');

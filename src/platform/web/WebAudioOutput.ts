@@ -2,7 +2,7 @@
 // by path, and the context resumed on the first user gesture (browsers start it suspended). A running context
 // keeps the browser's audio service rendering silence without end, so it is suspended once nothing has played
 // for a while and resumed by the next play.
-
+import { action, makeObservable, observable } from 'mobx';
 import { assetUrl } from '../assets/assetUrl';
 import { type AudioOutput, type AudioPlayer, clampVolume, type PlayOptions } from '../audio/AudioOutput';
 import { clock } from '../clock';
@@ -55,9 +55,9 @@ export class WebAudioOutput implements AudioOutput {
     if (typeof document === 'undefined') return;
     const unlock = () => {
       const ctx = this.context();
-      if (ctx?.state !== 'suspended') return;
-      void ctx.resume().catch(() => {});
-      // Unlocked for later plays; nothing to render until one comes.
+      if (!ctx) return;
+      if (ctx.state === 'suspended') void ctx.resume().catch(() => {});
+      // Unlocked for later plays (a context may also start running by itself); nothing to render until one comes.
       this.settle();
     };
     for (const type of ['pointerdown', 'touchend', 'keydown', 'click']) {
@@ -113,10 +113,17 @@ class WebAudioPlayer implements AudioPlayer {
   private source: AudioBufferSourceNode | undefined;
   private gain: GainNode | undefined;
   private volume = 1;
-  private readonly listeners = new Set<() => void>();
   private generation = 0;
+  private released = false;
+  completions = 0;
 
-  constructor(private readonly output: WebAudioOutput) {}
+  constructor(private readonly output: WebAudioOutput) {
+    makeObservable<this, 'countCompletion'>(this, { completions: observable, countCompletion: action });
+  }
+
+  private countCompletion(): void {
+    if (!this.released) this.completions++;
+  }
 
   async play(path: string, options: PlayOptions = {}): Promise<void> {
     const ctx = this.output.context();
@@ -139,7 +146,7 @@ class WebAudioPlayer implements AudioPlayer {
       if (this.source !== src) return;
       this.source = undefined;
       this.output.ended();
-      for (const l of [...this.listeners]) l();
+      this.countCompletion();
     };
     this.source = src;
     src.start();
@@ -170,13 +177,8 @@ class WebAudioPlayer implements AudioPlayer {
     this.output.ended();
   }
 
-  onComplete(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   release(): void {
+    this.released = true;
     void this.stop();
-    this.listeners.clear();
   }
 }

@@ -27,15 +27,13 @@ import {
 
 /** `clock`: the one the entry already keeps time with, if it started one. */
 export function createWebPlatform(clock: Clock = new SystemClock()): Platform {
-  const wakeLock = new WebWakeLock();
   if (clock instanceof WallClock) watchPageWake(clock);
   return {
     clock,
     preferences: new PreferenceStore(hostPlatform() === 'web' ? new WebStorageBackend() : new CapacitorBackend()),
     host: new WebHostShell(),
     lifecycle: new WebLifecycle(),
-    wakeLock,
-    screenAwake: new WakeLockOwner(wakeLock),
+    screenAwake: new WakeLockOwner(new WebWakeLock()),
     device: new WebDeviceInfo(),
     systemBar: new WebSystemBar(),
     orientation: new WebOrientation(),

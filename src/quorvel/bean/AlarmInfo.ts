@@ -1,7 +1,7 @@
 // The alarm record: one JSON form for table rows and for the backup's uploaded list.
+import { formatLocalDateTime, parseLocalDateTime } from '../../platform/time/timeText';
 import { ReminderType } from '../enums/ReminderType';
 import { RepeatType } from '../enums/RepeatType';
-import { DATE_TIME_PATTERN, TimeUtil } from '../utils/time/TimeUtil';
 import { asMap, decodeJsonKeepingReals, flagOf, isJsonMap, optInt, reqInt, reqString } from './jsonRead';
 import { RingtoneInfo } from './RingtoneInfo';
 
@@ -79,12 +79,12 @@ export class AlarmInfo {
     const m = asMap(json, 'AlarmInfo');
     const ringtoneValue = decodeJsonKeepingReals(reqString(m, 'ringtone'));
     const id = optInt(m, 'id');
-    const nextTime = TimeUtil.dateParse(reqString(m, 'nextTime'));
-    const endTime = TimeUtil.dateParse(reqString(m, 'endTime'));
+    const nextTime = parseLocalDateTime(reqString(m, 'nextTime'));
+    const endTime = parseLocalDateTime(reqString(m, 'endTime'));
     const info = new AlarmInfo({
       title: reqString(m, 'title'),
       type: reqString(m, 'type'),
-      time: TimeUtil.dateParse(reqString(m, 'time')) ?? AlarmInfo.invalidTime,
+      time: parseLocalDateTime(reqString(m, 'time')) ?? AlarmInfo.invalidTime,
       reminderTypes: ReminderType.decodeList(reqString(m, 'reminderTypes')),
       repeatType: RepeatType.fromCode(reqString(m, 'repeatType')),
       version: reqInt(m, 'version'),
@@ -104,9 +104,9 @@ export class AlarmInfo {
       id: this.id ?? null,
       title: this.title,
       type: this.type,
-      time: TimeUtil.dateFormat(DATE_TIME_PATTERN, this.time),
-      nextTime: TimeUtil.dateFormat(DATE_TIME_PATTERN, this.nextTime),
-      endTime: TimeUtil.dateFormat(DATE_TIME_PATTERN, this.endTime),
+      time: localDateTimeOrEmpty(this.time),
+      nextTime: localDateTimeOrEmpty(this.nextTime),
+      endTime: localDateTimeOrEmpty(this.endTime),
       reminderTypes: ReminderType.encodeList(this.reminderTypes),
       repeatType: this.repeatType.code,
       version: this.version,
@@ -116,4 +116,8 @@ export class AlarmInfo {
       extData: this.extData,
     };
   }
+}
+
+function localDateTimeOrEmpty(d: Date | undefined): string {
+  return d ? formatLocalDateTime(d) : '';
 }

@@ -29,6 +29,20 @@ describe('TokenInfo', () => {
     expect(String(t)).not.toContain('secret-token');
   });
 
+  it.each([
+    ['2024-02-29 07:05:09', new Date(2024, 1, 29, 7, 5, 9)],
+    ['1900-01-01 00:00:00', new Date(1900, 0, 1, 0, 0, 0)],
+    ['2023-02-29 00:00:00', undefined],
+    ['2024-02-30 07:08:09', undefined],
+    ['2024-13-01 00:00:00', undefined],
+    ['2024-01-01', undefined],
+    ['2024-01-01 00:00:00 junk', undefined],
+    ['', undefined],
+    ['garbage', undefined],
+  ])('reads the local time %j', (text, want) => {
+    expect(TokenInfo.fromJson({ expireTime: text }).expireTime?.getTime()).toBe(want?.getTime());
+  });
+
   it('writes absent times as 1900-01-01 00:00:00 and no type as "UNKNOWN"', () => {
     expect(new TokenInfo().toJson()).toEqual({
       userId: null,

@@ -1,6 +1,6 @@
 // The login token record. Its token is a secret: it is never logged or shown.
+import { formatLocalDateTime, parseLocalDateTime } from '../../platform/time/timeText';
 import { LoginType } from '../enums/LoginType';
-import { DATE_TIME_PATTERN, TimeUtil } from '../utils/time/TimeUtil';
 import { asMap, type JsonMap, optInt, optString } from './jsonRead';
 
 export interface TokenInfoJson {
@@ -20,7 +20,7 @@ function readTime(m: JsonMap, key: string): Date | undefined {
   if (!(key in m)) return undefined;
   const v = m[key];
   if (typeof v !== 'string') throw new TypeError(`"${key}": expected a text, got ${v === null ? 'null' : typeof v}`);
-  return TimeUtil.dateParse(v);
+  return parseLocalDateTime(v);
 }
 
 export class TokenInfo {
@@ -64,8 +64,8 @@ export class TokenInfo {
       userId: this.userId ?? null,
       nickname: this.nickname ?? null,
       token: this.token ?? null,
-      loginTime: TimeUtil.dateFormat(DATE_TIME_PATTERN, this.loginTime ?? NO_TIME()),
-      expireTime: TimeUtil.dateFormat(DATE_TIME_PATTERN, this.expireTime ?? NO_TIME()),
+      loginTime: formatLocalDateTime(this.loginTime ?? NO_TIME()),
+      expireTime: formatLocalDateTime(this.expireTime ?? NO_TIME()),
       ipaddr: this.ipaddr ?? null,
       loginType: (this.loginType ?? LoginType.unknown).code,
     };
@@ -73,6 +73,10 @@ export class TokenInfo {
 
   /** Keeps the token out of logs and error texts that print the record. */
   toString(): string {
-    return `TokenInfo(userId: ${this.userId}, loginType: ${this.loginType}, expireTime: ${TimeUtil.dateFormat(DATE_TIME_PATTERN, this.expireTime)})`;
+    return `TokenInfo(userId: ${this.userId}, loginType: ${this.loginType}, expireTime: ${localDateTimeOrEmpty(this.expireTime)})`;
   }
+}
+
+function localDateTimeOrEmpty(d: Date | undefined): string {
+  return d ? formatLocalDateTime(d) : '';
 }

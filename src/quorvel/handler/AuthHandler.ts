@@ -1,4 +1,5 @@
 // Turns login, logout, deletion and user-detail answers into the stored token and user records.
+import { clock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
 import { PairInfo } from '../bean/PairInfo';
 import { TokenInfo } from '../bean/TokenInfo';
@@ -10,7 +11,6 @@ import type { QuorvelResp } from '../server/bean/QuorvelResp';
 import type { UserInfoResp } from '../server/bean/UserInfoResp';
 import type { QuorvelServer } from '../server/QuorvelServer';
 import { InnerPairDao } from '../sqlite/dao/InnerPairDao';
-import { TimeUtil } from '../utils/time/TimeUtil';
 
 const TOKEN_INFO_KEY = 'token_info';
 const USER_INFO_KEY = 'user_info';
@@ -48,7 +48,7 @@ export class AuthHandler implements LoginSink {
       stored &&
       (stored.token ?? '') !== '' &&
       stored.expireTime !== undefined &&
-      stored.expireTime.getTime() > TimeUtil.millisecondsSinceEpoch()
+      stored.expireTime.getTime() > clock().now()
     ) {
       this.tokenInfo = stored;
     }

@@ -4,7 +4,6 @@ import { clock, type TimerHandle } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
 import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { QuorvelStatisticsAPI } from '../server/api/QuorvelStatisticsAPI';
-import { TimeUtil } from '../utils/time/TimeUtil';
 
 export const SP_KEY_ACTIVE_LAST_TIME = 'spKeyActiveLastTime';
 export const SP_KEY_ACTIVE_ID = 'activeId';
@@ -30,17 +29,17 @@ class AutoReportTimer {
 const intOf = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
 
 export class ReportHelper {
-  readonly lock = new Mutex();
+  private readonly lock = new Mutex();
   readonly autoReport = new AutoReportTimer(() => void this.reportActive(this.lastBrand, this.lastModel));
-  lastBrand = '';
-  lastModel = '';
+  private lastBrand = '';
+  private lastModel = '';
 
   constructor(private readonly preferences: () => PreferenceStore) {}
 
   private async reportIfDue(brand: string, model: string): Promise<boolean> {
     const prefs = this.preferences();
     const last = (await prefs.getInt(SP_KEY_ACTIVE_LAST_TIME)) ?? 0;
-    const now = TimeUtil.millisecondsSinceEpoch();
+    const now = clock().now();
     // Absolute, so a clock set back by more than an hour also lets a report through.
     const elapsed = Math.trunc(Math.abs(now - last) / 1000);
     if (elapsed < REPORT_INTERVAL_SECONDS) {

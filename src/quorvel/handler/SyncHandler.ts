@@ -2,6 +2,7 @@
 // same key, merges record by record, writes the result locally and uploads it.
 import { Mutex } from 'async-mutex';
 import { format } from 'date-fns';
+import { clock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
 import type { PreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { AlarmInfo } from '../bean/AlarmInfo';
@@ -13,7 +14,6 @@ import { AlarmCategoryDao } from '../sqlite/dao/AlarmCategoryDao';
 import { QuorvelAlarmDao } from '../sqlite/dao/QuorvelAlarmDao';
 import { VersionDao } from '../sqlite/dao/VersionDao';
 import { CompressionUtils } from '../utils/compression/CompressionUtils';
-import { TimeUtil } from '../utils/time/TimeUtil';
 
 export const LAST_SYNC_TIME_KEY = 'quorvel_lastSyncTime';
 const NOT_LOGGED_IN_DESC = '登录后使用';
@@ -90,12 +90,12 @@ export class SyncHandler {
     return this.preferences().getString(LAST_SYNC_TIME_KEY);
   }
 
-  async stampSyncTime(): Promise<void> {
-    const text = format(TimeUtil.now(), 'yyyy/MM/dd HH:mm');
+  private async stampSyncTime(): Promise<void> {
+    const text = format(new Date(clock().now()), 'yyyy/MM/dd HH:mm');
     await this.preferences().setString(LAST_SYNC_TIME_KEY, text);
   }
 
-  async syncTable(table: string, kv: KeyVersion | undefined): Promise<SyncResult> {
+  private async syncTable(table: string, kv: KeyVersion | undefined): Promise<SyncResult> {
     const category = QuorvelAlarmDao.getCategoryByTableName(table);
     const local = await VersionDao.getModelVersion(table);
     const remote = kv?.version ?? 0;
@@ -124,7 +124,11 @@ export class SyncHandler {
     return SyncResult.syncCompleted;
   }
 
-  async syncWithLocalData(table: string, remoteText: string | undefined, category: string): Promise<AlarmInfo[]> {
+  private async syncWithLocalData(
+    table: string,
+    remoteText: string | undefined,
+    category: string,
+  ): Promise<AlarmInfo[]> {
     const localList = await QuorvelAlarmDao.getListByTableName(table);
     if (remoteText === undefined || remoteText === '') return localList;
     const decoded: unknown = JSON.parse(remoteText);

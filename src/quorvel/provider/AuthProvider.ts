@@ -1,11 +1,11 @@
 // The observable holder of the current login: screens and reactions that read it are told when it changes.
 import { action, makeObservable, observableRef } from 'mobx';
+import { clock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
 import type { TokenInfo } from '../bean/TokenInfo';
 import type { UserInfo } from '../bean/UserInfo';
 import type { AuthHandler } from '../handler/AuthHandler';
 import { QuorvelUserAPI } from '../server/api/QuorvelUserAPI';
-import { TimeUtil } from '../utils/time/TimeUtil';
 
 export class AuthProvider {
   tokenInfo: TokenInfo | undefined = undefined;
@@ -24,10 +24,7 @@ export class AuthProvider {
   get isLogin(): boolean {
     const t = this.tokenInfo;
     return (
-      t !== undefined &&
-      (t.userId ?? 0) > 0 &&
-      t.expireTime !== undefined &&
-      t.expireTime.getTime() > TimeUtil.millisecondsSinceEpoch()
+      t !== undefined && (t.userId ?? 0) > 0 && t.expireTime !== undefined && t.expireTime.getTime() > clock().now()
     );
   }
 

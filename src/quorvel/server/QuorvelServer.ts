@@ -5,10 +5,10 @@ import { QuorvelEnv, quorvelEnvHost, quorvelEnvPrefix } from './QuorvelEnv';
 export type BaseHeaders = Record<string, string>;
 
 export class QuorvelServer {
-  aid = '';
-  did = '';
+  private aid = '';
+  private did = '';
   env: QuorvelEnv = QuorvelEnv.dev;
-  envStr = '';
+  private envStr = '';
   https = false;
   /** The bare login token; "" while nobody is logged in. */
   authorization = '';

@@ -3,17 +3,18 @@ import { observable } from 'mobx';
 import { platform } from '../../platform/platform';
 import { TimerManager } from '../../quorvel_uikit';
 import { ClockLogic } from '../clock/ClockLogic';
-import { _PreviewMusicPlayer } from '../clock/players/PreviewPlayer';
+import { PreviewPlayer } from '../clock/players/PreviewPlayer';
 import { type FirstFrame, NO_FIRST_FRAME } from '../launch/firstFrame';
 import { UserLogic } from '../launch/UserLogic';
 import { LoginServices } from '../login/LoginServices';
 import { applySetup } from '../settings/setup/applySetup';
 import { parseSetup } from '../settings/setup/setupAddress';
 import { NetworkTime } from '../settings/time/NetworkTime';
+import { AppInfo } from '../shared/AppInfo';
 import { AppMainService } from '../shared/AppMainService';
-import { AppProvider } from '../shared/AppProvider';
 import { EventBus } from '../shared/EventBus';
 import { Locale } from '../shared/i18n';
+import { StopwatchStore } from '../toolbox/stopwatch/StopwatchStore';
 import type { ToolboxServices } from '../toolbox/ToolboxServices';
 
 export class AppServices {
@@ -29,14 +30,16 @@ export class AppServices {
   readonly eventBus = new EventBus();
   /** The language of every screen: the user's choice or the system's. */
   readonly locale = new Locale(platform().device, platform().preferences);
-  readonly appProvider = new AppProvider();
+  readonly appInfo = new AppInfo();
   readonly mainService = new AppMainService();
   /** One-tap, WeChat and the login flows' shared state, on the installed platform's SDKs. */
   readonly login = new LoginServices(platform());
   /** The one player every sound card's preview button shares. */
-  readonly previewPlayer = new _PreviewMusicPlayer();
+  readonly previewPlayer = new PreviewPlayer();
   /** The pomodoro's one-second ticker, shared by every pomodoro page. */
   readonly pomodoroTimer = new TimerManager();
+  /** The one stopwatch, kept across pages and reloads (its run is in the preferences, read at start-up). */
+  readonly stopwatch = new StopwatchStore();
   /** The service's clock as a correction of the one clock, when the user wants it. */
   readonly networkTime = new NetworkTime();
   private readonly toolboxSlot = observable.box<ToolboxServices | undefined>(undefined, { deep: false });
@@ -47,8 +50,9 @@ export class AppServices {
 
   /** Creates the clock state and the user state once consent is given and starts them (not awaited). */
   startLogic(): void {
+    void this.stopwatch.load();
     if (!this.clock) {
-      const clock = started(new ClockLogic(this.eventBus));
+      const clock = started(new ClockLogic());
       this.clock = clock;
       if (this.setupSearch) void this.applyAddress(clock);
     }
@@ -76,7 +80,7 @@ export class AppServices {
   /** Made once the SDK's database is open; loaded as its own chunk, behind the clock. */
   startToolbox(): Promise<ToolboxServices> {
     this.toolboxStart ??= import('../toolbox/ToolboxServices').then(async ({ ToolboxServices }) => {
-      const made = new ToolboxServices(undefined, this.locale);
+      const made = new ToolboxServices(undefined, undefined, this.locale);
       await made.start();
       this.toolboxSlot.set(made);
       return made;

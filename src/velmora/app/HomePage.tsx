@@ -7,13 +7,13 @@ import { platform } from '../../platform/platform';
 import { Navigator, NavigatorState, useMaybeRoute } from '../../platform/ui/navigator';
 import type { ClockLogic } from '../clock/ClockLogic';
 import { PlaybackClock } from '../clock/playback/PlaybackClock';
-import { LogUtil } from '../shared/LogUtil';
+import { log } from '../shared/log';
 import { ThemeUtil } from '../shared/ThemeUtil';
 import { app } from './AppServices';
 import { clockScreens } from './clockScreens';
 
 const ClockHost = observer(function ClockHost({ logic }: { logic: ClockLogic }) {
-  const page = logic.rxClockWidget;
+  const page = logic.clockWidget;
   // The clock page is drawn: a first frame drawn before the app loaded gives way to it.
   useEffect(() => {
     if (page) app().firstFrame.release();
@@ -54,7 +54,7 @@ export function HomePage() {
         release = undefined;
       }
     };
-    const wanted = () => logic.screenCare.rxKeepAwake && (route?.isCurrent ?? true);
+    const wanted = () => logic.screenCare.keepAwake && (route?.isCurrent ?? true);
     const stop = reaction(wanted, keepOn, { fireImmediately: true });
     return () => {
       stop?.();
@@ -65,9 +65,9 @@ export function HomePage() {
   useEffect(() => {
     const user = app().userLogic;
     ThemeUtil.setSystemBarStyle();
-    if (user.rxColdStart) {
+    if (user.coldStart) {
       user.setColdStart(false);
-      LogUtil.d('HomePage => 冷启动时弹窗菜单');
+      log.debug('HomePage => 冷启动时弹窗菜单');
       const t = clock().setTimeout(() => logic.menuController.tryDisplayMenu(), 250);
       return () => t.cancel();
     }

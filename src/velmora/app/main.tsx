@@ -5,7 +5,7 @@ import './styles.css';
 import { SystemClock } from '../../platform/clock/SystemClock';
 import { startWithServiceWorker } from '../../platform/web/sw/serviceWorker';
 import { paintFirstFrame } from '../launch/firstFrame';
-import { LogUtil } from '../shared/LogUtil';
+import { log } from '../shared/log';
 
 /** The chunk of each face the first frame can draw: it loads beside the app's, not after it. */
 const FACE_CHUNKS: Record<string, () => Promise<unknown>> = {
@@ -16,7 +16,7 @@ const FACE_CHUNKS: Record<string, () => Promise<unknown>> = {
 };
 
 async function main(): Promise<void> {
-  LogUtil.d('[startup] main => start');
+  log.debug('[startup] main => start');
   // A version installed during an earlier visit takes over before anything of the app is shown.
   await startWithServiceWorker();
   const time = new SystemClock();

@@ -8,7 +8,7 @@ import { registerServiceWorker } from '../../platform/web/sw/serviceWorker';
 import { createWebPlatform } from '../../platform/web/webPlatform';
 import type { FirstFrame } from '../launch/firstFrame';
 import { MainInitializer } from '../launch/MainInitializer';
-import { LogUtil } from '../shared/LogUtil';
+import { log } from '../shared/log';
 import { AppServices, app, installAppServices } from './AppServices';
 import { MyApp } from './MyApp';
 
@@ -29,9 +29,9 @@ export async function startApp(time: Clock, firstFrame: FirstFrame): Promise<voi
   installAppServices(new AppServices(firstFrame, location.search));
   restrictFrames();
   await MainInitializer.initBeforeAuthorize();
-  LogUtil.d('[startup] main => getInitialData');
+  log.debug('[startup] startApp => getInitialData');
   const initial = await app().mainService.getInitialData();
-  LogUtil.d(`[startup] main => initialData ${JSON.stringify(initial)}`);
+  log.debug(`[startup] startApp => initialData ${JSON.stringify(initial)}`);
   document.title = 'Velmora';
   // The stored language before the first screen, so nothing shows in the other one first.
   await app().locale.load();

@@ -1,10 +1,11 @@
 // The clock state: current theme and page, the four display settings, the tick-sound switch and the menu.
+
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { platform } from '../../platform/platform';
+import { loadDateLocales } from '../../platform/time/timeText';
 import type { FaceClockSettings } from '../faces/base/FaceClockSettings';
-import { loadDateText } from '../shared/dateTextLoader';
-import { type EventBus, EventNames } from '../shared/EventBus';
-import { LogUtil } from '../shared/LogUtil';
-import { SPKeys, SPUtil } from '../shared/SPUtil';
+import { log } from '../shared/log';
+import { PreferenceKeys } from '../shared/preferenceKeys';
 import { ThemeUtil } from '../shared/ThemeUtil';
 import type { BaseClockPage } from './BaseClockPage';
 import type { PomodoroOnClock } from './care/pomodoroOnClock';
@@ -29,59 +30,59 @@ export const defaultTickSound = new ZNThemeData(
 );
 
 export class ClockLogic implements FaceClockSettings {
-  rxClockWidget: BaseClockPage | undefined = undefined;
-  rxThemeData: ZNThemeData | undefined = undefined;
-  rxUse12Hour = false;
-  rxShowSecond = true;
-  rxShowZH = false;
-  rxDateFormat = '';
-  rxSoundOn = false;
+  clockWidget: BaseClockPage | undefined = undefined;
+  themeData: ZNThemeData | undefined = undefined;
+  use12Hour = false;
+  showSecond = true;
+  showZH = false;
+  dateFormat = '';
+  soundOn = false;
   /** A tap shows the menu; off for a kiosk, where a long press still does. */
-  rxMenuOnTap = true;
-  rxMusicTheme: ZNThemeData = defaultTickSound;
+  menuOnTap = true;
+  musicTheme: ZNThemeData = defaultTickSound;
   readonly menuController = new ClockMenuController();
   /** Night mode and the burn-in guard, stored with the clock settings. */
   readonly screenCare = new ScreenCare();
   /** A pomodoro that outlives its page while a phase runs; the toolbox sets it when it first opens one. */
-  rxPomodoro: PomodoroOnClock | undefined = undefined;
+  pomodoro: PomodoroOnClock | undefined = undefined;
 
-  constructor(private readonly eventBus: EventBus) {
+  constructor() {
     makeObservable(this, {
-      rxClockWidget: observableRef,
-      rxThemeData: observableRef,
-      rxUse12Hour: observable,
-      rxShowSecond: observable,
-      rxShowZH: observable,
-      rxDateFormat: observable,
-      rxSoundOn: observable,
-      rxMenuOnTap: observable,
+      clockWidget: observableRef,
+      themeData: observableRef,
+      use12Hour: observable,
+      showSecond: observable,
+      showZH: observable,
+      dateFormat: observable,
+      soundOn: observable,
+      menuOnTap: observable,
       setMenuOnTap: action,
-      rxMusicTheme: observableRef,
-      rxPomodoro: observableRef,
+      musicTheme: observableRef,
+      pomodoro: observableRef,
       setUse12Hour: action,
       setShowSecond: action,
       setShowZH: action,
       setDateFormat: action,
       toggleSound: action,
-      _updateClockWidget: action,
+      updateClockWidget: action,
     });
   }
 
   async onInit(): Promise<void> {
-    const use12 = await SPUtil.getBoolean(SPKeys.use12HourFormat, this.rxUse12Hour);
-    const showSecond = await SPUtil.getBoolean(SPKeys.displaySeconds, true);
-    const showZH = await SPUtil.getBoolean(SPKeys.displayZH, false);
-    const dateFormat = await SPUtil.getString(SPKeys.dateFormat, '');
-    const menuOnTap = await SPUtil.getBoolean(SPKeys.menuOnTap, true);
+    const use12 = (await platform().preferences.getBool(PreferenceKeys.use12HourFormat)) ?? this.use12Hour;
+    const showSecond = (await platform().preferences.getBool(PreferenceKeys.displaySeconds)) ?? true;
+    const showZH = (await platform().preferences.getBool(PreferenceKeys.displayZH)) ?? false;
+    const dateFormat = (await platform().preferences.getString(PreferenceKeys.dateFormat)) ?? '';
+    const menuOnTap = (await platform().preferences.getBool(PreferenceKeys.menuOnTap)) ?? true;
     await ThemeUtil.restoreTurn();
     // The first frame already shows the date line.
-    if (dateFormat !== '') await loadDateText();
+    if (dateFormat !== '') await loadDateLocales();
     action(() => {
-      this.rxUse12Hour = use12;
-      this.rxShowSecond = showSecond;
-      this.rxShowZH = showZH;
-      this.rxDateFormat = dateFormat;
-      this.rxMenuOnTap = menuOnTap;
+      this.use12Hour = use12;
+      this.showSecond = showSecond;
+      this.showZH = showZH;
+      this.dateFormat = dateFormat;
+      this.menuOnTap = menuOnTap;
     })();
     const restored = this.restoreClockPage();
     void Promise.all([restored, this.screenCare.onInit()]).then(() => this.markLoaded());
@@ -101,16 +102,16 @@ export class ClockLogic implements FaceClockSettings {
   }
 
   onClose(): void {
-    void SPUtil.setBoolean(SPKeys.use12HourFormat, this.rxUse12Hour);
-    void SPUtil.setBoolean(SPKeys.displaySeconds, this.rxShowSecond);
-    void SPUtil.setBoolean(SPKeys.displayZH, this.rxShowZH);
-    void SPUtil.setString(SPKeys.dateFormat, this.rxDateFormat);
+    void platform().preferences.setBool(PreferenceKeys.use12HourFormat, this.use12Hour);
+    void platform().preferences.setBool(PreferenceKeys.displaySeconds, this.showSecond);
+    void platform().preferences.setBool(PreferenceKeys.displayZH, this.showZH);
+    void platform().preferences.setString(PreferenceKeys.dateFormat, this.dateFormat);
     this.screenCare.dispose();
   }
 
   async restoreClockPage(): Promise<void> {
-    const text = await SPUtil.getString(SPKeys.clockThemeData, DEFAULT_THEME_JSON);
-    LogUtil.d("ClockLogic => restoreClockPage::clockThemeData['" + text + "']");
+    const text = (await platform().preferences.getString(PreferenceKeys.clockThemeData)) ?? DEFAULT_THEME_JSON;
+    log.debug("ClockLogic => restoreClockPage::clockThemeData['" + text + "']");
     let theme: ZNThemeData;
     try {
       const decoded: unknown = JSON.parse(text);
@@ -120,18 +121,18 @@ export class ClockLogic implements FaceClockSettings {
       theme = ZNThemeData.fromJson(decoded as Record<string, unknown>);
     } catch (e) {
       // A damaged record must not leave the screen empty for good: show the default face.
-      LogUtil.d('ClockLogic => restoreClockPage::unreadable clockThemeData: ' + String(e));
+      log.debug('ClockLogic => restoreClockPage::unreadable clockThemeData: ' + String(e));
       theme = ZNThemeData.fromJson({ page: '' });
     }
     action(() => {
-      this.rxThemeData = theme;
+      this.themeData = theme;
     })();
-    await this._showTheme(theme);
+    await this.showTheme(theme);
   }
 
   /** Whether the record is the theme on the clock: the same id, or, for records without one, the same page. */
   isCurrentTheme(record: ZNThemeData): boolean {
-    const current = this.rxThemeData;
+    const current = this.themeData;
     if (!current) return false;
     if (current.id !== '' && record.id !== '') return current.id === record.id;
     return pageIdOf(current) === pageIdOf(record);
@@ -140,14 +141,14 @@ export class ClockLogic implements FaceClockSettings {
   async setupPreviewClockPage(theme: ZNThemeData): Promise<void> {
     // A theme whose face this build lacks would show another face and be kept as the user's choice.
     if (!PageFactory.isBuilt(pageIdOf(theme))) {
-      LogUtil.d('ClockLogic => setupPreviewClockPage::face not built: ' + theme.page);
+      log.debug('ClockLogic => setupPreviewClockPage::face not built: ' + theme.page);
       return;
     }
     action(() => {
-      this.rxThemeData = theme;
+      this.themeData = theme;
     })();
-    await this._showTheme(theme);
-    await this._keepClockThemeData(theme);
+    await this.showTheme(theme);
+    await this.keepClockThemeData(theme);
   }
 
   private showing = 0;
@@ -159,52 +160,48 @@ export class ClockLogic implements FaceClockSettings {
   }
 
   /** Loads the theme's face, then shows its page, unless a later theme was asked for meanwhile. */
-  private _showTheme(theme: ZNThemeData): Promise<void> {
+  private showTheme(theme: ZNThemeData): Promise<void> {
     const ticket = ++this.showing;
     this.shown = PageFactory.prepare(pageIdOf(theme)).then(() => {
-      if (ticket === this.showing) this._updateClockWidget(theme);
+      if (ticket === this.showing) this.updateClockWidget(theme);
     });
     return this.shown;
   }
 
-  _updateClockWidget(theme: ZNThemeData): void {
-    this.rxClockWidget = PageFactory.createClock(pageIdOf(theme), this);
+  updateClockWidget(theme: ZNThemeData): void {
+    this.clockWidget = PageFactory.createClock(pageIdOf(theme));
   }
 
-  async _keepClockThemeData(theme: ZNThemeData): Promise<void> {
-    await SPUtil.setString(SPKeys.clockThemeData, JSON.stringify(theme.toJson()));
+  async keepClockThemeData(theme: ZNThemeData): Promise<void> {
+    await platform().preferences.setString(PreferenceKeys.clockThemeData, JSON.stringify(theme.toJson()));
   }
 
   toggleSound(): void {
-    this.rxSoundOn = !this.rxSoundOn;
+    this.soundOn = !this.soundOn;
   }
 
   setMenuOnTap(value: boolean): void {
-    this.rxMenuOnTap = value;
-    void SPUtil.setBoolean(SPKeys.menuOnTap, value);
+    this.menuOnTap = value;
+    void platform().preferences.setBool(PreferenceKeys.menuOnTap, value);
   }
 
   setUse12Hour(value: boolean): void {
-    this.rxUse12Hour = value;
-    void SPUtil.setBoolean(SPKeys.use12HourFormat, value);
-    this.eventBus.emit(EventNames.clockSettingUpdated);
+    this.use12Hour = value;
+    void platform().preferences.setBool(PreferenceKeys.use12HourFormat, value);
   }
 
   setShowSecond(value: boolean): void {
-    this.rxShowSecond = value;
-    void SPUtil.setBoolean(SPKeys.displaySeconds, value);
-    this.eventBus.emit(EventNames.clockSettingUpdated);
+    this.showSecond = value;
+    void platform().preferences.setBool(PreferenceKeys.displaySeconds, value);
   }
 
   setShowZH(value: boolean): void {
-    this.rxShowZH = value;
-    void SPUtil.setBoolean(SPKeys.displayZH, value);
-    this.eventBus.emit(EventNames.clockSettingUpdated);
+    this.showZH = value;
+    void platform().preferences.setBool(PreferenceKeys.displayZH, value);
   }
 
   setDateFormat(value: string): void {
-    this.rxDateFormat = value;
-    void SPUtil.setString(SPKeys.dateFormat, value);
-    this.eventBus.emit(EventNames.clockSettingUpdated);
+    this.dateFormat = value;
+    void platform().preferences.setString(PreferenceKeys.dateFormat, value);
   }
 }

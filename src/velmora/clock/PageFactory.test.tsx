@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { debugLog } from '../../platform/log/debugLog';
-import { app } from '../app/AppServices';
 import {
   type FaceComponent,
   faceModuleNames,
@@ -11,10 +10,9 @@ import {
   unregisterFace,
 } from '../faces/base/faceRegistry';
 import { defaultIconBgColor, defaultIconBoxShadow } from './BaseClockPage';
-import { ClockLogic } from './ClockLogic';
 import { type ClockCreator, PageFactory, shadowPairs } from './PageFactory';
 
-const ids = PageFactory._clockCreators.map((c) => c.pageId);
+const ids = PageFactory.clockCreators.map((c) => c.pageId);
 const Dummy: FaceComponent = () => null;
 
 /** Registers a dummy face for every identifier that has none, for the duration of `fn`. */
@@ -28,11 +26,6 @@ function withAllFaces(fn: () => void): void {
   }
 }
 
-let logic: ClockLogic;
-beforeEach(() => {
-  logic = new ClockLogic(app().eventBus);
-});
-
 describe('PageFactory', () => {
   it('knows the twenty page identifiers in order', () => {
     expect(ids).toHaveLength(20);
@@ -43,7 +36,7 @@ describe('PageFactory', () => {
 
   it('only the ISO pages and the bridge page want landscape; only analog and bridge forbid rotation', () => {
     withAllFaces(() => {
-      const pages = ids.map((id) => PageFactory.createClock(id, logic));
+      const pages = ids.map((id) => PageFactory.createClock(id));
       expect(pages.filter((p) => p.orientation === 'landscape').map((p) => p.pageName)).toEqual([
         'H5BridgePage',
         'DigitalLightISOPage',
@@ -62,7 +55,7 @@ describe('PageFactory', () => {
     ['digital_lightISO_clock', 0xff039be5, 0xffffffff, 'F'],
   ] as const)('%s carries its own menu styling (pair %s)', (id, color, bg, pair) => {
     withAllFaces(() => {
-      const page = PageFactory.createClock(id, logic);
+      const page = PageFactory.createClock(id);
       expect([page.iconColor, page.iconBgColor, page.iconBoxShadow]).toEqual([color, bg, shadowPairs[pair]]);
     });
   });
@@ -70,7 +63,7 @@ describe('PageFactory', () => {
   it.each(['', 'no_such_clock', 'Digital_Flip_Clock'])(
     'identifier "%s" falls back to the flip page and logs it',
     (id) => {
-      const page = PageFactory.createClock(id, logic);
+      const page = PageFactory.createClock(id);
       expect(page.pageName).toBe('DigitalFlipPage');
       expect([page.orientation, page.iconBgColor, page.iconBoxShadow, page.isRotateEnable]).toEqual([
         'portrait',
@@ -86,7 +79,7 @@ describe('PageFactory', () => {
     const saved = registeredFace('digital_wood_clock');
     unregisterFace('digital_wood_clock');
     try {
-      const page = PageFactory.createClock('digital_wood_clock', logic);
+      const page = PageFactory.createClock('digital_wood_clock');
       expect([page.pageName, page.orientation]).toEqual(['DigitalWoodPage', 'portrait']);
       expect(debugLog.recent.at(-1)).toBe('createPlaybackClock => name:digital_wood_clock');
     } finally {
@@ -96,11 +89,11 @@ describe('PageFactory', () => {
 
   it('a known identifier whose face is not in this build takes the same fallback', () => {
     // A row of the table whose face module does not exist, as for a face not built yet.
-    const rows = PageFactory._clockCreators as ClockCreator[];
+    const rows = PageFactory.clockCreators as ClockCreator[];
     rows.push({ ...rows[0]!, pageId: 'digital_unbuilt_clock', pageName: 'UnbuiltPage', faceName: 'NoSuchFaceWidget' });
     try {
       expect(PageFactory.isBuilt('digital_unbuilt_clock')).toBe(false);
-      const page = PageFactory.createClock('digital_unbuilt_clock', logic);
+      const page = PageFactory.createClock('digital_unbuilt_clock');
       expect([page.pageName, page.orientation]).toEqual(['DigitalFlipPage', 'portrait']);
       expect(debugLog.recent).toContain('createPlaybackClock => ERR: not found: digital_unbuilt_clock');
     } finally {
@@ -109,22 +102,22 @@ describe('PageFactory', () => {
   });
 
   it('two pages for the same identifier have different keys', () => {
-    const a = PageFactory.createClock('digital_flip_clock', logic);
-    const b = PageFactory.createClock('digital_flip_clock', logic);
+    const a = PageFactory.createClock('digital_flip_clock');
+    const b = PageFactory.createClock('digital_flip_clock');
     expect(a.key).not.toBe(b.key);
   });
 });
 
 describe('face modules', () => {
   it('each face module, loaded on its own, registers exactly the pages whose row names it', async () => {
-    const faceNames = new Set(PageFactory._clockCreators.map((c) => c.faceName));
+    const faceNames = new Set(PageFactory.clockCreators.map((c) => c.faceName));
     const built = faceModuleNames().filter((n) => faceNames.has(n));
     expect(built).toEqual(expect.arrayContaining(['DigitalFlipClockWidget', 'DigitalCatClockWidget']));
     for (const name of built) {
       const before = new Set(ids.filter((id) => registeredFace(id)));
       expect(await loadFaceModule(name)).toBe(true);
       const added = ids.filter((id) => registeredFace(id) && !before.has(id));
-      const rows = PageFactory._clockCreators.filter((c) => c.faceName === name).map((c) => c.pageId);
+      const rows = PageFactory.clockCreators.filter((c) => c.faceName === name).map((c) => c.pageId);
       expect({ name, added: added.sort() }).toEqual({ name, added: [...rows].sort() });
     }
   });

@@ -4,7 +4,6 @@
 import { lazy, Suspense } from 'react';
 import type { AllowedOrientation } from '../../platform/device/services';
 import { type BoxShadow, shadow } from '../faces/base/colors';
-import type { FaceClockSettings } from '../faces/base/FaceClockSettings';
 import {
   type FaceComponent,
   type FaceProps,
@@ -12,9 +11,8 @@ import {
   loadFaceModule,
   registeredFace,
 } from '../faces/base/faceRegistry';
-import { LogUtil } from '../shared/LogUtil';
+import { log } from '../shared/log';
 import { BaseClockPage, type ClockPageStyle } from './BaseClockPage';
-import { ClockCustomizer } from './ClockCustomizer';
 
 export const shadowPairs: Record<'A' | 'B' | 'C' | 'D' | 'E' | 'F', readonly BoxShadow[]> = {
   A: [shadow(0x5e697483, -2, -3, 8.7), shadow(0x40000000, 8, 6, 12.1)],
@@ -25,7 +23,7 @@ export const shadowPairs: Record<'A' | 'B' | 'C' | 'D' | 'E' | 'F', readonly Box
   F: [shadow(0xffb3e5fc, -2, -3, 8.7), shadow(0xffe0f7fa, 8, 6, 12.1)],
 };
 
-export type FaceKind = 'face' | 'customizer' | 'web';
+export type FaceKind = 'face' | 'model' | 'web';
 
 export interface ClockCreator {
   pageId: string;
@@ -59,7 +57,7 @@ const fixedRotation: ClockPageStyle = { isRotateEnable: false };
 
 export const FLIP_PAGE_ID = 'digital_flip_clock';
 
-const _clockCreators: readonly ClockCreator[] = [
+const clockCreators: readonly ClockCreator[] = [
   row('digital_gray_clock', 'DigitalGrayPage', 'DigitalGrayClockWidget', 'face', 'portrait'),
   row(FLIP_PAGE_ID, 'DigitalFlipPage', 'DigitalFlipClockWidget', 'face', 'portrait'),
   row(
@@ -78,7 +76,7 @@ const _clockCreators: readonly ClockCreator[] = [
     'digital_darkCloom_clock',
     'DigitalDarkCloomPage',
     'DigitalCloomClock',
-    'customizer',
+    'model',
     'portrait',
     styled(0xfff3c280, 0xff2b173b, 'B'),
     { width: 240, height: 350, brightness: 'dark' },
@@ -87,7 +85,7 @@ const _clockCreators: readonly ClockCreator[] = [
     'digital_lightCloom_clock',
     'DigitalLightCloomPage',
     'DigitalCloomClock',
-    'customizer',
+    'model',
     'portrait',
     styled(0xff186bb0, 0xffdcf0dc, 'C'),
     { width: 240, height: 350, brightness: 'light' },
@@ -134,12 +132,12 @@ const _clockCreators: readonly ClockCreator[] = [
     archive: 'assets/h5clock/clockBridge.zip',
   }),
   row('h5_flip_clock', 'H5FlipPage', 'H5ClockView', 'web', 'portrait', {}, { archive: 'assets/h5clock/clockFlip.zip' }),
-  row('analog_particle_clock', 'AnalogParticlePage', 'ParticleClock', 'customizer', 'portrait'),
+  row('analog_particle_clock', 'AnalogParticlePage', 'ParticleClock', 'model', 'portrait'),
   row(
     'digital_lightISO_clock',
     'DigitalLightISOPage',
     'DigitalISOClock',
-    'customizer',
+    'model',
     'landscape',
     styled(0xff039be5, 0xffffffff, 'F'),
     { brightness: 'light' },
@@ -148,7 +146,7 @@ const _clockCreators: readonly ClockCreator[] = [
     'digital_darkISO_clock',
     'DigitalDarkISOPage',
     'DigitalISOClock',
-    'customizer',
+    'model',
     'landscape',
     {},
     { brightness: 'dark' },
@@ -181,24 +179,19 @@ function LazyFace({ creator, ...props }: FaceProps & { creator: ClockCreator }) 
 
 const MissingFace: FaceComponent = () => <div data-testid="clock-face-missing" />;
 
-function faceElement(creator: ClockCreator, settings: FaceClockSettings) {
+function faceElement(creator: ClockCreator) {
   const Face = registeredFace(creator.pageId);
   const props = creator.faceProps ?? {};
-  const face = (extra: FaceProps) =>
-    Face ? <Face {...props} {...extra} /> : <LazyFace creator={creator} {...props} {...extra} />;
-  if (creator.kind === 'customizer') {
-    return <ClockCustomizer settings={settings} builder={(model) => face({ model })} />;
-  }
-  return face({});
+  return Face ? <Face {...props} /> : <LazyFace creator={creator} {...props} />;
 }
 
-function build(creator: ClockCreator, settings: FaceClockSettings): BaseClockPage {
-  const page = new BaseClockPage(faceElement(creator, settings), creator.orientation, creator.style);
+function build(creator: ClockCreator): BaseClockPage {
+  const page = new BaseClockPage(faceElement(creator), creator.orientation, creator.style);
   page.pageName = creator.pageName;
   return page;
 }
 
-const creatorOf = (pageId: string) => _clockCreators.find((c) => c.pageId === pageId);
+const creatorOf = (pageId: string) => clockCreators.find((c) => c.pageId === pageId);
 
 /** The row that `createClock` builds for the identifier: its own when its face is built, else the flip's. */
 function resolve(pageId: string): ClockCreator | undefined {
@@ -207,7 +200,7 @@ function resolve(pageId: string): ClockCreator | undefined {
 }
 
 export const PageFactory = {
-  _clockCreators,
+  clockCreators,
 
   /** Whether the identifier names a page whose face this build has. */
   isBuilt(pageId: string): boolean {
@@ -220,12 +213,12 @@ export const PageFactory = {
     if (!registeredFace(creator.pageId)) await loadFaceModule(creator.faceName);
   },
 
-  /** The page for the identifier; its face follows `settings` (the clock state's). */
-  createClock(pageId: string, settings: FaceClockSettings): BaseClockPage {
-    LogUtil.d('createPlaybackClock => name:' + pageId);
+  /** The page for the identifier; its face reads the clock settings where it is shown (`faceSettings`). */
+  createClock(pageId: string): BaseClockPage {
+    log.debug('createPlaybackClock => name:' + pageId);
     const creator = resolve(pageId);
-    if (creator) return build(creator, settings);
-    LogUtil.d('createPlaybackClock => ERR: not found: ' + pageId);
-    return build(creatorOf(FLIP_PAGE_ID)!, settings);
+    if (creator) return build(creator);
+    log.debug('createPlaybackClock => ERR: not found: ' + pageId);
+    return build(creatorOf(FLIP_PAGE_ID)!);
   },
 };

@@ -1,20 +1,19 @@
 // @vitest-environment happy-dom
+import { observable, runInAction } from 'mobx';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock';
 import { setTestClock } from '../../platform/testing/fakePlatform';
+import { loadDateLocales } from '../../platform/time/timeText';
 import { orientationFrame } from '../../platform/ui/orientationFrame';
-import { app } from '../app/AppServices';
-import { loadDateText } from '../shared/dateTextLoader';
-import { EventNames } from '../shared/EventBus';
 import type { FaceClockSettings } from './base/FaceClockSettings';
 import { registeredFace } from './base/faceRegistry';
 import { DigitalCatClockWidget } from './flip/DigitalCatClockWidget';
 import { DigitalFlipClockWidget } from './flip/DigitalFlipClockWidget';
 
 // The clock state loads the date formatter before a face with a date line shows.
-beforeAll(loadDateText);
+beforeAll(loadDateLocales);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -28,7 +27,7 @@ let settings: Settings;
 function show(Face: typeof DigitalFlipClockWidget, at: Date, patch: Partial<Settings> = {}): HTMLElement {
   fake = new FakeClock(at);
   setTestClock(fake);
-  settings = { rxUse12Hour: false, rxShowSecond: true, rxShowZH: false, rxDateFormat: '', ...patch };
+  settings = observable({ use12Hour: false, showSecond: true, showZH: false, dateFormat: '', ...patch });
   act(() => root.render(<Face settings={settings} />));
   return host.querySelector<HTMLElement>('[role="img"]')!;
 }
@@ -64,7 +63,7 @@ describe('DigitalFlipClockWidget', () => {
   });
 
   it('shows a single centred 0 at noon in 12-hour mode, with the label on the hour card', () => {
-    show(DigitalFlipClockWidget, new Date(2024, 0, 1, 12, 0, 0), { rxUse12Hour: true, rxShowZH: true });
+    show(DigitalFlipClockWidget, new Date(2024, 0, 1, 12, 0, 0), { use12Hour: true, showZH: true });
     expect(cardDigits('hour')).toBe('0');
     expect(host.querySelector('[data-testid="day-phase"]')?.textContent).toBe('下午');
   });
@@ -73,18 +72,20 @@ describe('DigitalFlipClockWidget', () => {
     show(DigitalFlipClockWidget, new Date(2026, 11, 16, 8, 0, 0));
     expect(host.querySelector('[data-testid="date-line"]')).toBeNull();
     act(() => {
-      settings.rxDateFormat = 'yyyy-MM-dd EEE';
-      app().eventBus.emit(EventNames.clockSettingUpdated);
+      runInAction(() => {
+        settings.dateFormat = 'yyyy-MM-dd EEE';
+      });
     });
     expect(host.querySelector('[data-testid="date-line"]')?.textContent).toBe('2026-12-16 Wed');
   });
 
   it('hides the seconds card while seconds are off', () => {
-    show(DigitalFlipClockWidget, new Date(2024, 0, 1, 8, 0, 0), { rxShowSecond: false });
+    show(DigitalFlipClockWidget, new Date(2024, 0, 1, 8, 0, 0), { showSecond: false });
     expect(host.querySelector('[data-card="second"]')).toBeNull();
     act(() => {
-      settings.rxShowSecond = true;
-      app().eventBus.emit(EventNames.clockSettingUpdated);
+      runInAction(() => {
+        settings.showSecond = true;
+      });
     });
     expect(cardDigits('second')).toBe('01');
   });
@@ -102,7 +103,7 @@ describe('DigitalFlipClockWidget', () => {
 
 describe('DigitalCatClockWidget', () => {
   it('always shows the hour tens: 12:00 in 12-hour mode reads 00 with PM', () => {
-    const face = show(DigitalCatClockWidget, new Date(2024, 0, 1, 11, 59, 59), { rxUse12Hour: true });
+    const face = show(DigitalCatClockWidget, new Date(2024, 0, 1, 11, 59, 59), { use12Hour: true });
     expect(cardDigits('hour')).toBe('00');
     expect(cardDigits('second')).toBe('00');
     expect(face.getAttribute('aria-label')).toBe('00:00:00 PM');

@@ -7,7 +7,6 @@ import { useNavigator } from '../../platform/ui/navigator';
 import { app } from '../app/AppServices';
 import { PageFactory } from '../clock/PageFactory';
 import type { ZNThemeData } from '../clock/ZNThemeData';
-import { ProviderScope, useProvider, useProviderState } from '../shared/BaseProvider';
 import { PortraitPage } from '../shared/PortraitPage';
 import { ThemeUtil } from '../shared/ThemeUtil';
 import { catalogueName, groupTitle } from './catalogueNames';
@@ -30,7 +29,7 @@ function useAfterFirstFrame(fn: () => void, deps: unknown[]): void {
 }
 
 export const ThemePage = observer(function ThemePage() {
-  const provider = useProviderState(() => new ThemeProvider());
+  const [provider] = useState(() => new ThemeProvider());
   const nav = useNavigator();
 
   useEffect(() => {
@@ -44,28 +43,25 @@ export const ThemePage = observer(function ThemePage() {
   };
 
   return (
-    <ProviderScope provider={provider}>
-      <PortraitPage className="theme-page" data-testid="theme-page" style={{ background: THEME_PAGE_BG }}>
-        <header className="theme-header">
-          <button
-            type="button"
-            className="icon-button theme-back"
-            aria-label={app().locale.t('common.back')}
-            onClick={() => nav.pop()}
-          >
-            <img src={assetUrl('assets/images/ic_back.png')} width={24} height={24} alt="" />
-          </button>
-          <MainTabs />
-        </header>
-        <CategoryBar />
-        <ThemeGrid onSkinTap={onSkinTap} />
-      </PortraitPage>
-    </ProviderScope>
+    <PortraitPage className="theme-page" data-testid="theme-page" style={{ background: THEME_PAGE_BG }}>
+      <header className="theme-header">
+        <button
+          type="button"
+          className="icon-button theme-back"
+          aria-label={app().locale.t('common.back')}
+          onClick={() => nav.pop()}
+        >
+          <img src={assetUrl('assets/images/ic_back.png')} width={24} height={24} alt="" />
+        </button>
+        <MainTabs provider={provider} />
+      </header>
+      <CategoryBar provider={provider} />
+      <ThemeGrid provider={provider} onSkinTap={onSkinTap} />
+    </PortraitPage>
   );
 });
 
-const MainTabs = observer(function MainTabs() {
-  const provider = useProvider(ThemeProvider);
+const MainTabs = observer(function MainTabs({ provider }: { provider: ThemeProvider }) {
   if (provider.groups.length === 0) return null;
   return <MainTabBarWidget groups={provider.groups} onTap={(g) => provider.setActiveGroup(g)} />;
 });
@@ -104,8 +100,7 @@ const MainTabBarWidget = observer(function MainTabBarWidget({
   );
 });
 
-const CategoryBar = observer(function CategoryBar() {
-  const provider = useProvider(ThemeProvider);
+const CategoryBar = observer(function CategoryBar({ provider }: { provider: ThemeProvider }) {
   const group = provider.activeGroup;
   const list = group.category ?? [];
   if (list.length === 0) return null;
@@ -154,8 +149,13 @@ const SubTabBarWidget = observer(function SubTabBarWidget({
   );
 });
 
-const ThemeGrid = observer(function ThemeGrid({ onSkinTap }: { onSkinTap: (r: ZNThemeData) => void }) {
-  const provider = useProvider(ThemeProvider);
+const ThemeGrid = observer(function ThemeGrid({
+  provider,
+  onSkinTap,
+}: {
+  provider: ThemeProvider;
+  onSkinTap: (r: ZNThemeData) => void;
+}) {
   const group = provider.activeGroup;
   const data = group.data ?? [];
   if (data.length === 0) return <div className="theme-grid-empty" />;
@@ -184,7 +184,7 @@ const ThemeGrid = observer(function ThemeGrid({ onSkinTap }: { onSkinTap: (r: ZN
   );
 });
 
-const ThemeSkinItem = observer(function ThemeSkinItem({
+export const ThemeSkinItem = observer(function ThemeSkinItem({
   record,
   onTap,
   inUse = false,
@@ -214,7 +214,7 @@ const ThemeSkinItem = observer(function ThemeSkinItem({
       onClick={() => built && onTap(record)}
     >
       {record.preview && !broken && (
-        <img src={`/${record.preview}`} alt="" loading="lazy" draggable={false} onError={() => setBroken(true)} />
+        <img src={assetUrl(record.preview)} alt="" loading="lazy" draggable={false} onError={() => setBroken(true)} />
       )}
       <span className="shade" />
       {inUse && <span className="badge">{t('gallery.inUse')}</span>}

@@ -2,7 +2,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { assetText } from '../../platform/assets/assetText';
 import { ZNThemeData } from '../clock/ZNThemeData';
-import { BaseProvider } from '../shared/BaseProvider';
 
 const CATALOGUE_ASSET = 'assets/json/list_clock.json';
 /** The catalogue's themes are stored under this key whatever the file's title, so filtering works for "时钟". */
@@ -61,13 +60,12 @@ const ThemeGroupExt = {
   },
 };
 
-export class ThemeProvider extends BaseProvider {
+export class ThemeProvider {
   groups: readonly ZNThemeGroup[] = [];
   activeGroup: ZNThemeGroup = new ZNThemeGroup('');
   readonly themesByGroup = new Map<string, readonly ZNThemeData[]>();
 
   constructor(private readonly read: AssetReader = assetText) {
-    super();
     makeObservable(this, {
       groups: observableRef,
       activeGroup: observableRef,

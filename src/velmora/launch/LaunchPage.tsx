@@ -5,8 +5,8 @@ import { clock } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { useNavigator } from '../../platform/ui/navigator';
 import { app } from '../app/AppServices';
-import { LogUtil } from '../shared/LogUtil';
-import { SPKeys } from '../shared/SPUtil';
+import { log } from '../shared/log';
+import { PreferenceKeys } from '../shared/preferenceKeys';
 import { ThemeUtil } from '../shared/ThemeUtil';
 import { LAUNCH_MS } from './firstFrame';
 import { MainInitializer } from './MainInitializer';
@@ -35,7 +35,7 @@ export function LaunchPage() {
       try {
         await MainInitializer.initAfterAuthorize();
       } catch (e) {
-        LogUtil.d(`LaunchPage::_replaceHomePage => ${String(e)}`);
+        log.debug(`LaunchPage::replaceHomePage => ${String(e)}`);
         // The launch screen stays; a first frame drawn over it must not pretend the clock runs.
         firstFrame.release();
         return;
@@ -45,13 +45,13 @@ export function LaunchPage() {
     };
 
     const checkFirstLaunch = async () => {
-      const agreed = await platform().preferences.getBool(SPKeys.isUserAgree);
+      const agreed = await platform().preferences.getBool(PreferenceKeys.isUserAgree);
       if (agreed !== true) {
         // Only a first launch shows the consent dialog: it is its own chunk.
         const { UserAgreementHelper } = await import('./UserAgreementHelper');
         if (!mounted.current) return;
         UserAgreementHelper.showUserAgreementDialog(nav, async () => {
-          await platform().preferences.setBool(SPKeys.isUserAgree, true);
+          await platform().preferences.setBool(PreferenceKeys.isUserAgree, true);
           await replaceHomePage();
         });
       } else {

@@ -12,7 +12,7 @@ it('keeps the login SDKs from collecting until consent, then starts one-tap and 
   expect(jverify.collectionAuth).toEqual([false]);
   expect(jverify.setupOptions).toBeUndefined();
 
-  await MainInitializer._initLoginSdks();
+  await MainInitializer.initLoginSdks();
   expect(jverify.collectionAuth).toEqual([false, true]);
   expect(jverify.debugMode).toBe(false);
   expect(jverify.setupOptions).toEqual({ appKey: buildConfig.sdk.jverifyAppKey, timeout: 10000 });

@@ -6,8 +6,8 @@ import { assetUrl } from '../../platform/assets/assetUrl';
 import { clock } from '../../platform/clock';
 import { app as services } from '../app/AppServices';
 import type { ClockLogic } from '../clock/ClockLogic';
-import { apptoast } from '../shared/appToast';
-import { LogUtil } from '../shared/LogUtil';
+import { appToast } from '../shared/appToast';
+import { log } from '../shared/log';
 
 /** The SDK is its own chunk, loaded behind the clock; the first call builds it. */
 let sdk: Promise<typeof import('../../quorvel')> | undefined;
@@ -23,7 +23,7 @@ const DEFAULT_WALLPAPER = 'assets/images/wallpapers/default.jpg';
 
 export class MainInitializer {
   static async initBeforeAuthorize(): Promise<void> {
-    LogUtil.d('[startup] MainInitializer => initBeforeAuthorize');
+    log.debug('[startup] MainInitializer => initBeforeAuthorize');
     // Nothing may be collected before the user has agreed.
     services().login.jverifyService.setAuth(false);
   }
@@ -32,14 +32,14 @@ export class MainInitializer {
   static behindClock: Promise<void> = Promise.resolve();
 
   static async initAfterAuthorize(): Promise<boolean> {
-    LogUtil.d('[startup] MainInitializer => initAfterAuthorize');
+    log.debug('[startup] MainInitializer => initAfterAuthorize');
     const logic = MainInitializer.prepareClock();
-    MainInitializer.behindClock = MainInitializer._afterFirstClockFrame(logic).then(
-      () => MainInitializer._initBehindClock(),
+    MainInitializer.behindClock = MainInitializer.afterFirstClockFrame(logic).then(
+      () => MainInitializer.initBehindClock(),
       () => {},
     );
     // Only local reads stand between the launch picture and the clock; no answer of the service can.
-    await when(() => logic.rxClockWidget !== undefined);
+    await when(() => logic.clockWidget !== undefined);
     return true;
   }
 
@@ -51,45 +51,45 @@ export class MainInitializer {
   }
 
   /** Waits until the clock page exists and a frame has been drawn with it. */
-  static async _afterFirstClockFrame(logic: ClockLogic): Promise<void> {
-    await when(() => logic.rxClockWidget !== undefined);
+  static async afterFirstClockFrame(logic: ClockLogic): Promise<void> {
+    await when(() => logic.clockWidget !== undefined);
     await new Promise<void>((resolve) => clock().requestFrame(() => clock().requestFrame(() => resolve())));
   }
 
-  static async _initBehindClock(): Promise<void> {
+  static async initBehindClock(): Promise<void> {
     try {
       await services().mainService.setUserAuthorized();
-      const app = services().appProvider;
+      const app = services().appInfo;
       await app.preloadData();
       const { Quorvel } = await loadQuorvel();
       const noop = () => {};
       await Quorvel.setupDatabase(noop, noop, noop);
       // Private mode or a second tab: the app runs on an in-memory database, and says so once.
-      if (!Quorvel.databaseStorage().persistent) apptoast.showAppToast(services().locale.t('launch.memoryOnly'));
+      if (!Quorvel.databaseStorage().persistent) appToast.showAppToast(services().locale.t('launch.memoryOnly'));
       // Alarms and timers ring from here on; what passed while the app was closed shows as missed.
       services()
         .startToolbox()
-        .catch((e: unknown) => LogUtil.d(`[startup] MainInitializer => toolbox failed: ${String(e)}`));
+        .catch((e: unknown) => log.debug(`[startup] MainInitializer => toolbox failed: ${String(e)}`));
       await Quorvel.setupServer(app.deviceId);
       void Quorvel.reportActive(app.brand, app.model);
-      await MainInitializer._initLoginSdks();
-      MainInitializer._preloadImages();
+      await MainInitializer.initLoginSdks();
+      MainInitializer.preloadImages();
     } catch (e) {
       // The clock runs on; what failed is retried at the next start.
-      LogUtil.d(`[startup] MainInitializer => set-up behind the clock failed: ${String(e)}`);
+      log.debug(`[startup] MainInitializer => set-up behind the clock failed: ${String(e)}`);
     }
   }
 
   /** After consent: one-tap may collect and starts (not awaited inside), then WeChat registers. */
-  static async _initLoginSdks(): Promise<void> {
+  static async initLoginSdks(): Promise<void> {
     const login = services().login;
     login.jverifyService.setAuth(true);
     login.jverifyService.init();
-    await login.wechatPayService.init();
+    await login.wechatLogin.init();
   }
 
   /** Decodes the default wallpaper after the next frame so the first face that uses it shows at once. */
-  static _preloadImages(): void {
+  static preloadImages(): void {
     if (typeof Image === 'undefined') return;
     requestIdle(() => {
       const img = new Image();

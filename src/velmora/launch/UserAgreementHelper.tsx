@@ -24,7 +24,7 @@ export class UserAgreementHelper {
     });
   }
 
-  static _launchURL(nav: NavigatorState, title: string, url: string): Promise<unknown> {
+  static launchURL(nav: NavigatorState, title: string, url: string): Promise<unknown> {
     return pushPage(
       nav,
       () => (
@@ -49,7 +49,7 @@ const ConsentDialog = observer(function ConsentDialog({
   // Real links, so they are reached and followed from the keyboard; followed, they open in the in-app page.
   const inApp = (title: string, page: MakerPage) => (e: MouseEvent) => {
     e.preventDefault();
-    void UserAgreementHelper._launchURL(rootNavigator(), title, url(page));
+    void UserAgreementHelper.launchURL(rootNavigator(), title, url(page));
   };
   return (
     <div

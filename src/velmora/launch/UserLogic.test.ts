@@ -15,7 +15,7 @@ it('counts launches and keeps the first and the previous launch time', async () 
   const t1 = fake.now();
   const first = new UserLogic();
   await first.onInit();
-  expect([first.rxFirstLaunchTime, first.rxLatestLaunchTime, first.rxLaunchTimes, first.rxColdStart]).toEqual([
+  expect([first.firstLaunchTime, first.latestLaunchTime, first.launchTimes, first.coldStart]).toEqual([
     t1,
     t1,
     1,
@@ -28,8 +28,8 @@ it('counts launches and keeps the first and the previous launch time', async () 
   fake.setTime(t1 + 3_600_000);
   const second = new UserLogic();
   await second.onInit();
-  expect(second.rxLaunchTimes).toBe(2);
-  expect(second.rxLatestLaunchTime).toBe(t1);
+  expect(second.launchTimes).toBe(2);
+  expect(second.latestLaunchTime).toBe(t1);
   expect(await prefs.getInt('user_launchTimes')).toBe(3);
   expect(await prefs.getInt('user_firstLaunchTime')).toBe(t1);
   expect(await prefs.getInt('user_latestLaunchTime')).toBe(t1 + 3_600_000);

@@ -1,40 +1,42 @@
 // Launch statistics and the once-per-process cold-start flag.
+
 import { action, makeObservable, observable } from 'mobx';
 import { clock } from '../../platform/clock';
-import { SPKeys, SPUtil } from '../shared/SPUtil';
+import { platform } from '../../platform/platform';
+import { PreferenceKeys } from '../shared/preferenceKeys';
 
 export class UserLogic {
-  rxFirstLaunchTime = 0;
-  rxLatestLaunchTime = 0;
-  rxLaunchTimes = 0;
-  rxColdStart = true;
+  firstLaunchTime = 0;
+  latestLaunchTime = 0;
+  launchTimes = 0;
+  coldStart = true;
 
   constructor() {
     makeObservable(this, {
-      rxFirstLaunchTime: observable,
-      rxLatestLaunchTime: observable,
-      rxLaunchTimes: observable,
-      rxColdStart: observable,
+      firstLaunchTime: observable,
+      latestLaunchTime: observable,
+      launchTimes: observable,
+      coldStart: observable,
       setColdStart: action,
     });
   }
 
   async onInit(): Promise<void> {
     const now = clock().now();
-    const first = await SPUtil.getInt(SPKeys.firstLaunchTime, now);
-    const latest = await SPUtil.getInt(SPKeys.latestLaunchTime, now);
-    const times = await SPUtil.getInt(SPKeys.launchTimes, 1);
+    const first = (await platform().preferences.getInt(PreferenceKeys.firstLaunchTime)) ?? now;
+    const latest = (await platform().preferences.getInt(PreferenceKeys.latestLaunchTime)) ?? now;
+    const times = (await platform().preferences.getInt(PreferenceKeys.launchTimes)) ?? 1;
     action(() => {
-      this.rxFirstLaunchTime = first;
-      this.rxLatestLaunchTime = latest;
-      this.rxLaunchTimes = times;
+      this.firstLaunchTime = first;
+      this.latestLaunchTime = latest;
+      this.launchTimes = times;
     })();
-    if (first === now) await SPUtil.setInt(SPKeys.firstLaunchTime, now);
-    await SPUtil.setInt(SPKeys.latestLaunchTime, now);
-    await SPUtil.setInt(SPKeys.launchTimes, times + 1);
+    if (first === now) await platform().preferences.setInt(PreferenceKeys.firstLaunchTime, now);
+    await platform().preferences.setInt(PreferenceKeys.latestLaunchTime, now);
+    await platform().preferences.setInt(PreferenceKeys.launchTimes, times + 1);
   }
 
   setColdStart(value: boolean): void {
-    this.rxColdStart = value;
+    this.coldStart = value;
   }
 }

@@ -81,7 +81,7 @@ describe('readFirstFrameSettings', () => {
 it.each(FIRST_FRAME_PAGES)(
   "draws the %s page's orientation and rotate permission as the page table has them",
   (page) => {
-    const row = PageFactory._clockCreators.find((c) => c.pageId === page);
+    const row = PageFactory.clockCreators.find((c) => c.pageId === page);
     expect({ orientation: row?.orientation, rotatable: row?.style.isRotateEnable ?? true }).toEqual(
       FLIP_FIRST_FRAME_PAGE,
     );

@@ -21,7 +21,7 @@ import { fitPlacement } from '../faces/base/faceFit';
 import { FLIP_AHEAD_MS, flipFirstFrame, type StaticFace, type StaticFaceSettings } from '../faces/flip/flipFirstFrame';
 import { blueFirstFrame, grayFirstFrame } from '../faces/sprite/spriteFirstFrame';
 import { BLUE_LOOK, type BlueSpriteStyle, DARK_BLUE_LOOK, gray } from '../faces/sprite/spriteLayout';
-import { SPKeys } from '../shared/SPUtil';
+import { PreferenceKeys } from '../shared/preferenceKeys';
 
 /** The launch picture's time on a returning visit. */
 export const LAUNCH_MS = 500;
@@ -123,20 +123,21 @@ const text = (storage: Storage, key: string, fallback: string) =>
 /** What the clock screen will show first, when that is a face this frame can draw. */
 export function readFirstFrameSettings(storage: Storage): FirstFrameSettings | undefined {
   try {
-    if (bool(storage, SPKeys.isUserAgree, false) !== true) return undefined;
-    const page = storedPage(text(storage, SPKeys.clockThemeData, '{"page":""}')) || DEFAULT_PAGE;
+    if (bool(storage, PreferenceKeys.isUserAgree, false) !== true) return undefined;
+    const page = storedPage(text(storage, PreferenceKeys.clockThemeData, '{"page":""}')) || DEFAULT_PAGE;
     if (!Object.hasOwn(PAINTERS, page)) return undefined;
-    const schedule = parseNightSchedule(text(storage, SPKeys.nightSchedule, ''));
+    const schedule = parseNightSchedule(text(storage, PreferenceKeys.nightSchedule, ''));
     return {
       page,
-      use12Hour: bool(storage, SPKeys.use12HourFormat, false),
-      showSecond: bool(storage, SPKeys.displaySeconds, true),
-      showZH: bool(storage, SPKeys.displayZH, false),
-      dateFormat: text(storage, SPKeys.dateFormat, ''),
-      turned: bool(storage, SPKeys.screenTurned, false),
-      burnInGuard: bool(storage, SPKeys.burnInGuard, true),
+      use12Hour: bool(storage, PreferenceKeys.use12HourFormat, false),
+      showSecond: bool(storage, PreferenceKeys.displaySeconds, true),
+      showZH: bool(storage, PreferenceKeys.displayZH, false),
+      dateFormat: text(storage, PreferenceKeys.dateFormat, ''),
+      turned: bool(storage, PreferenceKeys.screenTurned, false),
+      burnInGuard: bool(storage, PreferenceKeys.burnInGuard, true),
       // An unreadable schedule switches the night mode off, as the clock state does.
-      nightMode: 'error' in schedule ? 'off' : (parseNightMode(text(storage, SPKeys.nightMode, 'off')) ?? 'off'),
+      nightMode:
+        'error' in schedule ? 'off' : (parseNightMode(text(storage, PreferenceKeys.nightMode, 'off')) ?? 'off'),
       nightSchedule: 'error' in schedule ? null : schedule.schedule,
     };
   } catch (e) {
@@ -272,10 +273,11 @@ function readyOrLate(ready: Promise<unknown>, clock: Clock, ms: number): Promise
   return Promise.race([settled, new Promise<void>((resolve) => clock.setTimeout(resolve, ms))]);
 }
 
-/** Loads the date formatter for a stored date line. */
+/** Loads the date texts for a stored date line. */
 async function loadDateText(): Promise<DateText> {
-  const { TimeUtil } = await import('../shared/TimeUtil');
-  return (pattern, showZH, at) => TimeUtil.getDateTimeText(pattern, showZH, at);
+  const { datePatternText, loadDateLocales } = await import('../../platform/time/timeText');
+  await loadDateLocales();
+  return (pattern, showZH, at) => datePatternText(pattern, showZH, at) ?? '';
 }
 
 /**

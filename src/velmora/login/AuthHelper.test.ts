@@ -8,7 +8,7 @@ import { NavigatorState } from '../../platform/ui/navigator';
 import { openSdk, type Service, startService } from '../../quorvel/handler/testing/serviceHarness';
 import { quorvelSdk } from '../../quorvel/QuorvelSdk';
 import { app } from '../app/AppServices';
-import { apptoast } from '../shared/appToast';
+import { appToast } from '../shared/appToast';
 import { EventNames } from '../shared/EventBus';
 import { AuthHelper, LOGIN_ROUTE } from './AuthHelper';
 
@@ -35,7 +35,7 @@ const until = async (check: () => boolean) => {
 beforeEach(async () => {
   await openSdk();
   toasts = [];
-  vi.spyOn(apptoast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(appToast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
   loggedIn = 0;
   app().eventBus.off(EventNames.userLoggedIn);
   app().eventBus.on(EventNames.userLoggedIn, () => loggedIn++);

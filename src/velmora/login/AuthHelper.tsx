@@ -3,13 +3,13 @@ import { lazy, Suspense } from 'react';
 import { pushPage } from '../../platform/ui/navigator';
 import { LoadingDialog } from '../../quorvel_uikit';
 import { app } from '../app/AppServices';
-import { apptoast } from '../shared/appToast';
-import { LogUtil } from '../shared/LogUtil';
+import { appToast } from '../shared/appToast';
+import { log } from '../shared/log';
 import { Completer, isMounted, type UiContext } from '../shared/UiContext';
 import { type JVerifyHelper, JVerifyResult, JVerifyWidget, resultText } from './JVerifyHelper';
 import type { LoginFlows } from './LoginFlows';
 import type { LoginServices } from './LoginServices';
-import { type WeChatPayService, WxAuthResult } from './WeChatPayService';
+import { type WeChatLogin, WxAuthResult } from './WeChatLogin';
 
 export const LOGIN_ROUTE = 'login';
 
@@ -20,14 +20,14 @@ const LoginPage = lazy(() => import('./LoginPage').then((m) => ({ default: m.Log
 /** The login flows; holds nothing of its own beyond the services the root built, so any instance will do. */
 export class AuthHelper implements LoginFlows {
   readonly jverifyHelper: JVerifyHelper;
-  private readonly wechat: WeChatPayService;
+  private readonly wechat: WeChatLogin;
 
   constructor(
     private readonly services: LoginServices,
     private readonly openAlipayAuth: () => Promise<string | null>,
   ) {
     this.jverifyHelper = services.jverifyHelper;
-    this.wechat = services.wechatPayService;
+    this.wechat = services.wechatLogin;
   }
 
   /** The flows on the services of the composition root. */
@@ -62,7 +62,7 @@ export class AuthHelper implements LoginFlows {
   private async runShowLoginUI(context: UiContext): Promise<void> {
     const r = await this.withLoading(context, app().locale.t('login.loading'), () => this.invokeJVerifyLogin(context));
     if (r) return;
-    LogUtil.d('login ==> 警告：调起极光登录失败，使用短信登录');
+    log.debug('login ==> 警告：调起极光登录失败，使用短信登录');
     if (isMounted(context)) await this.openLoginPage(context);
   }
 
@@ -72,7 +72,7 @@ export class AuthHelper implements LoginFlows {
       (result, code, message) => this.jverifyEventCallback(context, result, code, message),
       (widget) => this.onJVerifyWidget(context, widget),
     );
-    LogUtil.d(`tryLoginWithJVerify => ${r ? 'YES' : 'NO'}`);
+    log.debug(`tryLoginWithJVerify => ${r ? 'YES' : 'NO'}`);
     return r;
   }
 
@@ -93,7 +93,7 @@ export class AuthHelper implements LoginFlows {
   async jverifyEventCallback(context: UiContext, result: JVerifyResult, code: number, message: string) {
     // On success the message is the login token: only its presence is logged.
     const shown = result === JVerifyResult.success ? '<login token>' : message;
-    LogUtil.d(`jpush => jverifyEventCallback::result[${resultText(result)}] code[${code}] message[${shown}]`);
+    log.debug(`jpush => jverifyEventCallback::result[${resultText(result)}] code[${code}] message[${shown}]`);
     switch (result) {
       case JVerifyResult.success: {
         const r = await this.withLoading(context, app().locale.t('login.authorizing'), async () =>
@@ -111,7 +111,7 @@ export class AuthHelper implements LoginFlows {
         if (isMounted(context)) void this.openLoginPage(context);
         return false;
       case JVerifyResult.failed:
-        apptoast.showAppToast(`${message} ${code}`);
+        appToast.showAppToast(`${message} ${code}`);
         return false;
     }
   }
@@ -120,7 +120,7 @@ export class AuthHelper implements LoginFlows {
     const done = new Completer<boolean>();
     this.wechat.reqAuthCall((result, code) => {
       if (result !== WxAuthResult.success) {
-        apptoast.showAppToast(app().locale.t('login.wechatFailed'));
+        appToast.showAppToast(app().locale.t('login.wechatFailed'));
         done.complete(false);
         return;
       }
@@ -135,13 +135,13 @@ export class AuthHelper implements LoginFlows {
     const r = await this.openAlipayAuth();
     // A successful answer is the credential itself: only failures are written out.
     const shown = r === null || r.startsWith('err:') ? String(r) : `<auth result, ${r.length} chars>`;
-    LogUtil.d(`invokeAlipayLogin result ==> ${shown}`);
+    log.debug(`invokeAlipayLogin result ==> ${shown}`);
     if (r === null) {
-      apptoast.showAppToast(app().locale.t('login.alipayFailed'));
+      appToast.showAppToast(app().locale.t('login.alipayFailed'));
       return false;
     }
     if (r.startsWith('err:')) {
-      apptoast.showAppToast(r.replaceAll('err:', ''));
+      appToast.showAppToast(r.replaceAll('err:', ''));
       return false;
     }
     return this.withLoading(context, app().locale.t('login.authorizing'), async () =>

@@ -3,7 +3,7 @@
 import { makerPageUrl } from '../../platform/config/buildConfig';
 import type { JVerifyCustomWidget, JVerifySdk, JVerifyUIConfig } from '../../platform/login/JVerifySdk';
 import { orientationFrame } from '../../platform/ui/orientationFrame';
-import { LogUtil } from '../shared/LogUtil';
+import { log } from '../shared/log';
 import { MakerPages } from '../shared/makerPages';
 import { Completer, type UiContext } from '../shared/UiContext';
 
@@ -24,7 +24,7 @@ export type JVerifyEventCallback = (result: JVerifyResult, code: number, message
 export type JVerifyClickCallback = (widget: JVerifyWidget) => Promise<boolean>;
 
 /** One-tap error texts by the SDK's result code. */
-const _errorMap: ReadonlyMap<number, string> = new Map([
+const errorMap: ReadonlyMap<number, string> = new Map([
   [1006, '本机认证消耗超过限制'],
   [1007, '自然日认证消耗超过限制'],
   [1010, '同一号码连续提交间隔过短'],
@@ -55,7 +55,7 @@ const _errorMap: ReadonlyMap<number, string> = new Map([
 ]);
 
 const UNKNOWN_ERROR_TEXT = '未知错误';
-const errorText = (code: number): string => _errorMap.get(code) ?? UNKNOWN_ERROR_TEXT;
+const errorText = (code: number): string => errorMap.get(code) ?? UNKNOWN_ERROR_TEXT;
 
 const WX_BTN_ID = 'zn_wx_btn';
 const ALIBABA_BTN_ID = 'zn_alibaba_btn';
@@ -103,11 +103,11 @@ export class JVerifyHelper {
     const widgets = customWidgets(W, H);
     const onButton = (widget: JVerifyWidget, logName: string, label: string) => async () => {
       if (!this.privacyChecked) {
-        LogUtil.d(`${logName} => 未勾选协议`);
+        log.debug(`${logName} => 未勾选协议`);
         this.sdk.showToast(CHECK_PRIVACY_TEXT);
         return;
       }
-      LogUtil.d(`${logName} => 点击${label}`);
+      log.debug(`${logName} => 点击${label}`);
       done.complete(await clickCallback(widget).catch(() => false));
     };
     this.sdk.addClickWidgetEventListener(WX_BTN_ID, onButton(JVerifyWidget.wechat, 'wxBtnWidgetId', '微信'));
@@ -131,7 +131,7 @@ export class JVerifyHelper {
     message: string | undefined,
   ): Promise<void> {
     // 12000 carries the login token: it is never written out.
-    LogUtil.d(`loginAuthCallback => code:${code} message:${code === 12000 ? '<login token>' : (message ?? '')}`);
+    log.debug(`loginAuthCallback => code:${code} message:${code === 12000 ? '<login token>' : (message ?? '')}`);
     const call = (result: JVerifyResult, c: number, m: string) => eventCallback(result, c, m).catch(() => false);
     if (code === 12000) {
       const r = await call(JVerifyResult.success, 0, message ?? '');
@@ -155,7 +155,7 @@ export class JVerifyHelper {
   }
 
   authPageEventListener(event: { code: number; message: string }): void {
-    LogUtil.d(`authPageEventListener => ${event.code},${event.message}`);
+    log.debug(`authPageEventListener => ${event.code},${event.message}`);
     if (event.message.includes('checkbox checked')) this.privacyChecked = true;
     else if (event.message.includes('checkbox unchecked')) this.privacyChecked = false;
   }

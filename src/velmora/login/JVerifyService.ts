@@ -1,6 +1,6 @@
 // Starts the one-tap login SDK: collection consent, set-up, and a pre-fetch of the number when available.
 import type { JVerifySdk } from '../../platform/login/JVerifySdk';
-import { LogUtil } from '../shared/LogUtil';
+import { log } from '../shared/log';
 
 const JVERIFY_TIMEOUT_MS = 10000;
 
@@ -21,7 +21,7 @@ export class JVerifyService {
     void this.sdk
       .checkVerifyEnable()
       .then((r) => (r.result ? this.sdk.preLogin(JVERIFY_TIMEOUT_MS) : undefined))
-      .catch((e) => LogUtil.d(`JVerifyService::init => ${String(e)}`));
+      .catch((e) => log.debug(`JVerifyService::init => ${String(e)}`));
     return true;
   }
 }

@@ -31,7 +31,7 @@ export const AgreementLink = observer(function AgreementLink({
         // A real link for the keyboard and screen readers; opened on the app's own web page.
         e.preventDefault();
         e.stopPropagation();
-        void UserAgreementHelper._launchURL(nav, title, makerPageUrl(path));
+        void UserAgreementHelper.launchURL(nav, title, makerPageUrl(path));
       }}
     >
       {label}

@@ -8,7 +8,7 @@ import { quorvelSdk } from '../../quorvel/QuorvelSdk';
 import { LoginResp } from '../../quorvel/server/bean/LoginResp';
 import { QuorvelResp } from '../../quorvel/server/bean/QuorvelResp';
 import { app } from '../app/AppServices';
-import { apptoast } from '../shared/appToast';
+import { appToast } from '../shared/appToast';
 import { EventNames } from '../shared/EventBus';
 import { LoginHelper } from './LoginHelper';
 
@@ -39,7 +39,7 @@ beforeEach(async () => {
   await openSdk();
   bodies = [];
   toasts = [];
-  vi.spyOn(apptoast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(appToast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
   events = 0;
   app().eventBus.off(EventNames.userLoggedIn);
   app().eventBus.on(EventNames.userLoggedIn, () => events++);
@@ -53,14 +53,14 @@ const json = (status: number, body: unknown) => (res: import('node:http').Server
 describe('LoginHelper', () => {
   it('_handleLoginResponse: 200 toasts "登录成功!" and emits the login event exactly once', async () => {
     const ok = LoginResp.fromResp(QuorvelResp.fromJson({ code: 200, data: { token: 't' } }));
-    expect(await LoginHelper._handleLoginResponse(ok)).toBe(true);
+    expect(await LoginHelper.handleLoginResponse(ok)).toBe(true);
     expect(toasts).toEqual(['登录成功!']);
     expect(events).toBe(1);
   });
 
   it('_handleLoginResponse: another code shows it in decimal after "0x", with the message', async () => {
     const bad = LoginResp.fromResp(QuorvelResp.fromJson({ code: 500, msg: '服务异常' }));
-    expect(await LoginHelper._handleLoginResponse(bad)).toBe(false);
+    expect(await LoginHelper.handleLoginResponse(bad)).toBe(false);
     expect(toasts).toEqual(['登录失败 0x500 服务异常']);
     expect(events).toBe(0);
   });

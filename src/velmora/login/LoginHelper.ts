@@ -3,9 +3,9 @@
 import { type LoginResp, QuorvelAuthAPI, transportErrorTexts } from '../../quorvel';
 import { app } from '../app/AppServices';
 import { MainInitializer } from '../launch/MainInitializer';
-import { apptoast } from '../shared/appToast';
+import { appToast } from '../shared/appToast';
 import { EventNames } from '../shared/EventBus';
-import { LogUtil } from '../shared/LogUtil';
+import { log } from '../shared/log';
 import { serviceMessage } from '../shared/serviceMessage';
 
 /** An answer the app cannot read counts as the pipeline's "service misbehaved" failure. */
@@ -37,20 +37,20 @@ export class LoginHelper {
 
   static async doLogout(): Promise<boolean> {
     await QuorvelAuthAPI.logout();
-    apptoast.showAppToast(app().locale.t('login.loggedOut'));
+    appToast.showAppToast(app().locale.t('login.loggedOut'));
     return true;
   }
 
-  static _handleLoginResponse(resp: LoginResp): Promise<boolean> {
+  static handleLoginResponse(resp: LoginResp): Promise<boolean> {
     if (resp.code === 200) {
-      apptoast.showAppToast(app().locale.t('login.loggedIn'));
+      appToast.showAppToast(app().locale.t('login.loggedIn'));
       app().eventBus.emit(EventNames.userLoggedIn);
       return Promise.resolve(true);
     }
     // The code in decimal after "0x", then what the service said about it.
     const { locale } = app();
     const said = resp.msg ? ` ${serviceMessage(locale, resp.code, resp.msg)}` : '';
-    apptoast.showAppToast(`${locale.t('login.failed', { code: resp.code })}${said}`);
+    appToast.showAppToast(`${locale.t('login.failed', { code: resp.code })}${said}`);
     return Promise.resolve(false);
   }
 
@@ -64,12 +64,12 @@ export class LoginHelper {
     } catch (e) {
       // An answer of another shape fails while it is read; only the error's kind is logged, never its text,
       // which may quote the answer (and the token in it).
-      LogUtil.d(`LoginHelper::${name} => ${transportErrorTexts[UNREADABLE_ANSWER_CODE]} (${(e as Error)?.name})`);
+      log.debug(`LoginHelper::${name} => ${transportErrorTexts[UNREADABLE_ANSWER_CODE]} (${(e as Error)?.name})`);
       const { locale } = app();
       const said = serviceMessage(locale, UNREADABLE_ANSWER_CODE, transportErrorTexts[UNREADABLE_ANSWER_CODE]);
-      apptoast.showAppToast(`${locale.t('login.failed', { code: UNREADABLE_ANSWER_CODE })} ${said}`);
+      appToast.showAppToast(`${locale.t('login.failed', { code: UNREADABLE_ANSWER_CODE })} ${said}`);
       return false;
     }
-    return LoginHelper._handleLoginResponse(resp);
+    return LoginHelper.handleLoginResponse(resp);
   }
 }

@@ -10,7 +10,7 @@ import { Navigator, NavigatorState } from '../../platform/ui/navigator';
 import { openSdk, type Service, startService } from '../../quorvel/handler/testing/serviceHarness';
 import { quorvelSdk } from '../../quorvel/QuorvelSdk';
 import { QuorvelAuthAPI } from '../../quorvel/server/api/QuorvelAuthAPI';
-import { apptoast } from '../shared/appToast';
+import { appToast } from '../shared/appToast';
 import { advance, type Mounted, mount, settle, tap } from '../shared/testing/render';
 import { AuthHelper, LOGIN_ROUTE } from './AuthHelper';
 import { LoginPage } from './LoginPage';
@@ -36,7 +36,7 @@ beforeEach(async () => {
   setTestClock(c);
   await openSdk();
   toasts = [];
-  vi.spyOn(apptoast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(appToast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
   const key = platform().rootNavigator;
   root = new NavigatorState({ '/home': () => <div data-testid="home" /> }, '/home');
   view = mount(<Navigator state={root} navigatorKey={key} />);

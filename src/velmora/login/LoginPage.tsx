@@ -5,8 +5,8 @@ import { assetUrl } from '../../platform/assets/assetUrl';
 import { platform } from '../../platform/platform';
 import { useRoute } from '../../platform/ui/navigator';
 import { app } from '../app/AppServices';
-import { apptoast } from '../shared/appToast';
-import { LogUtil } from '../shared/LogUtil';
+import { appToast } from '../shared/appToast';
+import { log } from '../shared/log';
 import { PortraitPage } from '../shared/PortraitPage';
 import { ThemeUtil } from '../shared/ThemeUtil';
 import { isMounted, useUiContext } from '../shared/UiContext';
@@ -22,7 +22,7 @@ export const LoginPage = observer(function LoginPage({ flows }: { flows: LoginFl
   const context = useUiContext();
   const route = useRoute();
   const [services] = useState(() => app().login);
-  const { wechatPayService: wechatHelper } = services;
+  const { wechatLogin: wechatHelper } = services;
   const { jverifyHelper } = flows;
   const [isWeChatInstalled, setWeChatInstalled] = useState(false);
   const privacyChecked = useRef(false);
@@ -37,7 +37,7 @@ export const LoginPage = observer(function LoginPage({ flows }: { flows: LoginFl
       .isWeChatInstalled()
       .catch(() => false)
       .then((installed) => {
-        LogUtil.d(`login ==> isWeChatInstalled: ${installed ? 'YES' : 'NO'}`);
+        log.debug(`login ==> isWeChatInstalled: ${installed ? 'YES' : 'NO'}`);
         if (live) setWeChatInstalled(installed);
       });
     // Give the screen below back the orientation it had allowed.
@@ -62,7 +62,7 @@ export const LoginPage = observer(function LoginPage({ flows }: { flows: LoginFl
   };
 
   const doWechatLogin = async () => {
-    LogUtil.d('doWechatLogin => ');
+    log.debug('doWechatLogin => ');
     if (await flows.invokeWechatLogin(context)) {
       jverifyHelper.dismissLoginAuthView();
       close();
@@ -75,7 +75,7 @@ export const LoginPage = observer(function LoginPage({ flows }: { flows: LoginFl
   });
 
   const onAlibabaClick = once(async () => {
-    LogUtil.d('onAlibabaClick => ');
+    log.debug('onAlibabaClick => ');
     if (await flows.invokeAlipayLogin(context)) {
       jverifyHelper.dismissLoginAuthView();
       close();
@@ -83,8 +83,8 @@ export const LoginPage = observer(function LoginPage({ flows }: { flows: LoginFl
   });
 
   const onJVerifyClick = once(async () => {
-    LogUtil.d('onJVerifyClick => ');
-    if (!(await jverifyHelper.checkVerifyEnable())) apptoast.showAppToast(app().locale.t('login.oneTapNeedsMobile'));
+    log.debug('onJVerifyClick => ');
+    if (!(await jverifyHelper.checkVerifyEnable())) appToast.showAppToast(app().locale.t('login.oneTapNeedsMobile'));
     void flows.invokeJVerifyLogin(context);
   });
 

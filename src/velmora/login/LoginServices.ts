@@ -5,12 +5,12 @@ import type { Platform } from '../../platform/platform';
 import { JVerifyHelper } from './JVerifyHelper';
 import { JVerifyService } from './JVerifyService';
 import { ResendLock } from './ResendLock';
-import { WeChatPayService } from './WeChatPayService';
+import { WeChatLogin } from './WeChatLogin';
 
 export class LoginServices {
   readonly jverifyService: JVerifyService;
   readonly jverifyHelper: JVerifyHelper;
-  readonly wechatPayService: WeChatPayService;
+  readonly wechatLogin: WeChatLogin;
   /** The phone login form's code lock; it outlives the page, so leaving and coming back keeps the count. */
   readonly phoneLoginLock = new ResendLock();
   /** The login started from a screen and still running, which a second start joins. */
@@ -19,6 +19,6 @@ export class LoginServices {
   constructor(p: Pick<Platform, 'jverify' | 'wechat' | 'device'>, keys = buildConfig.sdk) {
     this.jverifyService = new JVerifyService(p.jverify, keys.jverifyAppKey);
     this.jverifyHelper = new JVerifyHelper(p.jverify);
-    this.wechatPayService = new WeChatPayService(p.wechat, keys.wechatAppId, p.device);
+    this.wechatLogin = new WeChatLogin(p.wechat, keys.wechatAppId, p.device);
   }
 }

@@ -5,7 +5,7 @@ import { useNavigator } from '../../platform/ui/navigator';
 import { QuorvelAuthAPI, transportErrorTexts } from '../../quorvel';
 import { app } from '../app/AppServices';
 import { MainInitializer } from '../launch/MainInitializer';
-import { apptoast } from '../shared/appToast';
+import { appToast } from '../shared/appToast';
 import { serviceMessage } from '../shared/serviceMessage';
 import { AgreementLink, LicenseHelper } from './LicenseHelper';
 import { LoginHelper, UNREADABLE_ANSWER_CODE } from './LoginHelper';
@@ -32,7 +32,7 @@ async function requestVerificationCode(
 ): Promise<boolean> {
   if (!PHONE_RULE.test(phone)) {
     focusPhone();
-    apptoast.showAppToast(PhoneTexts.phoneWrongForCode);
+    appToast.showAppToast(PhoneTexts.phoneWrongForCode);
     return false;
   }
   let resp: Awaited<ReturnType<typeof QuorvelAuthAPI.getVerificationCode>>;
@@ -41,28 +41,24 @@ async function requestVerificationCode(
     resp = await QuorvelAuthAPI.getVerificationCode(phone);
   } catch {
     // An answer of another shape: said once, and the form stays as it was.
-    apptoast.showAppToast(
+    appToast.showAppToast(
       `${UNREADABLE_ANSWER_CODE} ${serviceMessage(app().locale, UNREADABLE_ANSWER_CODE, transportErrorTexts[UNREADABLE_ANSWER_CODE])}`,
     );
     return false;
   }
   if (resp.code !== 200) {
-    apptoast.showAppToast(`${resp.code} ${serviceMessage(app().locale, resp.code, resp.msg)}`);
+    appToast.showAppToast(`${resp.code} ${serviceMessage(app().locale, resp.code, resp.msg)}`);
     return false;
   }
   focusCode();
-  apptoast.showAppToast(PhoneTexts.codeSent);
+  appToast.showAppToast(PhoneTexts.codeSent);
   const code = resp.data.verificationCode;
   if (code) fill(code);
   return true;
 }
 
-export const PhoneLoginWidget = observer(function PhoneLoginWidget({
-  onCheckboxChanged,
-  onLoggedIn,
-  lock,
-}: PhoneLoginWidgetProps) {
-  const { t } = app().locale;
+/** The form's state and what its buttons do: send a code, log in (asking for consent first when unticked). */
+function usePhoneLoginForm({ onCheckboxChanged, onLoggedIn }: PhoneLoginWidgetProps) {
   const nav = useNavigator();
   const phoneField = useRef<HTMLInputElement>(null);
   const codeField = useRef<HTMLInputElement>(null);
@@ -80,7 +76,7 @@ export const PhoneLoginWidget = observer(function PhoneLoginWidget({
     onCheckboxChanged(value);
   };
 
-  const _onGetVerificationCode = () =>
+  const onGetVerificationCode = () =>
     requestVerificationCode(
       phone,
       () => phoneField.current?.focus(),
@@ -91,7 +87,7 @@ export const PhoneLoginWidget = observer(function PhoneLoginWidget({
       },
     );
 
-  const _doLogin = async () => {
+  const doLogin = async () => {
     if (loggingIn.current) return;
     loggingIn.current = true;
     try {
@@ -101,43 +97,60 @@ export const PhoneLoginWidget = observer(function PhoneLoginWidget({
     }
   };
 
-  const _onLoginClicked = () => {
+  const onLoginClicked = () => {
     if (loggingIn.current) return;
     const found = { phone: validatePhone(phone), code: validateCode(code) };
     setErrors(found);
     if (found.phone || found.code) return;
     if (checked) {
-      void _doLogin();
+      void doLogin();
       return;
     }
     void LicenseHelper.showLoginAgreeDialog(nav, async () => {
       // Ticked through the dialog: the page's own flag is not told.
       setChecked(true);
-      await _doLogin();
+      await doLogin();
     });
   };
 
+  return {
+    phoneField,
+    codeField,
+    phone,
+    setPhone,
+    code,
+    setCode,
+    errors,
+    setErrors,
+    checked,
+    onCheckbox,
+    onGetVerificationCode,
+    onLoginClicked,
+  };
+}
+
+export const PhoneLoginWidget = observer(function PhoneLoginWidget(props: PhoneLoginWidgetProps) {
+  const {
+    phoneField,
+    codeField,
+    phone,
+    setPhone,
+    code,
+    setCode,
+    errors,
+    setErrors,
+    checked,
+    onCheckbox,
+    onGetVerificationCode,
+    onLoginClicked,
+  } = usePhoneLoginForm(props);
+  const { lock } = props;
+  const { t } = app().locale;
   return (
     <div data-testid="phone-login" style={{ margin: '0 20px' }}>
-      <div style={{ height: 128, marginTop: 42, boxSizing: 'border-box' }}>
-        <div style={{ fontSize: 26, fontWeight: 600, color: '#fff' }}>{t('login.title')}</div>
-        <div style={{ marginTop: 10, fontSize: 13, color: 'rgba(255,255,255,0.5)' }}>{t('login.subtitle')}</div>
-      </div>
-
+      <LoginHeading />
       <Field error={errors.phone}>
-        <div
-          style={{
-            width: 48,
-            height: 48,
-            flex: '0 0 48px',
-            display: 'flex',
-            alignItems: 'center',
-            color: '#fff',
-            fontSize: 16,
-          }}
-        >
-          +86
-        </div>
+        <div style={COUNTRY_CODE}>+86</div>
         <DigitsInput
           ref={phoneField}
           label={t('login.phone')}
@@ -166,61 +179,86 @@ export const PhoneLoginWidget = observer(function PhoneLoginWidget({
         />
         <div style={{ width: 120, flex: '0 0 120px', display: 'flex', alignItems: 'center' }}>
           <div style={{ width: 1, height: 18, background: 'rgba(255,255,255,0.25)', marginRight: 8 }} />
-          <VerificationButton onSend={_onGetVerificationCode} {...(lock ? { lock } : {})} />
+          <VerificationButton onSend={onGetVerificationCode} {...(lock ? { lock } : {})} />
         </div>
       </Field>
 
       <div style={{ height: 36 }} />
-      <button
-        type="button"
-        data-testid="login-button"
-        onClick={_onLoginClicked}
-        style={{
-          display: 'block',
-          width: 320,
-          maxWidth: '100%',
-          height: 48,
-          margin: '0 auto',
-          border: 0,
-          borderRadius: 24,
-          background: '#2F8CFF',
-          color: '#fff',
-          fontSize: 16,
-          fontWeight: 500,
-          cursor: 'pointer',
-        }}
-      >
-        {t('login.login')}
+      <button type="button" data-testid="login-button" onClick={onLoginClicked} style={LOGIN_BUTTON}>
+        {app().locale.t('login.login')}
       </button>
-
-      <div
-        style={{
-          marginTop: 16,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexWrap: 'wrap',
-          fontSize: 12,
-          color: 'rgba(255,255,255,0.6)',
-        }}
-      >
-        <label style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-          <input
-            type="checkbox"
-            aria-label={t('login.agreeCheckbox')}
-            checked={checked}
-            onChange={(e) => onCheckbox(e.target.checked)}
-            style={{ width: 16, height: 16, margin: '0 6px 0 0', accentColor: '#2F8CFF' }}
-          />
-          {t('login.agreed')}
-        </label>
-        <AgreementLink nav={nav} kind="privacy" />
-        {app().locale.language === 'zh' ? null : t('launch.and')}
-        <AgreementLink nav={nav} kind="terms" />
-      </div>
+      <ConsentLine checked={checked} onChange={onCheckbox} />
     </div>
   );
 });
+
+function LoginHeading() {
+  return (
+    <div style={{ height: 128, marginTop: 42, boxSizing: 'border-box' }}>
+      <div style={{ fontSize: 26, fontWeight: 600, color: '#fff' }}>{app().locale.t('login.title')}</div>
+      <div style={{ marginTop: 10, fontSize: 13, color: 'rgba(255,255,255,0.5)' }}>
+        {app().locale.t('login.subtitle')}
+      </div>
+    </div>
+  );
+}
+
+/** The consent checkbox with the two agreements it stands for. */
+function ConsentLine({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
+  const nav = useNavigator();
+  return (
+    <div style={CONSENT_LINE}>
+      <label style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <input
+          type="checkbox"
+          aria-label={app().locale.t('login.agreeCheckbox')}
+          checked={checked}
+          onChange={(e) => onChange(e.target.checked)}
+          style={{ width: 16, height: 16, margin: '0 6px 0 0', accentColor: '#2F8CFF' }}
+        />
+        {app().locale.t('login.agreed')}
+      </label>
+      <AgreementLink nav={nav} kind="privacy" />
+      {app().locale.language === 'zh' ? null : app().locale.t('launch.and')}
+      <AgreementLink nav={nav} kind="terms" />
+    </div>
+  );
+}
+
+const COUNTRY_CODE: CSSProperties = {
+  width: 48,
+  height: 48,
+  flex: '0 0 48px',
+  display: 'flex',
+  alignItems: 'center',
+  color: '#fff',
+  fontSize: 16,
+};
+
+const LOGIN_BUTTON: CSSProperties = {
+  display: 'block',
+  width: 320,
+  maxWidth: '100%',
+  height: 48,
+  margin: '0 auto',
+  border: 0,
+  borderRadius: 24,
+  background: '#2F8CFF',
+  color: '#fff',
+  fontSize: 16,
+  fontWeight: 500,
+  cursor: 'pointer',
+};
+
+const CONSENT_LINE: CSSProperties = {
+  marginTop: 16,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexWrap: 'wrap',
+  fontSize: 12,
+  color: 'rgba(255,255,255,0.6)',
+};
 
 const INPUT: CSSProperties = {
   flex: 1,

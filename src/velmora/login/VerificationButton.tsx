@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { clock } from '../../platform/clock';
 import { app } from '../app/AppServices';
-import { apptoast } from '../shared/appToast';
+import { appToast } from '../shared/appToast';
 import { PhoneTexts } from './phoneRules';
 import { ResendLock } from './ResendLock';
 
@@ -34,7 +34,7 @@ export const VerificationButton = observer(function VerificationButton({
 
   const onTap = async () => {
     if (lock.remaining() !== undefined) {
-      apptoast.showAppToast(PhoneTexts.tooOften);
+      appToast.showAppToast(PhoneTexts.tooOften);
       return;
     }
     // A second tap while the first request is out sends nothing more.

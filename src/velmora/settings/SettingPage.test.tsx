@@ -8,7 +8,7 @@ import { Navigator, NavigatorState } from '../../platform/ui/navigator';
 import { UserInfo } from '../../quorvel/bean/UserInfo';
 import { SyncResult } from '../../quorvel/enums/SyncResult';
 import { loginWithCode, openSdk, type Service, startService } from '../../quorvel/handler/testing/serviceHarness';
-import { apptoast } from '../shared/appToast';
+import { appToast } from '../shared/appToast';
 import { EventBus, EventNames } from '../shared/EventBus';
 import { advance, type Mounted, mount, settle, tap, until } from '../shared/testing/render';
 import { type AccountServices, appAccountServices } from './account/AccountServices';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   await fake.orientation.setAllowed('landscape');
   await openSdk();
   toasts = [];
-  vi.spyOn(apptoast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(appToast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
   logins = 0;
   // A fresh bus per test, so a page left open by a failed test hears nothing of the next one.
   const app = appAccountServices();

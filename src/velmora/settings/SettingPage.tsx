@@ -27,7 +27,7 @@ const PRIVACY_PATH = '/privacy/velmora-privacy-cn.html';
 
 /** Said once, under the cards, while the platform refuses to keep the screen on. */
 const WakeLockNote = observer(function WakeLockNote() {
-  if (!platform().wakeLock.refused) return null;
+  if (!platform().screenAwake.refused) return null;
   return (
     <p
       data-testid="wake-lock-note"

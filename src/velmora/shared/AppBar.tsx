@@ -1,7 +1,7 @@
 // Top bar: 56 high, no shadow, centred title, actions at the right.
 import type { ReactNode } from 'react';
 
-export interface MAAppBarProps {
+export interface AppBarProps {
   title: string;
   actions?: ReactNode[];
   backgroundColor?: string;
@@ -10,7 +10,7 @@ export interface MAAppBarProps {
   color?: string;
 }
 
-export function MAAppBar({ title, actions = [], backgroundColor, leading, color = '#000' }: MAAppBarProps) {
+export function AppBar({ title, actions = [], backgroundColor, leading, color = '#000' }: AppBarProps) {
   return (
     <header
       className="ma-app-bar"

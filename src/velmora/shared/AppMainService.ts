@@ -1,7 +1,7 @@
 // The app's end of the host channel: consent, initial data and the Alipay authorisation.
 import { EventChannel, MethodChannel, PlatformException } from '../../platform/channel/HostShell';
 import { platform } from '../../platform/platform';
-import { LogUtil } from './LogUtil';
+import { log } from './log';
 
 const host = () => platform().host;
 
@@ -12,12 +12,12 @@ export class AppMainService {
   constructor() {
     this.events.receiveBroadcastStream().listen(
       (event) => this.onReceive(event),
-      (error, stack) => LogUtil.d(`AppMainService::onReceive => StreamOnError: ${String(error)}, ${stack ?? ''}`),
+      (error, stack) => log.debug(`AppMainService::onReceive => StreamOnError: ${String(error)}, ${stack ?? ''}`),
     );
   }
 
   private onReceive(event: unknown): void {
-    LogUtil.d(`AppMainService::onReceive => event['${describe(event)}']`);
+    log.debug(`AppMainService::onReceive => event['${describe(event)}']`);
     try {
       if (typeof event !== 'object' || event === null || Array.isArray(event)) {
         throw new TypeError(`${describe(event)} is not a map`);
@@ -26,7 +26,7 @@ export class AppMainService {
       // No event is acted upon yet; reading the name is all there is.
       void map.get('event');
     } catch (e) {
-      LogUtil.d(`AppMainService::onReceive => catch: ${String(e)}`);
+      log.debug(`AppMainService::onReceive => catch: ${String(e)}`);
     }
   }
 

@@ -3,7 +3,6 @@
 export type EventCallback = (arg?: unknown) => void;
 
 export const EventNames = {
-  clockSettingUpdated: 'clock_setting_updated',
   userLoggedIn: 'event_user_logged_in',
   userLoggedOut: 'event_user_logged_out',
   userUnregistered: 'event_user_unregistered',

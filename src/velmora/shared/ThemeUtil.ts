@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import type { AllowedOrientation } from '../../platform/device/services';
 import { platform } from '../../platform/platform';
 import { orientationFrame } from '../../platform/ui/orientationFrame';
-import { SPKeys, SPUtil } from './SPUtil';
+import { PreferenceKeys } from './preferenceKeys';
 
 export class ThemeUtil {
   static setOrientation(orientation: AllowedOrientation): Promise<void> {
@@ -20,12 +20,12 @@ export class ThemeUtil {
     }
     const turned = !frame.userTurn;
     runInAction(() => frame.setUserTurn(turned));
-    await SPUtil.setBoolean(SPKeys.screenTurned, turned);
+    await platform().preferences.setBool(PreferenceKeys.screenTurned, turned);
   }
 
   /** Restores the user's rotate choice of an earlier run. */
   static async restoreTurn(): Promise<void> {
-    const turned = await SPUtil.getBoolean(SPKeys.screenTurned, false);
+    const turned = (await platform().preferences.getBool(PreferenceKeys.screenTurned)) ?? false;
     runInAction(() => orientationFrame.setUserTurn(turned));
   }
 

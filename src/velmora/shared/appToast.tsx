@@ -24,7 +24,7 @@ function AppToast({ message }: { message: string }) {
   );
 }
 
-export const apptoast = {
+export const appToast = {
   showAppToast(message: string): void {
     showToast(<AppToast message={message} />, { durationMs: 3000, fadeMs: 250 });
   },

@@ -1,22 +1,27 @@
 // On the clock face: each running countdown as a small ring with its time left (a tap opens the
-// countdowns), and, when chosen in the clock settings, the next alarm in one small line. The time left
-// steps once a second; nothing is drawn per frame.
+// countdowns), and, when chosen in the clock settings, the next alarm in one small line. Nothing is
+// drawn per frame on the main thread.
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { clock } from '../../platform/clock';
+import { timeLeftText } from '../../platform/time/timeText';
 import { app } from '../app/AppServices';
 import { alarmTimeLine } from './alarms/alarmFormat';
 import { ALARM_TEXTS as T } from './alarms/screenTexts';
-import { leftText, useSecondTick } from './useSecondTick';
+import type { ToolboxServices } from './ToolboxServices';
+import type { CountdownTimer } from './timers/CountdownTimers';
 
-const R = 20;
-const C = 2 * Math.PI * R;
-
-export const FaceToolboxLayer = observer(function FaceToolboxLayer({ onOpenTimers }: { onOpenTimers: () => void }) {
-  const toolbox = app().toolbox;
-  if (!toolbox) return null;
+export const FaceToolboxLayer = observer(function FaceToolboxLayer({
+  toolbox,
+  onOpenTimers,
+}: {
+  toolbox: ToolboxServices;
+  onOpenTimers: () => void;
+}) {
   const running = toolbox.timers.timers.filter((t) => t.state === 'running' || t.state === 'paused');
   const next = toolbox.nextAlarmOnFace ? toolbox.scheduler.nextAlarm : undefined;
   if (running.length === 0 && !next) return null;
-  const use12 = app().startedClockLogic?.rxUse12Hour ?? false;
+  const use12 = app().startedClockLogic?.use12Hour ?? false;
   const at = next ? new Date(next.at) : undefined;
   return (
     <div
@@ -48,64 +53,122 @@ export const FaceToolboxLayer = observer(function FaceToolboxLayer({ onOpenTimer
           {T.nextAlarm(alarmTimeLine(at.getHours(), at.getMinutes(), use12))}
         </div>
       ) : null}
-      {running.length > 0 ? <TimerBadges onOpen={onOpenTimers} /> : null}
+      {running.length > 0 ? <TimerBadges toolbox={toolbox} onOpen={onOpenTimers} /> : null}
     </div>
   );
 });
 
-const TimerBadges = observer(function TimerBadges({ onOpen }: { onOpen: () => void }) {
-  const toolbox = app().toolbox!;
+/** What a badge reads: whole minutes left, the seconds in the last minute; and when that text next changes. */
+export function faceLeft(leftMs: number): { text: string; changesIn: number } {
+  const left = Math.max(0, leftMs);
+  if (left > 60_000) {
+    const minutes = Math.ceil(left / 60_000);
+    return { text: T.faceMinutesLeft(minutes), changesIn: left - (minutes - 1) * 60_000 };
+  }
+  const seconds = Math.ceil(left / 1000);
+  return { text: T.faceSecondsLeft(seconds), changesIn: seconds > 0 ? left - (seconds - 1) * 1000 : 0 };
+}
+
+/**
+ * One countdown on the face: a hand round the ring and the time left, both redrawn only when the text
+ * changes (once a minute, each second in the last one), so a running countdown costs the main thread next
+ * to nothing.
+ */
+const TimerBadge = observer(function TimerBadge({
+  t,
+  toolbox,
+  onOpen,
+}: {
+  t: CountdownTimer;
+  toolbox: ToolboxServices;
+  onOpen: () => void;
+}) {
+  const [, redraw] = useState(0);
+  const now = clock().now();
+  const left = toolbox.timers.left(t, now);
+  const { text, changesIn } = faceLeft(left);
+  const running = t.state === 'running';
+  useEffect(() => {
+    if (!running || left <= 0) return;
+    const h = clock().at(now + changesIn, () => redraw((n) => n + 1));
+    return () => h.cancel();
+  }, [running, now, changesIn, left]);
+  const elapsed = t.durationMs - left;
+  return (
+    <button
+      type="button"
+      data-testid="face-countdown"
+      data-left-ms={Math.round(left)}
+      aria-label={`${T.timersTitle} ${timeLeftText(left)}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onOpen();
+      }}
+      style={{
+        pointerEvents: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '6px 14px 6px 6px',
+        border: 0,
+        borderRadius: 30,
+        background: 'rgba(20,22,26,0.62)',
+        color: '#fff',
+        cursor: 'pointer',
+        opacity: running ? 1 : 0.7,
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'relative',
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          boxSizing: 'border-box',
+          border: '4px solid rgba(255,255,255,0.16)',
+        }}
+      >
+        <span
+          style={{
+            position: 'absolute',
+            inset: -4,
+            // Set with the text, not animated: the face draws nothing between two changes.
+            transform: `rotate(${t.durationMs > 0 ? (360 * elapsed) / t.durationMs : 0}deg)`,
+          }}
+        >
+          <span
+            style={{
+              position: 'absolute',
+              left: 'calc(50% - 5px)',
+              top: -1,
+              width: 10,
+              height: 10,
+              borderRadius: 5,
+              background: '#18c8dc',
+            }}
+          />
+        </span>
+      </span>
+      <span style={{ fontSize: 20, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>{text}</span>
+    </button>
+  );
+});
+
+const TimerBadges = observer(function TimerBadges({
+  toolbox,
+  onOpen,
+}: {
+  toolbox: ToolboxServices;
+  onOpen: () => void;
+}) {
   const list = toolbox.timers.timers.filter((t) => t.state === 'running' || t.state === 'paused');
-  const now = useSecondTick(list.some((t) => t.state === 'running'));
   return (
     // One under the other: a row would reach the menu's buttons on a phone.
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
-      {list.map((t) => {
-        const left = toolbox.timers.left(t, now);
-        const fraction = t.durationMs > 0 ? 1 - left / t.durationMs : 0;
-        return (
-          <button
-            key={t.id}
-            type="button"
-            data-testid="face-countdown"
-            aria-label={`${T.timersTitle} ${leftText(left)}`}
-            onClick={(e) => {
-              e.stopPropagation();
-              onOpen();
-            }}
-            style={{
-              pointerEvents: 'auto',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '6px 12px 6px 6px',
-              border: 0,
-              borderRadius: 30,
-              background: 'rgba(20,22,26,0.62)',
-              color: '#fff',
-              cursor: 'pointer',
-              opacity: t.state === 'running' ? 1 : 0.7,
-            }}
-          >
-            <svg width={46} height={46} viewBox="0 0 46 46" aria-hidden="true">
-              <circle cx={23} cy={23} r={R} fill="none" stroke="rgba(255,255,255,0.16)" strokeWidth={5} />
-              <circle
-                cx={23}
-                cy={23}
-                r={R}
-                fill="none"
-                stroke="#18c8dc"
-                strokeWidth={5}
-                strokeLinecap="round"
-                strokeDasharray={C}
-                strokeDashoffset={C * (1 - fraction)}
-                transform="rotate(-90 23 23)"
-              />
-            </svg>
-            <span style={{ fontSize: 22, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>{leftText(left)}</span>
-          </button>
-        );
-      })}
+      {list.map((t) => (
+        <TimerBadge key={`${t.id}-${t.endAt ?? 'paused'}`} t={t} toolbox={toolbox} onOpen={onOpen} />
+      ))}
     </div>
   );
 });

@@ -89,12 +89,12 @@ it('keeps a running countdown under the clock when the page is left, and the pag
   tap(byId('pomodoro-run')!);
   await settle();
   advance(c, 2000);
-  expect(logic.rxPomodoro?.shown).toBeUndefined();
+  expect(logic.pomodoro?.shown).toBeUndefined();
   await back();
   expect(app().pomodoroTimer.running).toBe(true);
   expect(fake.wakeLock.enabled).toBe(false);
   advance(c, 1000);
-  expect(logic.rxPomodoro?.shown).toMatchObject({ label: '专注中', timeText: '24:57', running: true });
+  expect(logic.pomodoro?.shown).toMatchObject({ label: '专注中', timeText: '24:57', running: true });
 
   tap(byId('tool-pomodoro')!);
   await settle();
@@ -103,5 +103,5 @@ it('keeps a running countdown under the clock when the page is left, and the pag
   tap(byId('pomodoro-reset')!);
   await back();
   expect(app().pomodoroTimer.running).toBe(false);
-  expect(logic.rxPomodoro?.shown).toBeUndefined();
+  expect(logic.pomodoro?.shown).toBeUndefined();
 });

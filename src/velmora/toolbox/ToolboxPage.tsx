@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { platform } from '../../platform/platform';
 import { pushPage, useNavigator } from '../../platform/ui/navigator';
 import { app } from '../app/AppServices';
-import { MAAppBar } from '../shared/AppBar';
+import { AppBar } from '../shared/AppBar';
 import { PortraitPage } from '../shared/PortraitPage';
 import { ThemeUtil } from '../shared/ThemeUtil';
 import { PomodoroPage } from './pomodoro/PomodoroPage';
@@ -34,7 +34,7 @@ export const ToolboxPage = observer(function ToolboxPage() {
         color: '#fff',
       }}
     >
-      <MAAppBar title={t('toolbox.title')} color="#fff" leading={<BackButton />} />
+      <AppBar title={t('toolbox.title')} color="#fff" leading={<BackButton />} />
       <div style={{ padding: '8px 20px' }}>
         <div style={{ fontSize: 15, fontWeight: 500, color: 'rgba(255,255,255,0.85)', margin: '8px 0 14px' }}>
           {t('toolbox.timeTools')}

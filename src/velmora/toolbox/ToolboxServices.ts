@@ -1,15 +1,14 @@
 // The toolbox's long-lived state, made once the SDK's database is open: the alarms, the countdown timers
-// and the ring schedule over them, the kept stopwatch, the pomodoro's history and the face's options.
+// and the ring schedule over them, the pomodoro's history and the face's options.
 import { action, makeObservable, observable } from 'mobx';
 import { platform } from '../../platform/platform';
 import { WebHostShell } from '../../platform/web/WebHostShell';
 import { QuorvelAlarmSDK } from '../../quorvel_alarm';
 import type { Locale } from '../shared/i18n';
-import { AlarmBook } from './alarms/AlarmBook';
+import { AlarmBook, type AlarmTable } from './alarms/AlarmBook';
 import { alarmTextsOn } from './alarms/alarmTexts';
 import { type Bell, RingScheduler, sdkBell } from './alarms/RingScheduler';
 import { PomodoroHistory } from './pomodoro/PomodoroHistory';
-import { StopwatchStore } from './stopwatch/StopwatchStore';
 import { CountdownTimers } from './timers/CountdownTimers';
 
 /** The clock settings' switch: the next alarm shown small on the face (off unless chosen). */
@@ -25,15 +24,21 @@ function hostBell(): Bell {
 }
 
 export class ToolboxServices {
-  readonly alarms = new AlarmBook();
+  readonly alarms: AlarmBook;
   readonly timers = new CountdownTimers();
   readonly scheduler: RingScheduler;
-  readonly stopwatch = new StopwatchStore();
-  readonly history = new PomodoroHistory();
+  readonly history: PomodoroHistory;
   nextAlarmOnFace = false;
 
-  /** @param locale the app's language, for the titles of rings that have none of their own */
-  constructor(bell: Bell = hostBell(), locale?: Locale) {
+  /** `tables`: where the alarms and the history are kept; the SDK's tables unless given (the bench keeps them in memory). */
+  constructor(
+    bell: Bell = hostBell(),
+    tables?: { alarms: AlarmTable; history: AlarmTable },
+    /** The app's language, for the titles of rings that have none of their own. */
+    locale?: Locale,
+  ) {
+    this.alarms = new AlarmBook(tables?.alarms);
+    this.history = new PomodoroHistory(tables?.history);
     this.scheduler = new RingScheduler(this.alarms, this.timers, bell, locale ? alarmTextsOn(() => locale) : undefined);
     makeObservable(this, { nextAlarmOnFace: observable, setNextAlarmOnFace: action });
   }
@@ -42,9 +47,8 @@ export class ToolboxServices {
     const prefs = platform().preferences;
     const [shown] = await Promise.all([
       prefs.getBool(NEXT_ALARM_ON_FACE_KEY),
-      this.scheduler.start(),
-      this.stopwatch.load(),
-      this.history.load(),
+      // One table after the other: the first use of each records its name in one shared row.
+      this.scheduler.start().then(() => this.history.load()),
     ]);
     action(() => {
       this.nextAlarmOnFace = shown === true;

@@ -54,6 +54,9 @@ describe('isAllowedUrl', () => {
     // user info
     'https://velmora.app@evil.com/',
     'https://user:pass@velmora.app/',
+    'https://user@velmora.app/',
+    'https://:secret@velmora.app/',
+    'https://velmora.app@velmora.app/',
     'https://evil.com\\@velmora.app/',
     'https://velmora.app%40evil.com/',
     'https://velmora.app:443@evil.com/',
@@ -95,6 +98,9 @@ describe('isAllowedUrl', () => {
     ['http://127.0.0.1:8080/page', false],
     ['http://www.127.0.0.1:5173/', false],
     ['javascript://127.0.0.1:5173/%0aalert(1)', false],
+    ['http://user:pw@127.0.0.1:5173/privacy/p.html', false],
+    ['http://user@127.0.0.1:5173/', false],
+    ['https://:pw@127.0.0.1:8080/page', false],
   ])('in a local build, http only for its own pages: %j → %s', (url, allowed) => {
     expect(
       isAllowedUrl(url, undefined, ['127.0.0.1', 'www.127.0.0.1', 'weixin.qq.com'], ['http://127.0.0.1:5173']),

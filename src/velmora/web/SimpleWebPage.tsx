@@ -1,10 +1,20 @@
 // One page of the maker's web site in an embedded frame, restricted to an allow-list of hosts.
+
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { webAllowList, webHttpOrigins } from '../../platform/config/buildConfig';
 import { useNavigator } from '../../platform/ui/navigator';
 import { app } from '../app/AppServices';
-import { apptoast } from '../shared/appToast';
+import { appToast } from '../shared/appToast';
 
 /**
  * Exact host match against the allow-list, over https only (http only for the origins given, a local build's
@@ -63,7 +73,7 @@ export const SimpleWebPage = observer(function SimpleWebPage({ title, url }: Sim
 
   const navigate = useCallback((target: string, push: boolean) => {
     if (!isAllowedUrl(target, location.href)) {
-      apptoast.showAppToast(app().locale.t('web.refusedHost'));
+      appToast.showAppToast(app().locale.t('web.refusedHost'));
       return false;
     }
     const abs = new URL(target, location.href).href;
@@ -95,59 +105,14 @@ export const SimpleWebPage = observer(function SimpleWebPage({ title, url }: Sim
     if (current) navigate(current, false);
   };
 
-  // The framed page cannot be read from here (it runs in an origin of its own), so it reports itself and
-  // hands every navigation it would start to the allow-list.
-  useEffect(() => {
-    const onMessage = (ev: MessageEvent) => {
-      const f = frame.current;
-      if (!f || ev.source !== f.contentWindow) return;
-      const msg = readFrameMessage(ev.data);
-      if (!msg) return;
-      if (msg.type === 'navigate') {
-        navigate(msg.href, true);
-        return;
-      }
-      if (msg.href !== expected.current) {
-        // A change of location we did not start (a script, a redirect) is checked now.
-        if (!isAllowedUrl(msg.href)) {
-          apptoast.showAppToast(app().locale.t('web.refusedHost'));
-          const last = history.current.at(-1);
-          if (last) f.contentWindow?.location.replace(last);
-          return;
-        }
-        history.current.push(msg.href);
-        expected.current = msg.href;
-      }
-      // Without a given title, the first page that names itself names the bar.
-      setShownTitle((shown) => shown ?? msg.title);
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [navigate]);
+  useFrameReports(frame, navigate, history, expected, setShownTitle);
 
   return (
     <div
       className="simple-web-page"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#191919' }}
     >
-      <div style={{ height: 56, flex: '0 0 56px', display: 'flex', alignItems: 'center', color: '#fff' }}>
-        <BarIcon label={t('common.back')} path="M15.5 4.5 8 12l7.5 7.5" onClick={back} />
-        <div
-          data-testid="web-title"
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            fontSize: 16,
-            fontWeight: 700,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {shownTitle ?? ''}
-        </div>
-        <BarIcon label={t('common.refresh')} path="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5" onClick={refresh} />
-      </div>
+      <TitleBar title={shownTitle ?? ''} onBack={back} onRefresh={refresh} />
       <div style={{ position: 'relative', flex: 1, background: '#fff' }}>
         {src && (
           <iframe
@@ -174,23 +139,93 @@ export const SimpleWebPage = observer(function SimpleWebPage({ title, url }: Sim
           </div>
         )}
       </div>
-      <div
-        style={{
-          height: 48,
-          flex: '0 0 48px',
-          borderTop: '0.5px solid rgba(255,255,255,0.18)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <button type="button" className="text-button" style={{ color: '#fff', fontSize: 16 }} onClick={back}>
-          {t('common.close')}
-        </button>
-      </div>
+      <CloseBar onClose={back} />
     </div>
   );
 });
+
+/** The framed page cannot be read from here (it runs in an origin of its own), so it reports itself and
+ *  hands every navigation it would start to the allow-list. */
+function useFrameReports(
+  frame: RefObject<HTMLIFrameElement | null>,
+  navigate: (target: string, push: boolean) => boolean,
+  history: RefObject<string[]>,
+  expected: RefObject<string | undefined>,
+  setShownTitle: Dispatch<SetStateAction<string | undefined>>,
+): void {
+  useEffect(() => {
+    const onMessage = (ev: MessageEvent) => {
+      const f = frame.current;
+      if (!f || ev.source !== f.contentWindow) return;
+      const msg = readFrameMessage(ev.data);
+      if (!msg) return;
+      if (msg.type === 'navigate') {
+        navigate(msg.href, true);
+        return;
+      }
+      if (msg.href !== expected.current) {
+        // A change of location we did not start (a script, a redirect) is checked now.
+        if (!isAllowedUrl(msg.href)) {
+          appToast.showAppToast(app().locale.t('web.refusedHost'));
+          const last = history.current.at(-1);
+          if (last) f.contentWindow?.location.replace(last);
+          return;
+        }
+        history.current.push(msg.href);
+        expected.current = msg.href;
+      }
+      // Without a given title, the first page that names itself names the bar.
+      setShownTitle((shown) => shown ?? msg.title);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [frame, history, expected, navigate, setShownTitle]);
+}
+
+function TitleBar({ title, onBack, onRefresh }: { title: string; onBack: () => void; onRefresh: () => void }) {
+  return (
+    <div style={{ height: 56, flex: '0 0 56px', display: 'flex', alignItems: 'center', color: '#fff' }}>
+      <BarIcon label={app().locale.t('common.back')} path="M15.5 4.5 8 12l7.5 7.5" onClick={onBack} />
+      <div data-testid="web-title" style={TITLE}>
+        {title}
+      </div>
+      <BarIcon
+        label={app().locale.t('common.refresh')}
+        path="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5"
+        onClick={onRefresh}
+      />
+    </div>
+  );
+}
+
+function CloseBar({ onClose }: { onClose: () => void }) {
+  return (
+    <div style={CLOSE_BAR}>
+      <button type="button" className="text-button" style={{ color: '#fff', fontSize: 16 }} onClick={onClose}>
+        {app().locale.t('common.close')}
+      </button>
+    </div>
+  );
+}
+
+const TITLE: CSSProperties = {
+  flex: 1,
+  textAlign: 'center',
+  fontSize: 16,
+  fontWeight: 700,
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+};
+
+const CLOSE_BAR: CSSProperties = {
+  height: 48,
+  flex: '0 0 48px',
+  borderTop: '0.5px solid rgba(255,255,255,0.18)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 function BarIcon({ label, path, onClick }: { label: string; path: string; onClick: () => void }) {
   return (

@@ -109,7 +109,7 @@ export class WebAlarmRinger {
 
   private ring(a: WebAlarmArgs): void {
     this.scheduled = undefined;
-    debugLog.write(`WebAlarm => ring['${a.id}','${a.title}']`);
+    debugLog.write(`WebAlarmRinger => ring['${a.id}','${a.title}']`);
     this.ringing = { id: a.id, title: a.title, body: a.notificationBody, assetAudioPath: a.assetAudioPath };
     this.player ??= platform().audio.createPlayer();
     const sound = this.player;
@@ -117,7 +117,7 @@ export class WebAlarmRinger {
     // Autoplay may be refused without a recent tap; the banner and notification still show.
     sound
       .play(a.assetAudioPath, { loop: a.loopAudio })
-      .catch((e: unknown) => debugLog.write(`WebAlarm => play refused: ${String(e)}`));
+      .catch((e: unknown) => debugLog.write(`WebAlarmRinger => play refused: ${String(e)}`));
     if (a.fadeDuration > 0) {
       const start = clock().monotonic();
       this.fade = clock().setInterval(() => {

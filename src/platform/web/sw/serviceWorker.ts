@@ -11,7 +11,7 @@ export async function startWithServiceWorker(): Promise<void> {
   const reg = await sw.getRegistration().catch(() => undefined);
   const waiting = reg?.waiting;
   if (!waiting || !sw.controller) return;
-  debugLog.write('ServiceWorker => a new version is ready: starting it');
+  debugLog.write('startWithServiceWorker => a new version is ready: starting it');
   // Whenever the new version takes this page over, the page must reload: its next file would come
   // from the new version's cache.
   sw.addEventListener('controllerchange', () => location.reload(), { once: true });
@@ -28,7 +28,7 @@ export async function startWithServiceWorker(): Promise<void> {
   });
   if (await moved) await new Promise<never>(() => {});
   // A busy device: start this version now rather than show nothing; the takeover reloads later.
-  debugLog.write('ServiceWorker => the new version is slow to start; starting this one meanwhile');
+  debugLog.write('startWithServiceWorker => the new version is slow to start; starting this one meanwhile');
 }
 
 /** Registers (and so checks for a new version) once the clock is up; a new version waits. */
@@ -36,5 +36,7 @@ export function registerServiceWorker(): void {
   const sw = globalThis.navigator?.serviceWorker;
   if (!sw || import.meta.env.DEV) return;
   const base = import.meta.env.BASE_URL;
-  sw.register(`${base}sw.js`, { scope: base }).catch((e) => debugLog.write(`ServiceWorker => not registered: ${e}`));
+  sw.register(`${base}sw.js`, { scope: base }).catch((e) =>
+    debugLog.write(`registerServiceWorker => not registered: ${e}`),
+  );
 }

@@ -1,7 +1,7 @@
 // The list of alarm tables that exist, kept in the inner row "alarms_tables".
+import { clock } from '../../../platform/clock';
 import { PairInfo } from '../../bean/PairInfo';
 import { sdkContext } from '../../sdkContext';
-import { TimeUtil } from '../../utils/time/TimeUtil';
 import type { Database } from '../Database';
 import { InnerPairDao } from './InnerPairDao';
 
@@ -27,7 +27,7 @@ export class AlarmCategoryDao {
     if (list.includes(name)) return false;
     list.push(name);
     const value = list.join(',');
-    const now = TimeUtil.millisecondsSinceEpoch();
+    const now = clock().now();
     const row = await InnerPairDao.getDetailByKey(ALARMS_TABLES_KEY);
     if (!row) {
       await InnerPairDao.add(new PairInfo(ALARMS_TABLES_KEY, value, now));

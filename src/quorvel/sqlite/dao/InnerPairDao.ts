@@ -1,7 +1,7 @@
 // The SDK's own key/value rows: login records and backup bookkeeping.
+import { clock } from '../../../platform/clock';
 import { PairInfo } from '../../bean/PairInfo';
 import { sdkContext } from '../../sdkContext';
-import { TimeUtil } from '../../utils/time/TimeUtil';
 import type { Database } from '../Database';
 import { createPairTable } from './pairTable';
 
@@ -9,7 +9,7 @@ const INNER_PAIRS_TABLE = 'quorvel_inner_pairs';
 
 // A version of 1 or less means "stamp it now".
 function stamp(pair: PairInfo): void {
-  if (pair.version <= 1) pair.version = TimeUtil.millisecondsSinceEpoch();
+  if (pair.version <= 1) pair.version = clock().now();
 }
 
 export class InnerPairDao {

@@ -1,7 +1,7 @@
 // Alarm records, one table per category, each created the first time its category is used.
+import { clock } from '../../../platform/clock';
 import { AlarmInfo } from '../../bean/AlarmInfo';
 import { sdkContext } from '../../sdkContext';
-import { TimeUtil } from '../../utils/time/TimeUtil';
 import { type Database, isPlainIdentifier, quoteIdentifier } from '../Database';
 import { AlarmCategoryDao } from './AlarmCategoryDao';
 
@@ -12,7 +12,7 @@ const autoIncrementMap: Readonly<Record<string, number>> = { default: 1, reminde
 
 export class QuorvelAlarmDao {
   /** The category becomes part of a table name, so only plain identifiers are accepted. */
-  static getTableNameByCategory(category: string): string {
+  private static getTableNameByCategory(category: string): string {
     if (!isPlainIdentifier(category)) throw new Error(`Invalid alarm category: ${JSON.stringify(category)}`);
     return `${TABLE_PREFIX}_${category}`;
   }
@@ -22,11 +22,11 @@ export class QuorvelAlarmDao {
     return table.startsWith(prefix) ? table.slice(prefix.length) : table;
   }
 
-  static getAutoIncrementByCategory(category: string): number {
+  private static getAutoIncrementByCategory(category: string): number {
     return Object.hasOwn(autoIncrementMap, category) ? autoIncrementMap[category]! : 1;
   }
 
-  static async getTableName(database: Database, category: string): Promise<string> {
+  private static async getTableName(database: Database, category: string): Promise<string> {
     const table = QuorvelAlarmDao.getTableNameByCategory(category);
     const start = QuorvelAlarmDao.getAutoIncrementByCategory(category);
     // The table is made before its name is recorded, so an interrupted first use is simply repeated.
@@ -64,7 +64,7 @@ export class QuorvelAlarmDao {
     const db = await sdkContext().database();
     const table = await QuorvelAlarmDao.getTableName(db, category);
     info.id = undefined;
-    info.version = TimeUtil.millisecondsSinceEpoch();
+    info.version = clock().now();
     const newId = await db.insert(table, info.toJson());
     if (!newId) return 0;
     info.id = newId;
@@ -74,7 +74,7 @@ export class QuorvelAlarmDao {
   static async update(info: AlarmInfo, category: string): Promise<number> {
     const db = await sdkContext().database();
     const table = await QuorvelAlarmDao.getTableName(db, category);
-    info.version = TimeUtil.millisecondsSinceEpoch();
+    info.version = clock().now();
     return db.update(table, info.toJson(), { where: 'id = ?', whereArgs: [info.id ?? null] });
   }
 

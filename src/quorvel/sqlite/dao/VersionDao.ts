@@ -5,7 +5,7 @@ import { InnerPairDao } from './InnerPairDao';
 const VERSION_VALUE = 'current_version_for_key';
 
 export class VersionDao {
-  static getKeyByTableName(table: string): string {
+  private static getKeyByTableName(table: string): string {
     return `alarms_version_${table}`;
   }
 

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
-import { PomodoroSettingController, PomodoroSettingState } from './PomodoroSettingState';
+import {
+  MINUTES_REFUSED,
+  PomodoroSettingController,
+  PomodoroSettingState,
+  refuseMinutes,
+} from './PomodoroSettingState';
 
 let c: FakeClock;
 beforeEach(() => {
@@ -66,5 +71,21 @@ describe('PomodoroSettingState edits', () => {
     await c.advanceAsync(10, 1);
     expect([s.focus, s.short, s.long, s.tag]).toEqual([25, 5, 15, '专注']);
     expect(await prefs().keys()).toEqual(['other']);
+  });
+});
+
+describe('the length dialog', () => {
+  it.each([
+    ['1', undefined],
+    ['720', undefined],
+    [' 25 ', undefined],
+    ['0', MINUTES_REFUSED],
+    ['721', MINUTES_REFUSED],
+    ['2.5', MINUTES_REFUSED],
+    ['-3', MINUTES_REFUSED],
+    ['abc', MINUTES_REFUSED],
+    ['', MINUTES_REFUSED],
+  ])('%j → %s', (text, refusal) => {
+    expect(refuseMinutes(text)).toBe(refusal);
   });
 });

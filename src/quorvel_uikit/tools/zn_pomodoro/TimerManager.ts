@@ -25,7 +25,7 @@ export class TimerManager {
     for (let i = 0; i < due && this.running; i++) this.countSecond();
   }
 
-  countSecond(): void {
+  private countSecond(): void {
     if (this.remaining < 1) {
       this.onFinish?.();
       this.stop();

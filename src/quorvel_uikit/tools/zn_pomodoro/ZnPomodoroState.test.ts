@@ -95,9 +95,12 @@ describe('ZnPomodoro phase machine', () => {
     c.advance(2500);
     s.onRun();
     expect(s.card.timerStatus).toBe(TimerStatus.pause);
+    // Paused, the card says so rather than "专注中".
+    expect(s.card.shownStatusLabel).toBe('已暂停');
     c.advance(10_000);
     expect(s.card.timeText).toBe('24:58');
     s.onRun();
+    expect(s.card.shownStatusLabel).toBe('专注中');
     c.advance(999);
     expect(s.card.timeText).toBe('24:58');
     c.advance(1);

@@ -56,7 +56,7 @@ export class ZnPomodoroState {
     return this.refresh();
   }
 
-  async loadSettings(): Promise<void> {
+  private async loadSettings(): Promise<void> {
     const [focus, short, long, tag] = await Promise.all([
       PomodoroPreferences.getInt(PomodoroKeys.focus),
       PomodoroPreferences.getInt(PomodoroKeys.short),
@@ -71,7 +71,7 @@ export class ZnPomodoroState {
     });
   }
 
-  async refresh(): Promise<void> {
+  private async refresh(): Promise<void> {
     await this.loadSettings();
     if (this.disposed) return;
     this.card.setDuration(this.focusDuration);
@@ -108,7 +108,7 @@ export class ZnPomodoroState {
     this.onStatusChange();
   }
 
-  onCountdownFinish(): void {
+  private onCountdownFinish(): void {
     this.onTimerFinish();
     this.props.onFinished?.(this.status, this.previousStatus, this.focusCount);
   }

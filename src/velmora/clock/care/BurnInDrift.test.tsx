@@ -48,10 +48,10 @@ it('steps once at each minute change, with no transition, and stands at the cent
   }
   expect(moves).toEqual([1, 2, 3].map((m) => ({ t: m * DRIFT_STEP_MS, drift: at(minute + m * DRIFT_STEP_MS) })));
 
-  act(() => runInAction(() => (care.rxBurnInGuard = false)));
+  act(() => runInAction(() => (care.burnInGuard = false)));
   expect([box.dataset.drift, box.style.transform]).toEqual(['0,0', '']);
   act(() => fake.advance(DRIFT_STEP_MS));
   expect(box.dataset.drift).toBe('0,0');
-  act(() => runInAction(() => (care.rxBurnInGuard = true)));
+  act(() => runInAction(() => (care.burnInGuard = true)));
   expect(box.dataset.drift).toBe(at(minute + 4 * DRIFT_STEP_MS));
 });

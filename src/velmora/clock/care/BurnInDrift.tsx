@@ -15,7 +15,7 @@ export function BurnInDrift({ care, children }: { care: ScreenCare; children: Re
     if (!el) return;
     const timers = new TimerGroup();
     const place = () => {
-      const { x, y } = care.rxBurnInGuard ? driftAt(clock().now()) : { x: 0, y: 0 };
+      const { x, y } = care.burnInGuard ? driftAt(clock().now()) : { x: 0, y: 0 };
       el.style.transform = x || y ? `translate(${x}px, ${y}px)` : '';
       el.dataset.drift = `${x},${y}`;
     };
@@ -24,7 +24,7 @@ export function BurnInDrift({ care, children }: { care: ScreenCare; children: Re
       timers.timeout(step, msToNextDriftStep(clock().now()));
     };
     const stop = autorun(() => {
-      void care.rxBurnInGuard;
+      void care.burnInGuard;
       place();
     });
     timers.timeout(step, msToNextDriftStep(clock().now()));

@@ -10,7 +10,7 @@ const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'n
 
 export const NightShade = observer(function NightShade({ care }: { care: ScreenCare }) {
   const shown = care.nightShown;
-  const mode = care.rxNightMode;
+  const mode = care.nightMode;
   return (
     <div data-testid="night-shade" data-night={shown ? mode : 'off'} aria-hidden="true" style={{ ...layer }}>
       <div

@@ -3,13 +3,13 @@ import { FakeClock } from '../../../platform/clock';
 import { debugLog } from '../../../platform/log/debugLog';
 import { platform } from '../../../platform/platform';
 import { type FakeAmbientLight, setTestClock } from '../../../platform/testing/fakePlatform';
-import { SPKeys, SPUtil } from '../../shared/SPUtil';
+import { PreferenceKeys } from '../../shared/preferenceKeys';
 import { BRIGHTEN_MS, ScreenCare } from './ScreenCare';
 
 async function started(at: Date, stored: Record<string, string> = {}): Promise<{ care: ScreenCare; fake: FakeClock }> {
   const fake = new FakeClock(at);
   setTestClock(fake);
-  for (const [k, v] of Object.entries(stored)) await SPUtil.setString(k, v);
+  for (const [k, v] of Object.entries(stored)) await platform().preferences.setString(k, v);
   const care = new ScreenCare();
   await care.onInit();
   return { care, fake };
@@ -18,8 +18,8 @@ async function started(at: Date, stored: Record<string, string> = {}): Promise<{
 describe('ScreenCare', () => {
   it('follows a schedule across midnight on the clock', async () => {
     const { care, fake } = await started(new Date(2026, 11, 20, 21, 59, 30), {
-      [SPKeys.nightMode]: 'red',
-      [SPKeys.nightSchedule]: '{"from":"22:00","to":"07:00"}',
+      [PreferenceKeys.nightMode]: 'red',
+      [PreferenceKeys.nightSchedule]: '{"from":"22:00","to":"07:00"}',
     });
     expect(care.nightShown).toBe(false);
     fake.advance(30_000);
@@ -34,10 +34,10 @@ describe('ScreenCare', () => {
   });
 
   it('is restored on launch, and a tap lifts the shade for ten seconds', async () => {
-    const { care, fake } = await started(new Date(2026, 11, 20, 12, 0), { [SPKeys.nightMode]: 'dim' });
-    await SPUtil.setBoolean(SPKeys.burnInGuard, false);
+    const { care, fake } = await started(new Date(2026, 11, 20, 12, 0), { [PreferenceKeys.nightMode]: 'dim' });
+    await platform().preferences.setBool(PreferenceKeys.burnInGuard, false);
     await care.onInit();
-    expect([care.rxNightMode, care.rxBurnInGuard, care.nightShown]).toEqual(['dim', false, true]);
+    expect([care.nightMode, care.burnInGuard, care.nightShown]).toEqual(['dim', false, true]);
     care.brighten();
     expect(care.nightShown).toBe(false);
     fake.advance(BRIGHTEN_MS - 1);
@@ -53,10 +53,10 @@ describe('ScreenCare', () => {
     'turns night mode off with a log line for a corrupt stored schedule %s',
     async (text) => {
       const { care } = await started(new Date(2026, 11, 20, 23, 0), {
-        [SPKeys.nightMode]: 'red',
-        [SPKeys.nightSchedule]: text,
+        [PreferenceKeys.nightMode]: 'red',
+        [PreferenceKeys.nightSchedule]: text,
       });
-      expect([care.rxNightMode, care.rxNightSchedule, care.nightShown]).toEqual(['off', null, false]);
+      expect([care.nightMode, care.nightSchedule, care.nightShown]).toEqual(['off', null, false]);
       expect(debugLog.recent.some((l) => l.startsWith('ScreenCare => night schedule unreadable'))).toBe(true);
       care.dispose();
     },
@@ -64,14 +64,14 @@ describe('ScreenCare', () => {
 
   it('defaults to no night mode and the burn-in guard on', async () => {
     const { care } = await started(new Date(2026, 11, 20, 23, 0));
-    expect([care.rxNightMode, care.rxBurnInGuard, care.nightShown]).toEqual(['off', true, false]);
+    expect([care.nightMode, care.burnInGuard, care.nightShown]).toEqual(['off', true, false]);
     care.dispose();
   });
 
   it('follows the schedule on the wall clock when the device time is set past its start', async () => {
     const { care, fake } = await started(new Date(2026, 11, 20, 20, 0), {
-      [SPKeys.nightMode]: 'dim',
-      [SPKeys.nightSchedule]: '{"from":"22:00","to":"07:00"}',
+      [PreferenceKeys.nightMode]: 'dim',
+      [PreferenceKeys.nightSchedule]: '{"from":"22:00","to":"07:00"}',
     });
     fake.setTime(new Date(2026, 11, 20, 22, 30));
     fake.advance(1500);
@@ -83,8 +83,8 @@ describe('ScreenCare', () => {
     const light = platform().ambientLight as FakeAmbientLight;
     light.available = true;
     const { care } = await started(new Date(2026, 11, 20, 12, 0), {
-      [SPKeys.nightMode]: 'red',
-      [SPKeys.nightAuto]: 'light',
+      [PreferenceKeys.nightMode]: 'red',
+      [PreferenceKeys.nightAuto]: 'light',
     });
     const seen = [50, 8, 20, 31, 5].map((lux) => {
       light.read(lux);
@@ -92,7 +92,7 @@ describe('ScreenCare', () => {
     });
     expect(seen).toEqual([false, true, true, false, true]);
     light.fail('NotAllowedError');
-    expect([care.nightShown, care.rxLightProblem]).toEqual([false, 'NotAllowedError']);
+    expect([care.nightShown, care.lightProblem]).toEqual([false, 'NotAllowedError']);
     care.setNightAuto('schedule');
     expect(light.watching).toBe(0);
     expect(care.nightShown).toBe(true);
@@ -101,7 +101,7 @@ describe('ScreenCare', () => {
 
   it('from sunset to sunrise at the typed place, stored with the choice', async () => {
     // Shanghai on 16 December: sunset about 16:53, sunrise about 06:46 (UTC+8).
-    const { care, fake } = await started(new Date(Date.UTC(2026, 11, 16, 8, 0)), { [SPKeys.nightMode]: 'dim' });
+    const { care, fake } = await started(new Date(Date.UTC(2026, 11, 16, 8, 0)), { [PreferenceKeys.nightMode]: 'dim' });
     care.setNightAuto('sun');
     expect(care.nightShown).toBe(false);
     care.setNightPlace({ latitude: 31.23, longitude: 121.47 });
@@ -112,10 +112,10 @@ describe('ScreenCare', () => {
     expect(care.nightShown).toBe(true);
     fake.advance(2 * 3_600_000);
     expect(care.nightShown).toBe(false);
-    expect(await SPUtil.getString(SPKeys.nightPlace, '')).toBe('31.23, 121.47');
+    expect((await platform().preferences.getString(PreferenceKeys.nightPlace)) ?? '').toBe('31.23, 121.47');
     const again = new ScreenCare();
     await again.onInit();
-    expect([again.rxNightAuto, again.rxNightPlace]).toEqual(['sun', { latitude: 31.23, longitude: 121.47 }]);
+    expect([again.nightAuto, again.nightPlace]).toEqual(['sun', { latitude: 31.23, longitude: 121.47 }]);
     care.dispose();
     again.dispose();
   });

@@ -4,8 +4,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { clock, TimerGroup } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
-import { LogUtil } from '../../shared/LogUtil';
-import { SPKeys, SPUtil } from '../../shared/SPUtil';
+import { log } from '../../shared/log';
+import { PreferenceKeys } from '../../shared/preferenceKeys';
 import {
   inSchedule,
   msToNextScheduleEdge,
@@ -29,24 +29,24 @@ const NIGHT_AUTO_STORED: Record<NightAuto, string> = { schedule: '', light: 'lig
 export const BRIGHTEN_MS = 10_000;
 
 export class ScreenCare {
-  rxNightMode: NightModeKind = 'off';
-  rxNightSchedule: NightSchedule | null = null;
-  rxBurnInGuard = true;
+  nightMode: NightModeKind = 'off';
+  nightSchedule: NightSchedule | null = null;
+  burnInGuard = true;
   /** Whether the schedule (if any) covers the current minute. */
-  rxInSchedule = false;
+  inSchedule = false;
   /** A tap lifted the night shade for a while. */
-  rxBrightened = false;
-  rxKeepAwake = true;
-  rxNightAuto: NightAuto = 'schedule';
-  rxNightPlace: Place | null = null;
+  brightened = false;
+  keepAwake = true;
+  nightAuto: NightAuto = 'schedule';
+  nightPlace: Place | null = null;
   /** The light sensor finds the room dark. */
-  rxDark = false;
+  dark = false;
   /** Why the light sensor gives nothing ('' while it reads). */
-  rxLightProblem = '';
+  lightProblem = '';
   /** The sun is down at the place. */
-  rxSunDown = false;
+  sunDown = false;
   /** The next sunrise or sunset at the place, for the settings to show. */
-  rxNextSunEdge: number | null = null;
+  nextSunEdge: number | null = null;
   private stopLight: (() => void) | undefined;
   private sunTimer: { cancel(): void } | undefined;
   private readonly timers = new TimerGroup();
@@ -54,19 +54,19 @@ export class ScreenCare {
   private brightenTimer: { cancel(): void } | undefined;
 
   constructor() {
-    makeObservable<this, '_followSchedule' | 'followSun' | 'readLux' | 'lightProblem'>(this, {
-      rxNightMode: observable,
-      rxNightSchedule: observableRef,
-      rxBurnInGuard: observable,
-      rxInSchedule: observable,
-      rxBrightened: observable,
-      rxKeepAwake: observable,
-      rxNightAuto: observable,
-      rxNightPlace: observableRef,
-      rxDark: observable,
-      rxLightProblem: observable,
-      rxSunDown: observable,
-      rxNextSunEdge: observable,
+    makeObservable<this, 'followSchedule' | 'followSun' | 'readLux' | 'reportLightProblem'>(this, {
+      nightMode: observable,
+      nightSchedule: observableRef,
+      burnInGuard: observable,
+      inSchedule: observable,
+      brightened: observable,
+      keepAwake: observable,
+      nightAuto: observable,
+      nightPlace: observableRef,
+      dark: observable,
+      lightProblem: observable,
+      sunDown: observable,
+      nextSunEdge: observable,
       setKeepAwake: action,
       setNightAuto: action,
       setNightPlace: action,
@@ -74,51 +74,63 @@ export class ScreenCare {
       setNightSchedule: action,
       setBurnInGuard: action,
       brighten: action,
-      _followSchedule: action,
+      followSchedule: action,
       followSun: action,
       readLux: action,
-      lightProblem: action,
+      reportLightProblem: action,
     });
   }
 
   async onInit(): Promise<void> {
     const [mode, scheduleText, guard, keepAwake, auto, place] = await Promise.all([
-      SPUtil.getString(SPKeys.nightMode, 'off'),
-      SPUtil.getString(SPKeys.nightSchedule, ''),
-      SPUtil.getBoolean(SPKeys.burnInGuard, true),
-      SPUtil.getBoolean(SPKeys.keepScreenAwake, true),
-      SPUtil.getString(SPKeys.nightAuto, ''),
-      SPUtil.getString(SPKeys.nightPlace, ''),
+      platform()
+        .preferences.getString(PreferenceKeys.nightMode)
+        .then((v) => v ?? 'off'),
+      platform()
+        .preferences.getString(PreferenceKeys.nightSchedule)
+        .then((v) => v ?? ''),
+      platform()
+        .preferences.getBool(PreferenceKeys.burnInGuard)
+        .then((v) => v ?? true),
+      platform()
+        .preferences.getBool(PreferenceKeys.keepScreenAwake)
+        .then((v) => v ?? true),
+      platform()
+        .preferences.getString(PreferenceKeys.nightAuto)
+        .then((v) => v ?? ''),
+      platform()
+        .preferences.getString(PreferenceKeys.nightPlace)
+        .then((v) => v ?? ''),
     ]);
     const parsed = parseNightSchedule(scheduleText);
     action(() => {
-      this.rxBurnInGuard = guard;
-      this.rxKeepAwake = keepAwake;
-      this.rxNightAuto = auto === 'light' || auto === 'sun' ? auto : 'schedule';
-      this.rxNightPlace = parsePlace(place) ?? null;
+      this.burnInGuard = guard;
+      this.keepAwake = keepAwake;
+      this.nightAuto = auto === 'light' || auto === 'sun' ? auto : 'schedule';
+      this.nightPlace = parsePlace(place) ?? null;
       if ('error' in parsed) {
-        LogUtil.d(`ScreenCare => night schedule unreadable (${parsed.error}); night mode off`);
-        this.rxNightMode = 'off';
-        this.rxNightSchedule = null;
+        log.debug(`ScreenCare => night schedule unreadable (${parsed.error}); night mode off`);
+        this.nightMode = 'off';
+        this.nightSchedule = null;
         return;
       }
-      this.rxNightMode = parseNightMode(mode) ?? 'off';
-      this.rxNightSchedule = parsed.schedule;
+      this.nightMode = parseNightMode(mode) ?? 'off';
+      this.nightSchedule = parsed.schedule;
     })();
-    this._followSchedule();
+    this.followSchedule();
     this.followSurroundings();
   }
 
   /** The shade is down: a mode is on, the schedule (if any) covers now, and no tap lifted it. */
   get nightShown(): boolean {
-    return this.nightApplies && !this.rxBrightened;
+    return this.nightApplies && !this.brightened;
   }
 
   get nightApplies(): boolean {
-    if (this.rxNightMode === 'off') return false;
-    if (this.rxNightAuto === 'light') return this.rxDark;
-    if (this.rxNightAuto === 'sun') return this.rxSunDown;
-    return this.rxNightSchedule === null || this.rxInSchedule;
+    if (this.nightMode === 'off') return false;
+    if (this.nightAuto === 'light') return this.dark;
+    if (this.nightAuto === 'sun') return this.sunDown;
+    return this.nightSchedule === null || this.inSchedule;
   }
 
   /** Whether this browser can tell the room's light at all. */
@@ -127,46 +139,46 @@ export class ScreenCare {
   }
 
   setKeepAwake(on: boolean): void {
-    this.rxKeepAwake = on;
-    void SPUtil.setBoolean(SPKeys.keepScreenAwake, on);
+    this.keepAwake = on;
+    void platform().preferences.setBool(PreferenceKeys.keepScreenAwake, on);
   }
 
   setNightAuto(auto: NightAuto): void {
-    this.rxNightAuto = auto;
-    void SPUtil.setString(SPKeys.nightAuto, NIGHT_AUTO_STORED[auto]);
+    this.nightAuto = auto;
+    void platform().preferences.setString(PreferenceKeys.nightAuto, NIGHT_AUTO_STORED[auto]);
     this.followSurroundings();
   }
 
   setNightPlace(place: Place | null): void {
-    this.rxNightPlace = place;
-    void SPUtil.setString(SPKeys.nightPlace, place ? formatPlace(place) : '');
+    this.nightPlace = place;
+    void platform().preferences.setString(PreferenceKeys.nightPlace, place ? formatPlace(place) : '');
     this.followSurroundings();
   }
 
   setNightMode(mode: NightModeKind): void {
-    this.rxNightMode = mode;
-    void SPUtil.setString(SPKeys.nightMode, mode);
+    this.nightMode = mode;
+    void platform().preferences.setString(PreferenceKeys.nightMode, mode);
   }
 
   setNightSchedule(schedule: NightSchedule | null): void {
-    this.rxNightSchedule = schedule;
-    void SPUtil.setString(SPKeys.nightSchedule, serializeNightSchedule(schedule));
-    this._followSchedule();
+    this.nightSchedule = schedule;
+    void platform().preferences.setString(PreferenceKeys.nightSchedule, serializeNightSchedule(schedule));
+    this.followSchedule();
   }
 
   setBurnInGuard(on: boolean): void {
-    this.rxBurnInGuard = on;
-    void SPUtil.setBoolean(SPKeys.burnInGuard, on);
+    this.burnInGuard = on;
+    void platform().preferences.setBool(PreferenceKeys.burnInGuard, on);
   }
 
   /** A tap on the clock lifts the shade for ten seconds; another tap starts the ten seconds again. */
   brighten(): void {
     if (!this.nightApplies) return;
-    this.rxBrightened = true;
+    this.brightened = true;
     this.brightenTimer?.cancel();
     this.brightenTimer = this.timers.timeout(
       action(() => {
-        this.rxBrightened = false;
+        this.brightened = false;
       }),
       BRIGHTEN_MS,
     );
@@ -180,13 +192,13 @@ export class ScreenCare {
 
   /** Starts watching what the night mode follows, and stops watching the rest. */
   private followSurroundings(): void {
-    if (this.rxNightAuto === 'light' && !this.stopLight) {
-      this.lightProblem('');
+    if (this.nightAuto === 'light' && !this.stopLight) {
+      this.reportLightProblem('');
       this.stopLight = platform().ambientLight.watch(
         (lux) => this.readLux(lux),
-        (reason) => this.lightProblem(reason),
+        (reason) => this.reportLightProblem(reason),
       );
-    } else if (this.rxNightAuto !== 'light' && this.stopLight) {
+    } else if (this.nightAuto !== 'light' && this.stopLight) {
       this.stopLight();
       this.stopLight = undefined;
     }
@@ -194,48 +206,48 @@ export class ScreenCare {
   }
 
   private readLux(lux: number): void {
-    this.rxLightProblem = '';
-    if (lux < DARK_LUX) this.rxDark = true;
-    else if (lux > LIGHT_LUX) this.rxDark = false;
+    this.lightProblem = '';
+    if (lux < DARK_LUX) this.dark = true;
+    else if (lux > LIGHT_LUX) this.dark = false;
   }
 
-  private lightProblem(reason: string): void {
-    LogUtil.d(`ScreenCare => light sensor: ${reason || 'started'}`);
-    this.rxLightProblem = reason;
-    if (reason) this.rxDark = false;
+  private reportLightProblem(reason: string): void {
+    log.debug(`ScreenCare => light sensor: ${reason || 'started'}`);
+    this.lightProblem = reason;
+    if (reason) this.dark = false;
   }
 
   /** Whether the sun is down now, and again at the next sunrise or sunset (on the wall clock). */
   private followSun(): void {
     this.sunTimer?.cancel();
     this.sunTimer = undefined;
-    const place = this.rxNightPlace;
-    if (this.rxNightAuto !== 'sun' || !place) {
-      this.rxSunDown = false;
-      this.rxNextSunEdge = null;
+    const place = this.nightPlace;
+    if (this.nightAuto !== 'sun' || !place) {
+      this.sunDown = false;
+      this.nextSunEdge = null;
       return;
     }
     const now = clock().now();
-    this.rxSunDown = sunIsDown(now, place);
+    this.sunDown = sunIsDown(now, place);
     const edge = nextSunEdge(now, place);
-    this.rxNextSunEdge = edge;
+    this.nextSunEdge = edge;
     this.sunTimer = this.timers.at(edge + 1, () => this.followSun());
   }
 
   /** Evaluates the schedule now and again at its next edge. */
-  private _followSchedule(): void {
+  private followSchedule(): void {
     this.scheduleTimer?.cancel();
     this.scheduleTimer = undefined;
-    const schedule = this.rxNightSchedule;
+    const schedule = this.nightSchedule;
     if (!schedule) {
-      this.rxInSchedule = false;
+      this.inSchedule = false;
       return;
     }
     const now = new Date(clock().now());
-    this.rxInSchedule = inSchedule(schedule, now.getHours() * 60 + now.getMinutes());
+    this.inSchedule = inSchedule(schedule, now.getHours() * 60 + now.getMinutes());
     // On the wall clock, so a change of the device's time moves the edge with it.
     this.scheduleTimer = this.timers.at(now.getTime() + msToNextScheduleEdge(schedule, now), () =>
-      this._followSchedule(),
+      this.followSchedule(),
     );
   }
 }

@@ -8,7 +8,7 @@ import { ThemeUtil } from '../../shared/ThemeUtil';
 import type { ClockLogic } from '../ClockLogic';
 import type { ClockMenuController } from './ClockMenuController';
 import { IconEffectWidget, TintedIcon } from './IconEffectWidget';
-import { _MenuPlaybackState } from './MenuPlaybackState';
+import { MenuPlaybackState } from './MenuPlaybackState';
 import { MenuType } from './MenuType';
 
 const SLIDE_MS = 350;
@@ -32,7 +32,7 @@ const HideIcon = observer(function HideIcon({
   iconColor,
   iconBgColor,
 }: {
-  state: _MenuPlaybackState;
+  state: MenuPlaybackState;
   iconColor: number;
   iconBgColor: number;
 }) {
@@ -83,15 +83,14 @@ const gap = (n: number) => <div style={{ flex: 'none', width: n, height: n }} />
 const flex = <div style={{ flex: 1 }} />;
 
 export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMenuWidgetProps) {
-  const { controller, onMenu, clockLogic, isRotateEnable, iconColor, iconBgColor, iconBoxShadow } = props;
-  const [state] = useState(() => new _MenuPlaybackState(controller, () => clockLogic.rxMenuOnTap));
+  const { controller, onMenu, clockLogic } = props;
+  const [state] = useState(() => new MenuPlaybackState(controller, () => clockLogic.menuOnTap));
 
   useEffect(() => {
     state.init();
     return () => state.dispose();
   }, [state]);
 
-  const { t } = app().locale;
   const shown = state.isMenuShow === true;
   const landscape = orientationFrame.logicalWidth > orientationFrame.logicalHeight;
 
@@ -100,9 +99,55 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
     await clockLogic.themeSettled();
     // A theme picked meanwhile has replaced this page: the new page's menu shows instead.
     if (state.isDisposed) controller.tryDisplayMenu();
-    else state._setMenuShow();
+    else state.setMenuShow();
   };
 
+  const b = menuButtons(props, state, act);
+
+  return (
+    <div
+      data-testid="clock-menu"
+      data-menu-shown={shown}
+      data-layout={landscape ? 'landscape' : 'portrait'}
+      // The whole screen shows and hides the menu; from the keyboard, Enter or Space on the screen does.
+      role="application"
+      aria-label={app().locale.t('menu.clock')}
+      onClick={() => state.onScreenTap()}
+      onPointerDown={(e) => e.target === e.currentTarget && state.onPressStart()}
+      onPointerUp={() => state.onPressEnd()}
+      onPointerCancel={() => state.onPressEnd()}
+      onPointerLeave={() => state.onPressEnd()}
+      onKeyDown={(e) => {
+        // The keyboard always reaches the menu, also where taps are off for a kiosk.
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        if (state.isMenuShow === true) state.setMenuHide();
+        else state.setMenuShow();
+      }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
+    >
+      {landscape ? <LandscapeGroups shown={shown} b={b} /> : <PortraitGroups shown={shown} b={b} />}
+    </div>
+  );
+});
+
+interface MenuButtons {
+  settings: ReactNode;
+  toolbox: ReactNode;
+  alarm: ReactNode;
+  theme: ReactNode;
+  sound: ReactNode;
+  rotate: ReactNode;
+  hide: ReactNode;
+}
+
+/** The menu's buttons in the page's colours; `act` runs a menu action and shows the menu again after it. */
+function menuButtons(
+  props: ClockMenuWidgetProps,
+  state: MenuPlaybackState,
+  act: (type: MenuType) => () => Promise<void>,
+): MenuButtons {
+  const { clockLogic, isRotateEnable, iconColor, iconBgColor, iconBoxShadow } = props;
+  const { t } = app().locale;
   const button = (label: string, testId: string, icon: ReactNode, onTap: () => void, disabled?: boolean) => (
     <IconEffectWidget
       label={label}
@@ -123,7 +168,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
   const sound = button(
     t('menu.sound'),
     'menu-sound',
-    icon(clockLogic.rxSoundOn ? 'ic_sound.png' : 'ic_sound_off.png'),
+    icon(clockLogic.soundOn ? 'ic_sound.png' : 'ic_sound_off.png'),
     act(MenuType.sound),
   );
   const rotate = button(
@@ -132,9 +177,9 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
     icon('ic_screen.png', isRotateEnable ? iconColor : DIMMED_ICON),
     () => {
       if (!isRotateEnable) return;
-      state._resetCountdown();
+      state.resetCountdown();
       void ThemeUtil.switchOrientation();
-      state._setMenuShow();
+      state.setMenuShow();
     },
     !isRotateEnable,
   );
@@ -143,95 +188,82 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
     'menu-hide',
     <HideIcon state={state} iconColor={iconColor} iconBgColor={iconBgColor} />,
     () => {
-      state._resetCountdown();
-      state._setMenuHide();
+      state.resetCountdown();
+      state.setMenuHide();
       // Inside the tap, as browsers require; refused, the hidden menu is the fullscreen view.
       void ThemeUtil.enterFullscreen();
     },
   );
 
+  return { settings, toolbox, alarm, theme, sound, rotate, hide };
+}
+
+/** Landscape: full screen at the left, the rest down the right edge. */
+function LandscapeGroups({ shown, b }: { shown: boolean; b: MenuButtons }) {
   return (
-    <div
-      data-testid="clock-menu"
-      data-menu-shown={shown}
-      data-layout={landscape ? 'landscape' : 'portrait'}
-      // The whole screen shows and hides the menu; from the keyboard, Enter or Space on the screen does.
-      role="application"
-      aria-label={t('menu.clock')}
-      onClick={() => state._onScreenTap()}
-      onPointerDown={(e) => e.target === e.currentTarget && state._onPressStart()}
-      onPointerUp={() => state._onPressEnd()}
-      onPointerCancel={() => state._onPressEnd()}
-      onPointerLeave={() => state._onPressEnd()}
-      onKeyDown={(e) => {
-        // The keyboard always reaches the menu, also where taps are off for a kiosk.
-        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-        if (state.isMenuShow === true) state._setMenuHide();
-        else state._setMenuShow();
-      }}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
-    >
-      {landscape ? (
-        <>
-          <div
-            inert={!shown}
-            data-testid="menu-group-left"
-            style={group(shown, { top: 0, bottom: 0, left: 8, flexDirection: 'column' }, 'translateX(-128px)')}
-          >
-            {gap(12)}
-            {flex}
-            {hide}
-            {gap(12)}
-          </div>
-          <div
-            inert={!shown}
-            data-testid="menu-group-right"
-            style={group(
-              shown,
-              { top: 0, bottom: 0, right: 8, flexDirection: 'column', alignItems: 'flex-end' },
-              'translateX(108px)',
-            )}
-          >
-            {gap(36)}
-            {settings}
-            {toolbox}
-            {alarm}
-            {flex}
-            {sound}
-            {theme}
-            {rotate}
-            {gap(12)}
-          </div>
-        </>
-      ) : (
-        <>
-          <div
-            inert={!shown}
-            data-testid="menu-group-top"
-            style={group(shown, { left: 0, right: 0, top: 16, height: 128 }, 'translateY(-136px)')}
-          >
-            {gap(24)}
-            {flex}
-            {alarm}
-            {settings}
-            {toolbox}
-            {gap(12)}
-          </div>
-          <div
-            inert={!shown}
-            data-testid="menu-group-bottom"
-            style={group(shown, { left: 0, right: 0, bottom: 0, height: 84 }, 'translateY(100px)')}
-          >
-            {gap(12)}
-            {rotate}
-            {theme}
-            {sound}
-            {flex}
-            {hide}
-            {gap(12)}
-          </div>
-        </>
-      )}
-    </div>
+    <>
+      <div
+        inert={!shown}
+        data-testid="menu-group-left"
+        style={group(shown, { top: 0, bottom: 0, left: 8, flexDirection: 'column' }, 'translateX(-128px)')}
+      >
+        {gap(12)}
+        {flex}
+        {b.hide}
+        {gap(12)}
+      </div>
+      <div
+        inert={!shown}
+        data-testid="menu-group-right"
+        style={group(
+          shown,
+          { top: 0, bottom: 0, right: 8, flexDirection: 'column', alignItems: 'flex-end' },
+          'translateX(108px)',
+        )}
+      >
+        {gap(36)}
+        {b.settings}
+        {b.toolbox}
+        {b.alarm}
+        {flex}
+        {b.sound}
+        {b.theme}
+        {b.rotate}
+        {gap(12)}
+      </div>
+    </>
   );
-});
+}
+
+/** Portrait: a row along the top and one along the bottom. */
+function PortraitGroups({ shown, b }: { shown: boolean; b: MenuButtons }) {
+  return (
+    <>
+      <div
+        inert={!shown}
+        data-testid="menu-group-top"
+        style={group(shown, { left: 0, right: 0, top: 16, height: 128 }, 'translateY(-136px)')}
+      >
+        {gap(24)}
+        {flex}
+        {b.alarm}
+        {b.settings}
+        {b.toolbox}
+        {gap(12)}
+      </div>
+      <div
+        inert={!shown}
+        data-testid="menu-group-bottom"
+        style={group(shown, { left: 0, right: 0, bottom: 0, height: 84 }, 'translateY(100px)')}
+      >
+        {gap(12)}
+        {b.rotate}
+        {b.theme}
+        {b.sound}
+        {flex}
+        {b.hide}
+        {gap(12)}
+      </div>
+    </>
+  );
+}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
 import { ClockMenuController } from './ClockMenuController';
-import { _MenuPlaybackState, LONG_PRESS_MS } from './MenuPlaybackState';
+import { LONG_PRESS_MS, MenuPlaybackState } from './MenuPlaybackState';
 
 let c: FakeClock;
 beforeEach(() => {
@@ -10,7 +10,7 @@ beforeEach(() => {
 });
 
 function menu(tapShowsMenu: boolean) {
-  const state = new _MenuPlaybackState(new ClockMenuController(), () => tapShowsMenu);
+  const state = new MenuPlaybackState(new ClockMenuController(), () => tapShowsMenu);
   state.init();
   return state;
 }
@@ -18,30 +18,30 @@ function menu(tapShowsMenu: boolean) {
 describe('menu with taps off (a kiosk)', () => {
   it('a tap shows nothing; a long press shows it and its closing click does not hide it', () => {
     const state = menu(false);
-    state._onPressStart();
-    state._onScreenTap();
+    state.onPressStart();
+    state.onScreenTap();
     expect(state.isMenuShow).toBe(false);
-    state._onPressStart();
+    state.onPressStart();
     c.advance(LONG_PRESS_MS - 1);
-    state._onPressEnd();
+    state.onPressEnd();
     c.advance(10);
     expect(state.isMenuShow).toBe(false);
-    state._onPressStart();
+    state.onPressStart();
     c.advance(LONG_PRESS_MS);
     expect(state.isMenuShow).toBe(true);
-    state._onPressEnd();
-    state._onScreenTap();
+    state.onPressEnd();
+    state.onScreenTap();
     expect(state.isMenuShow).toBe(true);
-    state._onScreenTap();
+    state.onScreenTap();
     expect(state.isMenuShow).toBe(false);
     state.dispose();
   });
 
   it('with taps on, a press starts no timer and a tap shows the menu as before', () => {
     const state = menu(true);
-    state._onPressStart();
+    state.onPressStart();
     expect(c.pending).toBe(0);
-    state._onScreenTap();
+    state.onScreenTap();
     expect(state.isMenuShow).toBe(true);
     state.dispose();
   });

@@ -7,7 +7,7 @@ const MENU_SHOW_SECONDS = 10;
 /** With the menu off for taps (a kiosk), a press this long still shows it. */
 export const LONG_PRESS_MS = 2000;
 
-export class _MenuPlaybackState {
+export class MenuPlaybackState {
   isMenuShow: boolean | undefined = false;
   countdown = 0;
   private countdownTimer: TimerHandle | undefined;
@@ -22,13 +22,13 @@ export class _MenuPlaybackState {
     readonly controller: ClockMenuController,
     private readonly tapShowsMenu: () => boolean = () => true,
   ) {
-    makeObservable<_MenuPlaybackState, 'tick'>(this, {
+    makeObservable<MenuPlaybackState, 'tick'>(this, {
       isMenuShow: observable,
       countdown: observable,
       onControllerChanged: action,
-      _setMenuShow: action,
-      _setMenuHide: action,
-      _startCountdown: action,
+      setMenuShow: action,
+      setMenuHide: action,
+      startCountdown: action,
       tick: action,
       init: action,
     });
@@ -41,8 +41,8 @@ export class _MenuPlaybackState {
     this.controller.requestedVisible = undefined;
     this.stopListening?.();
     this.stopListening = this.controller.listen(() => this.onControllerChanged());
-    if (this.isMenuShow === true) this._setMenuShow();
-    else this._setMenuHide();
+    if (this.isMenuShow === true) this.setMenuShow();
+    else this.setMenuHide();
   }
 
   onControllerChanged(): void {
@@ -51,59 +51,59 @@ export class _MenuPlaybackState {
     if (request === this.isMenuShow) return;
     this.isMenuShow = request;
     this.controller.requestedVisible = undefined;
-    if (request === true) this._setMenuShow();
-    else this._setMenuHide();
+    if (request === true) this.setMenuShow();
+    else this.setMenuHide();
   }
 
-  _setMenuShow(): void {
+  setMenuShow(): void {
     if (this.disposed) return;
-    this._startCountdown();
+    this.startCountdown();
     this.isMenuShow = true;
   }
 
-  _setMenuHide(): void {
-    this._stopCountdown();
+  setMenuHide(): void {
+    this.stopCountdown();
     this.isMenuShow = false;
   }
 
-  _startCountdown(): void {
+  startCountdown(): void {
     this.countdown = MENU_SHOW_SECONDS;
     this.countdownTimer?.cancel();
     this.countdownTimer = clock().setInterval(() => this.tick(), 1000);
   }
 
-  _stopCountdown(): void {
+  stopCountdown(): void {
     this.countdownTimer?.cancel();
     this.countdownTimer = undefined;
   }
 
-  _resetCountdown(): void {
-    this._stopCountdown();
-    this._startCountdown();
+  resetCountdown(): void {
+    this.stopCountdown();
+    this.startCountdown();
   }
 
-  _onScreenTap(): void {
+  onScreenTap(): void {
     if (this.pressShowed) {
       this.pressShowed = false;
       return;
     }
-    if (this.isMenuShow === true) this._setMenuHide();
-    else if (this.tapShowsMenu()) this._setMenuShow();
+    if (this.isMenuShow === true) this.setMenuHide();
+    else if (this.tapShowsMenu()) this.setMenuShow();
   }
 
   /** A finger down on the screen: where a tap shows no menu, holding it long enough does. */
-  _onPressStart(): void {
-    this._onPressEnd();
+  onPressStart(): void {
+    this.onPressEnd();
     this.pressShowed = false;
     if (this.tapShowsMenu() || this.isMenuShow === true) return;
     this.press = clock().setTimeout(() => {
       this.press = undefined;
       this.pressShowed = true;
-      this._setMenuShow();
+      this.setMenuShow();
     }, LONG_PRESS_MS);
   }
 
-  _onPressEnd(): void {
+  onPressEnd(): void {
     this.press?.cancel();
     this.press = undefined;
   }
@@ -111,7 +111,7 @@ export class _MenuPlaybackState {
   private tick(): void {
     if (this.isMenuShow !== true) return;
     if (this.countdown > 0) this.countdown--;
-    if (this.countdown < 1) this._setMenuHide();
+    if (this.countdown < 1) this.setMenuHide();
   }
 
   get isDisposed(): boolean {
@@ -122,7 +122,7 @@ export class _MenuPlaybackState {
     this.disposed = true;
     this.stopListening?.();
     this.stopListening = undefined;
-    this._stopCountdown();
-    this._onPressEnd();
+    this.stopCountdown();
+    this.onPressEnd();
   }
 }

@@ -44,7 +44,7 @@ beforeEach(async () => {
   app().startLogic();
   logic = app().clockLogic;
   // The stored theme's face loads as its own module; let that start-up finish before the test.
-  await vi.waitFor(() => expect(logic.rxClockWidget).toBeDefined(), { timeout: 10_000 });
+  await vi.waitFor(() => expect(logic.clockWidget).toBeDefined(), { timeout: 10_000 });
   runInAction(() => orientationFrame.setWindowSize(412, 915));
 });
 afterEach(() => {
@@ -182,7 +182,7 @@ describe('menu overlay', () => {
     const icon = () => v.byLabel('声音').querySelector('[data-icon]')!.getAttribute('data-icon');
     expect(icon()).toBe('assets/images/home/ic_sound_off.png');
     tap(v.byLabel('声音'));
-    expect(logic.rxSoundOn).toBe(true);
+    expect(logic.soundOn).toBe(true);
     expect(icon()).toBe('assets/images/home/ic_sound.png');
     await settle();
     expect(shown(v)).toBe(true);
@@ -191,7 +191,7 @@ describe('menu overlay', () => {
   it('a theme picked in the gallery replaces the page; its menu shows once the gallery closes', async () => {
     await logic.restoreClockPage();
     const Host = observer(() => {
-      const page = logic.rxClockWidget;
+      const page = logic.clockWidget;
       return page ? <PlaybackClock key={page.key} page={page} logic={logic} screens={clockScreens} /> : null;
     });
     root = new NavigatorState({ '/home': () => <Host />, '/theme': () => <div /> }, '/home');

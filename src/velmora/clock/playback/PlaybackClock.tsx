@@ -17,20 +17,20 @@ import { BackgroundMusicPlayer } from '../players/BackgroundMusicPlayer';
 import { type ClockScreens, type MenuContext, updateMenuType } from './playbackMenu';
 
 const PomodoroLayer = observer(function PomodoroLayer({ logic, onOpen }: { logic: ClockLogic; onOpen: () => void }) {
-  return <PomodoroBadge pomodoro={logic.rxPomodoro} onOpen={onOpen} />;
+  return <PomodoroBadge pomodoro={logic.pomodoro} onOpen={onOpen} />;
 });
 
 /** The face's texts are Chinese with the Chinese-texts setting on, else English: marked so, for screen readers. */
 const FaceLanguage = observer(function FaceLanguage({ logic, children }: { logic: ClockLogic; children: ReactNode }) {
   return (
-    <div lang={logic.rxShowZH ? 'zh-CN' : 'en-US'} style={{ display: 'contents' }}>
+    <div lang={logic.showZH ? 'zh-CN' : 'en-US'} style={{ display: 'contents' }}>
       {children}
     </div>
   );
 });
 
 const MusicLayer = observer(function MusicLayer({ logic }: { logic: ClockLogic }) {
-  return <BackgroundMusicPlayer themeData={logic.rxMusicTheme} isSoundOn={logic.rxSoundOn} />;
+  return <BackgroundMusicPlayer themeData={logic.musicTheme} isSoundOn={logic.soundOn} />;
 });
 
 /** The page on screen; keyed by the page so a new page replaces the old screen. */

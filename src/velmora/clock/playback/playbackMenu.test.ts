@@ -78,9 +78,9 @@ describe('updateMenuType', () => {
     rootWith([]);
     const nav = new NavigatorState({}, undefined);
     await updateMenuType(logic, context(nav), MenuType.sound);
-    expect(logic.rxSoundOn).toBe(true);
+    expect(logic.soundOn).toBe(true);
     await updateMenuType(logic, context(nav), MenuType.sound);
-    expect(logic.rxSoundOn).toBe(false);
+    expect(logic.soundOn).toBe(false);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { type NavigatorState, rootNavigator } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
-import { LogUtil } from '../../shared/LogUtil';
+import { log } from '../../shared/log';
 import type { ClockLogic } from '../ClockLogic';
 import { MenuType } from '../menu/MenuType';
 
@@ -39,7 +39,7 @@ export interface MenuContext {
 
 export async function updateMenuType(logic: ClockLogic, context: MenuContext, menuType: MenuType): Promise<void> {
   const root = rootNavigator();
-  LogUtil.d('updateMenuType => menuType:MenuType.' + menuType);
+  log.debug('updateMenuType => menuType:MenuType.' + menuType);
   switch (menuType) {
     case MenuType.setting:
       await showSettingDialog(logic, context);
@@ -69,9 +69,9 @@ export function settingSheetMargins(w: number, h: number): SheetMargins {
 async function showSettingDialog(logic: ClockLogic, context: MenuContext): Promise<void> {
   const w = orientationFrame.logicalWidth;
   const h = orientationFrame.logicalHeight;
-  LogUtil.d('_showSettingDialog => orientation:' + (w > h ? 'landscape' : 'portrait'));
+  log.debug('_showSettingDialog => orientation:' + (w > h ? 'landscape' : 'portrait'));
   const result = await context.screens.settingSheet(context.navigator, settingSheetMargins(w, h), h, logic);
-  LogUtil.d("ClockLogic => _showSettingDialog result['" + result + "']");
+  log.debug("ClockLogic => _showSettingDialog result['" + result + "']");
   if (result === 'clickSettingIcon' && context.mounted()) {
     const nav = context.navigator.hasRoute('/setting') ? context.navigator : rootNavigator();
     await nav.pushNamed('/setting');

@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { useMaybeRoute } from '../../../platform/ui/navigator';
-import { LogUtil } from '../../shared/LogUtil';
+import { log } from '../../shared/log';
 import { isRouteOnScreen } from '../playback/routeOnScreen';
 import type { ZNThemeData } from '../ZNThemeData';
 import { SoundLoop } from './SoundLoop';
@@ -13,7 +13,7 @@ export interface BackgroundMusicPlayerProps {
   isSoundOn: boolean;
 }
 
-export class _BackgroundMusicState extends SoundLoop {
+export class BackgroundMusicState extends SoundLoop {
   themeData: ZNThemeData;
   isSoundOn: boolean;
   isVisible = true;
@@ -28,32 +28,32 @@ export class _BackgroundMusicState extends SoundLoop {
   update(props: BackgroundMusicPlayerProps): void {
     this.themeData = props.themeData;
     this.isSoundOn = props.isSoundOn;
-    if (this.isVisible && this.isForeground) this._resumeSound();
-    else void this._stopPlay();
+    if (this.isVisible && this.isForeground) this.resumeSound();
+    else void this.stopPlay();
   }
 
-  _resumeSound(): void {
-    void this._stopPlay();
-    if (this.isSoundOn) void this._startPlay(this.themeData);
+  resumeSound(): void {
+    void this.stopPlay();
+    if (this.isSoundOn) void this.startPlay(this.themeData);
   }
 
   onVisibilityChanged(visible: boolean): void {
     if (visible === this.isVisible) return;
     this.isVisible = visible;
-    LogUtil.d('AudioPlayerWidget => isVisible: ' + visible);
-    if (visible && this.isForeground) this._resumeSound();
-    else void this._stopPlay();
+    log.debug('AudioPlayerWidget => isVisible: ' + visible);
+    if (visible && this.isForeground) this.resumeSound();
+    else void this.stopPlay();
   }
 
   onLifecycle(state: 'resumed' | 'paused'): void {
     this.isForeground = state === 'resumed';
     // Coming back to the front resumes the tick only if the clock itself is on screen.
-    if (this.isForeground && this.isVisible) this._resumeSound();
-    else if (!this.isForeground) void this._stopPlay();
+    if (this.isForeground && this.isVisible) this.resumeSound();
+    else if (!this.isForeground) void this.stopPlay();
   }
 
   async dispose(): Promise<void> {
-    await this._stopPlay();
+    await this.stopPlay();
     this.audioPlayer.release();
     this.completeSubscription?.();
     this.completeSubscription = undefined;
@@ -62,7 +62,7 @@ export class _BackgroundMusicState extends SoundLoop {
 
 export function BackgroundMusicPlayer(props: BackgroundMusicPlayerProps) {
   const route = useMaybeRoute();
-  const [state] = useState(() => new _BackgroundMusicState(props));
+  const [state] = useState(() => new BackgroundMusicState(props));
 
   useEffect(() => {
     state.isVisible = isRouteOnScreen(route);

@@ -5,22 +5,22 @@ import { assetUrl } from '../../../platform/assets/assetUrl';
 import { platform } from '../../../platform/platform';
 import { app } from '../../app/AppServices';
 import type { ZNThemeData } from '../ZNThemeData';
-import { _MusicPlayState, type _PreviewMusicStateObserver } from './PreviewPlayer';
+import { MusicPlayState, type PreviewStateObserver } from './PreviewPlayer';
 
 export const PreviewMusicPlayer = observer(function PreviewMusicPlayer({ themeData }: { themeData: ZNThemeData }) {
-  const [playState, setPlayState] = useState(_MusicPlayState.stop);
+  const [playState, setPlayState] = useState(MusicPlayState.stop);
   const stateRef = useRef(playState);
   stateRef.current = playState;
   const box = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     const player = app().previewPlayer;
-    const observer: _PreviewMusicStateObserver = {
+    const observer: PreviewStateObserver = {
       onStateChange(themeId, state) {
         if (themeId === themeData.id) {
           if (state !== stateRef.current) setPlayState(state);
-        } else if (stateRef.current !== _MusicPlayState.stop) {
-          setPlayState(_MusicPlayState.stop);
+        } else if (stateRef.current !== MusicPlayState.stop) {
+          setPlayState(MusicPlayState.stop);
         }
       },
     };
@@ -34,7 +34,7 @@ export const PreviewMusicPlayer = observer(function PreviewMusicPlayer({ themeDa
       io = new IntersectionObserver(
         (entries) => {
           for (const e of entries) {
-            if (stateRef.current === _MusicPlayState.playing && e.intersectionRatio <= 0.05) {
+            if (stateRef.current === MusicPlayState.playing && e.intersectionRatio <= 0.05) {
               void player.stop(themeData.id);
             }
           }
@@ -53,7 +53,7 @@ export const PreviewMusicPlayer = observer(function PreviewMusicPlayer({ themeDa
 
   const onTap = async () => {
     const player = app().previewPlayer;
-    if (stateRef.current === _MusicPlayState.playing) {
+    if (stateRef.current === MusicPlayState.playing) {
       await player.forceStop();
     } else {
       await player.forceStop();
@@ -62,7 +62,7 @@ export const PreviewMusicPlayer = observer(function PreviewMusicPlayer({ themeDa
     }
   };
 
-  const playing = playState === _MusicPlayState.playing;
+  const playing = playState === MusicPlayState.playing;
   const src = assetUrl(`assets/images/themes/ic_audio_${playing ? 'paused' : 'playing'}.png`);
   return (
     <button

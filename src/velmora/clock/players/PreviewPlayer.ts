@@ -2,24 +2,24 @@
 import type { ZNThemeData } from '../ZNThemeData';
 import { SoundLoop } from './SoundLoop';
 
-export enum _MusicPlayState {
+export enum MusicPlayState {
   playing = 'playing',
   stop = 'stop',
 }
 
-export interface _PreviewMusicStateObserver {
-  onStateChange(themeId: string, playState: _MusicPlayState): void;
+export interface PreviewStateObserver {
+  onStateChange(themeId: string, playState: MusicPlayState): void;
 }
 
-export class _PreviewMusicPlayer extends SoundLoop {
+export class PreviewPlayer extends SoundLoop {
   themeData: ZNThemeData | undefined;
-  readonly observers = new Set<_PreviewMusicStateObserver>();
+  readonly observers = new Set<PreviewStateObserver>();
 
-  async addObserver(observer: _PreviewMusicStateObserver): Promise<void> {
+  async addObserver(observer: PreviewStateObserver): Promise<void> {
     this.observers.add(observer);
   }
 
-  async removeObserver(observer: _PreviewMusicStateObserver): Promise<void> {
+  async removeObserver(observer: PreviewStateObserver): Promise<void> {
     this.observers.delete(observer);
   }
 
@@ -28,31 +28,31 @@ export class _PreviewMusicPlayer extends SoundLoop {
     this.themeData = theme;
   }
 
-  override async _startPlay(theme: ZNThemeData): Promise<void> {
+  override async startPlay(theme: ZNThemeData): Promise<void> {
     if (!this.themeData) return;
-    await super._startPlay(theme);
+    await super.startPlay(theme);
   }
 
   async play(themeId: string): Promise<boolean> {
     const loaded = this.themeData;
     if (!loaded || loaded.id !== themeId) return false;
-    await this._stopPlay();
-    await this._startPlay(loaded);
-    this.tell(loaded.id, _MusicPlayState.playing);
+    await this.stopPlay();
+    await this.startPlay(loaded);
+    this.tell(loaded.id, MusicPlayState.playing);
     return true;
   }
 
   async stop(themeId: string): Promise<boolean> {
     const loaded = this.themeData;
     if (!loaded || loaded.id !== themeId) return false;
-    await this._stopPlay();
-    this.tell(loaded.id, _MusicPlayState.stop);
+    await this.stopPlay();
+    this.tell(loaded.id, MusicPlayState.stop);
     return true;
   }
 
   async forceStop(): Promise<boolean> {
-    await this._stopPlay();
-    if (this.themeData) this.tell(this.themeData.id, _MusicPlayState.stop);
+    await this.stopPlay();
+    if (this.themeData) this.tell(this.themeData.id, MusicPlayState.stop);
     return true;
   }
 
@@ -64,7 +64,7 @@ export class _PreviewMusicPlayer extends SoundLoop {
     return true;
   }
 
-  private tell(themeId: string, state: _MusicPlayState): void {
+  private tell(themeId: string, state: MusicPlayState): void {
     for (const o of [...this.observers]) o.onStateChange(themeId, state);
   }
 }

@@ -1,4 +1,5 @@
 // The play steps both music players share: play modes, the per-second trigger and the stop.
+import { reaction } from 'mobx';
 import type { AudioPlayer } from '../../../platform/audio/AudioOutput';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
@@ -10,7 +11,7 @@ export class SoundLoop {
   isPlaying = false;
   completeSubscription: (() => void) | undefined;
 
-  async _playSound(theme: ZNThemeData): Promise<void> {
+  async playSound(theme: ZNThemeData): Promise<void> {
     try {
       await this.audioPlayer.stop();
       await this.audioPlayer.play(theme.preview);
@@ -19,25 +20,28 @@ export class SoundLoop {
     }
   }
 
-  async _startPlay(theme: ZNThemeData): Promise<void> {
+  async startPlay(theme: ZNThemeData): Promise<void> {
     if (this.isPlaying) return;
     this.isPlaying = true;
     switch (theme.page) {
       case 'secondTrigger':
         this.timer = clock().setInterval(() => {
-          if (this.isPlaying) void this._playSound(theme);
+          if (this.isPlaying) void this.playSound(theme);
         }, 1000);
         break;
       case 'loop':
-        await this._playSound(theme);
+        await this.playSound(theme);
         if (!this.isPlaying) break;
         this.completeSubscription?.();
-        this.completeSubscription = this.audioPlayer.onComplete(() => {
-          if (this.isPlaying) void this._playSound(theme);
-        });
+        this.completeSubscription = reaction(
+          () => this.audioPlayer.completions,
+          () => {
+            if (this.isPlaying) void this.playSound(theme);
+          },
+        );
         break;
       case 'once':
-        await this._playSound(theme);
+        await this.playSound(theme);
         break;
       default:
         break;
@@ -45,7 +49,7 @@ export class SoundLoop {
   }
 
   /** The timer, flag and subscription change at once; only the player's stop is awaited. */
-  async _stopPlay(): Promise<void> {
+  async stopPlay(): Promise<void> {
     this.timer?.cancel();
     this.timer = undefined;
     this.isPlaying = false;

@@ -5,8 +5,8 @@ import { setTestClock } from '../../../platform/testing/fakePlatform';
 import { app } from '../../app/AppServices';
 import { defaultTickSound } from '../ClockLogic';
 import { ZNThemeData } from '../ZNThemeData';
-import { _BackgroundMusicState } from './BackgroundMusicPlayer';
-import { _MusicPlayState, type _PreviewMusicStateObserver } from './PreviewPlayer';
+import { BackgroundMusicState } from './BackgroundMusicPlayer';
+import { MusicPlayState, type PreviewStateObserver } from './PreviewPlayer';
 import type { SoundLoop } from './SoundLoop';
 
 /** Each player plays through a fake player of its own from the fake platform's output. */
@@ -28,7 +28,7 @@ async function step(ms: number) {
 
 describe('tick player', () => {
   it('switching on plays the first tick a second later and then every second; off stops at once', async () => {
-    const s = new _BackgroundMusicState({ themeData: defaultTickSound, isSoundOn: false });
+    const s = new BackgroundMusicState({ themeData: defaultTickSound, isSoundOn: false });
     s.update({ themeData: defaultTickSound, isSoundOn: true });
     await step(999);
     expect(fakeOf(s).plays).toEqual([]);
@@ -42,7 +42,7 @@ describe('tick player', () => {
   });
 
   it('stops while the clock is covered or the app is in the background, and resumes after', async () => {
-    const s = new _BackgroundMusicState({ themeData: defaultTickSound, isSoundOn: false });
+    const s = new BackgroundMusicState({ themeData: defaultTickSound, isSoundOn: false });
     s.update({ themeData: defaultTickSound, isSoundOn: true });
     s.onVisibilityChanged(false);
     await step(3000);
@@ -59,7 +59,7 @@ describe('tick player', () => {
   });
 
   it('repeated builds never start a second timer, and a failed tick does not stop the next', async () => {
-    const s = new _BackgroundMusicState({ themeData: defaultTickSound, isSoundOn: false });
+    const s = new BackgroundMusicState({ themeData: defaultTickSound, isSoundOn: false });
     for (let i = 0; i < 3; i++) s.update({ themeData: defaultTickSound, isSoundOn: true });
     fakeOf(s).failNext = true;
     await step(1000);
@@ -72,7 +72,7 @@ describe('tick player', () => {
     ['once', 1],
     ['shuffle', 0],
   ])('play mode %s plays %i times over two completions', async (mode, count) => {
-    const s = new _BackgroundMusicState({ themeData: sound('x', mode), isSoundOn: true });
+    const s = new BackgroundMusicState({ themeData: sound('x', mode), isSoundOn: true });
     s.update({ themeData: sound('x', mode), isSoundOn: true });
     await flush();
     fakeOf(s).complete();
@@ -84,19 +84,19 @@ describe('tick player', () => {
 });
 
 describe('shared preview player', () => {
-  class Card implements _PreviewMusicStateObserver {
-    state = _MusicPlayState.stop;
+  class Card implements PreviewStateObserver {
+    state = MusicPlayState.stop;
     constructor(readonly id: string) {}
-    onStateChange(themeId: string, s: _MusicPlayState) {
+    onStateChange(themeId: string, s: MusicPlayState) {
       if (themeId === this.id) this.state = s;
-      else if (this.state !== _MusicPlayState.stop) this.state = _MusicPlayState.stop;
+      else if (this.state !== MusicPlayState.stop) this.state = MusicPlayState.stop;
     }
   }
 
   async function tapPlay(card: Card, theme: ZNThemeData) {
     const p = app().previewPlayer;
     await p.forceStop();
-    if (card.state === _MusicPlayState.playing) return;
+    if (card.state === MusicPlayState.playing) return;
     await p.setThemeData(theme);
     await p.play(theme.id);
   }

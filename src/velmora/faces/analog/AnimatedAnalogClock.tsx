@@ -45,7 +45,7 @@ export function handPhases(at: number): Record<HandName, number> {
 const DRIFT_MS = 25;
 
 /** Keeps each hand's rotation on the clock's time. */
-export class _HandSweep {
+export class HandSweep {
   private readonly animations = new Map<HandName, Animation>();
   private timer: TimerHandle | undefined;
   private unlisten: (() => void) | undefined;
@@ -204,10 +204,10 @@ export const AnimatedAnalogClock = memo(function AnimatedAnalogClock({
   const hour = useRef<HTMLDivElement | null>(null);
   const minute = useRef<HTMLDivElement | null>(null);
   const second = useRef<HTMLDivElement | null>(null);
-  const sweep = useRef<_HandSweep | null>(null);
+  const sweep = useRef<HandSweep | null>(null);
 
   useEffect(() => {
-    const s = new _HandSweep(() => ({ hour: hour.current, minute: minute.current, second: second.current }));
+    const s = new HandSweep(() => ({ hour: hour.current, minute: minute.current, second: second.current }));
     sweep.current = s;
     s.start();
     return () => {

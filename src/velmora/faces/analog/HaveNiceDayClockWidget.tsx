@@ -18,6 +18,7 @@ const POP_LEFT = 50;
 const SCREEN_SHORT = 412;
 const SCREEN_LONG = 915;
 
+// Long: one composition with its measured numbers, read top to bottom against the face's artwork.
 export const HaveNiceDayClockWidget = observer(function HaveNiceDayClockWidget(
   props: FaceProps & SettingsDrivenFaceProps,
 ) {

@@ -1,17 +1,16 @@
+import { observable, reaction, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import type { FakeLifecycle } from '../../../platform/testing/fakePlatform';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
-import { app } from '../../app/AppServices';
-import { loadDateText } from '../../shared/dateTextLoader';
-import { EventNames } from '../../shared/EventBus';
+import { loadDateLocales } from '../../../platform/time/timeText';
 import { DigitFaceClock } from './DigitFaceClock';
 import { dayPhaseLabel } from './dayPhase';
 import type { FaceClockSettings } from './FaceClockSettings';
 
 // The clock state loads the date formatter before a face with a date line shows.
-beforeAll(loadDateText);
+beforeAll(loadDateLocales);
 
 type Settings = { -readonly [K in keyof FaceClockSettings]: FaceClockSettings[K] };
 
@@ -23,7 +22,7 @@ let rebuilds = 0;
 function start(at: Date, patch: Partial<Settings> = {}): DigitFaceClock {
   fake = new FakeClock(at);
   setTestClock(fake);
-  settings = { rxUse12Hour: false, rxShowSecond: true, rxShowZH: false, rxDateFormat: '', ...patch };
+  settings = observable({ use12Hour: false, showSecond: true, showZH: false, dateFormat: '', ...patch });
   face = new DigitFaceClock({ settings: () => settings });
   rebuilds = 0;
   face.start(() => rebuilds++);
@@ -32,13 +31,12 @@ function start(at: Date, patch: Partial<Settings> = {}): DigitFaceClock {
 
 /** The six digits as the panels would show them. */
 function digits(f: DigitFaceClock): string {
-  const d = [f.hourTens, f.hourOnes, f.minuteTens, f.minuteOnes, f.secondTens, f.secondOnes].map((s) => s.value);
+  const d = [f.hourTens, f.hourOnes, f.minuteTens, f.minuteOnes, f.secondTens, f.secondOnes].map((s) => s.get());
   return `${d[0]}${d[1]}:${d[2]}${d[3]}:${d[4]}${d[5]}`;
 }
 
 function setting(patch: Partial<Settings>): void {
-  Object.assign(settings, patch);
-  app().eventBus.emit(EventNames.clockSettingUpdated);
+  runInAction(() => Object.assign(settings, patch));
 }
 
 beforeEach(() => {
@@ -69,8 +67,14 @@ describe('DigitFaceClock', () => {
     const f = start(new Date(2024, 0, 1, 9, 59, 58));
     expect(digits(f)).toBe('09:59:59');
     const pushed: number[] = [];
-    f.hourTens.listen((v) => pushed.push(v));
-    f.minuteTens.listen((v) => pushed.push(100 + v));
+    reaction(
+      () => f.hourTens.get(),
+      (v) => pushed.push(v),
+    );
+    reaction(
+      () => f.minuteTens.get(),
+      (v) => pushed.push(100 + v),
+    );
     fake.advance(1000);
     expect(digits(f)).toBe('10:00:00');
     expect(f.accessibleLabel()).toBe('10:00:00');
@@ -95,14 +99,14 @@ describe('DigitFaceClock', () => {
     [0, false, 'AM', '00:30:01 AM'],
     [0, true, '凌晨', '凌晨 00:30:01'],
   ])('12-hour mode at %i:30 (Chinese %s) shows 00:30 with %s', (hour, zh, label, aria) => {
-    const f = start(new Date(2024, 0, 1, hour, 30, 0), { rxUse12Hour: true, rxShowZH: zh });
+    const f = start(new Date(2024, 0, 1, hour, 30, 0), { use12Hour: true, showZH: zh });
     expect(digits(f)).toBe('00:30:01');
     expect(f.snapshot().label).toBe(label);
     expect(f.accessibleLabel()).toBe(aria);
   });
 
   it('turns 凌晨 into 上午 exactly when it shows 06:00, and rebuilds for it', () => {
-    const f = start(new Date(2024, 0, 1, 5, 59, 58), { rxUse12Hour: true, rxShowZH: true });
+    const f = start(new Date(2024, 0, 1, 5, 59, 58), { use12Hour: true, showZH: true });
     expect(f.snapshot().label).toBe('凌晨');
     rebuilds = 0;
     fake.advance(1000);
@@ -113,13 +117,13 @@ describe('DigitFaceClock', () => {
 
   it('freezes the seconds while they are off and refreshes them at once when switched on', () => {
     const f = start(new Date(2024, 0, 1, 9, 0, 10));
-    setting({ rxShowSecond: false });
+    setting({ showSecond: false });
     const frozen = digits(f);
     fake.advance(5000);
     expect(digits(f).slice(-2)).toBe(frozen.slice(-2));
     expect(f.accessibleLabel()).toBe('09:00');
     fake.advance(50);
-    setting({ rxShowSecond: true });
+    setting({ showSecond: true });
     expect(digits(f)).toBe('09:00:16');
     expect(f.snapshot().showSecond).toBe(true);
   });
@@ -128,15 +132,15 @@ describe('DigitFaceClock', () => {
     start(new Date(2026, 11, 16, 9, 0, 0));
     expect(face!.snapshot().dateText).toBe('');
     rebuilds = 0;
-    setting({ rxDateFormat: 'MM/dd EEE', rxShowZH: true });
+    setting({ dateFormat: 'MM/dd EEE', showZH: true });
     expect(rebuilds).toBe(1);
     expect(face!.snapshot().dateText).toBe('12/16 周三');
-    setting({ rxShowZH: false });
+    setting({ showZH: false });
     expect(face!.snapshot().dateText).toBe('12/16 Wed');
   });
 
   it('dates the line by the shown time, so it turns over with the midnight it shows', () => {
-    start(new Date(2026, 11, 15, 23, 59, 59), { rxDateFormat: 'MM/dd' });
+    start(new Date(2026, 11, 15, 23, 59, 59), { dateFormat: 'MM/dd' });
     expect(face!.snapshot().dateText).toBe('12/16');
   });
 
@@ -158,8 +162,9 @@ describe('DigitFaceClock', () => {
     const f = start(new Date(2024, 0, 1, 9, 0, 0));
     f.dispose();
     expect(fake.pending).toBe(0);
-    settings.rxShowSecond = false;
-    app().eventBus.emit(EventNames.clockSettingUpdated);
+    runInAction(() => {
+      settings.showSecond = false;
+    });
     (platform().lifecycle as FakeLifecycle).set('resumed');
     fake.advance(3000);
     expect(digits(f)).toBe('09:00:01');

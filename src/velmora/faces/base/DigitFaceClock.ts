@@ -1,17 +1,15 @@
 // Time state of a settings-driven digit face: reads the clock, applies the settings, and hands on
-// only the digits that changed. Owns its timer, its settings subscription and its lifecycle hook.
+// only the digits that changed. Owns its timer, its settings reaction and its lifecycle hook.
+import { type IObservableValue, observable, reaction, runInAction } from 'mobx';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import type { LifecycleState } from '../../../platform/device/services';
 import { platform } from '../../../platform/platform';
-import { app } from '../../app/AppServices';
-import { EventNames } from '../../shared/EventBus';
 import { dayPhaseLabel, displayHour, timeLabel } from './dayPhase';
 import type { FaceClockSettings } from './FaceClockSettings';
 import { faceDateText } from './faceDateText';
-import { ValueStream } from './ValueStream';
 
 export interface DigitFaceOptions {
-  /** Where the settings come from; read anew on every update. */
+  /** Where the settings come from (MobX state: a change redraws the face); read anew on every update. */
   settings: () => FaceClockSettings;
   /** Added to the wall clock before showing it (the flip and sprite faces run one second ahead). */
   aheadMs?: number;
@@ -34,20 +32,23 @@ export interface FaceSnapshot {
   dateText: string;
 }
 
+/** A shown number as MobX state: panels react to each new value. */
+const digit = (): IObservableValue<number> => observable.box(-1);
+
 export class DigitFaceClock {
   hour = -1;
   minute = -1;
   second = -1;
-  readonly hourTens = new ValueStream(-1);
-  readonly hourOnes = new ValueStream(-1);
-  readonly minuteTens = new ValueStream(-1);
-  readonly minuteOnes = new ValueStream(-1);
-  readonly secondTens = new ValueStream(-1);
-  readonly secondOnes = new ValueStream(-1);
+  readonly hourTens = digit();
+  readonly hourOnes = digit();
+  readonly minuteTens = digit();
+  readonly minuteOnes = digit();
+  readonly secondTens = digit();
+  readonly secondOnes = digit();
   /** The whole shown values (hour after the 12-hour rule), for faces that draw numbers, not digits. */
-  readonly hourValue = new ValueStream(-1);
-  readonly minuteValue = new ValueStream(-1);
-  readonly secondValue = new ValueStream(-1);
+  readonly hourValue = digit();
+  readonly minuteValue = digit();
+  readonly secondValue = digit();
 
   private seen12: boolean | undefined;
   private seenSecond: boolean | undefined;
@@ -59,12 +60,13 @@ export class DigitFaceClock {
   private readonly rebuildMode: 'changes' | 'every';
   private rebuildListener: (() => void) | undefined;
   private updateListener: (() => void) | undefined;
+  private stopSettings: (() => void) | undefined;
 
   constructor(private readonly options: DigitFaceOptions) {
     this.aheadMs = options.aheadMs ?? 1000;
     this.rebuildMode = options.rebuild ?? 'changes';
     // The first frame already shows the time.
-    this._updateFlip();
+    this.updateFlip();
   }
 
   /** `onRebuild`: the face must draw again from `snapshot()`; `onUpdate`: after every update. */
@@ -73,10 +75,17 @@ export class DigitFaceClock {
     this.started = true;
     this.rebuildListener = onRebuild;
     this.updateListener = onUpdate;
-    app().eventBus.on(EventNames.clockSettingUpdated, this._onClockSettingUpdated);
-    this.unlistenLifecycle = platform().lifecycle.onChange(this._onLifecycle);
+    // Any settings change redraws the face, also when only the language or the date pattern changed.
+    this.stopSettings = reaction(
+      () => {
+        const s = this.options.settings();
+        return `${s.use12Hour} ${s.showSecond} ${s.showZH} ${s.dateFormat}`;
+      },
+      () => this.updateFlip(true),
+    );
+    this.unlistenLifecycle = platform().lifecycle.onChange(this.onLifecycle);
     // Time may have moved on since construction; only changed digits are handed on.
-    this._updateFlip();
+    this.updateFlip();
     if (platform().lifecycle.state === 'resumed') this.startTimer();
   }
 
@@ -84,7 +93,8 @@ export class DigitFaceClock {
     if (!this.started) return;
     this.started = false;
     this.stopTimer();
-    app().eventBus.off(EventNames.clockSettingUpdated, this._onClockSettingUpdated);
+    this.stopSettings?.();
+    this.stopSettings = undefined;
     this.unlistenLifecycle?.();
     this.unlistenLifecycle = undefined;
     this.rebuildListener = undefined;
@@ -97,15 +107,15 @@ export class DigitFaceClock {
 
   snapshot(): FaceSnapshot {
     const s = this.options.settings();
-    const use12Hour = this.seen12 ?? s.rxUse12Hour;
+    const use12Hour = this.seen12 ?? s.use12Hour;
     return {
       use12Hour,
-      showSecond: this.seenSecond ?? s.rxShowSecond,
-      showZH: s.rxShowZH,
+      showSecond: this.seenSecond ?? s.showSecond,
+      showZH: s.showZH,
       hour: this.hour,
-      hourTens: this.hourTens.value,
-      label: use12Hour ? dayPhaseLabel(this.hour, this.minute, s.rxShowZH) : '',
-      dateText: faceDateText(s.rxDateFormat, s.rxShowZH, this.shownAt),
+      hourTens: this.hourTens.get(),
+      label: use12Hour ? dayPhaseLabel(this.hour, this.minute, s.showZH) : '',
+      dateText: faceDateText(s.dateFormat, s.showZH, this.shownAt),
     };
   }
 
@@ -114,16 +124,16 @@ export class DigitFaceClock {
     return timeLabel(this.hour, this.minute, this.second, {
       use12Hour: this.seen12 ?? false,
       showSecond: this.seenSecond ?? false,
-      showZH: this.options.settings().rxShowZH,
+      showZH: this.options.settings().showZH,
     });
   }
 
-  _updateFlip(force = false, at?: number): void {
+  updateFlip(force = false, at?: number): void {
     const s = this.options.settings();
-    this._flip(s.rxUse12Hour, s.rxShowSecond, force, at);
+    this.flip(s.use12Hour, s.showSecond, force, at);
   }
 
-  _flip(use12Hour: boolean, showSecond: boolean, force = false, at?: number): void {
+  flip(use12Hour: boolean, showSecond: boolean, force = false, at?: number): void {
     const changed = force || use12Hour !== this.seen12 || showSecond !== this.seenSecond;
     const instant = (at ?? clock().now()) + this.aheadMs;
     const t = new Date(instant);
@@ -132,50 +142,47 @@ export class DigitFaceClock {
     const sec = t.getSeconds();
     let rebuild = changed || this.rebuildMode === 'every';
 
-    if (changed || h !== this.hour) {
-      if (h !== this.hour) rebuild = true; // day-phase label and date line follow the hour
-      this.hour = h;
-      const shown = displayHour(h, use12Hour);
-      if (this.push(this.hourTens, this.hourOnes, shown)) rebuild = true;
-      if (shown !== this.hourValue.value) this.hourValue.add(shown);
-    }
-    if (changed || m !== this.minute) {
-      this.minute = m;
-      this.push(this.minuteTens, this.minuteOnes, m);
-      if (m !== this.minuteValue.value) this.minuteValue.add(m);
-    }
-    if ((changed || showSecond) && sec !== this.second) {
-      this.second = sec;
-      this.push(this.secondTens, this.secondOnes, sec);
-      this.secondValue.add(sec);
-    }
-    this.seen12 = use12Hour;
-    this.seenSecond = showSecond;
-    this.shownAt = instant;
+    // One action: the panels react once it ends, before the face is told to draw again.
+    runInAction(() => {
+      if (changed || h !== this.hour) {
+        if (h !== this.hour) rebuild = true; // day-phase label and date line follow the hour
+        this.hour = h;
+        const shown = displayHour(h, use12Hour);
+        if (this.push(this.hourTens, this.hourOnes, shown)) rebuild = true;
+        this.hourValue.set(shown);
+      }
+      if (changed || m !== this.minute) {
+        this.minute = m;
+        this.push(this.minuteTens, this.minuteOnes, m);
+        this.minuteValue.set(m);
+      }
+      if ((changed || showSecond) && sec !== this.second) {
+        this.second = sec;
+        this.push(this.secondTens, this.secondOnes, sec);
+        this.secondValue.set(sec);
+      }
+      this.seen12 = use12Hour;
+      this.seenSecond = showSecond;
+      this.shownAt = instant;
+    });
     if (rebuild) this.rebuildListener?.();
     this.updateListener?.();
   }
 
   /** Pushes the digits that differ from the last pushed ones; true when the tens digit changed. */
-  private push(tens: ValueStream<number>, ones: ValueStream<number>, value: number): boolean {
+  private push(tens: IObservableValue<number>, ones: IObservableValue<number>, value: number): boolean {
     const t = Math.floor(value / 10);
-    const o = value % 10;
-    const tensChanged = t !== tens.value;
-    if (tensChanged) tens.add(t);
-    if (o !== ones.value) ones.add(o);
+    const tensChanged = t !== tens.get();
+    tens.set(t);
+    ones.set(value % 10);
     return tensChanged;
   }
 
-  private readonly _onClockSettingUpdated = (): void => {
-    // Any settings event redraws the face, also when only the language or the date pattern changed.
-    this._updateFlip(true);
-  };
-
-  private readonly _onLifecycle = (state: LifecycleState): void => {
+  private readonly onLifecycle = (state: LifecycleState): void => {
     if (state === 'paused') {
       this.stopTimer();
     } else {
-      this._updateFlip();
+      this.updateFlip();
       this.startTimer();
     }
   };
@@ -186,7 +193,7 @@ export class DigitFaceClock {
    */
   private startTimer(): void {
     this.stopTimer();
-    this.timer = clock().every(1000, (tick) => this._updateFlip(false, tick.time));
+    this.timer = clock().every(1000, (tick) => this.updateFlip(false, tick.time));
   }
 
   private stopTimer(): void {

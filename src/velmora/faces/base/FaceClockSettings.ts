@@ -1,8 +1,8 @@
 // The four display settings a settings-driven face follows; `ClockLogic` provides them.
 
 export interface FaceClockSettings {
-  readonly rxUse12Hour: boolean;
-  readonly rxShowSecond: boolean;
-  readonly rxShowZH: boolean;
-  readonly rxDateFormat: string;
+  readonly use12Hour: boolean;
+  readonly showSecond: boolean;
+  readonly showZH: boolean;
+  readonly dateFormat: string;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fitScale } from './FaceStage';
+import { fitPlacement } from './faceFit';
 
 describe('fitScale', () => {
   it.each([
@@ -28,5 +29,33 @@ describe('fitScale', () => {
     const s = fitScale(10, 10, 100, 100);
     expect(s * 100).toBeLessThanOrEqual(10);
     expect(s).toBeGreaterThan(0);
+  });
+});
+
+describe('fitPlacement', () => {
+  it.each([
+    [412, 915, 260, 540],
+    [915, 412, 544, 262],
+    [1280, 800, 544, 262],
+    [1194, 834, 260, 540],
+    [1920, 1080, 240, 350],
+    [333, 777, 101, 99],
+  ])('%i × %i centres a %i × %i composition on whole pixels', (aw, ah, w, h) => {
+    const { scale, left, top } = fitPlacement(aw, ah, w, h);
+    expect(scale).toBe(fitScale(aw, ah, w, h));
+    expect([Number.isInteger(left), Number.isInteger(top)]).toEqual([true, true]);
+    // The space left over is shared out evenly, to within the rounding of the corner.
+    expect(Math.abs(aw - w * scale - 2 * left)).toBeLessThanOrEqual(1);
+    expect(Math.abs(ah - h * scale - 2 * top)).toBeLessThanOrEqual(1);
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(top).toBeGreaterThanOrEqual(0);
+  });
+
+  it('places a landscape composition in a portrait phone: margins at the sides, the rest above and below', () => {
+    const { scale, left, top } = fitPlacement(412, 915, 544, 262);
+    expect(left).toBe(Math.round((412 - 544 * scale) / 2));
+    expect(left).toBe(16);
+    expect(top).toBe(Math.round((915 - 262 * scale) / 2));
+    expect(top).toBeGreaterThan(300);
   });
 });

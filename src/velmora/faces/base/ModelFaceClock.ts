@@ -18,8 +18,8 @@ export class ModelFaceClock {
   start(onTick: () => void): void {
     this.listener = onTick;
     this.timer?.cancel();
-    this.timer = clock().every(this.boundary === 'minute' ? 60_000 : 1000, (tick) => this._updateTime(tick.time));
-    this._updateTime();
+    this.timer = clock().every(this.boundary === 'minute' ? 60_000 : 1000, (tick) => this.updateTime(tick.time));
+    this.updateTime();
   }
 
   dispose(): void {
@@ -29,7 +29,7 @@ export class ModelFaceClock {
   }
 
   /** Takes the time and asks for a redraw. */
-  _updateTime(time = clock().now()): void {
+  updateTime(time = clock().now()): void {
     this.now = new Date(time);
     this.listener?.();
   }

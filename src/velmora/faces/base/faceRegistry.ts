@@ -2,12 +2,10 @@
 // Each face module is its own chunk, loaded the first time a page needs it: a module under faces/
 // is found by its file name, which is the name of the face it exports (the page table's face name).
 import type { ComponentType } from 'react';
-import type { ClockModel } from './ClockModel';
 
-/** What a page hands its face: settings-driven faces take nothing and read `ClockLogic` from the
- *  registry; model-driven faces get the customizer's model plus the fixed values of their page. */
+/** What a page hands its face: the fixed values of its page. Every face reads the clock settings from
+ *  the settings context (`faceSettings`). */
 export interface FaceProps {
-  model?: ClockModel;
   brightness?: 'light' | 'dark';
   width?: number;
   height?: number;

@@ -23,5 +23,4 @@ export { type FaceOrientation, faceOrientation } from './faceOrientation';
 export { faceSettings, type SettingsDrivenFaceProps } from './faceSettings';
 export { type FaceBoundary, ModelFaceClock } from './ModelFaceClock';
 export { type DigitFace, useDigitFace } from './useDigitFace';
-export { requireModel, useModelFace } from './useModelFace';
-export { ValueStream } from './ValueStream';
+export { useFaceTime } from './useFaceTime';

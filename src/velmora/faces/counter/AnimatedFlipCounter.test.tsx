@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
+import { observable, runInAction } from 'mobx';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
-import { ValueStream } from '../base/ValueStream';
 import {
   AnimatedFlipCounter,
   type CounterTextStyle,
@@ -92,9 +92,9 @@ describe('AnimatedFlipCounter', () => {
   });
 
   it('rolls only the ones position one step from 45 to 46: both strips slide up while the 5 fades out and the 6 in', () => {
-    const s = new ValueStream(45);
+    const s = observable.box(45);
     act(() => root.render(<AnimatedFlipCounter value={s} textStyle={style} />));
-    act(() => s.add(46));
+    act(() => runInAction(() => s.set(46)));
     const [tens, ones] = rollers() as [HTMLElement, HTMLElement];
     expect(running(tens)).toHaveLength(0);
     const anims = running(ones);
@@ -121,14 +121,14 @@ describe('AnimatedFlipCounter', () => {
     ['ends with its 300 ms', 0, 300],
     ['held, lasts past the next second', ROLL_HOLD_MS, 300 + ROLL_HOLD_MS],
   ])('a roll %s, and the next roll replaces its animations', (_, holdMs, length) => {
-    const s = new ValueStream(45);
+    const s = observable.box(45);
     act(() => root.render(<AnimatedFlipCounter value={s} textStyle={style} holdMs={holdMs} />));
-    act(() => s.add(46));
+    act(() => runInAction(() => s.set(46)));
     const ones = rollers()[1]!;
     const first = running(ones);
     expect(first.map((a) => Number((a.effect as KeyframeEffect).getTiming().duration))).toEqual([length, length]);
     act(() => fake.advance(1000));
-    act(() => s.add(47));
+    act(() => runInAction(() => s.set(47)));
     expect(first.every((a) => a.playState === 'idle')).toBe(true);
     expect(running(ones).map(rollEndsAt)).toEqual([300, 300]);
     expect(digits()).toBe('47');
@@ -153,9 +153,9 @@ describe('AnimatedFlipCounter', () => {
         expect([f.fades[parity]![i], f.fades[1 - parity]![i]]).toEqual([1, 0]);
       });
 
-    const s = new ValueStream(59);
+    const s = observable.box(59);
     act(() => root.render(<AnimatedFlipCounter value={s} textStyle={style} />));
-    act(() => s.add(0));
+    act(() => runInAction(() => s.set(0)));
     expect(rollers().map((r) => running(r).map(rollEndsAt))).toEqual([
       expect.arrayContaining([300]),
       expect.arrayContaining([300]),
@@ -164,11 +164,11 @@ describe('AnimatedFlipCounter', () => {
   });
 
   it('a roll cut short starts the next one from where it stands', () => {
-    const s = new ValueStream(10);
+    const s = observable.box(10);
     act(() => root.render(<AnimatedFlipCounter value={s} textStyle={style} />));
-    act(() => s.add(20));
+    act(() => runInAction(() => s.set(20)));
     act(() => fake.advance(150));
-    act(() => s.add(21));
+    act(() => runInAction(() => s.set(21)));
     const ones = rollers()[1]!;
     const move = running(ones).find((a) => (a.effect as KeyframeEffect).target === strip(ones))!;
     const first = (move.effect as KeyframeEffect).getKeyframes()[0]!.transform as string;

@@ -3,10 +3,11 @@
 // digits are two strips of cells, each moved and faded by one Web Animation; neighbouring numbers are
 // always on different strips, so fading one strip out and the other in cross-fades the two cells in
 // view. Nothing runs per frame on the main thread.
+
+import { type IObservableValue, reaction } from 'mobx';
 import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock } from '../../../platform/clock';
 import { argb } from '../base/colors';
-import type { FlipValueStream } from '../flip/FlipPanelPlus';
 
 export interface CounterTextStyle {
   fontFamily?: string;
@@ -25,7 +26,7 @@ export interface CounterInset {
 
 export interface AnimatedFlipCounterProps {
   /** The number, or a stream of numbers (then a new value rolls without a React render). */
-  value: number | FlipValueStream<number>;
+  value: number | IObservableValue<number>;
   textStyle: CounterTextStyle;
   /** One roll, whatever its distance. */
   duration?: number;
@@ -128,7 +129,7 @@ export function rollKeyframes(from: number, to: number): RollKeyframes {
 }
 
 /** One position: owns the two strips' DOM and its running roll, timed by the injectable clock. */
-export class _DigitRoller {
+export class DigitRoller {
   private box: HTMLElement | null = null;
   private strips: HTMLElement[] = [];
   private from = 0;
@@ -224,7 +225,7 @@ interface RollerProps {
   holdMs: number;
   boxStyle: CSSProperties;
   cellStyle: CSSProperties;
-  register: (roller: _DigitRoller | undefined) => void;
+  register: (roller: DigitRoller | undefined) => void;
 }
 
 /** Cell i of a strip shows digit i % 10 on the strip of its parity and is blank on the other. */
@@ -233,7 +234,7 @@ const STRIP_CELLS = [0, 1].map((parity) =>
 );
 
 const Roller = memo(function Roller({ value, duration, holdMs, boxStyle, cellStyle, register }: RollerProps) {
-  const [roller] = useState(() => new _DigitRoller(value, duration, holdMs));
+  const [roller] = useState(() => new DigitRoller(value, duration, holdMs));
   const boxRef = useRef<HTMLSpanElement | null>(null);
   useLayoutEffect(() => {
     roller.attach(boxRef.current);
@@ -276,8 +277,8 @@ const STRIP_STYLE: CSSProperties = {
   willChange: 'transform, opacity',
 };
 
-function isStream(v: AnimatedFlipCounterProps['value']): v is FlipValueStream<number> {
-  return typeof v === 'object';
+function isStream(v: AnimatedFlipCounterProps['value']): v is IObservableValue<number> {
+  return typeof v !== 'number';
 }
 
 export function AnimatedFlipCounter({
@@ -290,10 +291,10 @@ export function AnimatedFlipCounter({
   outline,
   holdMs = ROLL_HOLD_MS,
 }: AnimatedFlipCounterProps): ReactNode {
-  const current = () => (isStream(value) ? value.value : value);
+  const current = () => (isStream(value) ? value.get() : value);
   const [shape, setShape] = useState(() => counterPositions(current(), wholeDigits));
-  const rollers = useRef(new Map<number, _DigitRoller>());
-  const registers = useRef(new Map<number, (r: _DigitRoller | undefined) => void>());
+  const rollers = useRef(new Map<number, DigitRoller>());
+  const registers = useRef(new Map<number, (r: DigitRoller | undefined) => void>());
 
   const apply = useRef((_v: number) => {});
   apply.current = (v: number) => {
@@ -312,8 +313,11 @@ export function AnimatedFlipCounter({
 
   useEffect(() => {
     if (!isStream(value)) return;
-    apply.current(value.value);
-    return value.listen((v) => apply.current(v));
+    apply.current(value.get());
+    return reaction(
+      () => value.get(),
+      (v) => apply.current(v),
+    );
   }, [value]);
   useLayoutEffect(() => {
     if (!isStream(value)) apply.current(value);
@@ -331,6 +335,35 @@ export function AnimatedFlipCounter({
     return r;
   };
 
+  const { rowStyle, boxStyle, cellStyle } = counterStyles(textStyle, padding, outline);
+  const n = shape.positions.length;
+  return (
+    <span data-counter="" aria-hidden="true" style={rowStyle}>
+      <MinusSign shown={shape.negative} duration={negativeSignDuration} />
+      {shape.positions.map((p, i) => {
+        const place = n - 1 - i;
+        return (
+          <Roller
+            key={place}
+            value={p}
+            duration={duration}
+            holdMs={holdMs}
+            boxStyle={boxStyle}
+            cellStyle={cellStyle}
+            register={registerFor(place)}
+          />
+        );
+      })}
+    </span>
+  );
+}
+
+/** The row, each digit's box and its cells, from the text style, the inset and the outline. */
+function counterStyles(
+  textStyle: AnimatedFlipCounterProps['textStyle'],
+  padding: NonNullable<AnimatedFlipCounterProps['padding']>,
+  outline: AnimatedFlipCounterProps['outline'],
+): { rowStyle: CSSProperties; boxStyle: CSSProperties; cellStyle: CSSProperties } {
   const color = textStyle.color ?? NO_COLOR;
   const left = padding.left ?? 0;
   const right = padding.right ?? 0;
@@ -378,35 +411,23 @@ export function AnimatedFlipCounter({
         }
       : {}),
   };
-  const n = shape.positions.length;
+  return { rowStyle, boxStyle, cellStyle };
+}
+
+/** The minus sign slides open before a negative value and closed after it. */
+function MinusSign({ shown, duration }: { shown: boolean; duration: number }) {
   return (
-    <span data-counter="" aria-hidden="true" style={rowStyle}>
-      <span
-        data-minus=""
-        style={{
-          display: 'inline-grid',
-          gridTemplateColumns: shape.negative ? '1fr' : '0fr',
-          opacity: shape.negative ? 1 : 0,
-          overflow: 'hidden',
-          transition: `grid-template-columns ${negativeSignDuration}ms linear, opacity ${negativeSignDuration}ms linear`,
-        }}
-      >
-        <span style={{ minWidth: 0 }}>-</span>
-      </span>
-      {shape.positions.map((p, i) => {
-        const place = n - 1 - i;
-        return (
-          <Roller
-            key={place}
-            value={p}
-            duration={duration}
-            holdMs={holdMs}
-            boxStyle={boxStyle}
-            cellStyle={cellStyle}
-            register={registerFor(place)}
-          />
-        );
-      })}
+    <span
+      data-minus=""
+      style={{
+        display: 'inline-grid',
+        gridTemplateColumns: shown ? '1fr' : '0fr',
+        opacity: shown ? 1 : 0,
+        overflow: 'hidden',
+        transition: `grid-template-columns ${duration}ms linear, opacity ${duration}ms linear`,
+      }}
+    >
+      <span style={{ minWidth: 0 }}>-</span>
     </span>
   );
 }

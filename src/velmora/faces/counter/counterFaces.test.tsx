@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
+import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
+import { loadDateLocales } from '../../../platform/time/timeText';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
-import { app } from '../../app/AppServices';
-import { loadDateText } from '../../shared/dateTextLoader';
-import { EventNames } from '../../shared/EventBus';
 import { AnalogAnimatedClockWidget } from '../analog/AnalogAnimatedClockWidget';
 import { HaveNiceDayClockWidget } from '../analog/HaveNiceDayClockWidget';
 import type { FaceClockSettings } from '../base/FaceClockSettings';
@@ -17,7 +16,7 @@ import { AnimatedCatsClockWidget } from './AnimatedCatsClockWidget';
 import { DigitalAnimatedClockWidget } from './DigitalAnimatedClockWidget';
 
 // The clock state loads the date formatter before a face with a date line shows.
-beforeAll(loadDateText);
+beforeAll(loadDateLocales);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -32,15 +31,14 @@ let settings: Settings;
 function show(Face: Face, at: Date, patch: Partial<Settings> = {}): HTMLElement {
   fake = new FakeClock(at);
   setTestClock(fake);
-  settings = { rxUse12Hour: false, rxShowSecond: true, rxShowZH: false, rxDateFormat: '', ...patch };
+  settings = observable({ use12Hour: false, showSecond: true, showZH: false, dateFormat: '', ...patch });
   act(() => root.render(<Face settings={settings} />));
   return host.querySelector<HTMLElement>('[role="img"]')!;
 }
 
 function change(patch: Partial<Settings>): void {
   act(() => {
-    Object.assign(settings, patch);
-    app().eventBus.emit(EventNames.clockSettingUpdated);
+    runInAction(() => Object.assign(settings, patch));
   });
 }
 
@@ -93,14 +91,14 @@ describe('DigitalAnimatedClockWidget', () => {
     ['landscape', 915, 412, true, { hour: '160px', second: '120px' }],
   ])('sizes its numbers for %s', (_label, w, h, seconds, sizes) => {
     orientationFrame.setWindowSize(w, h);
-    show(DigitalAnimatedClockWidget, new Date(2024, 0, 1, 10, 8, 45), { rxShowSecond: seconds });
+    show(DigitalAnimatedClockWidget, new Date(2024, 0, 1, 10, 8, 45), { showSecond: seconds });
     expect({ hour: fontSize('hour'), second: fontSize('second') }).toEqual(sizes);
   });
 
   it('shrinks the hour and minute from 160 to 120 when seconds are switched on in portrait', () => {
-    show(DigitalAnimatedClockWidget, new Date(2024, 0, 1, 10, 8, 45), { rxShowSecond: false });
+    show(DigitalAnimatedClockWidget, new Date(2024, 0, 1, 10, 8, 45), { showSecond: false });
     expect(fontSize('minute')).toBe('160px');
-    change({ rxShowSecond: true });
+    change({ showSecond: true });
     expect(fontSize('minute')).toBe('120px');
     expect(shown('second')).toBe('45');
   });
@@ -109,8 +107,8 @@ describe('DigitalAnimatedClockWidget', () => {
 describe('AnalogAnimatedClockWidget', () => {
   it('reads 02:05 with PM at 14:05 in 12-hour mode, and the date line beside the label', () => {
     const face = show(AnalogAnimatedClockWidget, new Date(2026, 11, 16, 14, 5, 0), {
-      rxUse12Hour: true,
-      rxDateFormat: 'MM/dd EEE',
+      use12Hour: true,
+      dateFormat: 'MM/dd EEE',
     });
     expect([shown('hour'), shown('minute')]).toEqual(['02', '05']);
     expect(host.querySelector('[data-testid="day-phase"]')?.textContent).toBe('PM');
@@ -130,14 +128,14 @@ describe('HaveNiceDayClockWidget', () => {
     const second = () => host.querySelector<HTMLElement>('[data-hand="second"]')!;
     // 0.5 of 300 with a tail of 0.1 of that length.
     expect(second().style.height).toBe('90px');
-    change({ rxShowSecond: false });
+    change({ showSecond: false });
     expect(second().style.height).toBe('0px');
   });
 });
 
 describe('AnimatedCatsClockWidget', () => {
   it('shows 00 for noon in 12-hour mode, with no day-phase label', () => {
-    show(AnimatedCatsClockWidget, new Date(2024, 0, 1, 12, 30, 0), { rxUse12Hour: true });
+    show(AnimatedCatsClockWidget, new Date(2024, 0, 1, 12, 30, 0), { use12Hour: true });
     expect([shown('hour'), shown('minute'), shown('second')]).toEqual(['00', '30', '00']);
     expect(host.querySelector('[data-testid="day-phase"]')).toBeNull();
   });

@@ -1,4 +1,6 @@
 // The flip clock with cat digits: three dark cards of cat digit images on grey, a cat peeking over a card.
+
+import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
 import { assetUrl } from '../../../platform/assets/assetUrl';
@@ -9,7 +11,6 @@ import { faceOrientation } from '../base/faceOrientation';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
 import { faceSettings, type SettingsDrivenFaceProps } from '../base/faceSettings';
 import { useDigitFace } from '../base/useDigitFace';
-import type { ValueStream } from '../base/ValueStream';
 import { FlipPanelPlus } from './FlipPanelPlus';
 
 export const catDigitAsset = (digit: number) => assetUrl(`assets/dialart/digital_cat_${digit}.png`);
@@ -64,8 +65,8 @@ function Card({
 }: {
   x: number;
   radius: number;
-  tens: ValueStream<number>;
-  ones: ValueStream<number>;
+  tens: IObservableValue<number>;
+  ones: IObservableValue<number>;
   tensBuilder: (v: number) => ReactNode;
   onesBuilder: (v: number) => ReactNode;
   children?: ReactNode;
@@ -87,8 +88,8 @@ function Card({
         overflow: 'hidden',
       }}
     >
-      <FlipPanelPlus valueStream={tens} initialValue={tens.value} valueBuilder={tensBuilder} />
-      <FlipPanelPlus valueStream={ones} initialValue={ones.value} valueBuilder={onesBuilder} />
+      <FlipPanelPlus valueStream={tens} initialValue={tens.get()} valueBuilder={tensBuilder} />
+      <FlipPanelPlus valueStream={ones} initialValue={ones.get()} valueBuilder={onesBuilder} />
       {children}
     </div>
   );
@@ -117,6 +118,7 @@ function Logo({ x, height, boxExtra, children }: { x: number; height: number; bo
   );
 }
 
+// Long: one composition with its measured numbers, read top to bottom against the face's artwork.
 export const DigitalCatClockWidget = observer(function DigitalCatClockWidget(
   props: FaceProps & SettingsDrivenFaceProps,
 ) {

@@ -1,5 +1,6 @@
 // The plain flip clock: hour and minute cards of split-flap digits, a small seconds card, the date line.
 import '@fontsource/bebas-neue/400.css';
+import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 import { FaceStage } from '../base/FaceStage';
@@ -7,7 +8,6 @@ import { faceOrientation } from '../base/faceOrientation';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
 import { faceSettings, type SettingsDrivenFaceProps } from '../base/faceSettings';
 import { useDigitFace } from '../base/useDigitFace';
-import type { ValueStream } from '../base/ValueStream';
 import { FlipPanelPlus } from './FlipPanelPlus';
 import {
   barStyle,
@@ -49,15 +49,15 @@ function Pair({
   tensBuilder,
   onesBuilder,
 }: {
-  tens?: ValueStream<number> | undefined;
-  ones: ValueStream<number>;
+  tens?: IObservableValue<number> | undefined;
+  ones: IObservableValue<number>;
   tensBuilder: (v: number) => ReactNode;
   onesBuilder: (v: number) => ReactNode;
 }) {
   return (
     <>
-      {tens && <FlipPanelPlus key="tens" valueStream={tens} initialValue={tens.value} valueBuilder={tensBuilder} />}
-      <FlipPanelPlus key="ones" valueStream={ones} initialValue={ones.value} valueBuilder={onesBuilder} />
+      {tens && <FlipPanelPlus key="tens" valueStream={tens} initialValue={tens.get()} valueBuilder={tensBuilder} />}
+      <FlipPanelPlus key="ones" valueStream={ones} initialValue={ones.get()} valueBuilder={onesBuilder} />
     </>
   );
 }
@@ -71,7 +71,7 @@ export const DigitalFlipClockWidget = observer(function DigitalFlipClockWidget(
   const showTens = snapshot.hourTens !== 0;
   // A tens card that comes into view starts on the 0 it hid, and flips to the new digit.
   const tensShownBefore = useRef<boolean | undefined>(undefined);
-  const hourTensInitial = tensShownBefore.current === false ? 0 : clock.hourTens.value;
+  const hourTensInitial = tensShownBefore.current === false ? 0 : clock.hourTens.get();
   tensShownBefore.current = showTens;
 
   const hourCard = (
@@ -87,7 +87,7 @@ export const DigitalFlipClockWidget = observer(function DigitalFlipClockWidget(
       <FlipPanelPlus
         key="hour-ones"
         valueStream={clock.hourOnes}
-        initialValue={clock.hourOnes.value}
+        initialValue={clock.hourOnes.get()}
         valueBuilder={showTens ? bigOnes : bigCentred}
       />
       <Bar width={CARD_W} height={4} />

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
+import { getObserverTree, type IObservableValue, observable, runInAction } from 'mobx';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
-import { ValueStream } from '../base/ValueStream';
 import { FlipPanelPlus } from './FlipPanelPlus';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -15,7 +15,7 @@ let root: Root;
 
 const builder = (v: number) => <b>{v}</b>;
 
-function mount(stream: ValueStream<number>, initialValue?: number): void {
+function mount(stream: IObservableValue<number>, initialValue?: number): void {
   act(() => root.render(<FlipPanelPlus valueStream={stream} initialValue={initialValue} valueBuilder={builder} />));
 }
 
@@ -84,7 +84,7 @@ function seen(): Record<Half, string[]> {
   return out;
 }
 
-const push = (s: ValueStream<number>, v: number) => act(() => s.add(v));
+const push = (s: IObservableValue<number>, v: number) => act(() => runInAction(() => s.set(v)));
 const advance = (ms: number) => act(() => fake.advance(ms));
 
 beforeEach(() => {
@@ -112,7 +112,7 @@ describe('FlipPanelPlus on screen', () => {
     [1000, { upper: ['6'], lower: ['6'] }],
     [1300, { upper: ['6'], lower: ['6'] }],
   ])('folds the old top down, then unfolds the new bottom: %i ms', (at, expected) => {
-    const s = new ValueStream(5);
+    const s = observable.box(5);
     mount(s, 5);
     expect(seen()).toEqual({ upper: ['5'], lower: ['5'] });
     push(s, 6);
@@ -121,7 +121,7 @@ describe('FlipPanelPlus on screen', () => {
   });
 
   it('flips the same way every second, each flip starting from the last one at rest', () => {
-    const s = new ValueStream(7);
+    const s = observable.box(7);
     mount(s, 7);
     for (const v of [8, 9, 0, 1]) {
       push(s, v);
@@ -135,7 +135,7 @@ describe('FlipPanelPlus on screen', () => {
   });
 
   it('a value arriving mid-flip turns on from where the leaf is, with the face being flipped to as the old one', () => {
-    const s = new ValueStream(1);
+    const s = observable.box(1);
     mount(s, 1);
     push(s, 2);
     advance(750);
@@ -152,15 +152,15 @@ describe('FlipPanelPlus on screen', () => {
   });
 
   it('turns a face React had not drawn yet when the flip started, from where the flip is by then', () => {
-    const s = new ValueStream(0);
+    const s = observable.box(0);
     mount(s, 0);
     push(s, 8);
     advance(1000);
     // Two ticks in one task (timers bunched up in a background tab): 9 is not drawn yet when 0 comes.
     act(() => {
-      s.add(9);
+      runInAction(() => s.set(9));
       fake.advance(1000);
-      s.add(0);
+      runInAction(() => s.set(0));
       fake.advance(250);
     });
     expect(seen()).toEqual({ upper: ['9@45', '0'], lower: ['9'] });
@@ -169,7 +169,7 @@ describe('FlipPanelPlus on screen', () => {
   });
 
   it('settles into the whole face once still, and reports its value then', () => {
-    const s = new ValueStream(3);
+    const s = observable.box(3);
     mount(s, 3);
     push(s, 4);
     advance(1000);
@@ -186,7 +186,7 @@ describe('FlipPanelPlus on screen', () => {
 
 describe('FlipPanelPlus', () => {
   it('shows the first value without a flip when it has no initial value', () => {
-    const s = new ValueStream(-1);
+    const s = observable.box(-1);
     mount(s);
     expect(panel().state).toBe('empty');
     expect(seen()).toEqual({ upper: [], lower: [] });
@@ -196,7 +196,7 @@ describe('FlipPanelPlus', () => {
   });
 
   it('ignores a repeated value and flips for a new one in two 500 ms phases', () => {
-    const s = new ValueStream(3);
+    const s = observable.box(3);
     mount(s, 3);
     push(s, 3);
     expect(panel()).toEqual({ state: 'idle', shown: '3' });
@@ -212,7 +212,7 @@ describe('FlipPanelPlus', () => {
   });
 
   it('ends on the latest value when values arrive during a flip, also on a return to the old one', () => {
-    const s = new ValueStream(1);
+    const s = observable.box(1);
     mount(s, 1);
     push(s, 2);
     advance(300);
@@ -225,7 +225,7 @@ describe('FlipPanelPlus', () => {
   });
 
   it('builds each face once and reuses it for later flips', () => {
-    const s = new ValueStream(0);
+    const s = observable.box(0);
     mount(s, 0);
     for (const v of [1, 0, 1, 0]) {
       push(s, v);
@@ -237,8 +237,8 @@ describe('FlipPanelPlus', () => {
   });
 
   it('catches up with a value added before it subscribed', () => {
-    const s = new ValueStream(0);
-    s.add(1);
+    const s = observable.box(0);
+    runInAction(() => s.set(1));
     mount(s, 0);
     expect(panel().state).toBe('flipping');
     advance(250);
@@ -248,13 +248,13 @@ describe('FlipPanelPlus', () => {
   });
 
   it('stops its timers and animations when it goes', () => {
-    const s = new ValueStream(0);
+    const s = observable.box(0);
     mount(s, 0);
     push(s, 1);
     const halves = [...host.querySelectorAll<HTMLElement>('[data-part]')];
     act(() => root.render(<i />));
     expect(fake.pending).toBe(0);
     expect(halves.flatMap((l) => l.getAnimations())).toEqual([]);
-    expect(s.hasListeners).toBe(false);
+    expect(getObserverTree(s).observers).toBeUndefined();
   });
 });

@@ -2,23 +2,19 @@
 // of the new one unfolds over the old bottom. The state machine says what shows where; the layer
 // driver puts that on screen; this component wires them to the value stream and has React draw each
 // value's face once.
+import { type IObservableValue, reaction } from 'mobx';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { clock } from '../../../platform/clock';
 import { FlipPanelPlusLayers, type FlipPart, halfInnerStyle, layerStyle } from './FlipPanelPlusLayers';
-import { _FlipPanelPlusState } from './FlipPanelPlusState';
+import { FlipPanelPlusState } from './FlipPanelPlusState';
 
 export const FlipDirection = { down: 'down' } as const;
 export type FlipDirection = (typeof FlipDirection)[keyof typeof FlipDirection];
 
-/** What the panel listens to; `value` is the last value added, picked up when the panel subscribes. */
-export interface FlipValueStream<T> {
-  readonly value: T;
-  listen(listener: (value: T) => void): () => void;
-}
-
 export interface FlipPanelPlusProps<T> {
   valueBuilder: (value: T) => ReactNode;
-  valueStream: FlipValueStream<T>;
+  /** The shown value as MobX state; the panel flips on each new one. */
+  valueStream: IObservableValue<T>;
   initialValue?: T;
   /** One phase (fold or unfold); a whole flip takes twice as long. */
   duration?: number;
@@ -48,7 +44,7 @@ export function FlipPanelPlus<T>({
   direction: _direction = FlipDirection.down,
 }: FlipPanelPlusProps<T>): ReactNode {
   const [panel] = useState(() => {
-    const state = new _FlipPanelPlusState<T>(initialValue, duration);
+    const state = new FlipPanelPlusState<T>(initialValue, duration);
     const layers = new FlipPanelPlusLayers(state);
     const faces: T[] = initialValue === undefined ? [] : [initialValue];
     return { state, layers, faces, rootRef: (el: HTMLElement | null) => layers.setRoot(el) };
@@ -65,10 +61,10 @@ export function FlipPanelPlus<T>({
       if (remember(faces, value, [state.current(now), run?.old, run?.next])) rebuild();
       else layers.apply();
     };
-    const unlisten = valueStream.listen(onValue);
+    const unlisten = reaction(() => valueStream.get(), onValue);
     // A panel that starts on a value catches up with one added before it subscribed (e.g. while it
     // was being built); one without a value waits for the first event.
-    if (state.current(clock().monotonic()) !== undefined) onValue(valueStream.value);
+    if (state.current(clock().monotonic()) !== undefined) onValue(valueStream.get());
     return () => {
       unlisten();
       layers.dispose();

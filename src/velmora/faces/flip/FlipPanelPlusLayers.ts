@@ -4,7 +4,7 @@
 // frame on the main thread.
 import type { CSSProperties } from 'react';
 import { clock, type TimerHandle } from '../../../platform/clock';
-import { type _FlipPanelPlusState, type FlipRun, HALF_TURN } from './FlipPanelPlusState';
+import { type FlipPanelPlusState, type FlipRun, HALF_TURN } from './FlipPanelPlusState';
 
 /** Perspective of every layer: a 4×4 entry of 0.003, i.e. a viewer about 333 px away. */
 export const FLIP_PERSPECTIVE_PX = 1 / 0.003;
@@ -125,7 +125,7 @@ export class FlipPanelPlusLayers<T> {
   private turning: FlipRun<T> | undefined;
   private settle: TimerHandle | undefined;
 
-  constructor(private readonly state: _FlipPanelPlusState<T>) {}
+  constructor(private readonly state: FlipPanelPlusState<T>) {}
 
   setRoot(el: HTMLElement | null): void {
     this.root = el;
@@ -161,7 +161,7 @@ export class FlipPanelPlusLayers<T> {
     if (!root) return;
     const now = clock().monotonic();
     const state = this.state;
-    const run = state.run && state._running(now) ? state.run : undefined;
+    const run = state.run && state.running(now) ? state.run : undefined;
     const started = run !== undefined && run !== this.drawn;
     if (started) {
       // Once the flip is over and nothing new came, the halves give way to the whole face.

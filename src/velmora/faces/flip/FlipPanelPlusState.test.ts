@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _FlipPanelPlusState, type FlipView } from './FlipPanelPlusState';
+import { FlipPanelPlusState, type FlipView } from './FlipPanelPlusState';
 
 const T0 = 1000;
 const deg = (rad: number) => Math.round((rad * 180) / Math.PI);
@@ -10,13 +10,13 @@ function brief(v: FlipView<number>): string {
   return `${v.phase} ${v.upper ?? '-'}|${v.lower ?? '-'}${leaf}`;
 }
 
-function flipping(from: number, to: number): _FlipPanelPlusState<number> {
-  const s = new _FlipPanelPlusState<number>(from, 500);
+function flipping(from: number, to: number): FlipPanelPlusState<number> {
+  const s = new FlipPanelPlusState<number>(from, 500);
   expect(s.onValue(to, T0)).toBe('flip');
   return s;
 }
 
-describe('_FlipPanelPlusState', () => {
+describe('FlipPanelPlusState', () => {
   it.each([
     // ms after the value came: what the panel shows
     [-1, 'idle 5|5'],
@@ -32,17 +32,17 @@ describe('_FlipPanelPlusState', () => {
   ])('a flip from 5 to 6, %i ms in: %s', (at, expected) => {
     const s = flipping(5, 6);
     // Before the value came the panel was at rest on 5.
-    const view = at < 0 ? new _FlipPanelPlusState<number>(5, 500).view(T0) : s.view(T0 + at);
+    const view = at < 0 ? new FlipPanelPlusState<number>(5, 500).view(T0) : s.view(T0 + at);
     expect(brief(view)).toBe(expected);
   });
 
   it('runs the controller 0 → 1 while folding and back to 0 while unfolding, linearly', () => {
     const s = flipping(9, 0);
     expect([0, 250, 500, 750, 1000].map((t) => s.view(T0 + t).position)).toEqual([0, 0.5, 1, 0.5, 0]);
-    expect(s._isReversePhase(T0 + 499)).toBe(false);
-    expect(s._isReversePhase(T0 + 500)).toBe(true);
-    expect(s._running(T0 + 999)).toBe(true);
-    expect(s._running(T0 + 1000)).toBe(false);
+    expect(s.isReversePhase(T0 + 499)).toBe(false);
+    expect(s.isReversePhase(T0 + 500)).toBe(true);
+    expect(s.running(T0 + 999)).toBe(true);
+    expect(s.running(T0 + 1000)).toBe(false);
   });
 
   it('keeps the value it flips from as the current one until the flip ends, then retires the run', () => {
@@ -56,7 +56,7 @@ describe('_FlipPanelPlusState', () => {
   });
 
   it('shows the first value without a flip when it has no initial value, and ignores repeats', () => {
-    const s = new _FlipPanelPlusState<number>(undefined, 500);
+    const s = new FlipPanelPlusState<number>(undefined, 500);
     expect(brief(s.view(T0))).toBe('empty -|-');
     expect(s.onValue(7, T0)).toBe('shown');
     expect(brief(s.view(T0))).toBe('idle 7|7');
@@ -80,7 +80,7 @@ describe('_FlipPanelPlusState', () => {
     expect(s.onValue(3, T0 + at)).toBe('flip');
     expect(brief(s.view(T0 + at))).toBe(expected);
     expect(s.run?.total).toBeCloseTo(total);
-    expect(s._running(T0 + at + total - 1)).toBe(true);
+    expect(s.running(T0 + at + total - 1)).toBe(true);
     expect(s.current(T0 + at + total)).toBe(3);
   });
 

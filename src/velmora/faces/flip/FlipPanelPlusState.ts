@@ -44,10 +44,10 @@ export interface FlipRun<T> {
 /** What a new value did to the panel. */
 export type FlipChange = 'none' | 'shown' | 'flip';
 
-export class _FlipPanelPlusState<T> {
+export class FlipPanelPlusState<T> {
   /** The running flip, until `finish` retires it. */
   run: FlipRun<T> | undefined;
-  private _current: T | undefined;
+  private shown: T | undefined;
   private ids = 0;
 
   constructor(
@@ -55,13 +55,13 @@ export class _FlipPanelPlusState<T> {
     /** One phase (fold or unfold); a whole flip takes twice as long. */
     readonly duration: number,
   ) {
-    this._current = initialValue;
+    this.shown = initialValue;
   }
 
   /** The value on show once no flip runs; during a flip the one the flip started from. */
   current(now: number): T | undefined {
     const run = this.live(now);
-    return run || !this.run ? this._current : this.run.next;
+    return run || !this.run ? this.shown : this.run.next;
   }
 
   /** The value the panel is showing or flipping to: what a new value is compared with. */
@@ -69,11 +69,11 @@ export class _FlipPanelPlusState<T> {
     return this.live(now)?.next ?? this.current(now);
   }
 
-  _running(now: number): boolean {
+  running(now: number): boolean {
     return this.live(now) !== undefined;
   }
 
-  _isReversePhase(now: number): boolean {
+  isReversePhase(now: number): boolean {
     return this.view(now).phase === 'unfolding';
   }
 
@@ -110,18 +110,18 @@ export class _FlipPanelPlusState<T> {
    *  where it is, with the value being flipped to as the old one. */
   onValue(value: T, now: number): FlipChange {
     this.finish(now);
-    if (this._current === undefined && !this.run) {
-      this._current = value;
+    if (this.shown === undefined && !this.run) {
+      this.shown = value;
       return 'shown';
     }
     if (Object.is(value, this.target(now))) return 'none';
     let from = 0;
-    let old = this._current as T;
+    let old = this.shown as T;
     const run = this.run;
     if (run && run.startedAt + run.total - now <= END_SLACK_MS) {
       // A flip within a frame of its end counts as done: a panel fed once a second by a timer that
       // fires a hair early starts its next flip from rest, not from a sliver before it.
-      this._current = run.next;
+      this.shown = run.next;
       old = run.next;
     } else if (run) {
       from = this.view(now).position;
@@ -134,7 +134,7 @@ export class _FlipPanelPlusState<T> {
   /** Retires a flip whose time is up: its value becomes the current one. Says whether one ended. */
   finish(now: number): boolean {
     if (!this.run || this.live(now)) return false;
-    this._current = this.run.next;
+    this.shown = this.run.next;
     this.run = undefined;
     return true;
   }

@@ -23,7 +23,7 @@ export function intervalCurve(begin: number, t: number): number {
   return easeInOutQuad(x);
 }
 
-export class _DigitFacadeState {
+export class DigitFacadeState {
   /** The digit whose boxes are drawn. */
   currentTime: number;
   firstBoxLeads = true;

@@ -1,17 +1,19 @@
 // @vitest-environment happy-dom
+import { observable, runInAction } from 'mobx';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { type Mounted, mount } from '../../shared/testing/render';
-import { ClockModel } from '../base/ClockModel';
+import type { FaceClockSettings } from '../base/FaceClockSettings';
 import { registeredFace } from '../base/faceRegistry';
 import { DigitalISOClock } from './DigitalISOClock';
-import { _DigitFacadeState, SWITCH_MS } from './DigitFacadeState';
+import { DigitFacadeState, SWITCH_MS } from './DigitFacadeState';
 
 let fake: FakeClock;
 let view: Mounted | undefined;
+let settings: FaceClockSettings;
 
 beforeEach(() => {
   orientationFrame.setWindowSize(915, 412);
@@ -24,9 +26,8 @@ afterEach(() => {
 function start(at: Date, use12Hour = false): HTMLElement {
   fake = new FakeClock(at);
   setTestClock(fake);
-  const model = new ClockModel();
-  model.is12HourFormat = use12Hour;
-  view = mount(<DigitalISOClock model={model} brightness="light" />);
+  settings = observable({ use12Hour, showSecond: true, showZH: false, dateFormat: '' });
+  view = mount(<DigitalISOClock settings={settings} brightness="light" />);
   return view.container.querySelector<HTMLElement>('[role="img"]')!;
 }
 
@@ -40,11 +41,11 @@ const facade = (slot: string) =>
 const phases = () => ['h1', 'h2', 'm1', 'm2'].map((s) => facade(s).dataset.phase).join(' ');
 const shown = () => ['h1', 'h2', 'm1', 'm2'].map((s) => facade(s).dataset.shown).join('');
 
-describe('_DigitFacadeState', () => {
+describe('DigitFacadeState', () => {
   it('from 1 to 2 the right bar of 1 leaves first and the upper bar of 2 arrives first', () => {
     fake = new FakeClock();
     setTestClock(fake);
-    const state = new _DigitFacadeState(1);
+    const state = new DigitFacadeState(1);
     state.setDigit(2, 240);
     fake.advance(240 + 100);
     expect(state.currentTime).toBe(1);
@@ -65,7 +66,7 @@ describe('_DigitFacadeState', () => {
   it('the same digit again starts nothing; a newer digit replaces one still waiting', () => {
     fake = new FakeClock();
     setTestClock(fake);
-    const state = new _DigitFacadeState(3);
+    const state = new DigitFacadeState(3);
     state.setDigit(3, 0);
     expect(fake.pending).toBe(0);
     state.setDigit(4, 300);
@@ -103,6 +104,14 @@ describe('DigitalISOClock', () => {
     step(3000);
     expect(face.dataset.digits).toBe(digits);
     expect(shown()).toBe(digits);
+  });
+
+  it('follows the 12-hour setting when it changes, without waiting for the minute', () => {
+    const face = start(new Date(2024, 0, 1, 13, 5));
+    step(3000);
+    act(() => runInAction(() => Object.assign(settings, { use12Hour: true })));
+    step(3000);
+    expect([face.dataset.digits, shown()]).toEqual(['0105', '0105']);
   });
 
   it('a turn shows 88:88 again and replays the slide; the minute timer moves the digits on', () => {

@@ -10,17 +10,18 @@ import { patternHour } from '../base/dayPhase';
 import { FaceStage } from '../base/FaceStage';
 import { faceOrientation } from '../base/faceOrientation';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
-import { requireModel, useModelFace } from '../base/useModelFace';
-import { _DigitFacadeState, type BoxIndex, CONTROLLER_MS, type FacadePhase, SLIDE_PX } from './DigitFacadeState';
+import { faceSettings, type SettingsDrivenFaceProps } from '../base/faceSettings';
+import { useFaceTime } from '../base/useFaceTime';
+import { type BoxIndex, CONTROLLER_MS, DigitFacadeState, type FacadePhase, SLIDE_PX } from './DigitFacadeState';
 import {
-  _darkTheme,
-  _firstDigit,
-  _lightTheme,
-  _secondDigit,
   DIGIT_HEIGHT,
   DIGIT_WIDTH,
+  darkTheme,
+  firstDigit,
   type IsoTheme,
   ListOfDigitData,
+  lightTheme,
+  secondDigit,
 } from './isoDigits';
 import {
   boxShapes,
@@ -182,6 +183,7 @@ function slideKeyframes(begin: number): Keyframe[] {
   ];
 }
 
+// Long: the three faces of one isometric box drawn together from the same slide state.
 const DigitFacade = memo(function DigitFacade({
   digit,
   delay,
@@ -201,7 +203,7 @@ const DigitFacade = memo(function DigitFacade({
   const slide = useRef(() => {});
   const [state] = useState(
     () =>
-      new _DigitFacadeState(digit, (switched) => {
+      new DigitFacadeState(digit, (switched) => {
         if (switched) {
           pending.current = true;
           redraw();
@@ -332,7 +334,7 @@ function Digit({ digit, delay, theme, slot }: { digit: number; delay: number; th
   );
 }
 
-function _Colon({ theme }: { theme: IsoTheme }) {
+function Colon({ theme }: { theme: IsoTheme }) {
   return (
     <div
       data-colon
@@ -372,18 +374,19 @@ function useDigitsReady(orientation: string): boolean {
   return readyFor === orientation;
 }
 
-export const DigitalISOClock = observer(function DigitalISOClock(props: FaceProps) {
-  const { now, model } = useModelFace(requireModel(props.model), 'minute');
-  const theme = props.brightness === 'dark' ? _darkTheme : _lightTheme;
+export const DigitalISOClock = observer(function DigitalISOClock(props: FaceProps & SettingsDrivenFaceProps) {
+  const settings = faceSettings(props);
+  const now = useFaceTime('minute');
+  const theme = props.brightness === 'dark' ? darkTheme : lightTheme;
   const orientation = faceOrientation();
   const ready = useDigitsReady(orientation);
-  const hour = ready ? patternHour(now.getHours(), model.is12HourFormat) : INTRO_VALUE;
+  const hour = ready ? patternHour(now.getHours(), settings.use12Hour) : INTRO_VALUE;
   const minute = ready ? now.getMinutes() : INTRO_VALUE;
-  const digits = [_firstDigit(hour), _secondDigit(hour), _firstDigit(minute), _secondDigit(minute)] as const;
+  const digits = [firstDigit(hour), secondDigit(hour), firstDigit(minute), secondDigit(minute)] as const;
   const digit = (i: 0 | 1 | 2 | 3, delay: number) => (
     <Digit slot={['h1', 'h2', 'm1', 'm2'][i]!} digit={digits[i]} delay={delay} theme={theme} />
   );
-  const time = clockText(patternHour(now.getHours(), model.is12HourFormat), now.getMinutes());
+  const time = clockText(patternHour(now.getHours(), settings.use12Hour), now.getMinutes());
 
   const row: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center' };
   const landscape = orientation === 'landscape';
@@ -415,7 +418,7 @@ export const DigitalISOClock = observer(function DigitalISOClock(props: FaceProp
           <Gap size={GAP} />
           {digit(1, 240)}
           <Gap size={GAP} />
-          <_Colon theme={theme} />
+          <Colon theme={theme} />
           <Gap size={GAP} />
           {digit(2, 120)}
           <Gap size={GAP} />

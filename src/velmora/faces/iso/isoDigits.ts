@@ -62,24 +62,24 @@ export interface IsoTheme {
   gradientDarker: readonly [number, number];
 }
 
-export const _lightTheme: IsoTheme = {
+export const lightTheme: IsoTheme = {
   background: 0xffffffff,
   gradientLighter: [0xff039be5, 0xffb2ebf2],
   gradientDarker: [0xff4fc3f7, 0xffb2ebf2],
 };
 
-export const _darkTheme: IsoTheme = {
+export const darkTheme: IsoTheme = {
   background: 0xff000000,
   gradientLighter: [0xff9e9e9e, 0xff212121],
   gradientDarker: [0xff616161, 0xff212121],
 };
 
 /** First decimal digit of a two-digit value, 0 for a single digit. */
-export function _firstDigit(v: number): number {
+export function firstDigit(v: number): number {
   return v > 9 ? Math.floor(v / 10) % 10 : 0;
 }
 
 /** Second decimal digit of a two-digit value, the value itself for a single digit. */
-export function _secondDigit(v: number): number {
+export function secondDigit(v: number): number {
   return v > 9 ? v % 10 : v;
 }

@@ -171,14 +171,14 @@ export class ParticleClockFx extends ClockFx {
       if (lr <= 0 || (size[i] as number) <= 0.5) {
         this.resetParticle(i);
         if (budget > 0) {
-          this._activateParticle(i);
+          this.activateParticle(i);
           budget--;
         }
       }
     }
   }
 
-  _activateParticle(i: number): void {
+  activateParticle(i: number): void {
     const rnd = this.rnd;
     this.x[i] = this.cx + rnd.getDouble(-this.spawnHalf, this.spawnHalf);
     this.y[i] = this.cy + rnd.getDouble(-this.spawnHalf, this.spawnHalf);
@@ -194,7 +194,7 @@ export class ParticleClockFx extends ClockFx {
     let speed: number;
     if (roll < hourBelow) {
       this.type[i] = ParticleType.hour;
-      a = this._getHourRadians();
+      a = this.getHourRadians();
       this.life[i] = rnd.getDouble(0.5, 0.55);
       this.size[i] = this.sizeMin * 0.01;
       this.flowing[i] = rnd.ratio > 0.85 ? 1 : 0;
@@ -202,7 +202,7 @@ export class ParticleClockFx extends ClockFx {
       speed = rnd.getDouble(0.3, 0.4);
     } else if (roll < minuteBelow) {
       this.type[i] = ParticleType.minute;
-      a = this._getMinuteRadians();
+      a = this.getMinuteRadians();
       this.life[i] = rnd.getDouble(0.68, 0.73);
       this.size[i] = this.sizeMin * 0.008;
       this.flowing[i] = rnd.ratio > 0.6 ? 1 : 0;
@@ -210,8 +210,8 @@ export class ParticleClockFx extends ClockFx {
       speed = rnd.getDouble(0.3, 0.4);
     } else {
       this.type[i] = ParticleType.noise;
-      const m = this._getMinuteRadians();
-      const h = this._getHourRadians();
+      const m = this.getMinuteRadians();
+      const h = this.getHourRadians();
       // The bands wrap around 12 o'clock, so a hand near it keeps its clear wedge on both sides.
       do a = rnd.getDouble(0, TAU);
       while (angularDistance(a, m) <= DEG10 || angularDistance(a, h) <= DEG10);
@@ -231,12 +231,12 @@ export class ParticleClockFx extends ClockFx {
   }
 
   /** Clockwise from 12 o'clock. */
-  _getMinuteRadians(): number {
+  getMinuteRadians(): number {
     const { minute, second } = this.time;
     return ((minute + second / 60) * TAU) / 60;
   }
 
-  _getHourRadians(): number {
+  getHourRadians(): number {
     const { hour, minute, second } = this.time;
     return ((hour + minute / 60 + second / 3600) * Math.PI) / 6;
   }
@@ -250,11 +250,11 @@ export class BgFx extends ClockFx {
     for (let i = 0; i < this.numParticles; i++) {
       this.y[i] = (this.y[i] as number) - (this.vy[i] as number) * s;
       const y = this.y[i] as number;
-      if (y > this.height || y < 0 || this.life[i] === 0) this._activateParticle(i);
+      if (y > this.height || y < 0 || this.life[i] === 0) this.activateParticle(i);
     }
   }
 
-  _activateParticle(i: number): void {
+  activateParticle(i: number): void {
     const rnd = this.rnd;
     const b = rnd.getDouble(0, this.width / 5);
     this.x[i] = rnd.getBool() ? this.width - b : b;

@@ -8,7 +8,7 @@ import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { clockText } from '../../../platform/time/timeText';
 import { app } from '../../app/AppServices';
-import { LogUtil } from '../../shared/LogUtil';
+import { log } from '../../shared/log';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
 import { ModelFaceClock } from '../base/ModelFaceClock';
 import { BUILT_IN_PALETTES, cssColor, type Palette, palettesFromJson } from './Palette';
@@ -45,6 +45,8 @@ async function loadPalettes(): Promise<Palette[]> {
 
 const darkQuery = () => (typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined);
 
+// Long: the canvas's whole life in one place (renderer start, size, palette, visibility, time messages),
+// whose effects share the one renderer and must tear down together.
 export const ParticleClock = observer(function ParticleClock(_props: FaceProps) {
   const [palettes, setPalettes] = useState<Palette[] | undefined>();
   const [label, setLabel] = useState(() => accessibleTime(new Date(clock().now())));
@@ -55,7 +57,7 @@ export const ParticleClock = observer(function ParticleClock(_props: FaceProps) 
     loadPalettes().then(
       (p) => live && setPalettes(p),
       (e) => {
-        LogUtil.d(`ParticleClock => palettes not loaded: ${String(e)}; using the built-in palette`);
+        log.debug(`ParticleClock => palettes not loaded: ${String(e)}; using the built-in palette`);
         if (live) setPalettes([]);
       },
     );
@@ -87,7 +89,7 @@ export const ParticleClock = observer(function ParticleClock(_props: FaceProps) 
       onFrames: (count) => {
         root.dataset.frames = String(count);
       },
-      log: (m) => LogUtil.d(m),
+      log: (m) => log.debug(m),
     });
     // Each second boundary hands the scene the new time; React is not involved.
     time.start(() => {
@@ -107,7 +109,7 @@ export const ParticleClock = observer(function ParticleClock(_props: FaceProps) 
     document.addEventListener('visibilitychange', onVisibility);
     const unlisten = platform().lifecycle.onChange((state) => {
       renderer?.setVisible(state === 'resumed' && document.visibilityState !== 'hidden');
-      if (state === 'resumed') time._updateTime();
+      if (state === 'resumed') time.updateTime();
     });
     setLabel(accessibleTime(time.now));
     return () => {

@@ -126,7 +126,7 @@ export class Scene {
 
   setPalettes(palettes: Palette[]): void {
     this.palettes = palettes;
-    this._updatePalette();
+    this.updatePalette();
   }
 
   /** The face's time, once a second. A second that is a multiple of 15 brings a new palette. */
@@ -136,13 +136,13 @@ export class Scene {
     this.time = time;
     this.fx.setTime(time);
     this.bg.setTime(time);
-    if (time.second % 15 === 0) this._updatePalette();
+    if (time.second % 15 === 0) this.updatePalette();
   }
 
   setDark(dark: boolean): void {
     if (dark === this.dark) return;
     this.dark = dark;
-    this._updatePalette();
+    this.updatePalette();
   }
 
   /** Recreates every particle at the centre; they come back ten a frame. */
@@ -206,7 +206,7 @@ export class Scene {
     return t >= 1 ? this.bgTo : mixArgb(this.bgFrom, this.bgTo, easeOut(t));
   }
 
-  _updatePalette(): void {
+  updatePalette(): void {
     const { palettes, error } = palettesFor(this.palettes, this.dark);
     if (error) this.hooks.log(`ParticleClock => ${error}; using the built-in palette`);
     const first = !this.hasPalette;

@@ -62,11 +62,11 @@ describe('ParticleClockFx', () => {
     // Minute hand at 1°, hour hand at 90.5°.
     const fx = new ParticleClockFx(rnd(5), 400, 800, at(3, 0, 10), 20_000);
     fx.setPalette([0xff000000, 0xff777777, 0xffffffff]);
-    const m = fx._getMinuteRadians();
-    const h = fx._getHourRadians();
+    const m = fx.getMinuteRadians();
+    const h = fx.getHourRadians();
     let noise = 0;
     for (let i = 0; i < fx.numParticles; i++) {
-      fx._activateParticle(i);
+      fx.activateParticle(i);
       if (fx.type[i] !== ParticleType.noise) continue;
       noise++;
       const a = Math.atan2(-(fx.vx[i] as number), fx.vy[i] as number);

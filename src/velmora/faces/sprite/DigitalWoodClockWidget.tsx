@@ -34,6 +34,7 @@ const labelStyle: CSSProperties = {
   flexShrink: 0,
 };
 
+// Long: one composition with its measured numbers, read top to bottom against the face's artwork.
 export const DigitalWoodClockWidget = observer(function DigitalWoodClockWidget(
   props: FaceProps & SettingsDrivenFaceProps,
 ) {

@@ -2,9 +2,10 @@
 // stream by setting its `data-digit` attribute, which stylesheet rules turn into the strip's offset:
 // a tick repaints only the cells whose digit changed, never re-renders the face, never decodes an
 // image, and writes no inline style, which the browser would take for a script-driven animation.
+
+import { type IObservableValue, reaction } from 'mobx';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { FaceStage } from '../base/FaceStage';
-import type { ValueStream } from '../base/ValueStream';
 import {
   groupCellLefts,
   type SpriteGroupSize,
@@ -26,7 +27,7 @@ export function spriteRules(width: number): string {
 }
 
 export interface SpriteCellProps {
-  stream: ValueStream<number>;
+  stream: IObservableValue<number>;
   strip: string;
   width: number;
   height: number;
@@ -42,8 +43,8 @@ export function SpriteCell({ stream, strip, width, height, left, top }: SpriteCe
     const show = (digit: number) => {
       el.dataset.digit = String(Math.min(9, Math.max(0, Math.trunc(digit))));
     };
-    show(stream.value);
-    return stream.listen(show);
+    show(stream.get());
+    return reaction(() => stream.get(), show);
   }, [stream]);
   const style = spriteCellStyle(strip, width, height, left, top);
   return (
@@ -68,8 +69,8 @@ export function SpriteGroup({
   name: string;
   size: SpriteGroupSize;
   strip: string;
-  tens: ValueStream<number>;
-  ones: ValueStream<number>;
+  tens: IObservableValue<number>;
+  ones: IObservableValue<number>;
 }) {
   const { width, height, cellWidth, cellHeight } = size;
   const [tensLeft, onesLeft] = groupCellLefts(size);

@@ -29,7 +29,7 @@ let commits: number;
 function show(Face: Face, at: Date, patch: Partial<Settings> = {}): HTMLElement {
   fake = new FakeClock(at);
   setTestClock(fake);
-  const settings = { rxUse12Hour: false, rxShowSecond: true, rxShowZH: false, rxDateFormat: '', ...patch };
+  const settings = { use12Hour: false, showSecond: true, showZH: false, dateFormat: '', ...patch };
   mounted = mount(
     <Profiler id="face" onRender={() => commits++}>
       <Face settings={settings} />
@@ -89,14 +89,14 @@ describe.each(FACES)('%s sprite face', (_, Face, w, h) => {
 
 describe.each(FACES.filter(([n]) => n !== 'gray'))('%s face in 12-hour mode', (_, Face) => {
   it('shows 12:05 as 00 05 with PM', () => {
-    const face = show(Face, new Date(2026, 0, 1, 12, 4, 59), { rxUse12Hour: true });
+    const face = show(Face, new Date(2026, 0, 1, 12, 4, 59), { use12Hour: true });
     expect(digits('hour') + digits('minute')).toBe('0005');
     expect(host().querySelector('[data-testid="day-phase"]')?.textContent).toBe('PM');
     expect(face.getAttribute('aria-label')).toBe('00:05:00 PM');
   });
 
   it('has no extras in 24-hour mode with seconds off', () => {
-    show(Face, new Date(2026, 0, 1, 12, 4, 59), { rxShowSecond: false });
+    show(Face, new Date(2026, 0, 1, 12, 4, 59), { showSecond: false });
     expect(host().querySelector('[data-testid="day-phase"]')).toBeNull();
     expect(host().querySelector('[data-group="second"]')).toBeNull();
     expect(host().querySelector('[data-testid="extras"]')?.childElementCount ?? 0).toBe(0);
@@ -105,7 +105,7 @@ describe.each(FACES.filter(([n]) => n !== 'gray'))('%s face in 12-hour mode', (_
 
 describe('gray face', () => {
   it('keeps both 22-high slots between its groups without a label or a date', () => {
-    show(DigitalGrayClockWidget, new Date(2026, 0, 1, 8, 0, 0), { rxShowSecond: false });
+    show(DigitalGrayClockWidget, new Date(2026, 0, 1, 8, 0, 0), { showSecond: false });
     const column = host().querySelector('[data-layout]')!;
     const order = [...column.children].map((c) => (c as HTMLElement).dataset.group ?? (c as HTMLElement).dataset.slot);
     expect(order).toEqual(['hour', 'day-phase', 'minute', 'date-line']);
@@ -116,7 +116,7 @@ describe('gray face', () => {
   });
 
   it('shows the label in its portrait slot and none in landscape', () => {
-    show(DigitalGrayClockWidget, new Date(2026, 0, 1, 23, 30, 0), { rxUse12Hour: true, rxShowZH: true });
+    show(DigitalGrayClockWidget, new Date(2026, 0, 1, 23, 30, 0), { use12Hour: true, showZH: true });
     expect(host().querySelector('[data-slot="day-phase"]')?.textContent).toBe('晚上');
     act(() => orientationFrame.setWindowSize(915, 412));
     expect(host().querySelector('[role="img"]')!.getAttribute('data-orientation')).toBe('landscape');

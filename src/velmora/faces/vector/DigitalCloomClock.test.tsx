@@ -5,7 +5,6 @@ import { FakeClock } from '../../../platform/clock';
 import { type FakeLifecycle, installFakePlatform, setTestClock } from '../../../platform/testing/fakePlatform';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { type Mounted, mount } from '../../shared/testing/render';
-import { ClockModel } from '../base/ClockModel';
 import { registeredFace } from '../base/faceRegistry';
 import { DigitalCloomClock } from './DigitalCloomClock';
 import { type FlarePlayer, FlarePlayerContext, type PlayedDrawing } from './FlarePlayer';
@@ -17,8 +16,8 @@ import {
   type FlareMarker,
   FlareNumberAssets,
   movingSpans,
-  NumberFlareControler,
-} from './NumberFlareControler';
+  NumberFlareController,
+} from './NumberFlareController';
 
 const DIGIT_MARKERS: FlareMarker[] = [
   { tm: 0, cm: 'in', dr: 72 },
@@ -37,13 +36,13 @@ describe('FlareNumberAssets', () => {
     [9, 8],
   ])('the entry before %i is %i', (digit, before) => {
     const assets = new FlareNumberAssets('dark');
-    expect(assets.getController(digit)._digit).toBe(digit);
-    expect(assets.previous(digit)._digit).toBe(before);
+    expect(assets.getController(digit).digit).toBe(digit);
+    expect(assets.previous(digit).digit).toBe(before);
   });
 
   it('names the file of a digit by its theme folder', () => {
     const entry = new FlareControllerEntry(7, 'light');
-    expect(entry._asset).toBe('assets/dialart/cloom/light/light_07.json');
+    expect(entry.asset).toBe('assets/dialart/cloom/light/light_07.json');
     expect(String(entry)).toBe('Asset: 7 , Asset assets/dialart/cloom/light/light_07.json');
   });
 });
@@ -57,7 +56,7 @@ describe('NumberFlareControler', () => {
     ['hide', 0.25, 90],
     ['hide', 1.5, 144],
   ] as const)('%s after %f s shows frame %i', (state, t, frame) => {
-    const c = new NumberFlareControler(state);
+    const c = new NumberFlareController(state);
     const d = drawing('a.json');
     c.initialize(d);
     expect(c.advance(d, t / 2)).toBe(true);
@@ -66,14 +65,14 @@ describe('NumberFlareControler', () => {
   });
 
   it('fails on a state other than show or hide', () => {
-    const c = new NumberFlareControler('fade' as AnimationState);
+    const c = new NumberFlareController('fade' as AnimationState);
     const d = drawing('a.json');
     c.initialize(d);
     expect(() => c.advance(d, 0.1)).toThrow('Invalid state!');
   });
 
   it('names the file whose drawing lacks an animation', () => {
-    const c = new NumberFlareControler('show');
+    const c = new NumberFlareController('show');
     const d = drawing('assets/dialart/cloom/dark/dark_03.json', [DIGIT_MARKERS[0]!]);
     expect(() => c.initialize(d)).toThrow('assets/dialart/cloom/dark/dark_03.json: no animation named "out"');
   });
@@ -163,11 +162,10 @@ describe('DigitalCloomClock', () => {
   async function start(at: Date, use12Hour = false): Promise<HTMLElement> {
     fake = new FakeClock(at);
     setTestClock(fake);
-    const model = new ClockModel();
-    model.is12HourFormat = use12Hour;
+    const settings = { use12Hour, showSecond: true, showZH: false, dateFormat: '' };
     view = mount(
       <FlarePlayerContext.Provider value={player}>
-        <DigitalCloomClock model={model} brightness="light" width={240} height={350} />
+        <DigitalCloomClock settings={settings} brightness="light" width={240} height={350} />
       </FlarePlayerContext.Provider>,
     );
     await act(async () => {});

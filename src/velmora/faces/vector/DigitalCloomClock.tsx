@@ -8,10 +8,11 @@ import { patternHour } from '../base/dayPhase';
 import { FaceStage } from '../base/FaceStage';
 import { type FaceOrientation, faceOrientation } from '../base/faceOrientation';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
-import { requireModel, useModelFace } from '../base/useModelFace';
-import { _CloomDotsState, _SwitchNumbersState, CloomTicker } from './cloomPlayback';
+import { faceSettings, type SettingsDrivenFaceProps } from '../base/faceSettings';
+import { useFaceTime } from '../base/useFaceTime';
+import { CloomDotsState, CloomTicker, SwitchNumbersState } from './cloomPlayback';
 import { FlarePlayerContext } from './FlarePlayer';
-import { type CloomFolder, cloomDotsAsset, FlareNumberAssets } from './NumberFlareControler';
+import { type CloomFolder, cloomDotsAsset, FlareNumberAssets } from './NumberFlareController';
 
 export const CLOOM_PAGES = { light: 'digital_lightCloom_clock', dark: 'digital_darkCloom_clock' } as const;
 
@@ -23,13 +24,13 @@ interface CloomTheme {
 }
 
 // Only the gradient is drawn; the other keys travel with the theme.
-const _lightTheme: CloomTheme = {
+const lightTheme: CloomTheme = {
   text: 0xffffffff,
   shadow: 0xff000000,
   type: 'light',
   gradient: [0xffdcf0dc, 0xffdcf0dc],
 };
-const _darkTheme: CloomTheme = {
+const darkTheme: CloomTheme = {
   text: 0xffffffff,
   shadow: 0xff174ea6,
   type: 'light',
@@ -81,10 +82,10 @@ function SwitchNumbers({
   const player = useContext(FlarePlayerContext);
   const host = useRef<HTMLDivElement | null>(null);
   const [error, setError] = useState<string | undefined>(undefined);
-  const [state, setState] = useState<_SwitchNumbersState | undefined>(undefined);
+  const [state, setState] = useState<SwitchNumbersState | undefined>(undefined);
 
   useEffect(() => {
-    const s = new _SwitchNumbersState(host.current!, player, ticker, setError);
+    const s = new SwitchNumbersState(host.current!, player, ticker, setError);
     setState(s);
     return () => s.dispose();
   }, [player, ticker]);
@@ -97,7 +98,7 @@ function SwitchNumbers({
     <div
       data-slot={name}
       data-digit={digit}
-      data-leaving={assets.previous(digit)._digit}
+      data-leaving={assets.previous(digit).digit}
       data-error={error}
       style={{ position: 'absolute', width, height, ...place, pointerEvents: 'none' }}
     >
@@ -139,7 +140,7 @@ function Dots({
   const host = useRef<HTMLDivElement | null>(null);
   const [error, setError] = useState<string | undefined>(undefined);
   useEffect(() => {
-    const s = new _CloomDotsState(host.current!, player, ticker, setError);
+    const s = new CloomDotsState(host.current!, player, ticker, setError);
     void s.start(cloomDotsAsset(folder));
     return () => s.dispose();
   }, [player, ticker, folder]);
@@ -162,17 +163,18 @@ function Dots({
   );
 }
 
-export const DigitalCloomClock = observer(function DigitalCloomClock(props: FaceProps) {
-  const { now, model } = useModelFace(requireModel(props.model), 'minute');
+export const DigitalCloomClock = observer(function DigitalCloomClock(props: FaceProps & SettingsDrivenFaceProps) {
+  const settings = faceSettings(props);
+  const now = useFaceTime('minute');
   const width = props.width ?? 240;
   const height = props.height ?? 350;
   const folder: CloomFolder = props.brightness === 'dark' ? 'dark' : 'light';
-  const theme = folder === 'dark' ? _darkTheme : _lightTheme;
+  const theme = folder === 'dark' ? darkTheme : lightTheme;
   const assets = useMemo(() => new FlareNumberAssets(folder), [folder]);
   const [ticker] = useState(() => new CloomTicker());
   useEffect(() => () => ticker.dispose(), [ticker]);
   const orientation = faceOrientation();
-  const time = clockText(patternHour(now.getHours(), model.is12HourFormat), now.getMinutes());
+  const time = clockText(patternHour(now.getHours(), settings.use12Hour), now.getMinutes());
   const digits = [...time.replace(':', '')].map(Number);
   const stage = STAGE[orientation];
   const ink = folder === 'dark' ? '#F3C280' : '#186BB0';

@@ -3,7 +3,7 @@
 // own frame loop never runs.
 import { createContext } from 'react';
 import { assetText } from '../../../platform/assets/assetText';
-import { type FlareDrawing, type FlareMarker, movingSpans } from './NumberFlareControler';
+import { type FlareDrawing, type FlareMarker, movingSpans } from './NumberFlareController';
 
 export interface PlayedDrawing extends FlareDrawing {
   destroy(): void;

@@ -11,8 +11,8 @@ import {
   animationNamed,
   type FlareAnimation,
   type FlareControllerEntry,
-  NumberFlareControler,
-} from './NumberFlareControler';
+  NumberFlareController,
+} from './NumberFlareController';
 
 function layer(host: HTMLElement): HTMLDivElement {
   const el = document.createElement('div');
@@ -86,10 +86,10 @@ export class CloomTicker {
 interface Pair {
   els: HTMLElement[];
   drawings: PlayedDrawing[];
-  controllers: NumberFlareControler[];
+  controllers: NumberFlareController[];
 }
 
-export class _SwitchNumbersState implements Ticking {
+export class SwitchNumbersState implements Ticking {
   private pair: Pair | undefined;
   private request = 0;
   private disposed = false;
@@ -110,11 +110,11 @@ export class _SwitchNumbersState implements Ticking {
     const els = [layer(this.host), layer(this.host)];
     let drawings: PlayedDrawing[] = [];
     try {
-      drawings = await loadAll(this.player, [below._asset, entry._asset], els);
+      drawings = await loadAll(this.player, [below.asset, entry.asset], els);
       if (id !== this.request || this.disposed) throw new Error('superseded');
       const controllers = [
-        new NumberFlareControler(AnimationState.hide),
-        new NumberFlareControler(AnimationState.show),
+        new NumberFlareController(AnimationState.hide),
+        new NumberFlareController(AnimationState.show),
       ];
       controllers.forEach((c, i) => {
         c.initialize(drawings[i]!);
@@ -132,7 +132,7 @@ export class _SwitchNumbersState implements Ticking {
       for (const el of els) el.remove();
       if (id !== this.request || this.disposed) return;
       const message = e instanceof Error ? e.message : String(e);
-      console.error(`cloom slot: ${message}`);
+      console.error(`SwitchNumbersState => ${message}`);
       this.onError(message);
     }
   }
@@ -162,7 +162,7 @@ export class _SwitchNumbersState implements Ticking {
 }
 
 /** The dots: one drawing looping its "loop" animation, halted while the app is in the background. */
-export class _CloomDotsState implements Ticking {
+export class CloomDotsState implements Ticking {
   private drawing: PlayedDrawing | undefined;
   private loop: FlareAnimation | undefined;
   private disposed = false;
@@ -200,7 +200,7 @@ export class _CloomDotsState implements Ticking {
       el.remove();
       if (this.disposed) return;
       const message = e instanceof Error ? e.message : String(e);
-      console.error(`cloom dots: ${message}`);
+      console.error(`CloomDotsState => ${message}`);
       this.onError(message);
     }
   }

@@ -9,7 +9,7 @@ import { quorvelSdk } from '../../../quorvel/QuorvelSdk';
 import { QuorvelAuthAPI } from '../../../quorvel/server/api/QuorvelAuthAPI';
 import { InnerPairDao } from '../../../quorvel/sqlite/dao/InnerPairDao';
 import { installTestSdk } from '../../../quorvel/testing/testSdk';
-import { apptoast } from '../../shared/appToast';
+import { appToast } from '../../shared/appToast';
 import { EventNames } from '../../shared/EventBus';
 import { type Mounted, mount, settle, tap, typeText, until } from '../../shared/testing/render';
 import { type AccountServices, appAccountServices } from '../account/AccountServices';
@@ -36,7 +36,7 @@ beforeEach(async () => {
   await openSdk();
   await appAccountServices().app.preloadData();
   toasts = [];
-  vi.spyOn(apptoast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(appToast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
   services = appAccountServices();
   events = [];
   services.events.on(EventNames.userUnregistered, () => events.push(EventNames.userUnregistered));

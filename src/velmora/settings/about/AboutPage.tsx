@@ -6,8 +6,7 @@ import { buildConfig, makerPageUrl } from '../../../platform/config/buildConfig'
 import { type NavigatorState, pushPage } from '../../../platform/ui/navigator';
 import { LoginType } from '../../../quorvel';
 import { app as appServices } from '../../app/AppServices';
-import { apptoast } from '../../shared/appToast';
-import { useProviderState } from '../../shared/BaseProvider';
+import { appToast } from '../../shared/appToast';
 import { EventNames } from '../../shared/EventBus';
 import { makerPagePath } from '../../shared/makerPages';
 import { PortraitPage } from '../../shared/PortraitPage';
@@ -36,7 +35,7 @@ export function pushMakerPage(nav: NavigatorState, title: string, path: string):
 /** Deletion: only a phone-verified login can prove itself with a code; other logins delete nothing. */
 async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices): Promise<void> {
   if (!services.auth.tokenInfo) {
-    apptoast.showAppToast(appServices().locale.t('about.notLoggedIn'));
+    appToast.showAppToast(appServices().locale.t('about.notLoggedIn'));
     return;
   }
   await showUnRegistryStep1Dialog(nav, async () => {
@@ -44,7 +43,7 @@ async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices
     if (loginType !== LoginType.phoneVerification) return;
     if (await unRegistryStep2ByPhone(nav)) {
       services.events.emit(EventNames.userUnregistered);
-      apptoast.showAppToast(appServices().locale.t('about.unregistered'));
+      appToast.showAppToast(appServices().locale.t('about.unregistered'));
     }
   });
 }
@@ -54,11 +53,11 @@ const ClockOffsetRow = observer(function ClockOffsetRow({ time }: { time: Networ
   useEffect(() => {
     void time.measure();
   }, [time]);
-  const text = time.rxMeasuring
+  const text = time.measuring
     ? timeTexts.measuring
-    : time.rxEstimate
-      ? timeTexts.offset(time.rxEstimate)
-      : time.rxUnreachable
+    : time.estimate
+      ? timeTexts.offset(time.estimate)
+      : time.unreachable
         ? timeTexts.unreachable
         : timeTexts.notMeasured;
   return MenuMixin.menuItem(timeTexts.aboutRow, MenuMixin.rightTextWidget(text));
@@ -71,7 +70,7 @@ export const AboutPage = observer(function AboutPage({
   services: AccountServices;
   time?: NetworkTime;
 }) {
-  const app = useProviderState(() => services.app);
+  const app = services.app;
   const { context, close } = usePageRoute();
   const nav = context.nav;
   const about = buildConfig.about;

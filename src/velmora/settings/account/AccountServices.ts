@@ -5,7 +5,7 @@ import { type AuthProvider, Quorvel, quorvelSdk, type SyncResult } from '../../.
 import { app } from '../../app/AppServices';
 import { AuthHelper } from '../../login/AuthHelper';
 import { LoginHelper } from '../../login/LoginHelper';
-import type { AppProvider } from '../../shared/AppProvider';
+import type { AppInfo } from '../../shared/AppInfo';
 import type { EventBus } from '../../shared/EventBus';
 import type { UiContext } from '../../shared/UiContext';
 
@@ -19,7 +19,7 @@ export interface AccountServices {
   readonly auth: AuthProvider;
   readonly backup: BackupPass;
   readonly events: EventBus;
-  readonly app: AppProvider;
+  readonly app: AppInfo;
   showLoginUI(context: UiContext): Promise<void>;
   /** Tells the service, clears the local login and says "已退出登录". */
   doLogout(): Promise<boolean>;
@@ -31,7 +31,7 @@ export function appAccountServices(): AccountServices {
     auth: quorvelSdk().authProvider,
     backup: Quorvel,
     events: app().eventBus,
-    app: app().appProvider,
+    app: app().appInfo,
     showLoginUI: (context) => AuthHelper.showLoginUI(context),
     doLogout: () => LoginHelper.doLogout(),
   };

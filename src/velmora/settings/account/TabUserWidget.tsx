@@ -1,10 +1,10 @@
 // The account card: avatar, name and one line of detail, or an invitation to log in.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { dottedDateText, parseServiceDate } from '../../../platform/time/timeText';
 import { pushPage } from '../../../platform/ui/navigator';
 import type { UserInfo } from '../../../quorvel';
 import { app } from '../../app/AppServices';
-import { DateTimeUtil } from '../../shared/DateTimeUtil';
 import { ImageUtil } from '../../shared/ImageUtil';
 import { useUiContext } from '../../shared/UiContext';
 import { ROW_BUTTON } from '../../shared/WidgetUtil';
@@ -15,8 +15,8 @@ import { UserInfoPage } from './UserInfoPage';
 export function userDetailLine(user: UserInfo | undefined): string {
   const { t } = app().locale;
   if (!user) return t('account.loginInvite');
-  const registered = DateTimeUtil.parseUserInfoDate(user.registeredAt);
-  if (registered) return t('account.registered', { date: DateTimeUtil.dateFormat(registered) });
+  const registered = parseServiceDate(user.registeredAt);
+  if (registered) return t('account.registered', { date: dottedDateText(registered) });
   return user.phoneNumber ?? '';
 }
 

@@ -5,7 +5,7 @@ import { QuorvelAuthAPI } from '../../../quorvel';
 import { app } from '../../app/AppServices';
 import { digitsOnly, PHONE_RULE, PhoneTexts, validateCode } from '../../login/phoneRules';
 import { VerificationButton } from '../../login/VerificationButton';
-import { apptoast } from '../../shared/appToast';
+import { appToast } from '../../shared/appToast';
 import type { TextKey } from '../../shared/i18n';
 import { serviceMessage } from '../../shared/serviceMessage';
 import { FormField } from '../FormField';
@@ -98,6 +98,7 @@ export async function unRegistryStep2ByPhone(nav: NavigatorState): Promise<boole
   return deleted === true;
 }
 
+// Long: one dialog laid out top to bottom; its steps (code, check, delete) are the functions above.
 function UnregisterWidget({ onConfirmed, onCancel }: { onConfirmed: () => void; onCancel: () => void }) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -106,17 +107,17 @@ function UnregisterWidget({ onConfirmed, onCancel }: { onConfirmed: () => void; 
 
   const onGetVerificationCode = async (): Promise<boolean> => {
     if (!PHONE_RULE.test(phone)) {
-      apptoast.showAppToast(PhoneTexts.phoneWrongForCode);
+      appToast.showAppToast(PhoneTexts.phoneWrongForCode);
       return false;
     }
     const resp = await QuorvelAuthAPI.getVerificationCode(phone);
     if (resp.code === 200) {
-      apptoast.showAppToast(PhoneTexts.codeSent);
+      appToast.showAppToast(PhoneTexts.codeSent);
       const given = resp.data.verificationCode;
       if (given) setCode(given);
       return true;
     }
-    apptoast.showAppToast(`${resp.code} ${serviceMessage(app().locale, resp.code, resp.msg)}`);
+    appToast.showAppToast(`${resp.code} ${serviceMessage(app().locale, resp.code, resp.msg)}`);
     return false;
   };
 
@@ -128,7 +129,7 @@ function UnregisterWidget({ onConfirmed, onCancel }: { onConfirmed: () => void; 
     try {
       const resp = await QuorvelAuthAPI.unregisterUserByVerificationCode(phone, code);
       if (resp.code === 200) onConfirmed();
-      else apptoast.showAppToast(`${resp.code} ${serviceMessage(app().locale, resp.code, resp.msg)}`);
+      else appToast.showAppToast(`${resp.code} ${serviceMessage(app().locale, resp.code, resp.msg)}`);
     } finally {
       confirming.current = false;
     }

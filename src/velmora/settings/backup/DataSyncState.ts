@@ -4,9 +4,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { SyncResult } from '../../../quorvel';
 import { app } from '../../app/AppServices';
-import { apptoast } from '../../shared/appToast';
+import { appToast } from '../../shared/appToast';
 import { EventNames } from '../../shared/EventBus';
-import { LogUtil } from '../../shared/LogUtil';
+import { log } from '../../shared/log';
 import type { UiContext } from '../../shared/UiContext';
 import type { AccountServices } from '../account/AccountServices';
 import type { DataSyncController } from './DataSyncController';
@@ -51,21 +51,21 @@ export class DataSyncState {
     this.mounted = true;
     this.pendingSyncAfterLogin = false;
     const bus = this.services.events;
-    bus.on(EventNames.userUnregistered, this._onUserUnRegistered);
-    bus.on(EventNames.userLoggedIn, this._onUserLoggedIn);
-    bus.on(EventNames.userLoggedOut, this._onUserLoggedOut);
+    bus.on(EventNames.userUnregistered, this.onUserUnRegistered);
+    bus.on(EventNames.userLoggedIn, this.onUserLoggedIn);
+    bus.on(EventNames.userLoggedOut, this.onUserLoggedOut);
     this.stopListening?.();
-    this.stopListening = this.controller.listen(() => void this._syncData());
-    void this._updateBackupDesc();
+    this.stopListening = this.controller.listen(() => void this.syncData());
+    void this.updateBackupDesc();
   }
 
   end(): void {
     this.mounted = false;
     this.pendingSyncAfterLogin = false;
     const bus = this.services.events;
-    bus.off(EventNames.userUnregistered, this._onUserUnRegistered);
-    bus.off(EventNames.userLoggedIn, this._onUserLoggedIn);
-    bus.off(EventNames.userLoggedOut, this._onUserLoggedOut);
+    bus.off(EventNames.userUnregistered, this.onUserUnRegistered);
+    bus.off(EventNames.userLoggedIn, this.onUserLoggedIn);
+    bus.off(EventNames.userLoggedOut, this.onUserLoggedOut);
     this.stopListening?.();
     this.stopListening = undefined;
     const s = this.settle;
@@ -86,22 +86,22 @@ export class DataSyncState {
     this.isSyncing = syncing;
   }
 
-  async _updateBackupDesc(): Promise<void> {
+  async updateBackupDesc(): Promise<void> {
     const desc = await this.getBackupDesc();
     if (this.mounted) this.setDesc(desc);
   }
 
-  readonly _syncData = async (): Promise<void> => {
+  readonly syncData = async (): Promise<void> => {
     if (await this.services.backup.isLogin()) {
       if (!this.isSyncing) this.setDesc(undefined);
-      await this._doSyncData(false);
+      await this.doSyncData(false);
     } else {
-      await this._updateBackupDesc();
+      await this.updateBackupDesc();
     }
   };
 
-  async _doSyncData(manual: boolean): Promise<void> {
-    LogUtil.d(`DataSyncWidget => _doSyncData::isManualTap=${manual}`);
+  async doSyncData(manual: boolean): Promise<void> {
+    log.debug(`DataSyncWidget => _doSyncData::isManualTap=${manual}`);
     if (this.isSyncing) return;
     this.setDesc(undefined);
     this.setSyncing(true);
@@ -110,47 +110,47 @@ export class DataSyncState {
       result = await this.services.backup.syncAll();
     } catch (e) {
       // An answer the engine could not read ends the pass like any failure; nothing local was replaced.
-      LogUtil.d(`DataSyncWidget => syncAll failed (${(e as Error)?.name ?? 'Error'})`);
+      log.debug(`DataSyncState => syncAll failed (${(e as Error)?.name ?? 'Error'})`);
       result = SyncResult.syncFailure;
     }
-    LogUtil.d(`DataSyncWidget => syncResult=${result}`);
+    log.debug(`DataSyncWidget => syncResult=${result}`);
     await new Promise<void>((done) => {
       this.settle = { timer: clock().setTimeout(done, AFTER_PASS_MS), done };
     });
     this.settle = undefined;
-    await this._updateBackupDesc();
+    await this.updateBackupDesc();
     const toast = manual || this.reportRunningPass ? SyncToasts.get(result) : undefined;
     this.reportRunningPass = false;
-    if (toast) apptoast.showAppToast(app().locale.t(`backup.${toast}`));
+    if (toast) appToast.showAppToast(app().locale.t(`backup.${toast}`));
     this.setSyncing(false);
   }
 
-  readonly _onSyncButtonClick = async (): Promise<void> => {
+  readonly onSyncButtonClick = async (): Promise<void> => {
     if (await this.services.backup.isLogin()) {
       // The login and the page's notice race to start a pass: the one the user asked for is the one reported.
       if (this.pendingSyncAfterLogin && this.isSyncing) this.reportRunningPass = true;
       this.pendingSyncAfterLogin = false;
-      await this._doSyncData(true);
+      await this.doSyncData(true);
       return;
     }
     this.pendingSyncAfterLogin = true;
     if (this.mounted) await this.services.showLoginUI(this.loginContext());
   };
 
-  readonly _onUserLoggedIn = async (): Promise<void> => {
+  readonly onUserLoggedIn = async (): Promise<void> => {
     if (!this.mounted) return;
-    await this._updateBackupDesc();
+    await this.updateBackupDesc();
     if (this.pendingSyncAfterLogin) {
-      await this._onSyncButtonClick();
+      await this.onSyncButtonClick();
     } else {
       if (!this.isSyncing) this.setDesc(undefined);
-      await this._doSyncData(false);
+      await this.doSyncData(false);
     }
   };
 
-  readonly _onUserLoggedOut = async (): Promise<void> => {
-    if (this.mounted) await this._updateBackupDesc();
+  readonly onUserLoggedOut = async (): Promise<void> => {
+    if (this.mounted) await this.updateBackupDesc();
   };
 
-  readonly _onUserUnRegistered = this._onUserLoggedOut;
+  readonly onUserUnRegistered = this.onUserLoggedOut;
 }

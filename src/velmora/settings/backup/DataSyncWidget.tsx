@@ -28,7 +28,7 @@ export const DataSyncWidget = observer(function DataSyncWidget({
     <button
       type="button"
       data-testid="data-sync"
-      onClick={() => void state._onSyncButtonClick()}
+      onClick={() => void state.onSyncButtonClick()}
       style={{
         ...ROW_BUTTON,
         gap: 8,

@@ -8,7 +8,7 @@ import { QuorvelUserAPI } from '../../../quorvel/server/api/QuorvelUserAPI';
 import { QuorvelResp } from '../../../quorvel/server/bean/QuorvelResp';
 import { transportErrorTexts } from '../../../quorvel/utils/http/requestCore';
 import { app } from '../../app/AppServices';
-import { apptoast } from '../../shared/appToast';
+import { appToast } from '../../shared/appToast';
 import { type Mounted, mount, settle, tap, typeText, until } from '../../shared/testing/render';
 import { FeedbackPage } from './FeedbackPage';
 
@@ -26,9 +26,9 @@ let toasts: string[];
 
 beforeEach(async () => {
   await openSdk();
-  await app().appProvider.preloadData();
+  await app().appInfo.preloadData();
   toasts = [];
-  vi.spyOn(apptoast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(appToast, 'showAppToast').mockImplementation((m) => void toasts.push(m));
   const key = platform().rootNavigator;
   root = new NavigatorState({ '/home': () => <div data-testid="home" /> }, '/home');
   view = mount(<Navigator state={root} navigatorKey={key} />);
@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 const openPage = async () => {
-  act(() => void root.push(() => <FeedbackPage app={app().appProvider} />, { name: 'feedback' }));
+  act(() => void root.push(() => <FeedbackPage app={app().appInfo} />, { name: 'feedback' }));
   await settle();
 };
 const isOpen = () => root.entries.some((e) => e.name === 'feedback' && !e.exiting);

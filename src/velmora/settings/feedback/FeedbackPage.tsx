@@ -3,17 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { QuorvelUserAPI } from '../../../quorvel';
 import { app as appServices } from '../../app/AppServices';
-import type { AppProvider } from '../../shared/AppProvider';
-import { apptoast } from '../../shared/appToast';
-import { useProviderState } from '../../shared/BaseProvider';
+import type { AppInfo } from '../../shared/AppInfo';
+import { appToast } from '../../shared/appToast';
 import { serviceMessage } from '../../shared/serviceMessage';
 import { FormField } from '../FormField';
 import { SettingScaffold, usePageRoute } from '../SettingScaffold';
 
-export const FeedbackPage = observer(function FeedbackPage({ app }: { app: AppProvider }) {
+export const FeedbackPage = observer(function FeedbackPage({ app }: { app: AppInfo }) {
   const { locale } = appServices();
   const { t } = locale;
-  const provider = useProviderState(() => app);
   const { close } = usePageRoute();
   // One identifier per opening of the page, sent with every submission from it.
   const [uuid] = useState(() => crypto.randomUUID());
@@ -34,19 +32,18 @@ export const FeedbackPage = observer(function FeedbackPage({ app }: { app: AppPr
     sending.current = true;
     try {
       const resp = await QuorvelUserAPI.postFeedback(problem, contact, uuid);
-      apptoast.showAppToast(serviceMessage(locale, resp.code, resp.msg));
+      appToast.showAppToast(serviceMessage(locale, resp.code, resp.msg));
       if (resp.code === 200) close();
     } finally {
       sending.current = false;
     }
   };
 
-  provider.watch();
   return (
     <SettingScaffold testId="feedback-page" title={t('feedback.title')} onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <p style={{ margin: '24px 0 0', fontSize: 14, lineHeight: 1.6, color: '#C8C8CE' }}>
-          {t('feedback.intro', { appName: provider.appName })}
+          {t('feedback.intro', { appName: app.appName })}
         </p>
         <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
           <FormField

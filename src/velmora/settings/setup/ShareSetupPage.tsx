@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { app as appServices } from '../../app/AppServices';
 import type { ClockLogic } from '../../clock/ClockLogic';
-import { apptoast } from '../../shared/appToast';
+import { appToast } from '../../shared/appToast';
 import { WidgetUtil } from '../../shared/WidgetUtil';
 import { SettingScaffold, usePageRoute } from '../SettingScaffold';
 import { currentSetup } from './currentSetup';
@@ -17,8 +17,8 @@ const pageBase = () => `${location.origin}${location.pathname}`;
 
 async function copy(address: string): Promise<void> {
   const outcome = await platform().share.shareText(address, setupTexts.title);
-  if (outcome === 'copied') apptoast.showAppToast(setupTexts.copied);
-  else if (outcome === 'failed') apptoast.showAppToast(setupTexts.failed);
+  if (outcome === 'copied') appToast.showAppToast(setupTexts.copied);
+  else if (outcome === 'failed') appToast.showAppToast(setupTexts.failed);
 }
 
 export const ShareSetupPage = observer(function ShareSetupPage({ logic }: { logic: ClockLogic }) {

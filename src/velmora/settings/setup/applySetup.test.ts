@@ -3,7 +3,7 @@ import { FakeClock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { type FakePlatform, setTestClock } from '../../../platform/testing/fakePlatform';
 import { AppServices, installAppServices } from '../../app/AppServices';
-import { SPKeys, SPUtil } from '../../shared/SPUtil';
+import { PreferenceKeys } from '../../shared/preferenceKeys';
 
 const catalogue = {
   title: 'clocks',
@@ -30,18 +30,20 @@ async function openWith(search: string) {
 
 describe('a clock set up by its address', () => {
   it('applies what the address names over the stored settings, and keeps it', async () => {
-    await SPUtil.setString(SPKeys.nightMode, 'red');
-    await SPUtil.setBoolean(SPKeys.displaySeconds, true);
+    await platform().preferences.setString(PreferenceKeys.nightMode, 'red');
+    await platform().preferences.setBool(PreferenceKeys.displaySeconds, true);
     const logic = await openWith(
       '?theme=analog_animated&hour=12&seconds=off&night=dim&schedule=22:00-07:00&burnin=off&lang=en&menu=off&awake=off',
     );
     await vi.waitFor(async () =>
-      expect(await SPUtil.getString(SPKeys.clockThemeData, '')).toContain('"id":"analog_animated"'),
+      expect((await platform().preferences.getString(PreferenceKeys.clockThemeData)) ?? '').toContain(
+        '"id":"analog_animated"',
+      ),
     );
-    expect(logic.rxThemeData?.id).toBe('analog_animated');
+    expect(logic.themeData?.id).toBe('analog_animated');
     const care = logic.screenCare;
-    expect([logic.rxUse12Hour, logic.rxShowSecond, logic.rxMenuOnTap]).toEqual([true, false, false]);
-    expect([care.rxNightMode, care.rxNightSchedule, care.rxBurnInGuard, care.rxKeepAwake]).toEqual([
+    expect([logic.use12Hour, logic.showSecond, logic.menuOnTap]).toEqual([true, false, false]);
+    expect([care.nightMode, care.nightSchedule, care.burnInGuard, care.keepAwake]).toEqual([
       'dim',
       { from: 1320, to: 420 },
       false,
@@ -49,10 +51,18 @@ describe('a clock set up by its address', () => {
     ]);
     expect(
       await Promise.all([
-        SPUtil.getString(SPKeys.nightMode, ''),
-        SPUtil.getBoolean(SPKeys.displaySeconds, true),
-        SPUtil.getString(SPKeys.appLanguage, ''),
-        SPUtil.getBoolean(SPKeys.keepScreenAwake, true),
+        platform()
+          .preferences.getString(PreferenceKeys.nightMode)
+          .then((v) => v ?? ''),
+        platform()
+          .preferences.getBool(PreferenceKeys.displaySeconds)
+          .then((v) => v ?? true),
+        platform()
+          .preferences.getString(PreferenceKeys.appLanguage)
+          .then((v) => v ?? ''),
+        platform()
+          .preferences.getBool(PreferenceKeys.keepScreenAwake)
+          .then((v) => v ?? true),
       ]),
     ).toEqual(['dim', false, 'en', false]);
     expect(warn).not.toHaveBeenCalled();
@@ -66,6 +76,6 @@ describe('a clock set up by its address', () => {
       'Setup address: unknown parameter "colour"; left as it was',
       'Setup address: no theme "no_such_face"; left as it was',
     ]);
-    expect([logic.rxShowSecond, logic.rxUse12Hour]).toEqual([false, false]);
+    expect([logic.showSecond, logic.use12Hour]).toEqual([false, false]);
   });
 });

@@ -4,17 +4,17 @@ import type { ClockSetup, SetupLanguage } from './setupAddress';
 
 export function currentSetup(logic: ClockLogic, language: SetupLanguage | undefined): ClockSetup {
   const care = logic.screenCare;
-  const theme = logic.rxThemeData?.id;
+  const theme = logic.themeData?.id;
   return {
     ...(theme ? { theme } : {}),
-    use12Hour: logic.rxUse12Hour,
-    showSecond: logic.rxShowSecond,
-    nightMode: care.rxNightMode,
+    use12Hour: logic.use12Hour,
+    showSecond: logic.showSecond,
+    nightMode: care.nightMode,
     // A night mode that follows the room or the sun has no schedule an address could carry.
-    ...(care.rxNightMode !== 'off' && care.rxNightAuto === 'schedule' ? { nightSchedule: care.rxNightSchedule } : {}),
-    burnInGuard: care.rxBurnInGuard,
+    ...(care.nightMode !== 'off' && care.nightAuto === 'schedule' ? { nightSchedule: care.nightSchedule } : {}),
+    burnInGuard: care.burnInGuard,
     ...(language ? { language } : {}),
-    menu: logic.rxMenuOnTap,
-    keepAwake: care.rxKeepAwake,
+    menu: logic.menuOnTap,
+    keepAwake: care.keepAwake,
   };
 }

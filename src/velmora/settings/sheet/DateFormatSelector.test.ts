@@ -1,11 +1,20 @@
-import { beforeEach, expect, it } from 'vitest';
+import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
-import { DateTimeUtil } from '../../shared/DateTimeUtil';
-import { TimeUtil } from '../../shared/TimeUtil';
-import { enDatePatterns, zhDatePatterns } from './DateFormatSelector';
+import { dottedDateText, loadDateLocales } from '../../../platform/time/timeText';
+import { dateChoiceText, enDatePatterns, zhDatePatterns } from './DateFormatSelector';
 
+beforeAll(loadDateLocales);
 beforeEach(() => setTestClock(new FakeClock(new Date(2026, 11, 16, 21, 5, 0))));
+
+it.each([
+  ['', true, '不显示'],
+  ['', false, '不显示'],
+  ['MM/dd EEE', true, '12/16 周三'],
+  ['MMM dd', false, 'Dec 16'],
+])('the choice "%s" (Chinese %s) reads %s today', (pattern, zh, text) => {
+  expect(dateChoiceText(pattern, zh)).toBe(text);
+});
 
 // 28 Dec 2026 to 3 Jan 2027: a week-numbering year differs from the calendar year here in one locale or the other.
 const newYearWeek = Array.from({ length: 7 }, (_, i) => new Date(2026, 11, 28 + i, 12));
@@ -17,7 +26,7 @@ it.each(newYearWeek)('on %s every offered pattern with a year shows the calendar
     [false, enDatePatterns],
   ] as const) {
     for (const pattern of patterns.filter((p) => /y/i.test(p)))
-      expect(TimeUtil.getDateTimeText(pattern, zh, at).slice(0, 4)).toBe(year);
+      expect(dateChoiceText(pattern, zh, at).slice(0, 4)).toBe(year);
   }
-  expect(DateTimeUtil.dateFormat(at).slice(0, 4)).toBe(year);
+  expect(dottedDateText(at).slice(0, 4)).toBe(year);
 });

@@ -1,8 +1,10 @@
 // Shows the current date pattern's text; a tap opens the list of patterns to pick from.
+
 import { observer } from 'mobx-react-lite';
+import { clock } from '../../../platform/clock';
+import { datePatternText } from '../../../platform/time/timeText';
 import { showModalBottomSheet, useNavigator } from '../../../platform/ui/navigator';
 import { app } from '../../app/AppServices';
-import { TimeUtil } from '../../shared/TimeUtil';
 import { SELECTED_BLUE } from './FormatSelector';
 
 export const zhDatePatterns: readonly string[] = [
@@ -26,13 +28,15 @@ export const enDatePatterns: readonly string[] = [
   'yyyy/MM/dd EEE',
 ];
 
-function datePatternsFor(showZH: boolean): readonly string[] {
-  return showZH ? zhDatePatterns : enDatePatterns;
+/** What the sheet shows for a pattern: "none" in the app's language, else today by it in the face's language (the pattern as written until the
+ *  languages have loaded; the sheet loads them as it opens). */
+export function dateChoiceText(pattern: string, showZH: boolean, at: Date = new Date(clock().now())): string {
+  if (pattern === '') return app().locale.t('sheet.noDate');
+  return datePatternText(pattern, showZH, at) ?? pattern;
 }
 
-/** What the sheet shows for a pattern: the date in the face's language, "none" in the app's. */
-export function datePatternText(pattern: string, showZH: boolean): string {
-  return pattern === '' ? app().locale.t('sheet.noDate') : TimeUtil.getDateTimeText(pattern, showZH);
+function datePatternsFor(showZH: boolean): readonly string[] {
+  return showZH ? zhDatePatterns : enDatePatterns;
 }
 
 export interface DateFormatSelectorProps {
@@ -58,7 +62,7 @@ const DatePatternPicker = observer(function DatePatternPicker({
       <div style={{ height: 16 }} />
       <div role="listbox" aria-label={t('sheet.dateFormat')}>
         {patterns.map((pattern, i) => {
-          const text = datePatternText(pattern, showZH);
+          const text = dateChoiceText(pattern, showZH);
           const current = text === currentText;
           return (
             <div key={pattern}>

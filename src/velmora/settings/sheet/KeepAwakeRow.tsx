@@ -9,11 +9,11 @@ import { secureServingHint, sheetTexts, wakeLockText } from './sheetTexts';
 const noteStyle = { fontSize: 13, lineHeight: '18px', color: '#6b7079', margin: '-4px 0 6px' } as const;
 
 export const KeepAwakeRow = observer(function KeepAwakeRow({ care }: { care: ScreenCare }) {
-  const state = care.rxKeepAwake ? platform().wakeLock.state : 'off';
+  const state = care.keepAwake ? platform().screenAwake.state : 'off';
   return (
     <>
       <SettingRow label={sheetTexts.keepAwake}>
-        <SettingSwitch label={sheetTexts.keepAwake} value={care.rxKeepAwake} onChanged={(v) => care.setKeepAwake(v)} />
+        <SettingSwitch label={sheetTexts.keepAwake} value={care.keepAwake} onChanged={(v) => care.setKeepAwake(v)} />
       </SettingRow>
       <p data-testid="keep-awake-state" data-state={state} style={noteStyle}>
         {wakeLockText(state)}

@@ -49,8 +49,8 @@ const timeOfDay = (at: number) => {
 
 /** The place whose sunset and sunrise the night mode follows, typed as latitude and longitude. */
 const PlaceField = observer(function PlaceField({ care }: { care: ScreenCare }) {
-  const place = care.rxNightPlace;
-  const edge = care.rxNextSunEdge;
+  const place = care.nightPlace;
+  const edge = care.nextSunEdge;
   return (
     <>
       <label style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
@@ -81,7 +81,7 @@ const PlaceField = observer(function PlaceField({ care }: { care: ScreenCare }) 
       <p data-testid="night-sun" style={noteStyle}>
         {!place || edge === null
           ? sheetTexts.placeInvalid
-          : care.rxSunDown
+          : care.sunDown
             ? sheetTexts.sunrise(timeOfDay(edge))
             : sheetTexts.sunset(timeOfDay(edge))}
       </p>
@@ -93,31 +93,31 @@ export const ScreenCareRows = observer(function ScreenCareRows({ care }: { care:
   const { t } = app().locale;
   const modeLabel = (m: NightModeKind) => t(MODE_KEYS[m]);
   const AUTO_TEXTS = sheetTexts.nightAutoOptions;
-  const schedule = care.rxNightSchedule;
+  const schedule = care.nightSchedule;
   // The light sensor is offered only where the browser has one (or the user chose it on a device that had).
   const autos: NightAuto[] =
-    care.lightSensorOffered || care.rxNightAuto === 'light' ? ['schedule', 'light', 'sun'] : ['schedule', 'sun'];
+    care.lightSensorOffered || care.nightAuto === 'light' ? ['schedule', 'light', 'sun'] : ['schedule', 'sun'];
   return (
     <>
       <SettingRow label={t('sheet.nightMode')}>
         <FormatSelector
           label={t('sheet.nightMode')}
           options={MODES.map(modeLabel)}
-          selected={modeLabel(care.rxNightMode)}
+          selected={modeLabel(care.nightMode)}
           onChanged={(label) => care.setNightMode(MODES.find((m) => modeLabel(m) === label) ?? 'off')}
         />
       </SettingRow>
-      {care.rxNightMode !== 'off' && (
+      {care.nightMode !== 'off' && (
         <>
           <SettingRow label={sheetTexts.nightAuto}>
             <FormatSelector
               label={sheetTexts.nightAuto}
               options={autos.map((a) => AUTO_TEXTS[a])}
-              selected={AUTO_TEXTS[care.rxNightAuto]}
+              selected={AUTO_TEXTS[care.nightAuto]}
               onChanged={(text) => care.setNightAuto(autos.find((a) => AUTO_TEXTS[a] === text) ?? 'schedule')}
             />
           </SettingRow>
-          {care.rxNightAuto === 'schedule' && (
+          {care.nightAuto === 'schedule' && (
             <>
               <SettingRow label={t('sheet.nightSchedule')}>
                 <SettingSwitch
@@ -145,18 +145,18 @@ export const ScreenCareRows = observer(function ScreenCareRows({ care }: { care:
               )}
             </>
           )}
-          {care.rxNightAuto === 'light' && (
+          {care.nightAuto === 'light' && (
             <p data-testid="night-light" style={noteStyle}>
-              {care.rxLightProblem ? sheetTexts.lightProblem : sheetTexts.lightReading}
+              {care.lightProblem ? sheetTexts.lightProblem : sheetTexts.lightReading}
             </p>
           )}
-          {care.rxNightAuto === 'sun' && <PlaceField care={care} />}
+          {care.nightAuto === 'sun' && <PlaceField care={care} />}
         </>
       )}
       <SettingRow label={t('sheet.burnInGuard')}>
         <SettingSwitch
           label={t('sheet.burnInGuard')}
-          value={care.rxBurnInGuard}
+          value={care.burnInGuard}
           onChanged={(v) => care.setBurnInGuard(v)}
         />
       </SettingRow>

@@ -6,7 +6,7 @@ import type { ClockLogic } from '../../clock/ClockLogic';
 import { TintedIcon } from '../../clock/menu/IconEffectWidget';
 import type { SheetMargins } from '../../clock/playback/playbackMenu';
 import { ALARM_TEXTS } from '../../toolbox/alarms/screenTexts';
-import { DateFormatSelector, datePatternText } from './DateFormatSelector';
+import { DateFormatSelector, dateChoiceText } from './DateFormatSelector';
 import { FormatSelector } from './FormatSelector';
 import { KeepAwakeRow } from './KeepAwakeRow';
 import { ScreenCareRows } from './ScreenCareRows';
@@ -43,38 +43,34 @@ const SettingDialog = observer(function SettingDialog({
         <FormatSelector
           label={t('sheet.timeFormat')}
           options={['12', '24']}
-          selected={logic.rxUse12Hour ? '12' : '24'}
+          selected={logic.use12Hour ? '12' : '24'}
           onChanged={(v) => logic.setUse12Hour(v === '12')}
         />
       </SettingRow>
       <SettingRow label={t('sheet.dateFormat')}>
         <DateFormatSelector
-          showZH={logic.rxShowZH}
-          currentText={datePatternText(logic.rxDateFormat, logic.rxShowZH)}
+          showZH={logic.showZH}
+          currentText={dateChoiceText(logic.dateFormat, logic.showZH)}
           onChanged={(p) => logic.setDateFormat(p)}
         />
       </SettingRow>
       <SettingRow label={t('sheet.showSeconds')}>
         <SettingSwitch
           label={t('sheet.showSeconds')}
-          value={logic.rxShowSecond}
+          value={logic.showSecond}
           onChanged={(v) => logic.setShowSecond(v)}
         />
       </SettingRow>
       <SettingRow label={t('sheet.showChinese')}>
-        <SettingSwitch label={t('sheet.showChinese')} value={logic.rxShowZH} onChanged={(v) => logic.setShowZH(v)} />
+        <SettingSwitch label={t('sheet.showChinese')} value={logic.showZH} onChanged={(v) => logic.setShowZH(v)} />
       </SettingRow>
       <NextAlarmRow />
       <ScreenCareRows care={logic.screenCare} />
       <KeepAwakeRow care={logic.screenCare} />
       <SettingRow label={sheetTexts.menuOnTap}>
-        <SettingSwitch
-          label={sheetTexts.menuOnTap}
-          value={logic.rxMenuOnTap}
-          onChanged={(v) => logic.setMenuOnTap(v)}
-        />
+        <SettingSwitch label={sheetTexts.menuOnTap} value={logic.menuOnTap} onChanged={(v) => logic.setMenuOnTap(v)} />
       </SettingRow>
-      {!logic.rxMenuOnTap && (
+      {!logic.menuOnTap && (
         <p style={{ fontSize: 13, color: '#6b7079', margin: '-4px 0 6px' }}>{sheetTexts.menuOffNote}</p>
       )}
     </div>

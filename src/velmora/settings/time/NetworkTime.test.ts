@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
 import { setTestClock } from '../../../platform/testing/fakePlatform';
-import { SPKeys, SPUtil } from '../../shared/SPUtil';
+import { PreferenceKeys } from '../../shared/preferenceKeys';
 import { NetworkTime } from './NetworkTime';
 
 let c: FakeClock;
@@ -29,7 +30,7 @@ describe('NetworkTime', () => {
     const time = new NetworkTime(service(ahead));
     time.setEnabled(on);
     await time.measure();
-    expect(time.rxEstimate?.offsetMs).toBe(ahead);
+    expect(time.estimate?.offsetMs).toBe(ahead);
     expect(time.applied).toBe(applied);
     time.dispose();
   });
@@ -37,18 +38,18 @@ describe('NetworkTime', () => {
   it('is off by default; switched on it measures, is kept, and switched off gives the device clock back', async () => {
     const time = new NetworkTime(service(5_000));
     await time.onInit();
-    expect([time.rxEnabled, time.applied]).toEqual([false, 0]);
+    expect([time.enabled, time.applied]).toEqual([false, 0]);
     time.setEnabled(true);
     await expect.poll(() => time.applied).toBe(5_000);
     expect(new Date(c.now()).getSeconds()).toBe(5);
-    expect(await SPUtil.getBoolean(SPKeys.networkTime, false)).toBe(true);
+    expect((await platform().preferences.getBool(PreferenceKeys.networkTime)) ?? false).toBe(true);
     const next = new NetworkTime(service(5_000));
     await next.onInit();
-    expect(next.rxEnabled).toBe(true);
+    expect(next.enabled).toBe(true);
     next.dispose();
     time.setEnabled(false);
     expect(time.applied).toBe(0);
-    expect(await SPUtil.getBoolean(SPKeys.networkTime, true)).toBe(false);
+    expect((await platform().preferences.getBool(PreferenceKeys.networkTime)) ?? true).toBe(false);
     time.dispose();
   });
 
@@ -60,7 +61,7 @@ describe('NetworkTime', () => {
     await expect.poll(() => time.applied).toBe(4_000);
     up = false;
     await time.measure();
-    expect([time.rxUnreachable, time.applied]).toEqual([true, 4_000]);
+    expect([time.unreachable, time.applied]).toEqual([true, 4_000]);
     time.dispose();
   });
 });

@@ -1,11 +1,13 @@
 // Network time: the device clock's offset from the service's, measured from a few round trips, and applied to
 // the one clock while the user wants it and the two differ by more than a second. Faces, alarms and timers all
 // read that clock, so all of them follow.
+
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { clock, correctionFor, measureOffset, type OffsetEstimate, TimerGroup } from '../../../platform/clock';
 import { buildConfig } from '../../../platform/config/buildConfig';
-import { LogUtil } from '../../shared/LogUtil';
-import { SPKeys, SPUtil } from '../../shared/SPUtil';
+import { platform } from '../../../platform/platform';
+import { log } from '../../shared/log';
+import { PreferenceKeys } from '../../shared/preferenceKeys';
 
 const ROUNDS = 5;
 /** Clocks drift by seconds a day at most: a measure every few hours keeps the correction true. */
@@ -22,28 +24,28 @@ export async function readServiceTime(): Promise<number> {
 }
 
 export class NetworkTime {
-  rxEnabled = false;
+  enabled = false;
   /** The last measurement; undefined before the first, or when no round trip came back. */
-  rxEstimate: OffsetEstimate | undefined = undefined;
-  rxMeasuring = false;
+  estimate: OffsetEstimate | undefined = undefined;
+  measuring = false;
   /** The last measurement had no answer at all. */
-  rxUnreachable = false;
+  unreachable = false;
   private readonly timers = new TimerGroup();
   private remeasure: { cancel(): void } | undefined;
 
   constructor(private readonly read: () => Promise<number> = readServiceTime) {
     makeObservable<this, 'apply'>(this, {
-      rxEnabled: observable,
-      rxEstimate: observableRef,
-      rxMeasuring: observable,
-      rxUnreachable: observable,
+      enabled: observable,
+      estimate: observableRef,
+      measuring: observable,
+      unreachable: observable,
       setEnabled: action,
       apply: action,
     });
   }
 
   async onInit(): Promise<void> {
-    const on = await SPUtil.getBoolean(SPKeys.networkTime, false);
+    const on = (await platform().preferences.getBool(PreferenceKeys.networkTime)) ?? false;
     if (on) this.setEnabled(true);
   }
 
@@ -53,8 +55,8 @@ export class NetworkTime {
   }
 
   setEnabled(on: boolean): void {
-    this.rxEnabled = on;
-    void SPUtil.setBoolean(SPKeys.networkTime, on);
+    this.enabled = on;
+    void platform().preferences.setBool(PreferenceKeys.networkTime, on);
     this.remeasure?.cancel();
     this.remeasure = on ? this.timers.interval(() => void this.measure(), REMEASURE_MS) : undefined;
     this.apply();
@@ -73,15 +75,15 @@ export class NetworkTime {
 
   private async measureNow(): Promise<OffsetEstimate | undefined> {
     action(() => {
-      this.rxMeasuring = true;
+      this.measuring = true;
     })();
     const estimate = await measureOffset(clock(), this.read, ROUNDS);
     action(() => {
-      this.rxMeasuring = false;
-      this.rxUnreachable = estimate === undefined;
-      if (estimate) this.rxEstimate = estimate;
+      this.measuring = false;
+      this.unreachable = estimate === undefined;
+      if (estimate) this.estimate = estimate;
     })();
-    LogUtil.d(
+    log.debug(
       `NetworkTime => offset ${estimate ? `${estimate.offsetMs} ms ± ${estimate.roundTripMs / 2}` : 'unknown'}`,
     );
     this.apply();
@@ -93,6 +95,6 @@ export class NetworkTime {
   }
 
   private apply(): void {
-    clock().setCorrection(correctionFor(this.rxEstimate, this.rxEnabled));
+    clock().setCorrection(correctionFor(this.estimate, this.enabled));
   }
 }

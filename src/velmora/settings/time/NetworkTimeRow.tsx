@@ -6,11 +6,11 @@ import type { NetworkTime } from './NetworkTime';
 import { timeTexts } from './timeTexts';
 
 export const NetworkTimeRow = observer(function NetworkTimeRow({ time }: { time: NetworkTime }) {
-  const text = time.rxMeasuring
+  const text = time.measuring
     ? timeTexts.measuring
-    : time.rxEnabled && time.rxUnreachable && !time.rxEstimate
+    : time.enabled && time.unreachable && !time.estimate
       ? timeTexts.unreachable
-      : timeTexts.state(time.rxEstimate, time.rxEnabled, time.applied);
+      : timeTexts.state(time.estimate, time.enabled, time.applied);
   return (
     <div data-testid="network-time">
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
@@ -21,7 +21,7 @@ export const NetworkTimeRow = observer(function NetworkTimeRow({ time }: { time:
         />
         <span style={{ width: 8 }} />
         <span style={{ fontSize: 14, fontWeight: 500, color: '#E6E6EA', flex: 1 }}>{timeTexts.title}</span>
-        <SettingSwitch label={timeTexts.title} value={time.rxEnabled} onChanged={(on) => time.setEnabled(on)} />
+        <SettingSwitch label={timeTexts.title} value={time.enabled} onChanged={(on) => time.setEnabled(on)} />
       </div>
       <p
         data-testid="network-time-state"

@@ -323,6 +323,8 @@ export const en: Texts<typeof zh> = {
     missedAt: 'Missed at {{time}}',
     snoozeButton: 'Snooze ({{minutes}} min)',
     nextAlarm: 'Next alarm {{text}}',
+    faceMinutesLeft: '{{count}} min',
+    faceSecondsLeft: '{{count}} s',
   },
   stats: {
     title: 'Focus statistics',

@@ -316,6 +316,8 @@ export const zh = {
     missedAt: '已错过 {{time}}',
     snoozeButton: '稍后提醒（{{minutes}} 分钟）',
     nextAlarm: '下一个闹钟 {{text}}',
+    faceMinutesLeft: '{{count}} 分',
+    faceSecondsLeft: '{{count}} 秒',
   },
   stats: {
     title: '专注统计',

@@ -3,7 +3,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { clock } from '../../../platform/clock';
 import { AlarmInfo, QuorvelAlarmDao, ReminderType, RingtoneInfo } from '../../../quorvel';
-import { LogUtil } from '../../shared/LogUtil';
+import { log } from '../../shared/log';
 import {
   DEFAULT_SNOOZE,
   daysOfKind,
@@ -150,7 +150,7 @@ export class AlarmBook {
       const all = await this.table.list();
       this.replace(all.filter((r) => !r.isDeleted && r.type === ALARM_TYPE));
     } catch (e) {
-      LogUtil.d(`AlarmBook => load failed: ${String(e)}`);
+      log.debug(`AlarmBook => load failed: ${String(e)}`);
       this.replace(this.records);
     }
   }

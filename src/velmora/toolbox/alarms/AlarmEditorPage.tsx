@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { pad2 } from '../../../platform/time/clockText';
 import { app } from '../../app/AppServices';
-import { MAAppBar } from '../../shared/AppBar';
+import { AppBar } from '../../shared/AppBar';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 import { ACCENT, CARD_BG, Chips, DIM, Section, Switch } from '../toolboxUi';
@@ -282,7 +282,7 @@ export function AlarmEditorPage({
       data-testid="alarm-editor"
       style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG, color: '#fff' }}
     >
-      <MAAppBar title={isNew ? T.add : T.edit} color="#fff" leading={<BackButton />} />
+      <AppBar title={isNew ? T.add : T.edit} color="#fff" leading={<BackButton />} />
       <Editor state={state} use12Hour={use12Hour} isNew={isNew} close={close} />
     </PortraitPage>
   );

@@ -1,5 +1,5 @@
 // The alarm being added or edited, and the preview of its sound.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import type { AudioPlayer } from '../../../platform/audio/AudioOutput';
 import { platform } from '../../../platform/platform';
 import type { AlarmDraft } from './AlarmBook';
@@ -62,7 +62,8 @@ export class AlarmEditorState {
     player.play(path, { loop: false }).catch(() => {
       if (this.previewing === path) this.stopPreview();
     });
-    const off = player.onComplete(
+    const off = reaction(
+      () => player.completions,
       action(() => {
         off();
         if (this.previewing === path) this.previewing = undefined;

@@ -5,7 +5,7 @@ import { clock } from '../../../platform/clock';
 import { pushPage, useNavigator } from '../../../platform/ui/navigator';
 import type { AlarmInfo } from '../../../quorvel';
 import { app } from '../../app/AppServices';
-import { MAAppBar } from '../../shared/AppBar';
+import { AppBar } from '../../shared/AppBar';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 import type { ToolboxServices } from '../ToolboxServices';
@@ -16,7 +16,7 @@ import { alarmTimeText, repeatText, untilText } from './alarmFormat';
 import { readExtra } from './alarmRule';
 import { ALARM_TEXTS as T } from './screenTexts';
 
-const use12Hour = () => app().startedClockLogic?.rxUse12Hour ?? false;
+const use12Hour = () => app().startedClockLogic?.use12Hour ?? false;
 
 const AlarmRow = observer(function AlarmRow({
   record,
@@ -139,7 +139,7 @@ export const AlarmsPage = observer(function AlarmsPage() {
       data-testid="alarms-page"
       style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG, color: '#fff' }}
     >
-      <MAAppBar title={T.pageTitle} color="#fff" leading={<BackButton />} />
+      <AppBar title={T.pageTitle} color="#fff" leading={<BackButton />} />
       {toolbox ? <AlarmList toolbox={toolbox} /> : null}
     </PortraitPage>
   );

@@ -9,7 +9,7 @@ import { formatLocalDateTime, parseLocalDateTime } from '../../../platform/time/
 import type { AlarmInfo } from '../../../quorvel';
 import { AlarmRingType, AlarmSettings, AlarmType, QuorvelAlarmSDK } from '../../../quorvel_alarm';
 import { zh } from '../../shared/i18n/zh';
-import { LogUtil } from '../../shared/LogUtil';
+import { log } from '../../shared/log';
 import type { CountdownTimers } from '../timers/CountdownTimers';
 import type { AlarmBook } from './AlarmBook';
 import { DEFAULT_SNOOZE, nextRing, readExtra, writeExtra } from './alarmRule';
@@ -248,7 +248,7 @@ export class RingScheduler {
     }
     const record = this.book.find(d.id);
     if (!record) return;
-    LogUtil.d(`RingScheduler => missed alarm['${d.id}'] at ${formatLocalDateTime(new Date(d.at))}`);
+    log.debug(`RingScheduler => missed alarm['${d.id}'] at ${formatLocalDateTime(new Date(d.at))}`);
     record.extData = writeExtra({ ...readExtra(record), missed: formatLocalDateTime(new Date(d.at)) });
     this.advance(record, clock().now());
     await this.book.write(record);
@@ -289,5 +289,5 @@ export class RingScheduler {
 }
 
 function logFailure(e: unknown): void {
-  LogUtil.d(`RingScheduler => alarm SDK failed: ${String(e)}`);
+  log.debug(`RingScheduler => alarm SDK failed: ${String(e)}`);
 }

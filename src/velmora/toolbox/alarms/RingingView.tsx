@@ -6,7 +6,7 @@ import { platform } from '../../../platform/platform';
 import { WebHostShell } from '../../../platform/web/WebHostShell';
 import { QuorvelAlarmSDK } from '../../../quorvel_alarm';
 import { app } from '../../app/AppServices';
-import { LogUtil } from '../../shared/LogUtil';
+import { log } from '../../shared/log';
 import { alarmTimeLine } from './alarmFormat';
 import type { RingScheduler } from './RingScheduler';
 import { ALARM_TEXTS as T } from './screenTexts';
@@ -38,12 +38,12 @@ export const RingingView = observer(function RingingView() {
   const web = webRinging();
   const other = ringing ? undefined : web;
   if (!ringing && !other) return <MissedLayer scheduler={toolbox?.scheduler} />;
-  const use12 = app().startedClockLogic?.rxUse12Hour ?? false;
+  const use12 = app().startedClockLogic?.use12Hour ?? false;
   const at = ringing ? new Date(ringing.at) : undefined;
   const title = ringing?.title ?? other?.title ?? '';
   const stop = () => {
     if (ringing) toolbox?.scheduler.stop();
-    else QuorvelAlarmSDK.stopAlarm().catch((e: unknown) => LogUtil.d(`RingingView => stop failed: ${String(e)}`));
+    else QuorvelAlarmSDK.stopAlarm().catch((e: unknown) => log.debug(`RingingView => stop failed: ${String(e)}`));
   };
   return (
     <div
@@ -134,7 +134,7 @@ export const RingingView = observer(function RingingView() {
 const MissedLayer = observer(function MissedLayer({ scheduler }: { scheduler: RingScheduler | undefined }) {
   const missed = scheduler?.missed ?? [];
   if (!scheduler || missed.length === 0) return null;
-  const use12 = app().startedClockLogic?.rxUse12Hour ?? false;
+  const use12 = app().startedClockLogic?.use12Hour ?? false;
   return (
     <div
       role="status"

@@ -160,6 +160,8 @@ export function alarmTextsOn(locale: () => Locale) {
     missedAt: (time: string) => t('alarm.missedAt', { time }),
     snoozeButton: (n: number) => t('alarm.snoozeButton', { minutes: n }),
     nextAlarm: (text: string) => t('alarm.nextAlarm', { text }),
+    faceMinutesLeft: (n: number) => t('alarm.faceMinutesLeft', { count: n }),
+    faceSecondsLeft: (n: number) => t('alarm.faceSecondsLeft', { count: n }),
   };
 }
 

@@ -3,7 +3,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { clock } from '../../../platform/clock';
 import { AlarmInfo, ReminderType, RepeatType } from '../../../quorvel';
-import { LogUtil } from '../../shared/LogUtil';
+import { log } from '../../shared/log';
 import { type AlarmTable, sdkAlarmTable } from '../alarms/AlarmBook';
 
 export const POMODORO_CATEGORY = 'pomodoro';
@@ -97,7 +97,7 @@ export class PomodoroHistory {
           .map((r) => ({ end: r.endTime!.getTime(), minutes: minutesOf(r) })),
       );
     } catch (e) {
-      LogUtil.d(`PomodoroHistory => load failed: ${String(e)}`);
+      log.debug(`PomodoroHistory => load failed: ${String(e)}`);
     }
   }
 

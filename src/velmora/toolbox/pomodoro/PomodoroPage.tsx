@@ -6,8 +6,7 @@ import { useLayoutEffect, useState } from 'react';
 import { pushPage, useNavigator } from '../../../platform/ui/navigator';
 import { PomodoroStatus, ZnIcon, ZnPomodoro, ZnPomodoroSettingDialog } from '../../../quorvel_uikit';
 import { app } from '../../app/AppServices';
-import { MAAppBar } from '../../shared/AppBar';
-import { ProviderScope } from '../../shared/BaseProvider';
+import { AppBar } from '../../shared/AppBar';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 import { type PomodoroRun, PomodoroSession } from './PomodoroSession';
@@ -38,7 +37,7 @@ const SettingButton = observer(function SettingButton({ state }: { state: Pomodo
   const nav = useNavigator();
   if (state.status !== PomodoroStatus.idle) return null;
   const open = async () => {
-    await ZnPomodoroSettingDialog.showPicker(nav, () => state.provider.notifyListeners());
+    await ZnPomodoroSettingDialog.showPicker(nav, () => {});
     state.controller.notify();
   };
   return (
@@ -61,13 +60,13 @@ function session(): PomodoroSession {
   const { startedClockLogic: logic, pomodoroTimer } = services;
   const record = (minutes: number, tag: string) => void services.toolbox?.history.addFocus(minutes, tag);
   if (!logic) return new PomodoroSession(pomodoroTimer, false, record);
-  if (!(logic.rxPomodoro instanceof PomodoroSession)) {
+  if (!(logic.pomodoro instanceof PomodoroSession)) {
     const made = new PomodoroSession(pomodoroTimer, true, record);
     runInAction(() => {
-      logic.rxPomodoro = made;
+      logic.pomodoro = made;
     });
   }
-  return logic.rxPomodoro as PomodoroSession;
+  return logic.pomodoro as PomodoroSession;
 }
 
 export const PomodoroPage = observer(function PomodoroPage() {
@@ -82,27 +81,25 @@ export const PomodoroPage = observer(function PomodoroPage() {
   if (!run) return <PortraitPage data-testid="pomodoro-page" style={{ background: TOOLBOX_BG }} />;
   const state = run.page;
   return (
-    <ProviderScope provider={state.provider}>
-      <PortraitPage
-        data-testid="pomodoro-page"
-        style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
-      >
-        <MAAppBar
-          title={app().locale.t('toolbox.pomodoro')}
-          color="#fff"
-          leading={<BackButton />}
-          actions={[<StatsButton key="t" />, <SettingButton key="s" state={state} />]}
+    <PortraitPage
+      data-testid="pomodoro-page"
+      style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
+    >
+      <AppBar
+        title={app().locale.t('toolbox.pomodoro')}
+        color="#fff"
+        leading={<BackButton />}
+        actions={[<StatsButton key="t" />, <SettingButton key="s" state={state} />]}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ZnPomodoro
+          state={run.engine}
+          onStatusChange={state.onStatusChange}
+          onFinished={run.onFinished}
+          controller={state.controller}
+          backgroundColor={TOOLBOX_BG}
         />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <ZnPomodoro
-            state={run.engine}
-            onStatusChange={state._onStatusChange}
-            onFinished={run.onFinished}
-            controller={state.controller}
-            backgroundColor={TOOLBOX_BG}
-          />
-        </div>
-      </PortraitPage>
-    </ProviderScope>
+      </div>
+    </PortraitPage>
   );
 });

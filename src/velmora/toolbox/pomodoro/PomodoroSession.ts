@@ -48,12 +48,12 @@ export class PomodoroSession implements PomodoroOnClock {
     if (!this.run) {
       const page = new PomodoroState();
       const onFinished = (status: PomodoroStatus, previous: PomodoroStatus, count: number) => {
-        page._onFinished(status, previous, count);
+        page.onFinished(status, previous, count);
         if (previous === PomodoroStatus.focus && status !== PomodoroStatus.idle)
           this.onFocusDone(Math.round(engine.focusDuration / 60), engine.tag);
       };
       const engine = new ZnPomodoroState(
-        { onStatusChange: page._onStatusChange, onFinished, controller: page.controller },
+        { onStatusChange: page.onStatusChange, onFinished, controller: page.controller },
         this.timerManager,
       );
       void engine.init();

@@ -4,7 +4,7 @@ import { installFakePlatform, setTestClock } from '../../../platform/testing/fak
 import { ALARM_CHANNEL } from '../../../quorvel_alarm';
 import { ZnPomodoroState } from '../../../quorvel_uikit/tools/zn_pomodoro/ZnPomodoroState';
 import { app } from '../../app/AppServices';
-import { _resetPermissionAskedForTest, PomodoroState } from './PomodoroState';
+import { PomodoroState, resetPermissionAskedForTest } from './PomodoroState';
 
 let c: FakeClock;
 let fake: ReturnType<typeof installFakePlatform>;
@@ -14,8 +14,8 @@ async function setup() {
   page.init();
   const engine = new ZnPomodoroState(
     {
-      onStatusChange: page._onStatusChange,
-      onFinished: page._onFinished,
+      onStatusChange: page.onStatusChange,
+      onFinished: page.onFinished,
       controller: page.controller,
     },
     app().pomodoroTimer,
@@ -44,7 +44,7 @@ beforeEach(() => {
     .handle(ALARM_CHANNEL, 'setAlarm', () => true)
     .handle(ALARM_CHANNEL, 'stopAlarm', () => true)
     .handle(ALARM_CHANNEL, 'requestNotificationPermission', () => true);
-  _resetPermissionAskedForTest();
+  resetPermissionAskedForTest();
 });
 afterEach(() => app().pomodoroTimer.stop());
 

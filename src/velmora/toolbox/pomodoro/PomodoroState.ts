@@ -6,14 +6,11 @@ import { platform } from '../../../platform/platform';
 import { AlarmRingType, AlarmSettings, AlarmType, POMODORO_ALARM_ID, QuorvelAlarmSDK } from '../../../quorvel_alarm';
 import { PomodoroStatus, ZnPomodoroController } from '../../../quorvel_uikit';
 import { app } from '../../app/AppServices';
-import { BaseProvider } from '../../shared/BaseProvider';
-import { LogUtil } from '../../shared/LogUtil';
-
-class PomodoroProvider extends BaseProvider {}
+import { log } from '../../shared/log';
 
 /** Notification permission is asked once per run, when a focus phase first starts. */
 let permissionAsked = false;
-export function _resetPermissionAskedForTest(): void {
+export function resetPermissionAskedForTest(): void {
   permissionAsked = false;
 }
 
@@ -24,12 +21,11 @@ function alarmFor(previousStatus: PomodoroStatus, focusCount: number): { message
 }
 
 export class PomodoroState {
-  readonly provider = new PomodoroProvider();
   readonly controller = new ZnPomodoroController();
   status: PomodoroStatus = PomodoroStatus.idle;
 
   constructor() {
-    makeObservable(this, { status: observable, _onStatusChange: action });
+    makeObservable(this, { status: observable, onStatusChange: action });
   }
 
   private releaseScreen: (() => void) | undefined;
@@ -44,7 +40,7 @@ export class PomodoroState {
     this.releaseScreen = undefined;
   }
 
-  _onStatusChange = (status: PomodoroStatus, _previousStatus: PomodoroStatus): void => {
+  onStatusChange = (status: PomodoroStatus, _previousStatus: PomodoroStatus): void => {
     if (status === PomodoroStatus.focus && this.status === PomodoroStatus.idle && !permissionAsked) {
       permissionAsked = true;
       void QuorvelAlarmSDK.requestNotificationPermission();
@@ -52,11 +48,11 @@ export class PomodoroState {
     this.status = status;
   };
 
-  _onFinished = (status: PomodoroStatus, previousStatus: PomodoroStatus, focusCount: number): void => {
+  onFinished = (status: PomodoroStatus, previousStatus: PomodoroStatus, focusCount: number): void => {
     if (status === PomodoroStatus.idle || previousStatus === PomodoroStatus.idle) return;
     const { message, sound } = alarmFor(previousStatus, focusCount);
     // The phase has already changed; a refused alarm (a host without an alarm service) is only logged.
-    const report = (e: unknown) => LogUtil.d(`PomodoroPage => alarm failed: ${String(e)}`);
+    const report = (e: unknown) => log.debug(`PomodoroState => alarm failed: ${String(e)}`);
     QuorvelAlarmSDK.stopAlarm().catch(report);
     QuorvelAlarmSDK.setAlarm(
       new AlarmSettings({

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { app } from '../../app/AppServices';
-import { MAAppBar } from '../../shared/AppBar';
+import { AppBar } from '../../shared/AppBar';
 import { type TextKey, weekdayNames } from '../../shared/i18n';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
@@ -44,7 +44,8 @@ function Figure({ title, main, sub, testId }: { title: string; main: string; sub
   return (
     <div
       data-testid={testId}
-      style={{ flex: 1, minWidth: 0, padding: '14px 14px', borderRadius: 14, background: CARD_BG }}
+      // Shares a row's width; in the page's column it would grow tall, so each sits in a row.
+      style={{ flex: '1 1 0', minWidth: 0, padding: '14px 14px', borderRadius: 14, background: CARD_BG }}
     >
       <div style={{ fontSize: 13, color: DIM }}>{title}</div>
       <div data-testid={`${testId}-main`} style={{ fontSize: 24, fontWeight: 600, marginTop: 4 }}>
@@ -114,7 +115,7 @@ export const PomodoroStatsPage = observer(function PomodoroStatsPage() {
       data-testid="pomodoro-stats-page"
       style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG, color: '#fff' }}
     >
-      <MAAppBar title={S.title} color="#fff" leading={<BackButton />} />
+      <AppBar title={S.title} color="#fff" leading={<BackButton />} />
       {s ? (
         <div
           style={{
@@ -136,7 +137,9 @@ export const PomodoroStatsPage = observer(function PomodoroStatsPage() {
             />
             <Figure testId="stats-week" title={S.week} main={S.sessions(s.weekCount)} sub={S.minutes(s.weekMinutes)} />
           </div>
-          <Figure testId="stats-streak" title={S.streak} main={S.days(s.streak)} />
+          <div style={{ display: 'flex' }}>
+            <Figure testId="stats-streak" title={S.streak} main={S.days(s.streak)} />
+          </div>
           <div style={{ fontSize: 13, color: DIM, marginTop: 6 }}>{S.lastSeven}</div>
           <Bars days={s.days} />
         </div>

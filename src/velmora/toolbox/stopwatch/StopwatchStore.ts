@@ -2,7 +2,7 @@
 // stored in the preferences so a reload takes it up again.
 import { platform } from '../../../platform/platform';
 import { type StopWatchSaved, StopWatchTimer } from '../../../quorvel_uikit';
-import { LogUtil } from '../../shared/LogUtil';
+import { log } from '../../shared/log';
 
 export const STOPWATCH_KEY = 'toolbox_stopwatch';
 
@@ -34,9 +34,11 @@ export class StopwatchStore {
       if (!raw) return;
       try {
         const v = JSON.parse(raw) as unknown;
-        if (isSaved(v)) this.timer.restore(v);
+        // A run begun before the stored one was read is the newer one: it stays.
+        const untouched = !this.timer.isRunning && this.timer.elapsed === 0 && this.timer.records.length === 0;
+        if (isSaved(v) && untouched) this.timer.restore(v);
       } catch (e) {
-        LogUtil.d(`StopwatchStore => unreadable run dropped: ${String(e)}`);
+        log.debug(`StopwatchStore => unreadable run dropped: ${String(e)}`);
       }
     })();
     return this.loading;

@@ -3,7 +3,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
-import { LogUtil } from '../../shared/LogUtil';
+import { log } from '../../shared/log';
 
 export const TIMERS_KEY = 'toolbox_timers';
 export const TIMER_PRESETS_MIN: readonly number[] = [1, 3, 5, 10, 15, 30];
@@ -56,7 +56,7 @@ export class CountdownTimers {
       const list = JSON.parse(raw) as unknown;
       if (Array.isArray(list)) this.set(list.filter(isTimer), false);
     } catch (e) {
-      LogUtil.d(`CountdownTimers => unreadable list dropped: ${String(e)}`);
+      log.debug(`CountdownTimers => unreadable list dropped: ${String(e)}`);
     }
   }
 

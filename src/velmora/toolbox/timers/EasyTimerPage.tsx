@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { platform } from '../../../platform/platform';
 import { ZnTimer } from '../../../quorvel_uikit';
 import { app } from '../../app/AppServices';
-import { MAAppBar } from '../../shared/AppBar';
-import { apptoast } from '../../shared/appToast';
+import { AppBar } from '../../shared/AppBar';
+import { appToast } from '../../shared/appToast';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 
@@ -13,27 +13,22 @@ import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 async function shareLaps(text: string): Promise<void> {
   const { t } = app().locale;
   const outcome = await platform().share.shareText(text, t('toolbox.shareLaps'));
-  if (outcome === 'copied') apptoast.showAppToast(t('toolbox.lapsCopied'));
-  else if (outcome === 'failed') apptoast.showAppToast(t('toolbox.shareFailed'));
+  if (outcome === 'copied') appToast.showAppToast(t('toolbox.lapsCopied'));
+  else if (outcome === 'failed') appToast.showAppToast(t('toolbox.shareFailed'));
 }
 
 export const EasyTimerPage = observer(function EasyTimerPage() {
-  // The app's kept stopwatch once the toolbox is up; before that (or alone in a test) the page's own.
-  const stopwatch = app().toolbox?.stopwatch.timer;
+  // The app's one stopwatch, which goes on when the page closes.
+  const stopwatch = app().stopwatch.timer;
   useEffect(() => platform().screenAwake.hold(), []);
   return (
     <PortraitPage
       data-testid="easy-timer-page"
       style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
     >
-      <MAAppBar title={app().locale.t('toolbox.stopwatch')} color="#fff" leading={<BackButton />} />
+      <AppBar title={app().locale.t('toolbox.stopwatch')} color="#fff" leading={<BackButton />} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZnTimer
-          key={stopwatch ? 'kept' : 'own'}
-          backgroundColor={TOOLBOX_BG}
-          onShareLaps={(text) => void shareLaps(text)}
-          {...(stopwatch ? { stopwatch } : {})}
-        />
+        <ZnTimer backgroundColor={TOOLBOX_BG} onShareLaps={(text) => void shareLaps(text)} stopwatch={stopwatch} />
       </div>
     </PortraitPage>
   );

@@ -2,14 +2,15 @@
 // resume, reset and delete. They ring through the ringing view, also when this page is closed.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { timeLeftText } from '../../../platform/time/timeText';
 import { app } from '../../app/AppServices';
-import { MAAppBar } from '../../shared/AppBar';
+import { AppBar } from '../../shared/AppBar';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { ALARM_TEXTS as T } from '../alarms/screenTexts';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 import type { ToolboxServices } from '../ToolboxServices';
 import { ACCENT, CARD_BG, DIM, Section } from '../toolboxUi';
-import { leftText, useSecondTick } from '../useSecondTick';
+import { useSecondTick } from '../useSecondTick';
 import { type CountdownTimer, TIMER_PRESETS_MIN } from './CountdownTimers';
 import { parseTimerMinutes } from './customMinutes';
 
@@ -66,7 +67,7 @@ function TimerRow({ t, toolbox, now }: { t: CountdownTimer; toolbox: ToolboxServ
       </svg>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div data-testid="countdown-left" style={{ fontSize: 32, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
-          {leftText(left)}
+          {timeLeftText(left)}
         </div>
         <div style={{ fontSize: 13, color: DIM }}>{[t.label, status].filter(Boolean).join(' · ')}</div>
       </div>
@@ -192,7 +193,7 @@ export const TimersPage = observer(function TimersPage() {
       data-testid="countdowns-page"
       style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG, color: '#fff' }}
     >
-      <MAAppBar title={T.timersTitle} color="#fff" leading={<BackButton />} />
+      <AppBar title={T.timersTitle} color="#fff" leading={<BackButton />} />
       {toolbox ? (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 40px' }}>
           <Section title={T.timersTitle}>

@@ -4,17 +4,17 @@ export type CloomFolder = 'light' | 'dark';
 
 /** The drawing of one digit: "assets/dialart/cloom/<folder>/<folder>_0<digit>.json". */
 export class FlareControllerEntry {
-  readonly _asset: string;
+  readonly asset: string;
 
   constructor(
-    readonly _digit: number,
+    readonly digit: number,
     folder: CloomFolder,
   ) {
-    this._asset = `assets/dialart/cloom/${folder}/${folder}_0${_digit}.json`;
+    this.asset = `assets/dialart/cloom/${folder}/${folder}_0${digit}.json`;
   }
 
   toString(): string {
-    return `Asset: ${this._digit} , Asset ${this._asset}`;
+    return `Asset: ${this.digit} , Asset ${this.asset}`;
   }
 }
 
@@ -149,18 +149,18 @@ export type AnimationState = (typeof AnimationState)[keyof typeof AnimationState
 /** How long "in" waits, in its own time, before it starts. */
 const IN_LEAD_S = 2.1;
 
-export class NumberFlareControler {
+export class NumberFlareController {
   /** Seconds since the drawing was handed over. */
   t = 0;
-  private _animationIn: FlareAnimation | undefined;
-  private _animationOut: FlareAnimation | undefined;
+  private animationIn: FlareAnimation | undefined;
+  private animationOut: FlareAnimation | undefined;
 
   constructor(readonly state: AnimationState) {}
 
   initialize(drawing: FlareDrawing): void {
     this.t = 0;
-    this._animationIn = animationNamed(drawing, 'in');
-    this._animationOut = animationNamed(drawing, 'out');
+    this.animationIn = animationNamed(drawing, 'in');
+    this.animationOut = animationNamed(drawing, 'out');
   }
 
   /** Moves the drawing on by `elapsed` seconds. Always true: the player keeps advancing. */
@@ -189,7 +189,7 @@ export class NumberFlareControler {
   }
 
   private animations(): { animIn: FlareAnimation; animOut: FlareAnimation } {
-    if (!this._animationIn || !this._animationOut) throw new Error('NumberFlareControler used before initialize');
-    return { animIn: this._animationIn, animOut: this._animationOut };
+    if (!this.animationIn || !this.animationOut) throw new Error('NumberFlareControler used before initialize');
+    return { animIn: this.animationIn, animOut: this.animationOut };
   }
 }

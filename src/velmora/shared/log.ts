@@ -1,8 +1,8 @@
 // Debug log lines: "Component => text" (or "Class::method => text").
 import { debugLog } from '../../platform/log/debugLog';
 
-export const LogUtil = {
-  d(message: string): void {
+export const log = {
+  debug(message: string): void {
     debugLog.write(message);
   },
 };

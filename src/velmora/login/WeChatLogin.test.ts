@@ -3,18 +3,18 @@ import { FakeClock } from '../../platform/clock';
 import { debugLog } from '../../platform/log/debugLog';
 import { FakeWeChatSdk } from '../../platform/testing/FakeWeChatSdk';
 import { FakeDeviceInfo, setTestClock } from '../../platform/testing/fakePlatform';
-import { WeChatPayService, WxAuthResult } from './WeChatPayService';
+import { WeChatLogin, WxAuthResult } from './WeChatLogin';
 
 const GOOD_CODE = '061abcDEF2ghiJKL3mnoPQR4stuVWX5yz';
 let sdk: FakeWeChatSdk;
-let service: WeChatPayService;
+let service: WeChatLogin;
 let c: FakeClock;
 
 beforeEach(() => {
   c = new FakeClock();
   setTestClock(c);
   sdk = new FakeWeChatSdk();
-  service = new WeChatPayService(sdk, 'wx0123456789abcdef', new FakeDeviceInfo('android'));
+  service = new WeChatLogin(sdk, 'wx0123456789abcdef', new FakeDeviceInfo('android'));
 });
 
 describe('WeChatPayService', () => {
@@ -74,7 +74,7 @@ describe('WeChatPayService', () => {
     ['android', true],
     ['ios', false],
   ] as const)('registers on %s: doOnAndroid %s, never on iOS', async (os, onAndroid) => {
-    const s = new WeChatPayService(sdk, 'wx0123456789abcdef', new FakeDeviceInfo(os));
+    const s = new WeChatLogin(sdk, 'wx0123456789abcdef', new FakeDeviceInfo(os));
     await s.init();
     expect(sdk.registered).toEqual({ appId: 'wx0123456789abcdef', doOnAndroid: onAndroid, doOnIOS: false });
   });

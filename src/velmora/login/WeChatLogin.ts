@@ -3,7 +3,7 @@
 import { clock } from '../../platform/clock';
 import type { DeviceInfoSource } from '../../platform/device/services';
 import type { WeChatResponse, WeChatSdk } from '../../platform/login/WeChatSdk';
-import { LogUtil } from '../shared/LogUtil';
+import { log } from '../shared/log';
 
 export enum WxAuthResult {
   success = 'success',
@@ -17,7 +17,7 @@ const WX_STATE_MISMATCH = '请求state异常';
 /** WeChat's login codes are longer than this; anything shorter is a refusal or a cancel. */
 const MIN_CODE_LENGTH = 30;
 
-export class WeChatPayService {
+export class WeChatLogin {
   authCallback: WxAuthCallback | undefined = undefined;
   authState = '';
 
@@ -45,32 +45,32 @@ export class WeChatPayService {
       const key = JSON.stringify(response);
       if (key === last) return;
       last = key;
-      this._respEventHandler(response);
+      this.respEventHandler(response);
     });
     this.sdk
       .sendAuth({ scope: 'snsapi_userinfo', state: this.authState })
-      .catch((e) => LogUtil.d(`login ==> WechatHelper::reqAuthCall::错误[${String(e)}]`));
+      .catch((e) => log.debug(`login ==> WechatHelper::reqAuthCall::错误[${String(e)}]`));
   }
 
-  _respEventHandler(response: WeChatResponse): void {
+  respEventHandler(response: WeChatResponse): void {
     if (response.type !== 'auth') return;
     const state = response.state ?? '';
     const code = response.code ?? '';
     // The code is the login credential: the log shows only how long it is.
-    LogUtil.d(
+    log.debug(
       `login ==> reqAuthCall::type[${response.type}] state[${state}] code[${code ? `${code.length} chars` : ''}]`,
     );
     const callback = this.authCallback;
     if (!callback) return;
     this.authCallback = undefined;
     if (state !== this.authState) {
-      LogUtil.d(`login ==> reqAuthCall::${WX_STATE_MISMATCH}`);
+      log.debug(`login ==> reqAuthCall::${WX_STATE_MISMATCH}`);
       callback(WxAuthResult.failed, WX_STATE_MISMATCH);
     } else if (code.length < MIN_CODE_LENGTH) {
-      LogUtil.d('login ==> reqAuthCall::登录失败');
+      log.debug('login ==> reqAuthCall::登录失败');
       callback(WxAuthResult.failed, code);
     } else {
-      LogUtil.d('login ==> reqAuthCall::登录成功');
+      log.debug('login ==> reqAuthCall::登录成功');
       callback(WxAuthResult.success, code);
     }
   }

@@ -2,13 +2,12 @@
 import { Mutex } from 'async-mutex';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { platform } from '../../platform/platform';
-import { BaseProvider } from './BaseProvider';
-import { SPKeys } from './SPUtil';
+import { PreferenceKeys } from './preferenceKeys';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const DIGITS = '0123456789';
 
-export class AppProvider extends BaseProvider {
+export class AppInfo {
   appName = '';
   versionName = '';
   deviceId = '';
@@ -18,7 +17,6 @@ export class AppProvider extends BaseProvider {
   readonly lock = new Mutex();
 
   constructor() {
-    super();
     makeObservable(this, {
       appName: observable,
       versionName: observable,
@@ -39,10 +37,10 @@ export class AppProvider extends BaseProvider {
     if (this.isLoaded) return;
     const p = platform();
     const info = await p.device.packageInfo();
-    let deviceId = await p.preferences.getString(SPKeys.deviceId);
+    let deviceId = await p.preferences.getString(PreferenceKeys.deviceId);
     if (!deviceId) {
-      deviceId = AppProvider._generateDeviceId();
-      void p.preferences.setString(SPKeys.deviceId, deviceId);
+      deviceId = AppInfo.generateDeviceId();
+      void p.preferences.setString(PreferenceKeys.deviceId, deviceId);
     }
     let brand = '';
     let model = '';
@@ -59,11 +57,10 @@ export class AppProvider extends BaseProvider {
       this.model = model;
       this.isLoaded = true;
     });
-    this.notifyListeners();
   }
 
   /** "ZN1-" + 6 capitals + "-" + 8 digits + "-" + 6 capitals or digits + "-" + 8 digits. */
-  static _generateDeviceId(random: () => number = Math.random): string {
+  static generateDeviceId(random: () => number = Math.random): string {
     const group = (n: number, alphabet: string) => {
       let s = '';
       for (let i = 0; i < n; i++) s += alphabet[Math.floor(random() * alphabet.length)];

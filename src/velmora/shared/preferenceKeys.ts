@@ -1,8 +1,7 @@
-// Typed access to the preference store with the reader's defaults.
-import { platform } from '../../platform/platform';
+// The keys the app stores its settings under in the platform's preferences (`platform().preferences`).
 import { LANGUAGE_KEY } from './i18n';
 
-export const SPKeys = {
+export const PreferenceKeys = {
   isUserAgree: 'isUserAgree',
   deviceId: 'deviceId',
   clockThemeData: 'clockThemeData',
@@ -34,31 +33,3 @@ export const SPKeys = {
   /** "system", "zh" or "en": the language the settings page picked. */
   appLanguage: LANGUAGE_KEY,
 } as const;
-
-const store = () => platform().preferences;
-
-export class SPUtil {
-  static async getString(key: string, defaultValue: string): Promise<string> {
-    return (await store().getString(key)) ?? defaultValue;
-  }
-
-  static async getBoolean(key: string, defaultValue: boolean): Promise<boolean> {
-    return (await store().getBool(key)) ?? defaultValue;
-  }
-
-  static async getInt(key: string, defaultValue: number): Promise<number> {
-    return (await store().getInt(key)) ?? defaultValue;
-  }
-
-  static async setString(key: string, value: string): Promise<void> {
-    await store().setString(key, value);
-  }
-
-  static setBoolean(key: string, value: boolean): Promise<boolean> {
-    return store().setBool(key, value);
-  }
-
-  static setInt(key: string, value: number): Promise<boolean> {
-    return store().setInt(key, value);
-  }
-}
