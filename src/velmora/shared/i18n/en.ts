@@ -26,7 +26,7 @@ export const en: Texts<typeof zh> = {
     consentAfter:
       ' before you start. They explain how this app collects, uses, transmits, stores, shares and protects your personal information, and how you exercise your rights.',
     consentAgreeNote:
-      'By tapping “Agree” you confirm that you have read and understood the User Agreement, the Privacy Policy and the above.',
+      'By tapping "Agree" you confirm that you have read and understood the User Agreement, the Privacy Policy and the above.',
     agree: 'Agree',
     disagree: 'Disagree',
     termsTitle: 'User Agreement',
@@ -168,7 +168,7 @@ export const en: Texts<typeof zh> = {
   feedback: {
     title: 'Feedback',
     intro:
-      'Ran into a problem while using “{{appName}}”, or have an idea or a suggestion? Leave us a message below: we read every one and will get back to you soon.',
+      'Ran into a problem while using {{appName}}, or have an idea or a suggestion? Leave us a message below: we read every one and will get back to you soon.',
     problem: 'Problem',
     problemHint: 'Describe the problem you ran into, so we can do better',
     problemEmpty: 'Please describe the problem',
