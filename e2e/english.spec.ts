@@ -1,9 +1,10 @@
 // The core paths in an English browser: English texts, and no Chinese left on any page, except what the user
 // chose to see in Chinese (marked lang="zh…": the language's own name, face texts with "Chinese texts" on).
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { expectNoChinese } from './support/cjk';
+import { expect, test } from './support/test';
 
 test.use({ locale: 'en-US' });
 
@@ -199,9 +200,11 @@ for (const c of [
       await expect(page.locator('html')).toHaveAttribute('lang', c.locale);
       const clock = new ClockScreen(page);
       await expect(async () => {
+        if (await clock.settingCard().isVisible()) return;
         if (!(await clock.menuShown())) await clock.tapScreen();
         await page.getByRole('button', { name: c.settings, exact: true }).click({ timeout: 1000 });
-      }).toPass({ timeout: 15_000 });
+        await expect(clock.settingCard()).toBeVisible({ timeout: 3000 });
+      }).toPass({ timeout: 20_000 });
       await expect(clock.settingCard()).toContainText(c.row);
       await page.getByRole('button', { name: c.more }).click();
       await expect(page.getByTestId('setting-page').locator('h1')).toHaveText(c.settings);
