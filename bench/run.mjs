@@ -43,8 +43,9 @@ const LANES = lanesOf(CORES, Number(opts.lanes ?? CORES.length));
 const ROOT = resolve(import.meta.dirname, '..');
 const CACHE = resolve(ROOT, 'node_modules/.cache');
 const BENCH_OUT = resolve(CACHE, 'velmora-bench');
-export const APP_OUT = resolve(CACHE, 'velmora-app');
-const RUN_DIR = resolve(CACHE, 'velmora-bench-run');
+export const APP_OUT = opts.appOut ? resolve(opts.appOut) : resolve(CACHE, 'velmora-app');
+// The wrapper and pid files of this run's browsers (runs side by side keep theirs apart).
+const RUN_DIR = resolve(CACHE, 'velmora-bench-run', String(process.pid));
 const wanted = (section) => (opts.only ? opts.only === section : opts[section] !== '0');
 
 const REFS = {
@@ -364,9 +365,10 @@ async function main() {
     logLevel: 'warn',
     build: { outDir: APP_OUT, emptyOutDir: true },
   });
-  await build({ configFile: resolve(ROOT, 'bench/vite.config.ts'), logLevel: 'warn' });
-  unpackWebClocks(faces);
-  rmSync(RUN_DIR, { recursive: true, force: true });
+  if (wanted('app') || wanted('alone') || wanted('startup')) {
+    await build({ configFile: resolve(ROOT, 'bench/vite.config.ts'), logLevel: 'warn' });
+    unpackWebClocks(faces);
+  }
   const benchServer = await preview({
     configFile: resolve(ROOT, 'bench/vite.config.ts'),
     preview: { port: PORT, strictPort: true },
@@ -420,6 +422,7 @@ async function main() {
   } finally {
     await benchServer.close();
     await appServer.close();
+    rmSync(RUN_DIR, { recursive: true, force: true });
   }
   console.log(
     `\nbench: ${((Date.now() - t0) / 60000).toFixed(1)} min, load ${load()}; every budget met: ${ok ? 'yes' : 'NO'}`,

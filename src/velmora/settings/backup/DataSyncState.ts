@@ -2,7 +2,7 @@
 // be followed by a pass.
 import { action, makeObservable, observable } from 'mobx';
 import { clock, type TimerHandle } from '../../../platform/clock';
-import { SyncResult } from '../../../quorvel';
+import { type SyncFailure, SyncResult } from '../../../quorvel';
 import { app } from '../../app/AppServices';
 import { appToast } from '../../shared/appToast';
 import { EventNames } from '../../shared/EventBus';
@@ -22,6 +22,13 @@ const SyncToasts: ReadonlyMap<SyncResult, 'pleaseLogin' | 'upToDate' | 'complete
   [SyncResult.syncCompleted, 'completed'],
   [SyncResult.syncFailure, 'failed'],
 ]);
+
+/** A failed pass says why: another device kept writing, the service failed, or there is no network. */
+const FailureToasts: Readonly<Record<SyncFailure, 'failedStale' | 'failed' | 'failedOffline'>> = {
+  stale: 'failedStale',
+  server: 'failed',
+  offline: 'failedOffline',
+};
 
 export class DataSyncState {
   backupDesc: string | undefined = undefined;
@@ -119,7 +126,9 @@ export class DataSyncState {
     });
     this.settle = undefined;
     await this.updateBackupDesc();
-    const toast = manual || this.reportRunningPass ? SyncToasts.get(result) : undefined;
+    const failure = result === SyncResult.syncFailure ? this.services.backup.lastFailure() : undefined;
+    const text = failure ? FailureToasts[failure] : SyncToasts.get(result);
+    const toast = manual || this.reportRunningPass ? text : undefined;
     this.reportRunningPass = false;
     if (toast) appToast.showAppToast(app().locale.t(`backup.${toast}`));
     this.setSyncing(false);

@@ -142,6 +142,8 @@ export const en: Texts<typeof zh> = {
     upToDate: 'Your data is up to date: nothing to sync',
     completed: 'Your data is backed up in the cloud',
     failed: 'The cloud is taking a nap: please try again in a moment',
+    failedStale: 'Another device has just changed the cloud data and the merge is not saved yet: please try again soon',
+    failedOffline: 'No network: the backup runs once you are online',
   },
   about: {
     title: 'About',

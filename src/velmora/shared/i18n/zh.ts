@@ -138,6 +138,8 @@ export const zh = {
     upToDate: '您的数据已是最新，无需同步～',
     completed: '您的数据已同步至云端',
     failed: '云端在打盹儿，请稍等片刻～',
+    failedStale: '云端数据刚在另一台设备上更新，合并后仍未保存，请稍后再试',
+    failedOffline: '网络未连接，联网后自动同步',
   },
   about: {
     title: '关于我们',
