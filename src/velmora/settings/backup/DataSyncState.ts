@@ -9,10 +9,11 @@ import { EventNames } from '../../shared/EventBus';
 import { log } from '../../shared/log';
 import type { UiContext } from '../../shared/UiContext';
 import type { AccountServices } from '../account/AccountServices';
+import { NOT_LOGGED_IN_DESC } from './backupSummary';
 import type { DataSyncController } from './DataSyncController';
 
-/** The description while logged out, as the SDK also gives it; the card shows it in the app's language. */
-export const NOT_LOGGED_IN_DESC = '登录后使用';
+export { NOT_LOGGED_IN_DESC };
+
 /** How long the icon keeps turning after a pass has answered. */
 const AFTER_PASS_MS = 2000;
 

@@ -144,6 +144,12 @@ export const en: Texts<typeof zh> = {
     failed: 'The cloud is taking a nap: please try again in a moment',
     failedStale: 'Another device has just changed the cloud data and the merge is not saved yet: please try again soon',
     failedOffline: 'No network: the backup runs once you are online',
+    notYet: 'Not backed up yet',
+    setup: 'themes and clock settings',
+    alarms_one: '{{count}} alarm',
+    alarms_other: '{{count}} alarms',
+    failedSince: 'Not finished, last backed up {{when}}',
+    listJoin: ', ',
   },
   about: {
     title: 'About',

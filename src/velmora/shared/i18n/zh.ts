@@ -140,6 +140,11 @@ export const zh = {
     failed: '云端在打盹儿，请稍等片刻～',
     failedStale: '云端数据刚在另一台设备上更新，合并后仍未保存，请稍后再试',
     failedOffline: '网络未连接，联网后自动同步',
+    notYet: '尚未成功同步',
+    setup: '主题和时钟设置',
+    alarms_other: '{{count}} 个闹钟',
+    failedSince: '未完成，上次成功 {{when}}',
+    listJoin: '、',
   },
   about: {
     title: '关于我们',
