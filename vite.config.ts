@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { contentSecurityPolicy } from './tools/vite/contentSecurityPolicy.mjs';
 import { serviceWorkerPlugin } from './tools/vite/serviceWorkerPlugin.mjs';
 import { startPathPlugin } from './tools/vite/startPathPlugin.mjs';
 
@@ -19,7 +20,12 @@ export default defineConfig(({ mode }) => ({
     // Test runs write builds and reports into the project: an open app must not reload for them.
     watch: { ignored: ['**/.reports/**', '**/test-results/**', '**/playwright-report/**', '**/bench/out/**'] },
   },
-  preview: { host: '127.0.0.1', port: 4173 },
+  // The preview serves a build as a host should: under the production policy.
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+    headers: { 'Content-Security-Policy': contentSecurityPolicy(process.env) },
+  },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2048,

@@ -147,7 +147,8 @@ describe('stale backup writes', () => {
         ?.newVersion as number;
     const sent = base === 'older' ? (version as number) - 1 : base;
     const answer = (await call('PUT', '/app/data/alarm', { version: sent, value: 'late' }, token)).json;
-    expect(answer).toEqual({ code: 500, msg: '数据已在别处更新，请重新同步' });
+    // Still code 500 for clients that know only the code; the reason tells it from a failure of the service.
+    expect(answer).toEqual({ code: 500, msg: '数据已在别处更新，请重新同步', data: { reason: 'stale' } });
     const stored = await call('GET', '/app/data/alarm', undefined, token);
     expect(stored.json.data?.value ?? null).toBe(existing);
   });

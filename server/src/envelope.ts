@@ -5,7 +5,8 @@ import type { BodyError } from './jsonBody';
 export type Envelope = { code: number; msg: string; data?: unknown };
 
 export const ok = (data: unknown = {}): Envelope => ({ code: 200, msg: '操作成功', data });
-export const fail = (code: number, msg: string): Envelope => ({ code, msg });
+export const fail = (code: number, msg: string, data?: Record<string, unknown>): Envelope =>
+  data === undefined ? { code, msg } : { code, msg, data };
 
 export const refusedMsg = '请求无效';
 

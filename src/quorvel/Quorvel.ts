@@ -1,6 +1,8 @@
 // The SDK's entry point: set-up at start, the login test, the activity report and the cloud backup.
 import { debugLog } from '../platform/log/debugLog';
+import { platform } from '../platform/platform';
 import type { SyncResult } from './enums/SyncResult';
+import { LAST_SYNC_OK_KEY, type SyncFailure } from './handler/SyncHandler';
 import { quorvelSdk } from './QuorvelSdk';
 import type { OnDatabaseCreate, OnDatabaseOpen, OnDatabaseUpgrade } from './sqlite/QuorvelSQLite';
 import type { MemoryReason } from './sqlite/web/workerProtocol';
@@ -55,6 +57,16 @@ export class Quorvel {
 
   static getSyncDesc(): Promise<string | undefined> {
     return quorvelSdk().sync.getSyncDesc();
+  }
+
+  /** Why the last pass failed ("stale", "server", "offline"), none after one that ended well. */
+  static lastSyncFailure(): SyncFailure | undefined {
+    return quorvelSdk().sync.lastFailure;
+  }
+
+  /** When a pass last ended with everything in step (ms), none before the first. */
+  static lastSyncOkTime(): Promise<number | undefined> {
+    return platform().preferences.getInt(LAST_SYNC_OK_KEY);
   }
 
   /** After setupDatabase: whether the local data is kept, and why not (private mode, another tab holds it). */

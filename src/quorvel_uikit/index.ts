@@ -2,6 +2,7 @@
 
 export { ZnPrimaryButton } from './button/ZnButton';
 export { LoadingDialog } from './dialog/LoadingDialog';
+export { PomodoroKeys } from './tools/zn_pomodoro/PomodoroPreferences';
 export { PomodoroStatus, pomodoroStatusLabel, TimerStatus } from './tools/zn_pomodoro/PomodoroStatus';
 export { TimerManager } from './tools/zn_pomodoro/TimerManager';
 export { ZnPomodoro } from './tools/zn_pomodoro/ZnPomodoro';

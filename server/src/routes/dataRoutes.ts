@@ -51,7 +51,8 @@ export const dataRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (api, {
 
   api.get('/app/data/:key', { ...authed, schema: { params: KeyParams } }, async (req) => {
     const row = await store.data(loginOf(req).user.id, req.params.key);
-    if (!row) return fail(500, '数据不存在');
+    // The code stays 500 for clients that know only it; the reason tells an absent key from a failure.
+    if (!row) return fail(500, '数据不存在', { reason: 'notFound' });
     return ok({ key: row.key, value: row.value, version: row.version });
   });
 
@@ -80,7 +81,7 @@ export const dataRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (api, {
       });
       if (result.ok) return ok({ newVersion: result.version });
       // The writer must have seen the current value: a stale base version is refused.
-      if (result.reason === 'stale') return fail(500, '数据已在别处更新，请重新同步');
+      if (result.reason === 'stale') return fail(500, '数据已在别处更新，请重新同步', { reason: 'stale' });
       return fail(413, `云端备份空间已满（每个账号最多${limits.quotaKeys}项、${limits.quotaBytes}字节）`);
     },
   );

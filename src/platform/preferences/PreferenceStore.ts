@@ -94,8 +94,28 @@ export class PreferenceStore {
   }
 
   private async write(key: string, value: Stored): Promise<boolean> {
-    await this.backend.set(key, JSON.stringify(value));
+    const text = JSON.stringify(value);
+    const watcher = this.onChange;
+    const before = watcher ? await this.backend.get(key) : null;
+    await this.backend.set(key, text);
+    if (watcher && before !== text) watcher(key, text);
     return true;
+  }
+
+  /**
+   * Told of every write that changed a stored value, with the value as stored; writes of `writeStored` are not
+   * told. Set once by the app's composition root (the backup keeps the user's settings with their times).
+   */
+  onChange: ((key: string, stored: string) => void) | undefined = undefined;
+
+  /** The value under a key as stored (its type with it), or none. */
+  async readStored(key: string): Promise<string | undefined> {
+    return (await this.backend.get(key)) ?? undefined;
+  }
+
+  /** Puts back a value as `readStored` gave it (from a backup), without telling `onChange`. */
+  async writeStored(key: string, stored: string): Promise<void> {
+    await this.backend.set(key, stored);
   }
 }
 

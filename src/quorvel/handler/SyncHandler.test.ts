@@ -8,11 +8,15 @@ import { SyncResult } from '../enums/SyncResult';
 import { Quorvel } from '../Quorvel';
 import { quorvelSdk } from '../QuorvelSdk';
 import { QuorvelUserDataAPI } from '../server/api/QuorvelUserDataAPI';
+import { QuorvelResp } from '../server/bean/QuorvelResp';
+import { UserDataResp } from '../server/bean/UserDataResp';
+import { UserKeysResp } from '../server/bean/UserKeysResp';
 import { QuorvelAlarmDao } from '../sqlite/dao/QuorvelAlarmDao';
+import { QuorvelPairDao } from '../sqlite/dao/QuorvelPairDao';
 import { VersionDao } from '../sqlite/dao/VersionDao';
 import { installTestSdk } from '../testing/testSdk';
 import { CompressionUtils } from '../utils/compression/CompressionUtils';
-import { LAST_SYNC_TIME_KEY } from './SyncHandler';
+import { LAST_SYNC_OK_KEY, LAST_SYNC_TIME_KEY } from './SyncHandler';
 import { loginWithCode, openSdk, type Service, startService } from './testing/serviceHarness';
 
 const TABLE = 'quorvel_alarms_alarm';
@@ -87,26 +91,31 @@ describe('SyncHandler against the reference service', () => {
     expect(await remoteTitles()).toEqual(['起床', '开会']);
   });
 
-  it('merges a second device with what the first uploaded', async () => {
+  it('merges a second device with what the first uploaded: its own records are kept beside, a later change wins', async () => {
     const phone = await loginWithCode();
     const a = alarm('A1');
     await QuorvelAlarmDao.add(a, 'alarm');
     expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
 
-    // Another device of the same account with its own record and the first one changed later.
+    // Another device of the same account: its own first record has the same id as A1 there, yet is another record.
     installTestSdk();
     await openSdk();
+    await QuorvelAlarmDao.add(alarm('B1'), 'alarm');
     await loginWithCode(phone);
     setTestClock(new FakeClock(new Date(2024, 4, 6, 9, 0, 0)));
-    const changed = alarm('A1 changed');
-    await QuorvelAlarmDao.add(changed, 'alarm');
-    expect(changed.id).toBe(a.id);
-    await QuorvelAlarmDao.add(alarm('B1'), 'alarm');
     expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
-    expect(await remoteTitles()).toEqual(['A1 changed', 'B1']);
+    expect((await remoteTitles()).sort()).toEqual(['A1', 'B1']);
+    // Then it changes A1, which the first device made.
+    setTestClock(new FakeClock(new Date(2024, 4, 6, 9, 10, 0)));
+    const mine = (await QuorvelAlarmDao.getListByTableName(TABLE)).find((r) => r.title === 'A1')!;
+    expect(mine.id).toBe(a.id);
+    mine.title = 'A1 changed';
+    await QuorvelAlarmDao.update(mine, 'alarm');
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+    expect((await remoteTitles()).sort()).toEqual(['A1 changed', 'B1']);
     const local = await QuorvelAlarmDao.getListByTableName(TABLE);
-    expect(local.map((r) => r.title)).toEqual(['A1 changed', 'B1']);
-    expect(await stamp()).toBe('2024/05/06 09:00');
+    expect(local.map((r) => r.title).sort()).toEqual(['A1 changed', 'B1']);
+    expect(await stamp()).toBe('2024/05/06 09:10');
   });
 
   it('fails the pass when the download fails with another code, uploading nothing', async () => {
@@ -170,24 +179,138 @@ describe('SyncHandler against the reference service', () => {
     },
   );
 
-  it('answers a stale upload as the service refuses it', async () => {
-    await loginWithCode();
-    await QuorvelAlarmDao.add(alarm('起床'), 'alarm');
+  /** Before each upload of the SDK, another device writes the table first (the first `times` uploads only). */
+  function competingWrites(times: number) {
     const realUpload = QuorvelUserDataAPI.setUserData.bind(QuorvelUserDataAPI);
-    const upload = vi.spyOn(QuorvelUserDataAPI, 'setUserData').mockImplementation(async (...args) => {
-      await service.inject({
-        method: 'PUT',
-        url: `/app/data/${TABLE}`,
-        headers: authorization(),
-        payload: { version: null, value: CompressionUtils.compress('[]') },
-      });
+    let n = 0;
+    return vi.spyOn(QuorvelUserDataAPI, 'setUserData').mockImplementation(async (...args) => {
+      if (n++ < times) {
+        const current = await QuorvelUserDataAPI.getUserData(TABLE);
+        const other = new AlarmInfo({ id: 9, title: `elsewhere ${n}`, time: new Date(2024, 4, 7, 6, 0, 0) });
+        other.version = Date.UTC(2024, 0, 1) + n;
+        await realUpload(
+          TABLE,
+          CompressionUtils.compress(JSON.stringify([other.toJson()])),
+          current.code === 200 ? current.data.version : null,
+        );
+      }
       return realUpload(...args);
     });
+  }
 
-    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+  it.each([
+    [
+      'once: it reads again, merges and the retry is kept',
+      1,
+      SyncResult.syncCompleted,
+      undefined,
+      ['elsewhere 1', '起床'],
+    ],
+    ['twice: the pass fails and says why', 2, SyncResult.syncFailure, 'stale', ['elsewhere 2']],
+  ] as const)('a stale upload refused %s', async (_why, times, result, failure, remote) => {
+    await loginWithCode();
+    await QuorvelAlarmDao.add(alarm('起床'), 'alarm');
+    const upload = competingWrites(times);
+    expect(await Quorvel.syncAll()).toBe(result);
+    expect(quorvelSdk().sync.lastFailure).toBe(failure);
+    expect(upload).toHaveBeenCalledTimes(2);
     expect((await upload.mock.results[0]!.value).code).toBe(500);
-    expect(await VersionDao.getModelVersion(TABLE)).toBeUndefined();
-    expect(await remoteTitles()).toEqual([]);
+    expect((await remoteTitles()).sort()).toEqual([...remote].sort());
+    expect((await VersionDao.getModelVersion(TABLE)) !== undefined).toBe(result === SyncResult.syncCompleted);
+  });
+
+  it.each([
+    ['the service fails', { code: 500, msg: '服务器开小差了，请稍后再试', data: {} }, 'server'],
+    ['there is no network', { code: -10001, msg: '请检查网络连接是否正常～', data: {} }, 'offline'],
+    ['the request timed out', { code: -10002, msg: '系统开小差，请稍后再试～', data: {} }, 'offline'],
+  ] as const)(
+    'a download that fails because %s is a failure, never "nothing stored"',
+    async (_why, answer, failure) => {
+      await loginWithCode();
+      await QuorvelAlarmDao.add(alarm('起床'), 'alarm');
+      vi.spyOn(QuorvelUserDataAPI, 'getUserData').mockResolvedValue(
+        UserDataResp.fromResp(QuorvelResp.fromJson(answer)),
+      );
+      const upload = vi.spyOn(QuorvelUserDataAPI, 'setUserData');
+      expect(await Quorvel.syncAll()).toBe(SyncResult.syncFailure);
+      expect(quorvelSdk().sync.lastFailure).toBe(failure);
+      expect(upload).not.toHaveBeenCalled();
+      expect(await platform().preferences.getInt(LAST_SYNC_OK_KEY)).toBeUndefined();
+    },
+  );
+
+  it('fails the pass when the key list cannot be read, instead of treating it as empty', async () => {
+    await loginWithCode();
+    await QuorvelAlarmDao.add(alarm('起床'), 'alarm');
+    vi.spyOn(QuorvelUserDataAPI, 'getUserDataKeys').mockResolvedValue(
+      UserKeysResp.fromResp(QuorvelResp.fromJson({ code: -10001, msg: '请检查网络连接是否正常～' })),
+    );
+    const download = vi.spyOn(QuorvelUserDataAPI, 'getUserData');
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncFailure);
+    expect(quorvelSdk().sync.lastFailure).toBe('offline');
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it('uploads a change made here after the last pass although the service holds the same version', async () => {
+    await loginWithCode();
+    const a = alarm('起床');
+    await QuorvelAlarmDao.add(a, 'alarm');
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+    expect(await platform().preferences.getInt(LAST_SYNC_OK_KEY)).toBe(new Date(2024, 4, 6, 8, 30, 0).getTime());
+    setTestClock(new FakeClock(new Date(2024, 4, 6, 8, 40, 0)));
+    a.title = '早起';
+    await QuorvelAlarmDao.update(a, 'alarm');
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+    expect(await remoteTitles()).toEqual(['早起']);
+    expect(await Quorvel.syncAll()).toBe(SyncResult.noSyncNeeded);
+  });
+
+  it("carries the app's settings between two devices, the newer write of each key winning", async () => {
+    const phone = await loginWithCode();
+    await QuorvelPairDao.put('theme', 'wood', 1000);
+    await QuorvelPairDao.put('use12', 'true', 1000);
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+
+    installTestSdk();
+    await openSdk();
+    // Changed on the new device before its login: later than the first device's theme, earlier than its hours.
+    await QuorvelPairDao.put('theme', 'flip', 2000);
+    await QuorvelPairDao.put('use12', 'false', 500);
+    await loginWithCode(phone);
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+    const values = Object.fromEntries((await QuorvelPairDao.list()).map((p) => [p.key, [p.value, p.version]]));
+    expect(values).toEqual({ theme: ['flip', 2000], use12: ['true', 1000] });
+    expect(await Quorvel.syncAll()).toBe(SyncResult.noSyncNeeded);
+  });
+
+  it('carries a deletion to the other devices as a marked record, under the same id everywhere', async () => {
+    const phone = await loginWithCode();
+    const keep = alarm('留下');
+    const gone = alarm('删掉');
+    await QuorvelAlarmDao.add(keep, 'alarm');
+    await QuorvelAlarmDao.add(gone, 'alarm');
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+    setTestClock(new FakeClock(new Date(2024, 4, 6, 8, 45, 0)));
+    gone.isDeleted = true;
+    await QuorvelAlarmDao.update(gone, 'alarm');
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+
+    // A new device, with one alarm of its own made before its login.
+    installTestSdk();
+    await openSdk();
+    await QuorvelAlarmDao.add(alarm('自己的'), 'alarm');
+    await loginWithCode(phone);
+    expect(await Quorvel.syncAll()).toBe(SyncResult.syncCompleted);
+    const local = await QuorvelAlarmDao.getListByTableName(TABLE);
+    const live = local.filter((r) => !r.isDeleted);
+    expect(live.map((r) => r.title)).toContain('留下');
+    expect(local.find((r) => r.title === '删掉')).toMatchObject({ id: gone.id, isDeleted: true });
+    expect(local.find((r) => r.title === '留下')?.id).toBe(keep.id);
+    const resp = await QuorvelUserDataAPI.getUserData(TABLE);
+    const remote = (JSON.parse(CompressionUtils.decompress(resp.data.value)) as unknown[]).map((e) =>
+      AlarmInfo.fromJson(e),
+    );
+    expect(remote.find((r) => r.id === gone.id)?.isDeleted).toBe(true);
   });
 
   it('lets one of 1,000 concurrent calls run and turns the rest away', async () => {

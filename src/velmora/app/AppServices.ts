@@ -7,13 +7,14 @@ import { PreviewPlayer } from '../clock/players/PreviewPlayer';
 import { type FirstFrame, NO_FIRST_FRAME } from '../launch/firstFrame';
 import { UserLogic } from '../launch/UserLogic';
 import { LoginServices } from '../login/LoginServices';
+import type { SetupBackup, SetupBackupDeps } from '../settings/backup/SetupBackup';
 import { applySetup } from '../settings/setup/applySetup';
 import { parseSetup } from '../settings/setup/setupAddress';
 import { NetworkTime } from '../settings/time/NetworkTime';
 import { AppInfo } from '../shared/AppInfo';
 import { AppMainService } from '../shared/AppMainService';
 import { EventBus } from '../shared/EventBus';
-import { Locale } from '../shared/i18n';
+import { LANGUAGE_KEY, Locale } from '../shared/i18n';
 import { StopwatchStore } from '../toolbox/stopwatch/StopwatchStore';
 import type { ToolboxServices } from '../toolbox/ToolboxServices';
 
@@ -70,6 +71,30 @@ export class AppServices {
     await clock.settingsLoaded();
     const notes = [...ignored, ...(await applySetup(setup, clock, this.locale))];
     for (const note of notes) console.warn(`Setup address: ${note}; left as it was`);
+  }
+
+  /** The user's setup in the cloud backup; made once the SDK is set up. */
+  setupBackup: SetupBackup | undefined;
+
+  /** Starts keeping the setup in the backup and its passes; once, after the SDK's database and server are set up. */
+  async startSetupBackup(sdk: Pick<SetupBackupDeps, 'quorvel' | 'pairs'>): Promise<SetupBackup> {
+    if (this.setupBackup) return this.setupBackup;
+    const { SetupBackup } = await import('../settings/backup/SetupBackup');
+    const backup = new SetupBackup({
+      ...sdk,
+      events: this.eventBus,
+      reload: async (themeChanged, keys) => {
+        await this.clock?.reloadSettings(themeChanged);
+        if (keys.includes(LANGUAGE_KEY)) await this.locale.load();
+      },
+      // Alarms and focus sessions a pass brought from another device ring and count from now on.
+      recordsChanged: async () => {
+        await this.toolbox?.reload();
+      },
+    });
+    this.setupBackup = backup;
+    backup.start();
+    return backup;
   }
 
   /** The alarms, timers, stopwatch and pomodoro history (observable); undefined until the database is open. */

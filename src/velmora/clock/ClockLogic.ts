@@ -69,6 +69,18 @@ export class ClockLogic implements FaceClockSettings {
   }
 
   async onInit(): Promise<void> {
+    await this.readClockSettings();
+    const restored = this.restoreClockPage();
+    void Promise.all([restored, this.screenCare.onInit()]).then(() => this.markLoaded());
+  }
+
+  /** Settings put back from the backup: read again; the face is rebuilt only when the theme changed. */
+  async reloadSettings(themeChanged: boolean): Promise<void> {
+    await this.readClockSettings();
+    await Promise.all([themeChanged ? this.restoreClockPage() : undefined, this.screenCare.onInit()]);
+  }
+
+  private async readClockSettings(): Promise<void> {
     const use12 = (await platform().preferences.getBool(PreferenceKeys.use12HourFormat)) ?? this.use12Hour;
     const showSecond = (await platform().preferences.getBool(PreferenceKeys.displaySeconds)) ?? true;
     const showZH = (await platform().preferences.getBool(PreferenceKeys.displayZH)) ?? false;
@@ -84,8 +96,6 @@ export class ClockLogic implements FaceClockSettings {
       this.dateFormat = dateFormat;
       this.menuOnTap = menuOnTap;
     })();
-    const restored = this.restoreClockPage();
-    void Promise.all([restored, this.screenCare.onInit()]).then(() => this.markLoaded());
   }
 
   private markLoaded: () => void = () => {};

@@ -63,7 +63,7 @@ export class MainInitializer {
       await services().mainService.setUserAuthorized();
       const app = services().appInfo;
       await app.preloadData();
-      const { Quorvel } = await loadQuorvel();
+      const { Quorvel, QuorvelPairDao } = await loadQuorvel();
       const noop = () => {};
       await Quorvel.setupDatabase(noop, noop, noop);
       // Private mode or a second tab: the app runs on an in-memory database, and says so once.
@@ -73,6 +73,8 @@ export class MainInitializer {
         .startToolbox()
         .catch((e: unknown) => log.debug(`[startup] MainInitializer => toolbox failed: ${String(e)}`));
       await Quorvel.setupServer(app.deviceId);
+      // The user's setup follows the account from here on: a first pass restores it on a new device.
+      void services().startSetupBackup({ quorvel: Quorvel, pairs: QuorvelPairDao });
       void Quorvel.reportActive(app.brand, app.model);
       await MainInitializer.initLoginSdks();
       MainInitializer.preloadImages();

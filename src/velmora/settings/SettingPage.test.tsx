@@ -48,6 +48,7 @@ beforeEach(async () => {
     backup: {
       isLogin: () => app.backup.isLogin(),
       getSyncDesc: () => app.backup.getSyncDesc(),
+      lastFailure: () => app.backup.lastFailure(),
       syncAll: vi.fn(() => app.backup.syncAll()),
     },
     events: new EventBus(),

@@ -33,11 +33,17 @@ export class UserDataResp extends BaseResp {
     code: number,
     msg: string,
     readonly data: UserData,
+    /** On a refusal, the service's word for why ("notFound" when it holds nothing for the key). */
+    readonly reason?: string,
   ) {
     super(code, msg);
   }
 
   static fromResp(resp: QuorvelResp): UserDataResp {
+    if (resp.code !== 200) {
+      const reason = typeof resp.data.reason === 'string' ? resp.data.reason : undefined;
+      return new UserDataResp(resp.code, resp.msg, UserData.fromJson({}), reason);
+    }
     return new UserDataResp(resp.code, resp.msg, UserData.fromJson(resp.data));
   }
 }

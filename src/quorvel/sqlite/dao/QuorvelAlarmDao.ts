@@ -78,6 +78,17 @@ export class QuorvelAlarmDao {
     return db.update(table, info.toJson(), { where: 'id = ?', whereArgs: [info.id ?? null] });
   }
 
+  /**
+   * Writes a record as a backup pass merged it: under its own id and with its own version (the time of its last
+   * change on whichever device made it), so the same record keeps one id everywhere and the newer change keeps winning.
+   */
+  static async store(info: AlarmInfo, category: string): Promise<void> {
+    const db = await sdkContext().database();
+    const table = await QuorvelAlarmDao.getTableName(db, category);
+    const changed = await db.update(table, info.toJson(), { where: 'id = ?', whereArgs: [info.id ?? null] });
+    if (changed === 0) await db.insert(table, info.toJson());
+  }
+
   static async purgeDelete(info: AlarmInfo, category: string): Promise<number> {
     const db = await sdkContext().database();
     const table = await QuorvelAlarmDao.getTableName(db, category);

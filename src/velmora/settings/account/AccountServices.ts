@@ -1,18 +1,21 @@
 // What the settings page and its account screens are handed: the login holder, the backup pass, the event bus,
 // the app's identity and the login entry. Built once when the page opens; tests hand in their own.
 
-import { type AuthProvider, Quorvel, quorvelSdk, type SyncResult } from '../../../quorvel';
+import { type AuthProvider, Quorvel, quorvelSdk, type SyncFailure, type SyncResult } from '../../../quorvel';
 import { app } from '../../app/AppServices';
 import { AuthHelper } from '../../login/AuthHelper';
 import { LoginHelper } from '../../login/LoginHelper';
 import type { AppInfo } from '../../shared/AppInfo';
 import type { EventBus } from '../../shared/EventBus';
 import type { UiContext } from '../../shared/UiContext';
+import { describeBackup } from '../backup/backupSummary';
 
 export interface BackupPass {
   isLogin(): Promise<boolean>;
   syncAll(): Promise<SyncResult>;
   getSyncDesc(): Promise<string | undefined>;
+  /** Why the last pass failed, none after one that ended well. */
+  lastFailure(): SyncFailure | undefined;
 }
 
 export interface AccountServices {
@@ -29,7 +32,13 @@ export interface AccountServices {
 export function appAccountServices(): AccountServices {
   return {
     auth: quorvelSdk().authProvider,
-    backup: Quorvel,
+    backup: {
+      isLogin: () => Quorvel.isLogin(),
+      // Through the setup's scheduler, so what a pass brings back is applied at once.
+      syncAll: async () => (await app().setupBackup?.pass(true)) ?? Quorvel.syncAll(),
+      getSyncDesc: () => describeBackup(),
+      lastFailure: () => Quorvel.lastSyncFailure(),
+    },
     events: app().eventBus,
     app: app().appInfo,
     showLoginUI: (context) => AuthHelper.showLoginUI(context),

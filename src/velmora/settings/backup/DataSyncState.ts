@@ -2,7 +2,7 @@
 // be followed by a pass.
 import { action, makeObservable, observable } from 'mobx';
 import { clock, type TimerHandle } from '../../../platform/clock';
-import { SyncResult } from '../../../quorvel';
+import { type SyncFailure, SyncResult } from '../../../quorvel';
 import { appToast } from '../../shared/appToast';
 import { EventNames } from '../../shared/EventBus';
 import { log } from '../../shared/log';
@@ -20,6 +20,13 @@ const SyncToasts: ReadonlyMap<SyncResult, string> = new Map([
   [SyncResult.syncCompleted, '您的数据已同步至云端'],
   [SyncResult.syncFailure, '云端在打盹儿，请稍等片刻～'],
 ]);
+
+/** A failed pass says why: another device kept writing, the service failed, or there is no network. */
+const FailureToasts: Readonly<Record<SyncFailure, string>> = {
+  stale: '云端数据刚在另一台设备上更新，合并后仍未保存，请稍后再试',
+  server: '云端在打盹儿，请稍等片刻～',
+  offline: '网络未连接，联网后自动同步',
+};
 
 export class DataSyncState {
   backupDesc: string | undefined = undefined;
@@ -117,7 +124,9 @@ export class DataSyncState {
     });
     this.settle = undefined;
     await this.updateBackupDesc();
-    const toast = manual || this.reportRunningPass ? SyncToasts.get(result) : undefined;
+    const failure = result === SyncResult.syncFailure ? this.services.backup.lastFailure() : undefined;
+    const text = failure ? FailureToasts[failure] : SyncToasts.get(result);
+    const toast = manual || this.reportRunningPass ? text : undefined;
     this.reportRunningPass = false;
     if (toast) appToast.showAppToast(toast);
     this.setSyncing(false);

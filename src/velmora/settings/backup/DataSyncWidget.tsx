@@ -49,9 +49,13 @@ export const DataSyncWidget = observer(function DataSyncWidget({
           textAlign: 'right',
           fontSize: 13,
           color: '#8A8A8E',
+          // The time and what the backup holds may take two lines on a phone; never more.
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          lineHeight: 1.35,
+          wordBreak: 'keep-all',
         }}
       >
         {state.backupDesc ?? ''}
