@@ -1,6 +1,6 @@
 // The playback screen of a clock page: the face on a dark ground, the tick player and the menu overlay.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { FaceSettingsContext } from '../../faces/base/faceSettings';
@@ -18,6 +18,15 @@ import { type ClockScreens, type MenuContext, updateMenuType } from './playbackM
 
 const PomodoroLayer = observer(function PomodoroLayer({ logic, onOpen }: { logic: ClockLogic; onOpen: () => void }) {
   return <PomodoroBadge pomodoro={logic.pomodoro} onOpen={onOpen} />;
+});
+
+/** The face's texts are Chinese with the Chinese-texts setting on, else English: marked so, for screen readers. */
+const FaceLanguage = observer(function FaceLanguage({ logic, children }: { logic: ClockLogic; children: ReactNode }) {
+  return (
+    <div lang={logic.showZH ? 'zh-CN' : 'en-US'} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
 });
 
 const MusicLayer = observer(function MusicLayer({ logic }: { logic: ClockLogic }) {
@@ -81,9 +90,11 @@ export function PlaybackClock({
             isolation: 'isolate',
           }}
         >
-          <BurnInDrift care={logic.screenCare}>
-            <FaceSettingsContext value={logic}>{page.clock}</FaceSettingsContext>
-          </BurnInDrift>
+          <FaceLanguage logic={logic}>
+            <BurnInDrift care={logic.screenCare}>
+              <FaceSettingsContext value={logic}>{page.clock}</FaceSettingsContext>
+            </BurnInDrift>
+          </FaceLanguage>
         </div>
         <PomodoroLayer logic={logic} onOpen={() => void screens.pomodoro(navigator)} />
         {screens.overFace?.(navigator)}
