@@ -203,6 +203,9 @@ function LoginHeading() {
   );
 }
 
+/** A flex row drops the spaces at the ends of its items' texts; English needs them between the words. */
+const keepEdgeSpaces = (text: string) => text.replace(/^ +| +$/g, (s) => '\u00a0'.repeat(s.length));
+
 /** The consent checkbox with the two agreements it stands for. */
 function ConsentLine({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
   const nav = useNavigator();
@@ -216,10 +219,10 @@ function ConsentLine({ checked, onChange }: { checked: boolean; onChange: (check
           onChange={(e) => onChange(e.target.checked)}
           style={{ width: 16, height: 16, margin: '0 6px 0 0', accentColor: '#2F8CFF' }}
         />
-        {app().locale.t('login.agreed')}
+        {keepEdgeSpaces(app().locale.t('login.agreed'))}
       </label>
       <AgreementLink nav={nav} kind="privacy" />
-      {app().locale.language === 'zh' ? null : app().locale.t('launch.and')}
+      {app().locale.language === 'zh' ? null : keepEdgeSpaces(app().locale.t('launch.and'))}
       <AgreementLink nav={nav} kind="terms" />
     </div>
   );
