@@ -42,7 +42,7 @@ const CORES = opts.cores ? opts.cores.split(',').map(Number) : ownCores();
 const LANES = lanesOf(CORES, Number(opts.lanes ?? CORES.length));
 const ROOT = resolve(import.meta.dirname, '..');
 const CACHE = resolve(ROOT, 'node_modules/.cache');
-const BENCH_OUT = resolve(CACHE, 'velmora-bench');
+const BENCH_OUT = opts.benchOut ? resolve(opts.benchOut) : resolve(CACHE, 'velmora-bench');
 export const APP_OUT = opts.appOut ? resolve(opts.appOut) : resolve(CACHE, 'velmora-app');
 // The wrapper and pid files of this run's browsers (runs side by side keep theirs apart).
 const RUN_DIR = resolve(CACHE, 'velmora-bench-run', String(process.pid));
@@ -366,11 +366,12 @@ async function main() {
     build: { outDir: APP_OUT, emptyOutDir: true },
   });
   if (wanted('app') || wanted('alone') || wanted('startup')) {
-    await build({ configFile: resolve(ROOT, 'bench/vite.config.ts'), logLevel: 'warn' });
+    await build({ configFile: resolve(ROOT, 'bench/vite.config.ts'), logLevel: 'warn', build: { outDir: BENCH_OUT } });
     unpackWebClocks(faces);
   }
   const benchServer = await preview({
     configFile: resolve(ROOT, 'bench/vite.config.ts'),
+    build: { outDir: BENCH_OUT },
     preview: { port: PORT, strictPort: true },
   });
   const appServer = await preview({

@@ -31,6 +31,11 @@ test.describe('in an English browser', () => {
     await expect(page.getByTestId('language-system')).toHaveText('跟随系统');
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
     await page.screenshot({ path: shot('settings-zh') });
+    // The clock under the settings page switched too: its menu speaks Chinese once the page is closed.
+    await page.locator('[data-testid="app-bar-back"]:visible').click();
+    await expect(settings).toHaveCount(0);
+    await expect(page.getByTestId('menu-setting')).toHaveAttribute('aria-label', '设置');
+    await expect(page.getByTestId('menu-theme')).toHaveAttribute('aria-label', '主题');
 
     await page.reload();
     await expect(new LaunchScreen(page).home()).toBeVisible();

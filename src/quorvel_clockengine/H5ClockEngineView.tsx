@@ -21,9 +21,14 @@ const centred: CSSProperties = {
 
 export interface H5ClockEngineViewProps {
   controller: H5ClockEngineController;
+  /** What shows while the archive unpacks, in the host app's language. */
+  loadingText?: string;
 }
 
-export const H5ClockEngineView = observer(function H5ClockEngineView({ controller }: H5ClockEngineViewProps) {
+export const H5ClockEngineView = observer(function H5ClockEngineView({
+  controller,
+  loadingText = '加载中',
+}: H5ClockEngineViewProps) {
   const [state] = useState(() => new H5ClockEngineViewState(controller));
   useEffect(() => {
     state.initState();
@@ -31,7 +36,7 @@ export const H5ClockEngineView = observer(function H5ClockEngineView({ controlle
   }, [state]);
 
   let body: React.ReactNode;
-  if (state.loading) body = loadingView();
+  if (state.loading) body = loadingView(loadingText);
   else if (!state.errorText && state.indexDocument) body = webView(state);
   else body = errorView(state.errorText ?? '');
   return (
@@ -45,10 +50,10 @@ export const H5ClockEngineView = observer(function H5ClockEngineView({ controlle
   );
 });
 
-function loadingView() {
+function loadingView(text: string) {
   return (
     <div style={{ ...centred, color: '#9e9e9e' }} role="status">
-      加载中
+      {text}
     </div>
   );
 }

@@ -12,3 +12,4 @@ export { ZnPomodoroState } from './tools/zn_pomodoro/ZnPomodoroState';
 export { type StopWatchSaved, StopWatchTimer } from './tools/zn_timer/StopWatchTimer';
 export { ZnTimer } from './tools/zn_timer/ZnTimer';
 export { ZnIcon } from './ZnIcon';
+export { shownLabel, ZN_TEXTS_ZH, type ZnTexts, ZnTextsProvider } from './ZnTexts';

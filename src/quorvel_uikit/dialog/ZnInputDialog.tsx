@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type NavigatorState, showDialog } from '../../platform/ui/navigator';
 import { ZnPrimaryButton, ZnSecondaryButton } from '../button/ZnButton';
+import { useZnTexts } from '../ZnTexts';
 
 export type ZnKeyboardType = 'number' | 'text';
 
@@ -20,6 +21,7 @@ function InputBody({
   validate: ((text: string) => string | undefined) | undefined;
   close: (v?: string) => void;
 }) {
+  const texts = useZnTexts();
   const [value, setValue] = useState(initialValue);
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   // A refused text keeps the dialog open and says why.
@@ -91,10 +93,10 @@ function InputBody({
       ) : null}
       <div style={{ display: 'flex', gap: 16, marginTop: 20 }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <ZnSecondaryButton text="取消" testId="zn-input-cancel" onTap={() => close()} />
+          <ZnSecondaryButton text={texts.cancel} testId="zn-input-cancel" onTap={() => close()} />
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <ZnPrimaryButton text="确定" testId="zn-input-confirm" onTap={confirm} />
+          <ZnPrimaryButton text={texts.confirm} testId="zn-input-confirm" onTap={confirm} />
         </div>
       </div>
     </div>

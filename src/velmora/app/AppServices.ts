@@ -105,7 +105,7 @@ export class AppServices {
   /** Made once the SDK's database is open; loaded as its own chunk, behind the clock. */
   startToolbox(): Promise<ToolboxServices> {
     this.toolboxStart ??= import('../toolbox/ToolboxServices').then(async ({ ToolboxServices }) => {
-      const made = new ToolboxServices();
+      const made = new ToolboxServices(undefined, undefined, this.locale);
       await made.start();
       this.toolboxSlot.set(made);
       return made;

@@ -8,7 +8,7 @@ import { log } from '../shared/log';
 import { PreferenceKeys } from '../shared/preferenceKeys';
 import { ThemeUtil } from '../shared/ThemeUtil';
 import type { BaseClockPage } from './BaseClockPage';
-import type { PomodoroOnClock } from './care/PomodoroBadge';
+import type { PomodoroOnClock } from './care/pomodoroOnClock';
 import { ScreenCare } from './care/ScreenCare';
 import { ClockMenuController } from './menu/ClockMenuController';
 import { FLIP_PAGE_ID, PageFactory } from './PageFactory';

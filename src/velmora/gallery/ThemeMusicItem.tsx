@@ -1,14 +1,17 @@
 // A music card: name, author line (opens the copyright notes), and the preview player control.
+import { observer } from 'mobx-react-lite';
 import { makerPageUrl } from '../../platform/config/buildConfig';
 import { pushPage, useNavigator } from '../../platform/ui/navigator';
+import { app } from '../app/AppServices';
 import { PreviewMusicPlayer } from '../clock/players/PreviewMusicPlayer';
 import type { ZNThemeData } from '../clock/ZNThemeData';
+import { makerPagePath } from '../shared/makerPages';
 import { SimpleWebPage } from '../web/SimpleWebPage';
 
-const LICENSE_PATH = '/faq/license.html';
-
-export function ThemeMusicItem({ record }: { record: ZNThemeData }) {
+export const ThemeMusicItem = observer(function ThemeMusicItem({ record }: { record: ZNThemeData }) {
   const nav = useNavigator();
+  const { t, language } = app().locale;
+  const license = makerPageUrl(makerPagePath('license', language));
   return (
     <div className="theme-music-item" data-theme-id={record.id}>
       <div className="music-name">{record.name}</div>
@@ -16,14 +19,14 @@ export function ThemeMusicItem({ record }: { record: ZNThemeData }) {
         type="button"
         className="music-author"
         onClick={() =>
-          void pushPage(nav, () => <SimpleWebPage title="版权说明" url={makerPageUrl(LICENSE_PATH)} />, { name: 'web' })
+          void pushPage(nav, () => <SimpleWebPage title={t('gallery.licenseTitle')} url={license} />, { name: 'web' })
         }
       >
-        作者: {record.copyright}
+        {t('gallery.author', { name: record.copyright })}
       </button>
       <div className="music-player">
         <PreviewMusicPlayer themeData={record} />
       </div>
     </div>
   );
-}
+});

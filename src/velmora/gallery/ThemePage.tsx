@@ -9,6 +9,7 @@ import { PageFactory } from '../clock/PageFactory';
 import type { ZNThemeData } from '../clock/ZNThemeData';
 import { PortraitPage } from '../shared/PortraitPage';
 import { ThemeUtil } from '../shared/ThemeUtil';
+import { catalogueName, groupTitle } from './catalogueNames';
 import { ThemeMusicItem } from './ThemeMusicItem';
 import { ThemeProvider, type ZNThemeCategory, type ZNThemeGroup } from './ThemeProvider';
 
@@ -27,7 +28,7 @@ function useAfterFirstFrame(fn: () => void, deps: unknown[]): void {
   }, deps);
 }
 
-export function ThemePage() {
+export const ThemePage = observer(function ThemePage() {
   const [provider] = useState(() => new ThemeProvider());
   const nav = useNavigator();
 
@@ -44,7 +45,12 @@ export function ThemePage() {
   return (
     <PortraitPage className="theme-page" data-testid="theme-page" style={{ background: THEME_PAGE_BG }}>
       <header className="theme-header">
-        <button type="button" className="icon-button theme-back" aria-label="返回" onClick={() => nav.pop()}>
+        <button
+          type="button"
+          className="icon-button theme-back"
+          aria-label={app().locale.t('common.back')}
+          onClick={() => nav.pop()}
+        >
           <img src={assetUrl('assets/images/ic_back.png')} width={24} height={24} alt="" />
         </button>
         <MainTabs provider={provider} />
@@ -53,14 +59,14 @@ export function ThemePage() {
       <ThemeGrid provider={provider} onSkinTap={onSkinTap} />
     </PortraitPage>
   );
-}
+});
 
 const MainTabs = observer(function MainTabs({ provider }: { provider: ThemeProvider }) {
   if (provider.groups.length === 0) return null;
   return <MainTabBarWidget groups={provider.groups} onTap={(g) => provider.setActiveGroup(g)} />;
 });
 
-function MainTabBarWidget({
+const MainTabBarWidget = observer(function MainTabBarWidget({
   groups,
   onTap,
 }: {
@@ -72,7 +78,7 @@ function MainTabBarWidget({
     if (groups.length > 0) onTap(groups[0]!);
   }, []);
   return (
-    <div className="theme-main-tabs" role="tablist" aria-label="主题分组">
+    <div className="theme-main-tabs" role="tablist" aria-label={app().locale.t('gallery.groups')}>
       {groups.map((g, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: groups may share a title
@@ -87,12 +93,12 @@ function MainTabBarWidget({
             onTap(groups[i]!);
           }}
         >
-          {g.title}
+          {groupTitle(app().locale, g.title)}
         </button>
       ))}
     </div>
   );
-}
+});
 
 const CategoryBar = observer(function CategoryBar({ provider }: { provider: ThemeProvider }) {
   const group = provider.activeGroup;
@@ -101,7 +107,7 @@ const CategoryBar = observer(function CategoryBar({ provider }: { provider: Them
   return <SubTabBarWidget group={group} categories={list} onTap={(_g, c) => provider.filterByCategory(c)} />;
 });
 
-function SubTabBarWidget({
+const SubTabBarWidget = observer(function SubTabBarWidget({
   group,
   categories,
   onTap,
@@ -119,7 +125,7 @@ function SubTabBarWidget({
     if (categories.length > 0) onTap(group, categories[0]!);
   }, [length]);
   return (
-    <div className="theme-sub-tabs" role="tablist" aria-label="主题分类">
+    <div className="theme-sub-tabs" role="tablist" aria-label={app().locale.t('gallery.categories')}>
       {categories.map((c, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: category ids need not be unique
@@ -133,7 +139,7 @@ function SubTabBarWidget({
             onTap(group, c);
           }}
         >
-          <span className="label">{c.name}</span>
+          <span className="label">{catalogueName(app().locale, 'categories', c.id, c.name)}</span>
           {i === selected && (
             <img className="indicator" src={assetUrl('assets/images/themes/theme_tab_indicator.png')} alt="" />
           )}
@@ -141,7 +147,7 @@ function SubTabBarWidget({
       ))}
     </div>
   );
-}
+});
 
 const ThemeGrid = observer(function ThemeGrid({
   provider,
@@ -178,7 +184,7 @@ const ThemeGrid = observer(function ThemeGrid({
   );
 });
 
-export function ThemeSkinItem({
+export const ThemeSkinItem = observer(function ThemeSkinItem({
   record,
   onTap,
   inUse = false,
@@ -192,6 +198,9 @@ export function ThemeSkinItem({
   built?: boolean;
 }) {
   const [broken, setBroken] = useState(false);
+  const { locale } = app();
+  const { t } = locale;
+  const name = catalogueName(locale, 'themes', record.id, record.name);
   const classes = ['theme-skin-item', inUse && 'in-use', !built && 'unbuilt'].filter(Boolean).join(' ');
   return (
     <button
@@ -199,7 +208,7 @@ export function ThemeSkinItem({
       className={classes}
       data-theme-id={record.id}
       data-page={record.page}
-      aria-label={record.name}
+      aria-label={name}
       aria-current={inUse || undefined}
       disabled={!built}
       onClick={() => built && onTap(record)}
@@ -208,9 +217,9 @@ export function ThemeSkinItem({
         <img src={assetUrl(record.preview)} alt="" loading="lazy" draggable={false} onError={() => setBroken(true)} />
       )}
       <span className="shade" />
-      {inUse && <span className="badge">使用中</span>}
-      {!built && <span className="badge soon">即将推出</span>}
-      <span className="name">{record.name}</span>
+      {inUse && <span className="badge">{t('gallery.inUse')}</span>}
+      {!built && <span className="badge soon">{t('gallery.comingSoon')}</span>}
+      <span className="name">{name}</span>
     </button>
   );
-}
+});

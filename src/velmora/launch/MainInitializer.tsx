@@ -19,8 +19,6 @@ export function loadQuorvel(): Promise<typeof import('../../quorvel')> {
   return sdk;
 }
 
-export const MEMORY_ONLY_TEXT = '存储空间不可用，本次使用的数据将不会被保存';
-
 const DEFAULT_WALLPAPER = 'assets/images/wallpapers/default.jpg';
 
 export class MainInitializer {
@@ -67,7 +65,7 @@ export class MainInitializer {
       const noop = () => {};
       await Quorvel.setupDatabase(noop, noop, noop);
       // Private mode or a second tab: the app runs on an in-memory database, and says so once.
-      if (!Quorvel.databaseStorage().persistent) appToast.showAppToast(MEMORY_ONLY_TEXT);
+      if (!Quorvel.databaseStorage().persistent) appToast.showAppToast(services().locale.t('launch.memoryOnly'));
       // Alarms and timers ring from here on; what passed while the app was closed shows as missed.
       services()
         .startToolbox()

@@ -1,14 +1,14 @@
 // The first-launch consent dialog.
+import { observer } from 'mobx-react-lite';
 import { lazy, type MouseEvent, Suspense } from 'react';
 import { makerPageUrl } from '../../platform/config/buildConfig';
 import { platform } from '../../platform/platform';
 import { type NavigatorState, pushPage, rootNavigator, showDialog } from '../../platform/ui/navigator';
+import { app } from '../app/AppServices';
+import { type MakerPage, makerPagePath } from '../shared/makerPages';
 
 // The in-app web page is its own chunk: most launches never open it.
 const SimpleWebPage = lazy(() => import('../web/SimpleWebPage').then((m) => ({ default: m.SimpleWebPage })));
-
-export const TERMS_PATH = '/privacy/velmora-terms-cn.html';
-export const PRIVACY_PATH = '/privacy/velmora-privacy-cn.html';
 
 const LINK = { color: '#0287FD', fontWeight: 500, cursor: 'pointer' } as const;
 
@@ -37,12 +37,19 @@ export class UserAgreementHelper {
   }
 }
 
-// Long: the consent text with its links and two buttons, laid out as the user reads it.
-function ConsentDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagree: () => void }) {
+const ConsentDialog = observer(function ConsentDialog({
+  onAgree,
+  onDisagree,
+}: {
+  onAgree: () => void;
+  onDisagree: () => void;
+}) {
+  const { t, language } = app().locale;
+  const url = (page: MakerPage) => makerPageUrl(makerPagePath(page, language));
   // Real links, so they are reached and followed from the keyboard; followed, they open in the in-app page.
-  const inApp = (title: string, path: string) => (e: MouseEvent) => {
+  const inApp = (title: string, page: MakerPage) => (e: MouseEvent) => {
     e.preventDefault();
-    void UserAgreementHelper.launchURL(rootNavigator(), title, makerPageUrl(path));
+    void UserAgreementHelper.launchURL(rootNavigator(), title, url(page));
   };
   return (
     <div
@@ -61,7 +68,7 @@ function ConsentDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagre
       }}
     >
       <div id="consent-title" style={{ color: '#000', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>
-        欢迎使用Velmora
+        {t('launch.welcome')}
       </div>
       <div
         style={{
@@ -74,18 +81,18 @@ function ConsentDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagre
           alignSelf: 'stretch',
         }}
       >
-        为了更好的保障您的个人权益，在您开始使用之前，请您阅读并同意我们的
-        <a href={makerPageUrl(TERMS_PATH)} style={LINK} onClick={inApp('用户协议', TERMS_PATH)}>
-          《用户协议》
+        {t('launch.consentBefore')}
+        <a href={url('terms')} style={LINK} onClick={inApp(t('launch.termsTitle'), 'terms')}>
+          {t('launch.termsLink')}
         </a>
-        和
-        <a href={makerPageUrl(PRIVACY_PATH)} style={LINK} onClick={inApp('隐私政策', PRIVACY_PATH)}>
-          《隐私政策》
+        {t('launch.and')}
+        <a href={url('privacy')} style={LINK} onClick={inApp(t('launch.privacyTitle'), 'privacy')}>
+          {t('launch.privacyLink')}
         </a>
-        ，了解本应用如何收集、使用、传输、存储、对外提供、保护您的个人信息及您的权利如何行使。
+        {t('launch.consentAfter')}
         <br />
         <br />
-        点击“同意”，视为您已经充分理解并同意《用户协议》、《隐私说明》及上述内容。
+        {t('launch.consentAgreeNote')}
       </div>
       <button
         type="button"
@@ -103,7 +110,7 @@ function ConsentDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagre
           whiteSpace: 'pre',
         }}
       >
-        {'同  意'}
+        {t('launch.agree')}
       </button>
       <button
         type="button"
@@ -118,8 +125,8 @@ function ConsentDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagre
           fontSize: 14,
         }}
       >
-        不同意
+        {t('launch.disagree')}
       </button>
     </div>
   );
-}
+});

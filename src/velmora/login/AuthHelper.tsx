@@ -12,10 +12,6 @@ import type { LoginServices } from './LoginServices';
 import { type WeChatLogin, WxAuthResult } from './WeChatLogin';
 
 export const LOGIN_ROUTE = 'login';
-const LOADING_TEXT = '加载中';
-const AUTHORIZING_TEXT = '授权认证中';
-const WECHAT_FAILED_TEXT = '微信登录失败';
-const ALIPAY_FAILED_TEXT = '调用支付宝异常';
 
 // Loaded on first use: neither the login page nor the login calls are part of the clock's start.
 const loginHelper = () => import('./LoginHelper').then((m) => m.LoginHelper);
@@ -64,7 +60,7 @@ export class AuthHelper implements LoginFlows {
   }
 
   private async runShowLoginUI(context: UiContext): Promise<void> {
-    const r = await this.withLoading(context, LOADING_TEXT, () => this.invokeJVerifyLogin(context));
+    const r = await this.withLoading(context, app().locale.t('login.loading'), () => this.invokeJVerifyLogin(context));
     if (r) return;
     log.debug('login ==> 警告：调起极光登录失败，使用短信登录');
     if (isMounted(context)) await this.openLoginPage(context);
@@ -100,7 +96,7 @@ export class AuthHelper implements LoginFlows {
     log.debug(`jpush => jverifyEventCallback::result[${resultText(result)}] code[${code}] message[${shown}]`);
     switch (result) {
       case JVerifyResult.success: {
-        const r = await this.withLoading(context, AUTHORIZING_TEXT, async () =>
+        const r = await this.withLoading(context, app().locale.t('login.authorizing'), async () =>
           (await loginHelper()).doJVerifyLogin(message),
         );
         if (r) this.jverifyHelper.dismissLoginAuthView();
@@ -124,13 +120,13 @@ export class AuthHelper implements LoginFlows {
     const done = new Completer<boolean>();
     this.wechat.reqAuthCall((result, code) => {
       if (result !== WxAuthResult.success) {
-        appToast.showAppToast(WECHAT_FAILED_TEXT);
+        appToast.showAppToast(app().locale.t('login.wechatFailed'));
         done.complete(false);
         return;
       }
-      this.withLoading(context, AUTHORIZING_TEXT, async () => (await loginHelper()).doWechatLogin(code)).then((r) =>
-        done.complete(r),
-      );
+      this.withLoading(context, app().locale.t('login.authorizing'), async () =>
+        (await loginHelper()).doWechatLogin(code),
+      ).then((r) => done.complete(r));
     });
     return done.future;
   }
@@ -141,14 +137,16 @@ export class AuthHelper implements LoginFlows {
     const shown = r === null || r.startsWith('err:') ? String(r) : `<auth result, ${r.length} chars>`;
     log.debug(`invokeAlipayLogin result ==> ${shown}`);
     if (r === null) {
-      appToast.showAppToast(ALIPAY_FAILED_TEXT);
+      appToast.showAppToast(app().locale.t('login.alipayFailed'));
       return false;
     }
     if (r.startsWith('err:')) {
       appToast.showAppToast(r.replaceAll('err:', ''));
       return false;
     }
-    return this.withLoading(context, AUTHORIZING_TEXT, async () => (await loginHelper()).doAlipayLogin(r));
+    return this.withLoading(context, app().locale.t('login.authorizing'), async () =>
+      (await loginHelper()).doAlipayLogin(r),
+    );
   }
 
   /** Runs `work` behind the loading dialog; a failure counts as "not logged in". */

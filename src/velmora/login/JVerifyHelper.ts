@@ -3,8 +3,8 @@
 import { makerPageUrl } from '../../platform/config/buildConfig';
 import type { JVerifyCustomWidget, JVerifySdk, JVerifyUIConfig } from '../../platform/login/JVerifySdk';
 import { orientationFrame } from '../../platform/ui/orientationFrame';
-import { PRIVACY_PATH, TERMS_PATH } from '../launch/UserAgreementHelper';
 import { log } from '../shared/log';
+import { MakerPages } from '../shared/makerPages';
 import { Completer, type UiContext } from '../shared/UiContext';
 
 export enum JVerifyResult {
@@ -205,8 +205,8 @@ function pageConfig(H: number): JVerifyUIConfig {
     privacyHintToast: true,
     privacyState: false,
     privacyItem: [
-      { name: '用户协议', url: makerPageUrl(TERMS_PATH) },
-      { name: '隐私说明', url: makerPageUrl(PRIVACY_PATH) },
+      { name: '用户协议', url: makerPageUrl(MakerPages.terms.zh) },
+      { name: '隐私说明', url: makerPageUrl(MakerPages.privacy.zh) },
     ],
     privacyNavTitleTextColor: 0xffffffff,
     isAlertPrivacyVc: true,

@@ -1,16 +1,28 @@
 // Asks for consent to the user agreement and the privacy policy before a login.
-import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { makerPageUrl } from '../../platform/config/buildConfig';
 import { type NavigatorState, showDialog } from '../../platform/ui/navigator';
 import { ZnPrimaryButton } from '../../quorvel_uikit';
-import { PRIVACY_PATH, TERMS_PATH, UserAgreementHelper } from '../launch/UserAgreementHelper';
+import { app } from '../app/AppServices';
+import { UserAgreementHelper } from '../launch/UserAgreementHelper';
+import { makerPagePath } from '../shared/makerPages';
 
 const LINK_STYLE = { color: '#2F8CFF', cursor: 'pointer', textDecoration: 'none' } as const;
 
 /** The two agreement links; each opens the allow-listed web page on its own page. */
-export function AgreementLink({ nav, kind }: { nav: NavigatorState; kind: 'terms' | 'privacy' }): ReactNode {
-  const [label, title, path] =
-    kind === 'terms' ? ['《用户协议》', '用户协议', TERMS_PATH] : ['《隐私政策》', '隐私政策', PRIVACY_PATH];
+export const AgreementLink = observer(function AgreementLink({
+  nav,
+  kind,
+}: {
+  nav: NavigatorState;
+  kind: 'terms' | 'privacy';
+}) {
+  const { t, language } = app().locale;
+  const [label, title] =
+    kind === 'terms'
+      ? [t('launch.termsLink'), t('launch.termsTitle')]
+      : [t('launch.privacyLink'), t('launch.privacyTitle')];
+  const path = makerPagePath(kind, language);
   return (
     <a
       href={makerPageUrl(path)}
@@ -25,7 +37,7 @@ export function AgreementLink({ nav, kind }: { nav: NavigatorState; kind: 'terms
       {label}
     </a>
   );
-}
+});
 
 export class LicenseHelper {
   /** Resolves once the dialog has closed; `onAgree` runs after it closed on "已阅读并同意". */
@@ -39,7 +51,7 @@ export class LicenseHelper {
   }
 }
 
-function LoginAgreeDialog({
+const LoginAgreeDialog = observer(function LoginAgreeDialog({
   nav,
   onAgree,
   onCancel,
@@ -48,6 +60,7 @@ function LoginAgreeDialog({
   onAgree: () => void;
   onCancel: () => void;
 }) {
+  const { t } = app().locale;
   return (
     <div
       role="dialog"
@@ -65,21 +78,23 @@ function LoginAgreeDialog({
       }}
     >
       <div id="login-agree-title" style={{ color: '#000', fontSize: 16, fontWeight: 600 }}>
-        提示
+        {t('login.notice')}
       </div>
       <div style={{ marginTop: 14, color: '#333', fontSize: 14, lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
-        {'        请阅读并同意'}
-        <AgreementLink nav={nav} kind="terms" />和<AgreementLink nav={nav} kind="privacy" />
-        后进行登录。
+        {t('login.readAndAgree')}
+        <AgreementLink nav={nav} kind="terms" />
+        {t('launch.and')}
+        <AgreementLink nav={nav} kind="privacy" />
+        {t('login.beforeLogin')}
       </div>
-      <ZnPrimaryButton text="已阅读并同意" onTap={onAgree} style={{ marginTop: 22, alignSelf: 'stretch' }} />
+      <ZnPrimaryButton text={t('login.agreeAndGo')} onTap={onAgree} style={{ marginTop: 22, alignSelf: 'stretch' }} />
       <button
         type="button"
         onClick={onCancel}
         style={{ marginTop: 6, height: 32, border: 0, background: 'transparent', color: '#999', fontSize: 13 }}
       >
-        取消关闭
+        {t('login.cancelClose')}
       </button>
     </div>
   );
-}
+});

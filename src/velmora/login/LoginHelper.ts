@@ -6,10 +6,8 @@ import { MainInitializer } from '../launch/MainInitializer';
 import { appToast } from '../shared/appToast';
 import { EventNames } from '../shared/EventBus';
 import { log } from '../shared/log';
+import { serviceMessage } from '../shared/serviceMessage';
 
-const LOGIN_OK_TEXT = '登录成功!';
-const LOGIN_FAILED_PREFIX = '登录失败 0x';
-const LOGGED_OUT_TEXT = '已退出登录';
 /** An answer the app cannot read counts as the pipeline's "service misbehaved" failure. */
 export const UNREADABLE_ANSWER_CODE = -10002;
 
@@ -39,18 +37,20 @@ export class LoginHelper {
 
   static async doLogout(): Promise<boolean> {
     await QuorvelAuthAPI.logout();
-    appToast.showAppToast(LOGGED_OUT_TEXT);
+    appToast.showAppToast(app().locale.t('login.loggedOut'));
     return true;
   }
 
   static handleLoginResponse(resp: LoginResp): Promise<boolean> {
     if (resp.code === 200) {
-      appToast.showAppToast(LOGIN_OK_TEXT);
+      appToast.showAppToast(app().locale.t('login.loggedIn'));
       app().eventBus.emit(EventNames.userLoggedIn);
       return Promise.resolve(true);
     }
     // The code in decimal after "0x", then what the service said about it.
-    appToast.showAppToast(`${LOGIN_FAILED_PREFIX}${resp.code}${resp.msg ? ` ${resp.msg}` : ''}`);
+    const { locale } = app();
+    const said = resp.msg ? ` ${serviceMessage(locale, resp.code, resp.msg)}` : '';
+    appToast.showAppToast(`${locale.t('login.failed', { code: resp.code })}${said}`);
     return Promise.resolve(false);
   }
 
@@ -65,9 +65,9 @@ export class LoginHelper {
       // An answer of another shape fails while it is read; only the error's kind is logged, never its text,
       // which may quote the answer (and the token in it).
       log.debug(`LoginHelper::${name} => ${transportErrorTexts[UNREADABLE_ANSWER_CODE]} (${(e as Error)?.name})`);
-      appToast.showAppToast(
-        `${LOGIN_FAILED_PREFIX}${UNREADABLE_ANSWER_CODE} ${transportErrorTexts[UNREADABLE_ANSWER_CODE]}`,
-      );
+      const { locale } = app();
+      const said = serviceMessage(locale, UNREADABLE_ANSWER_CODE, transportErrorTexts[UNREADABLE_ANSWER_CODE]);
+      appToast.showAppToast(`${locale.t('login.failed', { code: UNREADABLE_ANSWER_CODE })} ${said}`);
       return false;
     }
     return LoginHelper.handleLoginResponse(resp);

@@ -1,4 +1,5 @@
 // The app's own login screen: the phone form above, the other ways in below. Portrait while open.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { platform } from '../../platform/platform';
@@ -14,12 +15,10 @@ import type { LoginFlows } from './LoginFlows';
 import { PhoneLoginWidget } from './PhoneLoginWidget';
 
 const LOGIN_BG = '#191919';
-const JVERIFY_NEEDS_MOBILE_TEXT = '「一键登录」需要开启移动网络';
 const ICONS = 'assets/images/logo/';
 
-// Long: one screen laid out top to bottom (logo, one-tap, the phone form, the other ways in); what its
-// buttons do lives in LoginFlows, and pieces split out would each be used once.
-export function LoginPage({ flows }: { flows: LoginFlows }) {
+export const LoginPage = observer(function LoginPage({ flows }: { flows: LoginFlows }) {
+  const { t } = app().locale;
   const context = useUiContext();
   const route = useRoute();
   const [services] = useState(() => app().login);
@@ -85,7 +84,7 @@ export function LoginPage({ flows }: { flows: LoginFlows }) {
 
   const onJVerifyClick = once(async () => {
     log.debug('onJVerifyClick => ');
-    if (!(await jverifyHelper.checkVerifyEnable())) appToast.showAppToast(JVERIFY_NEEDS_MOBILE_TEXT);
+    if (!(await jverifyHelper.checkVerifyEnable())) appToast.showAppToast(app().locale.t('login.oneTapNeedsMobile'));
     void flows.invokeJVerifyLogin(context);
   });
 
@@ -101,7 +100,7 @@ export function LoginPage({ flows }: { flows: LoginFlows }) {
         paddingTop: 48,
       }}
     >
-      <button type="button" aria-label="返回" onClick={close} style={BACK}>
+      <button type="button" aria-label={t('common.back')} onClick={close} style={BACK}>
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
         </svg>
@@ -125,20 +124,20 @@ export function LoginPage({ flows }: { flows: LoginFlows }) {
         }}
       >
         <span style={LINE} />
-        {'  其他方式登录  '}
+        {t('login.otherWays')}
         <span style={LINE} />
       </div>
       <div
         data-testid="login-other-ways"
         style={{ display: 'flex', justifyContent: 'center', gap: 36, padding: '20px 0 44px' }}
       >
-        {isWeChatInstalled && <Entry name="微信登录" icon="login_wechat.png" onTap={onWechatClick} />}
-        {services.alipayServed && <Entry name="支付宝登录" icon="login_alibaba.png" onTap={onAlibabaClick} />}
-        <Entry name="一键登录" icon="login_jverify.png" onTap={onJVerifyClick} />
+        {isWeChatInstalled && <Entry name={t('login.wechat')} icon="login_wechat.png" onTap={onWechatClick} />}
+        {services.alipayServed && <Entry name={t('login.alipay')} icon="login_alibaba.png" onTap={onAlibabaClick} />}
+        <Entry name={t('login.oneTap')} icon="login_jverify.png" onTap={onJVerifyClick} />
       </div>
     </PortraitPage>
   );
-}
+});
 
 function Entry({ name, icon, onTap }: { name: string; icon: string; onTap: () => Promise<void> }) {
   return (

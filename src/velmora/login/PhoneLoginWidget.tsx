@@ -1,9 +1,12 @@
-// The phone-number login form: number, SMS code with its send button, "登录" and the consent checkbox.
+// The phone-number login form: number, SMS code with its send button, the login button and the consent checkbox.
+import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, type Ref, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/ui/navigator';
 import { QuorvelAuthAPI, transportErrorTexts } from '../../quorvel';
+import { app } from '../app/AppServices';
 import { MainInitializer } from '../launch/MainInitializer';
 import { appToast } from '../shared/appToast';
+import { serviceMessage } from '../shared/serviceMessage';
 import { AgreementLink, LicenseHelper } from './LicenseHelper';
 import { LoginHelper, UNREADABLE_ANSWER_CODE } from './LoginHelper';
 import { digitsOnly, PHONE_RULE, PhoneTexts, validateCode, validatePhone } from './phoneRules';
@@ -38,11 +41,13 @@ async function requestVerificationCode(
     resp = await QuorvelAuthAPI.getVerificationCode(phone);
   } catch {
     // An answer of another shape: said once, and the form stays as it was.
-    appToast.showAppToast(`${UNREADABLE_ANSWER_CODE} ${transportErrorTexts[UNREADABLE_ANSWER_CODE]}`);
+    appToast.showAppToast(
+      `${UNREADABLE_ANSWER_CODE} ${serviceMessage(app().locale, UNREADABLE_ANSWER_CODE, transportErrorTexts[UNREADABLE_ANSWER_CODE])}`,
+    );
     return false;
   }
   if (resp.code !== 200) {
-    appToast.showAppToast(`${resp.code} ${resp.msg}`);
+    appToast.showAppToast(`${resp.code} ${serviceMessage(app().locale, resp.code, resp.msg)}`);
     return false;
   }
   focusCode();
@@ -124,7 +129,7 @@ function usePhoneLoginForm({ onCheckboxChanged, onLoggedIn }: PhoneLoginWidgetPr
   };
 }
 
-export function PhoneLoginWidget(props: PhoneLoginWidgetProps) {
+export const PhoneLoginWidget = observer(function PhoneLoginWidget(props: PhoneLoginWidgetProps) {
   const {
     phoneField,
     codeField,
@@ -140,6 +145,7 @@ export function PhoneLoginWidget(props: PhoneLoginWidgetProps) {
     onLoginClicked,
   } = usePhoneLoginForm(props);
   const { lock } = props;
+  const { t } = app().locale;
   return (
     <div data-testid="phone-login" style={{ margin: '0 20px' }}>
       <LoginHeading />
@@ -147,7 +153,7 @@ export function PhoneLoginWidget(props: PhoneLoginWidgetProps) {
         <div style={COUNTRY_CODE}>+86</div>
         <DigitsInput
           ref={phoneField}
-          label="手机号"
+          label={t('login.phone')}
           kind="tel"
           max={11}
           value={phone}
@@ -162,7 +168,7 @@ export function PhoneLoginWidget(props: PhoneLoginWidgetProps) {
       <Field error={errors.code}>
         <DigitsInput
           ref={codeField}
-          label="验证码"
+          label={t('login.code')}
           kind="code"
           max={6}
           value={code}
@@ -179,21 +185,26 @@ export function PhoneLoginWidget(props: PhoneLoginWidgetProps) {
 
       <div style={{ height: 36 }} />
       <button type="button" data-testid="login-button" onClick={onLoginClicked} style={LOGIN_BUTTON}>
-        登录
+        {app().locale.t('login.login')}
       </button>
       <ConsentLine checked={checked} onChange={onCheckbox} />
     </div>
   );
-}
+});
 
 function LoginHeading() {
   return (
     <div style={{ height: 128, marginTop: 42, boxSizing: 'border-box' }}>
-      <div style={{ fontSize: 26, fontWeight: 600, color: '#fff' }}>手机号登录/注册</div>
-      <div style={{ marginTop: 10, fontSize: 13, color: 'rgba(255,255,255,0.5)' }}>未注册手机验证后自动登录</div>
+      <div style={{ fontSize: 26, fontWeight: 600, color: '#fff' }}>{app().locale.t('login.title')}</div>
+      <div style={{ marginTop: 10, fontSize: 13, color: 'rgba(255,255,255,0.5)' }}>
+        {app().locale.t('login.subtitle')}
+      </div>
     </div>
   );
 }
+
+/** A flex row drops the spaces at the ends of its items' texts; English needs them between the words. */
+const keepEdgeSpaces = (text: string) => text.replace(/^ +| +$/g, (s) => '\u00a0'.repeat(s.length));
 
 /** The consent checkbox with the two agreements it stands for. */
 function ConsentLine({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
@@ -203,14 +214,15 @@ function ConsentLine({ checked, onChange }: { checked: boolean; onChange: (check
       <label style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
         <input
           type="checkbox"
-          aria-label="同意隐私政策和用户协议"
+          aria-label={app().locale.t('login.agreeCheckbox')}
           checked={checked}
           onChange={(e) => onChange(e.target.checked)}
           style={{ width: 16, height: 16, margin: '0 6px 0 0', accentColor: '#2F8CFF' }}
         />
-        我已阅读并同意
+        {keepEdgeSpaces(app().locale.t('login.agreed'))}
       </label>
       <AgreementLink nav={nav} kind="privacy" />
+      {app().locale.language === 'zh' ? null : keepEdgeSpaces(app().locale.t('launch.and'))}
       <AgreementLink nav={nav} kind="terms" />
     </div>
   );
@@ -263,7 +275,7 @@ const INPUT: CSSProperties = {
   caretColor: '#2F8CFF',
 };
 
-/** One line of digits: the phone keyboard for the number, the number pad for the code; hint "请输入" + label. */
+/** One line of digits: the phone keyboard for the number, the number pad for the code; the hint asks for `label`. */
 function DigitsInput({
   ref,
   label,
@@ -283,7 +295,7 @@ function DigitsInput({
     <input
       ref={ref}
       aria-label={label}
-      placeholder={`请输入${label}`}
+      placeholder={app().locale.t('login.hint', { label })}
       type={kind === 'tel' ? 'tel' : 'text'}
       inputMode={kind === 'tel' ? 'tel' : 'numeric'}
       autoComplete={kind === 'tel' ? 'tel-national' : 'one-time-code'}

@@ -1,6 +1,8 @@
-// The send-code control: "发送验证码", then a 60-second countdown during which it only says it is too early.
+// The send-code control: "send code", then a 60-second countdown during which it only says it is too early.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { clock } from '../../platform/clock';
+import { app } from '../app/AppServices';
 import { appToast } from '../shared/appToast';
 import { PhoneTexts } from './phoneRules';
 import { ResendLock } from './ResendLock';
@@ -12,7 +14,11 @@ export interface VerificationButtonProps {
   lock?: ResendLock;
 }
 
-export function VerificationButton({ onSend, lock: given }: VerificationButtonProps) {
+export const VerificationButton = observer(function VerificationButton({
+  onSend,
+  lock: given,
+}: VerificationButtonProps) {
+  const { t } = app().locale;
   const [own] = useState(() => new ResendLock());
   const lock = given ?? own;
   const [, setTick] = useState(0);
@@ -58,7 +64,7 @@ export function VerificationButton({ onSend, lock: given }: VerificationButtonPr
         whiteSpace: 'nowrap',
       }}
     >
-      {isCounting ? `${countdown} 秒后重试` : '发送验证码'}
+      {isCounting ? t('login.retryIn', { count: countdown }) : t('login.sendCode')}
     </button>
   );
-}
+});

@@ -1,18 +1,35 @@
 // The rules of the phone forms (login here, account deletion later): an 11-digit mainland number and a 4- or 6-digit code.
 
+import { app } from '../app/AppServices';
+
 export const PHONE_RULE = /^1[3-9]\d{9}$/;
 const CODE_RULE = /\b(\d{4}|\d{6})\b/;
 
+/** The forms' texts in the app's language at the time they are asked for. */
 export const PhoneTexts = {
-  phoneEmpty: '请输入手机号',
-  phoneWrong: '请输入正确的手机号',
-  codeEmpty: '请输入验证码',
-  codeWrong: '请输入正确的验证码',
+  get phoneEmpty() {
+    return app().locale.t('login.phoneEmpty');
+  },
+  get phoneWrong() {
+    return app().locale.t('login.phoneWrong');
+  },
+  get codeEmpty() {
+    return app().locale.t('login.codeEmpty');
+  },
+  get codeWrong() {
+    return app().locale.t('login.codeWrong');
+  },
   /** The send button's answer to a number of the wrong shape. */
-  phoneWrongForCode: '请输入正确的手机号码',
-  codeSent: '验证码已发送',
-  tooOften: '验证码点击过于频繁',
-} as const;
+  get phoneWrongForCode() {
+    return app().locale.t('login.phoneWrongForCode');
+  },
+  get codeSent() {
+    return app().locale.t('login.codeSent');
+  },
+  get tooOften() {
+    return app().locale.t('login.tooOften');
+  },
+};
 
 export function validatePhone(text: string): string | undefined {
   if (text === '') return PhoneTexts.phoneEmpty;

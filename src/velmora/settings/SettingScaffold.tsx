@@ -1,5 +1,6 @@
 // The frame of the settings page and its subpages: portrait column, dark background, safe area, header.
 import type { ReactNode } from 'react';
+import { app } from '../app/AppServices';
 import { PortraitPage } from '../shared/PortraitPage';
 import { isMounted, type UiContext, useUiContext } from '../shared/UiContext';
 import { SETTING_PAGE_BG, WidgetUtil } from '../shared/WidgetUtil';
@@ -38,14 +39,14 @@ export function SettingScaffold({
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        {WidgetUtil.buildHeaderWidget(onBack, title)}
+        {WidgetUtil.buildHeaderWidget(onBack, title, app().locale.t('common.back'))}
         {children}
       </div>
     </PortraitPage>
   );
 }
 
-/** The centred text button at the foot of a subpage ("注销账号", "退出登录"). */
+/** The centred text button at the foot of a subpage (delete account, log out). */
 export function FootButton({
   label,
   testId,

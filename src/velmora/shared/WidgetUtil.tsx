@@ -11,13 +11,13 @@ export class WidgetUtil {
     return { background: CARD_FILL, borderRadius: 10 };
   }
 
-  static buildHeaderWidget(onBack: () => void, title: string): ReactNode {
+  static buildHeaderWidget(onBack: () => void, title: string, backLabel: string): ReactNode {
     return (
       <header style={{ position: 'relative', height: 48, flex: '0 0 48px', display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
           className="icon-button"
-          aria-label="返回"
+          aria-label={backLabel}
           data-testid="app-bar-back"
           onClick={onBack}
           style={{ position: 'absolute', left: 4, zIndex: 1 }}

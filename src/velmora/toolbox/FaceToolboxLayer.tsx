@@ -7,7 +7,7 @@ import { clock } from '../../platform/clock';
 import { timeLeftText } from '../../platform/time/timeText';
 import { app } from '../app/AppServices';
 import { alarmTimeLine } from './alarms/alarmFormat';
-import { ALARM_TEXTS as T } from './alarms/alarmTexts';
+import { ALARM_TEXTS as T } from './alarms/screenTexts';
 import type { ToolboxServices } from './ToolboxServices';
 import type { CountdownTimer } from './timers/CountdownTimers';
 

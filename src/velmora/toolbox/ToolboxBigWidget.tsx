@@ -1,25 +1,27 @@
 // A tool card of the toolbox page, and the pieces its pages share.
 
+import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { useNavigator } from '../../platform/ui/navigator';
 import { ZnIcon } from '../../quorvel_uikit';
+import { app } from '../app/AppServices';
 
 export const TOOLBOX_BG = '#191919';
 
-export function BackButton() {
+export const BackButton = observer(function BackButton() {
   const nav = useNavigator();
   return (
     <button
       type="button"
       className="icon-button"
-      aria-label="返回"
+      aria-label={app().locale.t('common.back')}
       data-testid="app-bar-back"
       onClick={() => nav.pop()}
     >
       <ZnIcon name="back" size={24} />
     </button>
   );
-}
+});
 
 export function ToolboxBigWidget({
   title,

@@ -4,7 +4,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { platform } from '../../platform/platform';
 import { WebHostShell } from '../../platform/web/WebHostShell';
 import { QuorvelAlarmSDK } from '../../quorvel_alarm';
+import type { Locale } from '../shared/i18n';
 import { AlarmBook, type AlarmTable } from './alarms/AlarmBook';
+import { alarmTextsOn } from './alarms/alarmTexts';
 import { type Bell, RingScheduler, sdkBell } from './alarms/RingScheduler';
 import { PomodoroHistory } from './pomodoro/PomodoroHistory';
 import { CountdownTimers } from './timers/CountdownTimers';
@@ -29,10 +31,15 @@ export class ToolboxServices {
   nextAlarmOnFace = false;
 
   /** `tables`: where the alarms and the history are kept; the SDK's tables unless given (the bench keeps them in memory). */
-  constructor(bell: Bell = hostBell(), tables?: { alarms: AlarmTable; history: AlarmTable }) {
+  constructor(
+    bell: Bell = hostBell(),
+    tables?: { alarms: AlarmTable; history: AlarmTable },
+    /** The app's language, for the titles of rings that have none of their own. */
+    locale?: Locale,
+  ) {
     this.alarms = new AlarmBook(tables?.alarms);
     this.history = new PomodoroHistory(tables?.history);
-    this.scheduler = new RingScheduler(this.alarms, this.timers, bell);
+    this.scheduler = new RingScheduler(this.alarms, this.timers, bell, locale ? alarmTextsOn(() => locale) : undefined);
     makeObservable(this, { nextAlarmOnFace: observable, setNextAlarmOnFace: action });
   }
 

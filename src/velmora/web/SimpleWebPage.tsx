@@ -1,4 +1,6 @@
 // One page of the maker's web site in an embedded frame, restricted to an allow-list of hosts.
+
+import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
   type Dispatch,
@@ -11,9 +13,8 @@ import {
 } from 'react';
 import { webAllowList, webHttpOrigins } from '../../platform/config/buildConfig';
 import { useNavigator } from '../../platform/ui/navigator';
+import { app } from '../app/AppServices';
 import { appToast } from '../shared/appToast';
-
-const REFUSED_HOST_TEXT = '不允许访问非白名单域名';
 
 /**
  * Exact host match against the allow-list, over https only (http only for the origins given, a local build's
@@ -59,8 +60,9 @@ export interface SimpleWebPageProps {
   url: string;
 }
 
-export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
+export const SimpleWebPage = observer(function SimpleWebPage({ title, url }: SimpleWebPageProps) {
   const nav = useNavigator();
+  const { t } = app().locale;
   const frame = useRef<HTMLIFrameElement>(null);
   const [shownTitle, setShownTitle] = useState<string | undefined>(title);
   const [loading, setLoading] = useState(true);
@@ -71,7 +73,7 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
 
   const navigate = useCallback((target: string, push: boolean) => {
     if (!isAllowedUrl(target, location.href)) {
-      appToast.showAppToast(REFUSED_HOST_TEXT);
+      appToast.showAppToast(app().locale.t('web.refusedHost'));
       return false;
     }
     const abs = new URL(target, location.href).href;
@@ -133,14 +135,14 @@ export function SimpleWebPage({ title, url }: SimpleWebPageProps) {
         )}
         {loading && (
           <div className="spinner-wrap" data-testid="web-loading">
-            <div className="spinner" role="progressbar" aria-label="加载中" />
+            <div className="spinner" role="progressbar" aria-label={t('common.loading')} />
           </div>
         )}
       </div>
       <CloseBar onClose={back} />
     </div>
   );
-}
+});
 
 /** The framed page cannot be read from here (it runs in an origin of its own), so it reports itself and
  *  hands every navigation it would start to the allow-list. */
@@ -164,7 +166,7 @@ function useFrameReports(
       if (msg.href !== expected.current) {
         // A change of location we did not start (a script, a redirect) is checked now.
         if (!isAllowedUrl(msg.href)) {
-          appToast.showAppToast(REFUSED_HOST_TEXT);
+          appToast.showAppToast(app().locale.t('web.refusedHost'));
           const last = history.current.at(-1);
           if (last) f.contentWindow?.location.replace(last);
           return;
@@ -183,11 +185,15 @@ function useFrameReports(
 function TitleBar({ title, onBack, onRefresh }: { title: string; onBack: () => void; onRefresh: () => void }) {
   return (
     <div style={{ height: 56, flex: '0 0 56px', display: 'flex', alignItems: 'center', color: '#fff' }}>
-      <BarIcon label="返回" path="M15.5 4.5 8 12l7.5 7.5" onClick={onBack} />
+      <BarIcon label={app().locale.t('common.back')} path="M15.5 4.5 8 12l7.5 7.5" onClick={onBack} />
       <div data-testid="web-title" style={TITLE}>
         {title}
       </div>
-      <BarIcon label="刷新" path="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5" onClick={onRefresh} />
+      <BarIcon
+        label={app().locale.t('common.refresh')}
+        path="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5"
+        onClick={onRefresh}
+      />
     </div>
   );
 }
@@ -196,7 +202,7 @@ function CloseBar({ onClose }: { onClose: () => void }) {
   return (
     <div style={CLOSE_BAR}>
       <button type="button" className="text-button" style={{ color: '#fff', fontSize: 16 }} onClick={onClose}>
-        关闭
+        {app().locale.t('common.close')}
       </button>
     </div>
   );

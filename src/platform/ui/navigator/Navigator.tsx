@@ -11,6 +11,7 @@ import {
   useRef,
 } from 'react';
 import { platform } from '../../platform';
+import { usePlatformTexts } from '../platformTexts';
 import type { NavigatorKey } from './NavigatorKey';
 import { NavigatorState, type RouteBuilder, type RouteEntry, type RouteOptions, TRANSITION_MS } from './NavigatorState';
 
@@ -167,6 +168,7 @@ function ModalRoute({
   barrier: RefObject<HTMLButtonElement | null>;
   content: ReactNode;
 }) {
+  const texts = usePlatformTexts();
   const onBarrier = () => {
     if (entry.barrierDismissible && entry.isCurrent) entry.navigator.popEntry(entry);
   };
@@ -176,7 +178,7 @@ function ModalRoute({
       <button
         ref={barrier}
         type="button"
-        aria-label="关闭"
+        aria-label={texts.close}
         tabIndex={-1}
         data-testid="modal-barrier"
         onClick={onBarrier}

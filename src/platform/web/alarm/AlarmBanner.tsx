@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { platform } from '../../platform';
+import { usePlatformTexts } from '../../ui/platformTexts';
 import { WebHostShell } from '../WebHostShell';
 import type { WebAlarmRinger } from './WebAlarmRinger';
 
@@ -88,6 +89,7 @@ function AlarmTexts({ title, body }: { title: string; body: string }) {
 }
 
 export const AlarmBanner = observer(function AlarmBanner({ ringer = hostRinger() }: { ringer?: WebAlarmRinger }) {
+  const texts = usePlatformTexts();
   const r = ringer?.ringing;
   if (!r) return null;
   return (
@@ -105,12 +107,12 @@ export const AlarmBanner = observer(function AlarmBanner({ ringer = hostRinger()
           fontWeight: 500,
         }}
       >
-        关闭
+        {texts.close}
       </div>
       {/* A tap anywhere on the banner, or Enter on it from the keyboard, stops the alarm. */}
       <button
         type="button"
-        aria-label="停止闹钟"
+        aria-label={texts.stopAlarm}
         onClick={() => ringer.stop()}
         style={{ all: 'unset', position: 'absolute', inset: 0, borderRadius: 16, cursor: 'pointer' }}
       />

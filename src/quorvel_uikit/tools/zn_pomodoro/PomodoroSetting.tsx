@@ -4,47 +4,48 @@ import { useEffect, useState } from 'react';
 import type { NavigatorState } from '../../../platform/ui/navigator';
 import { ZnInputDialog, type ZnKeyboardType } from '../../dialog/ZnInputDialog';
 import { ZnTomato } from '../../ZnIcon';
-import { PomodoroKeys } from './PomodoroPreferences';
+import { useZnTexts, type ZnTexts } from '../../ZnTexts';
+import { PomodoroDefaults, PomodoroKeys } from './PomodoroPreferences';
 import { type PomodoroSettingState, refuseMinutes } from './PomodoroSettingState';
 
 interface TileSpec {
-  title: string;
+  title: (texts: ZnTexts) => string;
   subtitle?: string;
   width: number;
   keyboard: ZnKeyboardType;
   key: string;
   value: (s: PomodoroSettingState) => string;
-  unit?: string;
+  unit?: boolean;
 }
 
 const TILES: readonly TileSpec[] = [
   {
-    title: '专注时长',
+    title: (t) => t.focusDuration,
     width: 90,
     keyboard: 'number',
     key: PomodoroKeys.focus,
     value: (s) => String(s.focus),
-    unit: '分钟',
+    unit: true,
   },
   {
-    title: '短休息时长',
+    title: (t) => t.shortBreakDuration,
     subtitle: '🍅',
     width: 90,
     keyboard: 'number',
     key: PomodoroKeys.short,
     value: (s) => String(s.short),
-    unit: '分钟',
+    unit: true,
   },
   {
-    title: '长休息时长',
+    title: (t) => t.longBreakDuration,
     subtitle: '🍅🍅🍅🍅',
     width: 90,
     keyboard: 'number',
     key: PomodoroKeys.long,
     value: (s) => String(s.long),
-    unit: '分钟',
+    unit: true,
   },
-  { title: '专注标签', width: 200, keyboard: 'text', key: PomodoroKeys.tag, value: (s) => s.tag },
+  { title: (t) => t.focusTag, width: 200, keyboard: 'text', key: PomodoroKeys.tag, value: (s) => s.tag },
 ];
 
 export const PomodoroSetting = observer(function PomodoroSetting({
@@ -54,20 +55,23 @@ export const PomodoroSetting = observer(function PomodoroSetting({
   state: PomodoroSettingState;
   nav?: NavigatorState;
 }) {
+  const texts = useZnTexts();
   const [, setReady] = useState(false);
   useEffect(() => {
     void state.load().then(() => setReady(true));
   }, [state]);
 
   const edit = async (tile: TileSpec) => {
+    const title = tile.title(texts);
     const isTag = tile.key === PomodoroKeys.tag;
+    const refuse = (text: string) => (refuseMinutes(text) === undefined ? undefined : texts.minutesRefused);
     const text = await ZnInputDialog.show(
       nav,
-      `请输入${tile.title}`,
+      texts.enterValue(title),
       tile.value(state),
       tile.keyboard,
-      tile.title,
-      isTag ? undefined : refuseMinutes,
+      title,
+      isTag ? undefined : refuse,
     );
     if (text === undefined) return;
     if (tile.key === PomodoroKeys.tag) state.onTagChanged(text);
@@ -82,7 +86,7 @@ export const PomodoroSetting = observer(function PomodoroSetting({
       {TILES.map((tile) => (
         <div key={tile.key} style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
           <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, minWidth: 0 }}>
-            <span style={{ fontSize: 15, color: '#222', whiteSpace: 'nowrap' }}>{tile.title}</span>
+            <span style={{ fontSize: 15, color: '#222', whiteSpace: 'nowrap' }}>{tile.title(texts)}</span>
             {tile.subtitle ? (
               <span data-subtitle={tile.subtitle} style={{ display: 'inline-flex', gap: 1, alignSelf: 'center' }}>
                 {Array.from(tile.subtitle, (_, i) => (
@@ -121,9 +125,11 @@ export const PomodoroSetting = observer(function PomodoroSetting({
                 whiteSpace: 'nowrap',
               }}
             >
-              {tile.value(state)}
+              {tile.key === PomodoroKeys.tag && state.tag === PomodoroDefaults.tag
+                ? texts.defaultTag
+                : tile.value(state)}
             </span>
-            {tile.unit ? <span style={{ fontSize: 12, color: '#888' }}>{tile.unit}</span> : null}
+            {tile.unit ? <span style={{ fontSize: 12, color: '#888' }}>{texts.minutes}</span> : null}
           </button>
         </div>
       ))}

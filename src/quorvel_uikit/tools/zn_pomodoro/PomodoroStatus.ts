@@ -7,6 +7,7 @@ export enum PomodoroStatus {
   longBreak = 'longBreak',
 }
 
+/** The card's label of each phase, as the kit names it (the host may show it in its language). */
 export const pomodoroStatusLabel: Record<PomodoroStatus, string> = {
   [PomodoroStatus.idle]: '',
   [PomodoroStatus.focus]: '专注中',

@@ -1,9 +1,11 @@
 // The timer card: a soft disc with the phase label, the remaining mm:ss and the count, under the ring.
 import { observer } from 'mobx-react-lite';
+import { shownLabel, useZnTexts } from '../../ZnTexts';
 import { PomodoroProgressIndicator } from './PomodoroProgressIndicator';
 import type { TimerCardState } from './TimerCardState';
 
 export const TimerCard = observer(function TimerCard({ card }: { card: TimerCardState }) {
+  const texts = useZnTexts();
   return (
     <div
       data-testid="pomodoro-card"
@@ -26,7 +28,7 @@ export const TimerCard = observer(function TimerCard({ card }: { card: TimerCard
     >
       <PomodoroProgressIndicator card={card} />
       <div data-testid="pomodoro-status" style={{ fontSize: 16, minHeight: 22, lineHeight: '22px' }}>
-        {card.shownStatusLabel}
+        {shownLabel(texts, card.shownStatusLabel)}
       </div>
       <div
         data-testid="pomodoro-time"

@@ -2,6 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { PRIMARY_GRADIENT } from '../../button/ZnButton';
 import { ZnIcon, type ZnIconName } from '../../ZnIcon';
+import { useZnTexts } from '../../ZnTexts';
+import { PomodoroDefaults } from './PomodoroPreferences';
 import { TimerStatus } from './PomodoroStatus';
 import { TimerCard } from './TimerCard';
 import type { ZnPomodoroProps, ZnPomodoroState } from './ZnPomodoroState';
@@ -59,12 +61,13 @@ function SideButton({
 }
 
 const RunButton = observer(function RunButton({ state }: { state: ZnPomodoroState }) {
+  const texts = useZnTexts();
   const running = state.card.timerStatus === TimerStatus.run;
   return (
     <button
       type="button"
       data-testid="pomodoro-run"
-      aria-label={running ? '暂停' : '开始'}
+      aria-label={running ? texts.pause : texts.start}
       onClick={() => state.onRun()}
       className="zn-press"
       style={{
@@ -86,6 +89,7 @@ const RunButton = observer(function RunButton({ state }: { state: ZnPomodoroStat
 });
 
 const TagChip = observer(function TagChip({ state }: { state: ZnPomodoroState }) {
+  const texts = useZnTexts();
   return (
     <div
       data-testid="pomodoro-tag"
@@ -102,13 +106,14 @@ const TagChip = observer(function TagChip({ state }: { state: ZnPomodoroState })
     >
       <ZnIcon name="bookmark" size={16} color="rgba(255,255,255,0.8)" />
       <span style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
-        {state.tag}
+        {state.tag === PomodoroDefaults.tag ? texts.defaultTag : state.tag}
       </span>
     </div>
   );
 });
 
 export function ZnPomodoro({ backgroundColor = '#191919', state, ...props }: ZnPomodoroViewProps) {
+  const texts = useZnTexts();
   // The host's latest actions, so a re-render with new closures is honoured.
   state.props = props;
 
@@ -125,9 +130,9 @@ export function ZnPomodoro({ backgroundColor = '#191919', state, ...props }: ZnP
         <TagChip state={state} />
         <div style={{ height: 50 }} />
         <div style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-          <SideButton icon="stop" label="结束" testId="pomodoro-reset" onTap={() => state.onReset()} />
+          <SideButton icon="stop" label={texts.end} testId="pomodoro-reset" onTap={() => state.onReset()} />
           <RunButton state={state} />
-          <SideButton icon="next" label="跳过" testId="pomodoro-skip" onTap={() => state.onSkip()} />
+          <SideButton icon="next" label={texts.skip} testId="pomodoro-skip" onTap={() => state.onSkip()} />
         </div>
       </div>
     </div>

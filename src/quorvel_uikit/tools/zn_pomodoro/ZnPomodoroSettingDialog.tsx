@@ -1,8 +1,9 @@
-// The pomodoro settings sheet: "设置番茄参数" with "重置", the four tiles, "取消" and "确定".
+// The pomodoro settings sheet: its title with the reset action, the four tiles, cancel and confirm.
 import { useEffect } from 'react';
 import { type NavigatorState, showModalBottomSheet } from '../../../platform/ui/navigator';
 import { ZnDialog } from '../../dialog/ZnDialog';
 import { ZnIcon } from '../../ZnIcon';
+import { useZnTexts } from '../../ZnTexts';
 import { PomodoroSetting } from './PomodoroSetting';
 import { PomodoroSettingController, PomodoroSettingState } from './PomodoroSettingState';
 
@@ -19,6 +20,7 @@ function SettingSheet({
   onConfirm: () => void;
   close: (r: boolean) => void;
 }) {
+  const texts = useZnTexts();
   useEffect(() => () => state.dispose(), [state]);
   return (
     <div
@@ -30,7 +32,7 @@ function SettingSheet({
       }}
     >
       <ZnDialog
-        title="设置番茄参数"
+        title={texts.pomodoroSettings}
         extraAction={
           <button
             type="button"
@@ -47,13 +49,13 @@ function SettingSheet({
             }}
           >
             <ZnIcon name="refresh" size={16} color="#666" />
-            <span style={{ fontSize: 13 }}>重置</span>
+            <span style={{ fontSize: 13 }}>{texts.reset}</span>
           </button>
         }
         content={<PomodoroSetting state={state} {...(nav ? { nav } : {})} />}
         contentHeight={222}
-        cancelText="取消"
-        confirmText="确定"
+        cancelText={texts.cancel}
+        confirmText={texts.confirm}
         onCancel={() => close(false)}
         onConfirm={() => {
           onConfirm();
@@ -65,7 +67,7 @@ function SettingSheet({
 }
 
 export const ZnPomodoroSettingDialog = {
-  /** Completes when the sheet has closed, with true for "确定", false for "取消", undefined if dismissed. */
+  /** Completes when the sheet has closed, with true for confirm, false for cancel, undefined if dismissed. */
   async showPicker(nav: NavigatorState | undefined, onConfirm: () => void): Promise<boolean | undefined> {
     const controller = new PomodoroSettingController();
     // The panel tells which key changed; the pomodoro picks values up when its host refreshes it.

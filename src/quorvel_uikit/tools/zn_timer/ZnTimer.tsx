@@ -6,6 +6,7 @@ import { clock, TimerGroup } from '../../../platform/clock';
 import { stopwatchText } from '../../../platform/time/timeText';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
 import { ZnIcon, type ZnIconName } from '../../ZnIcon';
+import { useZnTexts } from '../../ZnTexts';
 import { StopWatchTimer } from './StopWatchTimer';
 import { lapIntervals, lapsText } from './stopwatchFormat';
 
@@ -61,6 +62,7 @@ function OperateWidget({
   /** The flags of a stopwatch taken up from before (a kept or stored run). */
   initial: { running: boolean; started: boolean };
 }) {
+  const texts = useZnTexts();
   const [running, setRunning] = useState(initial.running);
   const [started, setStarted] = useState(initial.started);
   const handleRun = () => {
@@ -75,15 +77,21 @@ function OperateWidget({
   };
   return (
     <div style={{ width: '100%', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-      <CircleButton icon="stop" label="重置" enabled={started} onTap={handleReset} testId="timer-reset" />
+      <CircleButton
+        icon="stop"
+        label={texts.stopwatchReset}
+        enabled={started}
+        onTap={handleReset}
+        testId="timer-reset"
+      />
       <CircleButton
         icon={running ? 'pause' : 'play'}
-        label={running ? '暂停' : '开始'}
+        label={running ? texts.pause : texts.start}
         enabled
         onTap={handleRun}
         testId="timer-run"
       />
-      <CircleButton icon="flag" label="计次" enabled={running} onTap={onFlag} testId="timer-flag" />
+      <CircleButton icon="flag" label={texts.lap} enabled={running} onTap={onFlag} testId="timer-flag" />
     </div>
   );
 }
@@ -123,6 +131,7 @@ function useScrollToEnd(handle: { current: TimerRecordListHandle | null }, list:
 }
 
 function LapTableHeader({ onShare }: { onShare: (() => void) | undefined }) {
+  const texts = useZnTexts();
   return (
     <div
       style={{
@@ -134,13 +143,13 @@ function LapTableHeader({ onShare }: { onShare: (() => void) | undefined }) {
         color: 'rgba(255,255,255,0.6)',
       }}
     >
-      <div style={col(2)}>序号</div>
-      <div style={col(3)}>时间</div>
-      <div style={col(3)}>间隔</div>
+      <div style={col(2)}>{texts.lapNumber}</div>
+      <div style={col(3)}>{texts.lapTime}</div>
+      <div style={col(3)}>{texts.lapInterval}</div>
       {onShare && (
         <button
           type="button"
-          aria-label="分享计次"
+          aria-label={texts.shareLaps}
           data-testid="timer-share"
           onClick={onShare}
           style={{
@@ -183,6 +192,7 @@ const TimerRecordList = observer(function TimerRecordList({
   handle: { current: TimerRecordListHandle | null };
   onShareLaps?: ((text: string) => void) | undefined;
 }) {
+  const texts = useZnTexts();
   const list = useRef<HTMLDivElement>(null);
   useScrollToEnd(handle, list);
 
@@ -204,7 +214,12 @@ const TimerRecordList = observer(function TimerRecordList({
         marginTop: 12,
       }}
     >
-      <LapTableHeader onShare={onShareLaps && (() => onShareLaps(lapsText(raw)))} />
+      <LapTableHeader
+        onShare={
+          onShareLaps &&
+          (() => onShareLaps(lapsText(raw, [texts.lapNumber, texts.lapTime, texts.lapInterval].join('\t'))))
+        }
+      />
       <div ref={list} data-testid="timer-lap-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {raw.map((v, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: laps are only ever appended, so the index is the lap's identity

@@ -12,8 +12,8 @@ export function lapIntervals(raw: readonly number[]): number[] {
 }
 
 /** The lap table as plain text, one lap a line in the table's own format, for copying or sharing. */
-export function lapsText(raw: readonly number[]): string {
+export function lapsText(raw: readonly number[], header = '序号\t时间\t间隔'): string {
   const intervals = lapIntervals(raw);
   const rows = raw.map((v, i) => `${i + 1}\t${stopwatchText(v)}\t+ ${stopwatchText(intervals[i] ?? 0)}`);
-  return ['序号\t时间\t间隔', ...rows].join('\n');
+  return [header, ...rows].join('\n');
 }

@@ -1,10 +1,8 @@
 // A running pomodoro on the clock: a ring that fills as the phase goes, the phase and the time left,
 // big enough to read across a desk. A tap opens the pomodoro. The ring turns on the compositor.
 import { observer } from 'mobx-react-lite';
-
-export interface PomodoroOnClock {
-  readonly shown: { label: string; timeText: string; running: boolean; fraction: number } | undefined;
-}
+import { app } from '../../app/AppServices';
+import type { PomodoroOnClock } from './pomodoroOnClock';
 
 const R = 26;
 const C = 2 * Math.PI * R;
@@ -22,7 +20,7 @@ export const PomodoroBadge = observer(function PomodoroBadge({
     <button
       type="button"
       data-testid="pomodoro-badge"
-      aria-label={`番茄时钟 ${shown.label} 剩余 ${shown.timeText}`}
+      aria-label={app().locale.t('menu.pomodoroBadge', { phase: shown.label, time: shown.timeText })}
       onClick={(e) => {
         e.stopPropagation();
         onOpen();

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
+import { app } from '../../app/AppServices';
 import { argb, type BoxShadow } from '../../faces/base/colors';
 import { ThemeUtil } from '../../shared/ThemeUtil';
 import type { ClockLogic } from '../ClockLogic';
@@ -112,7 +113,7 @@ export const ClockMenuWidget = observer(function ClockMenuWidget(props: ClockMen
       data-layout={landscape ? 'landscape' : 'portrait'}
       // The whole screen shows and hides the menu; from the keyboard, Enter or Space on the screen does.
       role="application"
-      aria-label="时钟"
+      aria-label={app().locale.t('menu.clock')}
       onClick={() => state.onScreenTap()}
       onPointerDown={(e) => e.target === e.currentTarget && state.onPressStart()}
       onPointerUp={() => state.onPressEnd()}
@@ -148,6 +149,7 @@ function menuButtons(
   act: (type: MenuType) => () => Promise<void>,
 ): MenuButtons {
   const { clockLogic, isRotateEnable, iconColor, iconBgColor, iconBoxShadow } = props;
+  const { t } = app().locale;
   const button = (
     label: string,
     testId: string,
@@ -169,12 +171,12 @@ function menuButtons(
   );
   const icon = (name: string, color = iconColor) => <TintedIcon src={ICON_DIR + name} color={color} />;
 
-  const settings = button('设置', 'menu-setting', icon('ic_setting.png'), act(MenuType.setting));
-  const toolbox = button('工具箱', 'menu-toolbox', icon('ic_toolbox.png'), act(MenuType.toolbox));
-  const alarm = button('闹钟', 'menu-alarm', icon('ic_alarm.png'), act(MenuType.alarm));
-  const theme = button('主题', 'menu-theme', icon('ic_theme.png'), act(MenuType.theme));
+  const settings = button(t('menu.settings'), 'menu-setting', icon('ic_setting.png'), act(MenuType.setting));
+  const toolbox = button(t('menu.toolbox'), 'menu-toolbox', icon('ic_toolbox.png'), act(MenuType.toolbox));
+  const alarm = button(t('menu.alarm'), 'menu-alarm', icon('ic_alarm.png'), act(MenuType.alarm));
+  const theme = button(t('menu.theme'), 'menu-theme', icon('ic_theme.png'), act(MenuType.theme));
   const sound = button(
-    '声音',
+    t('menu.sound'),
     'menu-sound',
     icon(clockLogic.soundOn ? 'ic_sound.png' : 'ic_sound_off.png'),
     act(MenuType.sound),
@@ -182,7 +184,7 @@ function menuButtons(
     clockLogic.soundOn,
   );
   const rotate = button(
-    '旋转',
+    t('menu.rotate'),
     'menu-rotate',
     icon('ic_screen.png', isRotateEnable ? iconColor : DIMMED_ICON),
     () => {
@@ -194,7 +196,7 @@ function menuButtons(
     !isRotateEnable,
   );
   const hide = button(
-    '全屏',
+    t('menu.fullscreen'),
     'menu-hide',
     <HideIcon state={state} iconColor={iconColor} iconBgColor={iconBgColor} />,
     () => {

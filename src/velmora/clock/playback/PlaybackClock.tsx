@@ -22,6 +22,15 @@ const PomodoroLayer = observer(function PomodoroLayer({ logic, onOpen }: { logic
   return <PomodoroBadge pomodoro={logic.pomodoro} onOpen={onOpen} />;
 });
 
+/** The face's texts are Chinese with the Chinese-texts setting on, else English: marked so, for screen readers. */
+const FaceLanguage = observer(function FaceLanguage({ logic, children }: { logic: ClockLogic; children: ReactNode }) {
+  return (
+    <div lang={logic.showZH ? 'zh-CN' : 'en-US'} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+});
+
 const MusicLayer = observer(function MusicLayer({ logic }: { logic: ClockLogic }) {
   return <BackgroundMusicPlayer themeData={logic.musicTheme} isSoundOn={logic.soundOn} />;
 });
@@ -93,11 +102,13 @@ export function PlaybackClock({
             isolation: 'isolate',
           }}
         >
-          <BurnInDrift care={logic.screenCare}>
-            <SafeBox menu={menu}>
-              <FaceSettingsContext value={logic}>{page.clock}</FaceSettingsContext>
-            </SafeBox>
-          </BurnInDrift>
+          <FaceLanguage logic={logic}>
+            <BurnInDrift care={logic.screenCare}>
+              <SafeBox menu={menu}>
+                <FaceSettingsContext value={logic}>{page.clock}</FaceSettingsContext>
+              </SafeBox>
+            </BurnInDrift>
+          </FaceLanguage>
         </div>
         <PomodoroLayer logic={logic} onOpen={() => void screens.pomodoro(navigator)} />
         {screens.overFace?.(navigator)}

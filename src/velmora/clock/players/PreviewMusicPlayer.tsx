@@ -1,4 +1,5 @@
 // The play/stop button of a sound card, on the app's one shared preview player.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../platform/assets/assetUrl';
 import { platform } from '../../../platform/platform';
@@ -6,7 +7,7 @@ import { app } from '../../app/AppServices';
 import type { ZNThemeData } from '../ZNThemeData';
 import { MusicPlayState, type PreviewStateObserver } from './PreviewPlayer';
 
-export function PreviewMusicPlayer({ themeData }: { themeData: ZNThemeData }) {
+export const PreviewMusicPlayer = observer(function PreviewMusicPlayer({ themeData }: { themeData: ZNThemeData }) {
   const [playState, setPlayState] = useState(MusicPlayState.stop);
   const stateRef = useRef(playState);
   stateRef.current = playState;
@@ -67,7 +68,7 @@ export function PreviewMusicPlayer({ themeData }: { themeData: ZNThemeData }) {
     <button
       ref={box}
       type="button"
-      aria-label={playing ? '停止试听' : '试听'}
+      aria-label={app().locale.t(playing ? 'gallery.previewStop' : 'gallery.preview')}
       aria-pressed={playing}
       data-testid="preview-music-player"
       onClick={(e) => {
@@ -79,4 +80,4 @@ export function PreviewMusicPlayer({ themeData }: { themeData: ZNThemeData }) {
       <img src={src} alt="" width={36} height={36} style={{ display: 'block' }} draggable={false} />
     </button>
   );
-}
+});

@@ -194,7 +194,10 @@ export const DigitalCatClockWidget = observer(function DigitalCatClockWidget(
   const width = landscape ? 3 * x + 2 * 24 : x;
   const height = landscape ? 0.75 * x + 110 : PORTRAIT_COLUMN_H;
   return (
+    // Scaled by zoom: a scale transform over the turning panels' layers has the compositor draw the whole
+    // composition offscreen every frame they move.
     <FaceStage
+      zoom
       {...rootProps}
       data-face="digital_cat_clock"
       data-orientation={landscape ? 'landscape' : 'portrait'}

@@ -1,11 +1,13 @@
 // The particle clock face: hands and a cloud of particles streaming from the centre, a dial of 60
 // dots, an easing seconds marker and soft blurred particles behind, in palettes that change every
 // 15 seconds. The simulation and drawing run in a worker; this component only feeds it the time.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../platform/assets/assetUrl';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { clockText } from '../../../platform/time/timeText';
+import { app } from '../../app/AppServices';
 import { log } from '../../shared/log';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
 import { ModelFaceClock } from '../base/ModelFaceClock';
@@ -46,7 +48,7 @@ const darkQuery = () => (typeof matchMedia === 'function' ? matchMedia('(prefers
 
 // Long: the canvas's whole life in one place (renderer start, size, palette, visibility, time messages),
 // whose effects share the one renderer and must tear down together.
-export function ParticleClock(_props: FaceProps) {
+export const ParticleClock = observer(function ParticleClock(_props: FaceProps) {
   const [palettes, setPalettes] = useState<Palette[] | undefined>();
   const [label, setLabel] = useState(() => accessibleTime(new Date(clock().now())));
   const host = useRef<HTMLDivElement | null>(null);
@@ -151,12 +153,12 @@ export function ParticleClock(_props: FaceProps) {
             color: 'rgba(255,255,255,0.24)',
           }}
         >
-          加载palettes中
+          {app().locale.t('face.loadingPalettes')}
         </div>
       )}
     </div>
   );
-}
+});
 
 /** "10:08" for screen readers; the particles themselves carry no text. */
 export function accessibleTime(date: Date): string {

@@ -1,14 +1,16 @@
 // The face of the five web clock pages: a fresh engine controller, given the page's archive 200 ms
 // after the page appears, so every opening unpacks the archive afresh.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TimerGroup } from '../../../platform/clock';
 import { H5ClockEngineController, H5ClockEngineView } from '../../../quorvel_clockengine';
+import { app } from '../../app/AppServices';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
 import { useFaceInsets } from '../base/safeBox';
 
 export const ARCHIVE_DELAY_MS = 200;
 
-export function H5ClockView({ archive, pageId }: FaceProps & { pageId?: string }) {
+export const H5ClockView = observer(function H5ClockView({ archive, pageId }: FaceProps & { pageId?: string }) {
   const [controller] = useState(() => new H5ClockEngineController());
   useEffect(() => {
     if (!archive) return;
@@ -20,10 +22,10 @@ export function H5ClockView({ archive, pageId }: FaceProps & { pageId?: string }
   const { top, right, bottom, left } = useFaceInsets();
   return (
     <div data-face={pageId} style={{ position: 'absolute', top, right, bottom, left }}>
-      <H5ClockEngineView controller={controller} />
+      <H5ClockEngineView controller={controller} loadingText={app().locale.t('common.loading')} />
     </div>
   );
-}
+});
 
 // One face for the five pages; each page's row names its archive.
 for (const pageId of [

@@ -1,4 +1,4 @@
-// "关于我们": the app's identity, the user agreement and account deletion.
+// The About page: the app's identity, the user agreement and account deletion.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { assetUrl } from '../../../platform/assets/assetUrl';
@@ -8,6 +8,7 @@ import { LoginType } from '../../../quorvel';
 import { app as appServices } from '../../app/AppServices';
 import { appToast } from '../../shared/appToast';
 import { EventNames } from '../../shared/EventBus';
+import { makerPagePath } from '../../shared/makerPages';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { ForwardArrow, WidgetUtil } from '../../shared/WidgetUtil';
 import { SimpleWebPage } from '../../web/SimpleWebPage';
@@ -17,10 +18,6 @@ import { MenuMixin } from '../MenuMixin';
 import { FootButton, SettingScaffold, usePageRoute } from '../SettingScaffold';
 import type { NetworkTime } from '../time/NetworkTime';
 import { timeTexts } from '../time/timeTexts';
-
-const TERMS_PATH = '/privacy/velmora-terms-cn.html';
-const NOT_LOGGED_IN_TEXT = '当前未登录';
-const UNREGISTERED_TEXT = '注销账号成功！';
 
 /** Pushes the allow-listed web page on one of the maker's pages, sliding in from the right. */
 export function pushMakerPage(nav: NavigatorState, title: string, path: string): Promise<unknown> {
@@ -38,7 +35,7 @@ export function pushMakerPage(nav: NavigatorState, title: string, path: string):
 /** Deletion: only a phone-verified login can prove itself with a code; other logins delete nothing. */
 async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices): Promise<void> {
   if (!services.auth.tokenInfo) {
-    appToast.showAppToast(NOT_LOGGED_IN_TEXT);
+    appToast.showAppToast(appServices().locale.t('about.notLoggedIn'));
     return;
   }
   await showUnRegistryStep1Dialog(nav, async () => {
@@ -46,7 +43,7 @@ async function gotoUnRegistryUser(nav: NavigatorState, services: AccountServices
     if (loginType !== LoginType.phoneVerification) return;
     if (await unRegistryStep2ByPhone(nav)) {
       services.events.emit(EventNames.userUnregistered);
-      appToast.showAppToast(UNREGISTERED_TEXT);
+      appToast.showAppToast(appServices().locale.t('about.unregistered'));
     }
   });
 }
@@ -77,15 +74,16 @@ export const AboutPage = observer(function AboutPage({
   const { context, close } = usePageRoute();
   const nav = context.nav;
   const about = buildConfig.about;
+  const { t, language } = appServices().locale;
   const rows: [string, string][] = [
-    ['应用名称', app.appName],
-    ['当前版本', app.versionName],
-    ['应用备案', about.icp],
-    ['公司名称', about.company],
-    ['联系方式', about.email],
+    [t('about.appName'), app.appName],
+    [t('about.version'), app.versionName],
+    [t('about.filing'), about.icp],
+    [t('about.company'), about.company],
+    [t('about.contact'), about.email],
   ];
   return (
-    <SettingScaffold testId="about-page" title="关于我们" onBack={close}>
+    <SettingScaffold testId="about-page" title={t('about.title')} onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <img
           src={assetUrl('assets/images/ic_launcher.png')}
@@ -96,15 +94,15 @@ export const AboutPage = observer(function AboutPage({
           {rows.map(([title, value]) => MenuMixin.menuItem(title, MenuMixin.rightTextWidget(value)))}
           <ClockOffsetRow time={time} />
           {MenuMixin.menuItem(
-            '用户协议',
+            t('about.terms'),
             <ForwardArrow />,
             true,
-            () => void pushMakerPage(nav, '用户协议', TERMS_PATH),
+            () => void pushMakerPage(nav, t('about.terms'), makerPagePath('terms', language)),
           )}
         </div>
       </div>
       <FootButton
-        label="注销账号"
+        label={t('about.unregister')}
         testId="unregister"
         color="#8A8A8E"
         onTap={() => void gotoUnRegistryUser(nav, services)}

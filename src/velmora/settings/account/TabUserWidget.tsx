@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { dottedDateText, parseServiceDate } from '../../../platform/time/timeText';
 import { pushPage } from '../../../platform/ui/navigator';
 import type { UserInfo } from '../../../quorvel';
+import { app } from '../../app/AppServices';
 import { ImageUtil } from '../../shared/ImageUtil';
 import { useUiContext } from '../../shared/UiContext';
 import { ROW_BUTTON } from '../../shared/WidgetUtil';
@@ -11,13 +12,11 @@ import type { AccountServices } from './AccountServices';
 import { listenToLoginState } from './loginEvents';
 import { UserInfoPage } from './UserInfoPage';
 
-const LOGIN_TITLE = '点击登录';
-const LOGIN_INVITE = '登录后同步云端，数据安全无忧';
-
 export function userDetailLine(user: UserInfo | undefined): string {
-  if (!user) return LOGIN_INVITE;
+  const { t } = app().locale;
+  if (!user) return t('account.loginInvite');
   const registered = parseServiceDate(user.registeredAt);
-  if (registered) return `注册日期 ${dottedDateText(registered)}`;
+  if (registered) return t('account.registered', { date: dottedDateText(registered) });
   return user.phoneNumber ?? '';
 }
 
@@ -49,7 +48,7 @@ export const TabUserWidget = observer(function TabUserWidget({ services }: { ser
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
         <span data-testid="tab-user-title" style={lineStyle(18, 600, '#FFFFFF')}>
-          {user ? user.nickname : LOGIN_TITLE}
+          {user ? user.nickname : app().locale.t('account.loginTitle')}
         </span>
         <span data-testid="tab-user-detail" style={lineStyle(13, 400, '#9A9AA0')}>
           {userDetailLine(user)}

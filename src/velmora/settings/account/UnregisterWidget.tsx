@@ -2,27 +2,23 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { type NavigatorState, showDialog } from '../../../platform/ui/navigator';
 import { QuorvelAuthAPI } from '../../../quorvel';
+import { app } from '../../app/AppServices';
 import { digitsOnly, PHONE_RULE, PhoneTexts, validateCode } from '../../login/phoneRules';
 import { VerificationButton } from '../../login/VerificationButton';
 import { appToast } from '../../shared/appToast';
+import type { TextKey } from '../../shared/i18n';
+import { serviceMessage } from '../../shared/serviceMessage';
 import { FormField } from '../FormField';
 
-const UnregisterTexts = {
-  title: '警 告',
-  warning: '注销账号后，账号内的会员信息、提醒、日历等个人数据将会永久删除，确定注销吗？',
-  step2: '提示：账号内的所有个人数据将会永久删除',
-  phoneHint: '请输入用户的手机号码',
-  phoneEmpty: '请输入用户的手机号码',
-  phoneWrong: '请输入正确的手机号码',
-  codeHint: '请输入验证码',
-} as const;
+/** Texts without interpolation, in the app's language when the dialog is drawn. */
+const t = (key: TextKey): string => app().locale.text(key);
 
 const GREY = '#8A8F99';
 const BLUE = '#2F8CFF';
 
 function validateUnregisterPhone(text: string): string | undefined {
-  if (text === '') return UnregisterTexts.phoneEmpty;
-  return PHONE_RULE.test(text) ? undefined : UnregisterTexts.phoneWrong;
+  if (text === '') return t('unregister.phoneEmpty');
+  return PHONE_RULE.test(text) ? undefined : t('unregister.phoneWrong');
 }
 
 function DialogCard({ testId, children }: { testId: string; children: ReactNode }) {
@@ -40,7 +36,7 @@ function DialogCard({ testId, children }: { testId: string; children: ReactNode 
       }}
     >
       <div style={{ textAlign: 'center', color: '#E5484D', fontSize: 18, fontWeight: 600 }}>
-        {UnregisterTexts.title}
+        {t('unregister.title')}
       </div>
       {children}
     </div>
@@ -68,17 +64,17 @@ function OutlinedButton({ label, color, onTap }: { label: string; color: string;
   );
 }
 
-/** The warning; "确定" closes it and then runs `onConfirm`. Resolves when that has finished. */
+/** The warning; confirming closes it and then runs `onConfirm`. Resolves when that has finished. */
 export async function showUnRegistryStep1Dialog(nav: NavigatorState, onConfirm: () => Promise<void>): Promise<void> {
   const confirmed = await showDialog<boolean>({
     nav,
     barrierDismissible: true,
     builder: (close) => (
       <DialogCard testId="unregister-step1">
-        <p style={{ fontSize: 14, lineHeight: 1.6, margin: '14px 0 20px' }}>{UnregisterTexts.warning}</p>
+        <p style={{ fontSize: 14, lineHeight: 1.6, margin: '14px 0 20px' }}>{t('unregister.warning')}</p>
         <div style={{ display: 'flex', gap: 16 }}>
-          <OutlinedButton label="确定" color={GREY} onTap={() => close(true)} />
-          <OutlinedButton label="取消" color={BLUE} onTap={() => close(false)} />
+          <OutlinedButton label={t('common.confirm')} color={GREY} onTap={() => close(true)} />
+          <OutlinedButton label={t('common.cancel')} color={BLUE} onTap={() => close(false)} />
         </div>
       </DialogCard>
     ),
@@ -93,7 +89,7 @@ export async function unRegistryStep2ByPhone(nav: NavigatorState): Promise<boole
     barrierDismissible: true,
     builder: (close) => (
       <DialogCard testId="unregister-step2">
-        <p style={{ fontSize: 14, lineHeight: 1.6, margin: '14px 0 0' }}>{UnregisterTexts.step2}</p>
+        <p style={{ fontSize: 14, lineHeight: 1.6, margin: '14px 0 0' }}>{t('unregister.step2')}</p>
         <div style={{ height: 18 }} />
         <UnregisterWidget onConfirmed={() => close(true)} onCancel={() => close(false)} />
       </DialogCard>
@@ -121,7 +117,7 @@ function UnregisterWidget({ onConfirmed, onCancel }: { onConfirmed: () => void; 
       if (given) setCode(given);
       return true;
     }
-    appToast.showAppToast(`${resp.code} ${resp.msg}`);
+    appToast.showAppToast(`${resp.code} ${serviceMessage(app().locale, resp.code, resp.msg)}`);
     return false;
   };
 
@@ -133,7 +129,7 @@ function UnregisterWidget({ onConfirmed, onCancel }: { onConfirmed: () => void; 
     try {
       const resp = await QuorvelAuthAPI.unregisterUserByVerificationCode(phone, code);
       if (resp.code === 200) onConfirmed();
-      else appToast.showAppToast(`${resp.code} ${resp.msg}`);
+      else appToast.showAppToast(`${resp.code} ${serviceMessage(app().locale, resp.code, resp.msg)}`);
     } finally {
       confirming.current = false;
     }
@@ -159,24 +155,24 @@ function UnregisterWidget({ onConfirmed, onCancel }: { onConfirmed: () => void; 
         <div style={{ flex: 1, minWidth: 0 }}>
           <FormField
             tone="light"
-            label="手机号"
+            label={t('account.phone')}
             inputMode="tel"
             value={phone}
-            hint={UnregisterTexts.phoneHint}
+            hint={t('unregister.phoneHint')}
             error={errors.phone}
-            onChange={(t) => setPhone(digitsOnly(t, 11))}
+            onChange={(text) => setPhone(digitsOnly(text, 11))}
           />
         </div>
       </div>
       <div style={{ height: 18 }} />
       <FormField
         tone="light"
-        label="验证码"
+        label={t('login.code')}
         inputMode="numeric"
         value={code}
-        hint={UnregisterTexts.codeHint}
+        hint={t('login.codeEmpty')}
         error={errors.code}
-        onChange={(t) => setCode(digitsOnly(t, 6))}
+        onChange={(text) => setCode(digitsOnly(text, 6))}
         trailing={
           <div style={{ width: 120, height: 48, display: 'flex', alignItems: 'center' }}>
             <span style={{ width: 1, height: 20, background: '#D9DCE1' }} />
@@ -188,8 +184,8 @@ function UnregisterWidget({ onConfirmed, onCancel }: { onConfirmed: () => void; 
       />
       <div style={{ height: 36 }} />
       <div style={{ display: 'flex', gap: 16 }}>
-        <OutlinedButton label="确定注销" color={GREY} onTap={() => void onConfirmClicked()} />
-        <OutlinedButton label="取消" color={BLUE} onTap={onCancel} />
+        <OutlinedButton label={t('unregister.confirm')} color={GREY} onTap={() => void onConfirmClicked()} />
+        <OutlinedButton label={t('common.cancel')} color={BLUE} onTap={onCancel} />
       </div>
     </div>
   );

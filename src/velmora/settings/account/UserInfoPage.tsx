@@ -1,6 +1,7 @@
 // The account's details and the logout.
 import { observer } from 'mobx-react-lite';
 import type { UserInfo } from '../../../quorvel';
+import { app } from '../../app/AppServices';
 import { EventNames } from '../../shared/EventBus';
 import { ImageUtil } from '../../shared/ImageUtil';
 import { WidgetUtil } from '../../shared/WidgetUtil';
@@ -10,13 +11,14 @@ import type { AccountServices } from './AccountServices';
 
 /** The six rows: title and shown value; a field that is there but empty stays empty. */
 export function userInfoRows(user: UserInfo | undefined): [string, string][] {
+  const { t } = app().locale;
   return [
     ['UID', String(user?.userId ?? -1)],
-    ['昵称', user?.nickname ?? '匿名用户'],
-    ['手机号', user?.phoneNumber ?? '****'],
-    ['生日', user?.birthDate ?? '暂时保密'],
-    ['性别', user?.gender ?? '暂时保密'],
-    ['注册时间', user?.registeredAt ?? '****'],
+    [t('account.nickname'), user?.nickname ?? t('account.anonymous')],
+    [t('account.phone'), user?.phoneNumber ?? '****'],
+    [t('account.birthday'), user?.birthDate ?? t('account.secret')],
+    [t('account.gender'), user?.gender ?? t('account.secret')],
+    [t('account.registeredAt'), user?.registeredAt ?? '****'],
   ];
 }
 
@@ -30,7 +32,7 @@ export const UserInfoPage = observer(function UserInfoPage({ services }: { servi
     close();
   };
   return (
-    <SettingScaffold testId="user-info-page" title="个人信息" onBack={close}>
+    <SettingScaffold testId="user-info-page" title={app().locale.t('account.userPage')} onBack={close}>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <div style={{ width: 116, height: 116, margin: '8px auto', display: 'grid', placeItems: 'center' }}>
           <span style={{ borderRadius: '50%', overflow: 'hidden' }}>{ImageUtil.getAvatarImage(user?.avatar, 96)}</span>
@@ -41,7 +43,12 @@ export const UserInfoPage = observer(function UserInfoPage({ services }: { servi
           )}
         </div>
       </div>
-      <FootButton label="退出登录" testId="logout" color="#FF6B6B" onTap={() => void gotoLogoutUser()} />
+      <FootButton
+        label={app().locale.t('account.logout')}
+        testId="logout"
+        color="#FF6B6B"
+        onTap={() => void gotoLogoutUser()}
+      />
     </SettingScaffold>
   );
 });

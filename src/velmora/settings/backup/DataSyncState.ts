@@ -3,29 +3,32 @@
 import { action, makeObservable, observable } from 'mobx';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { type SyncFailure, SyncResult } from '../../../quorvel';
+import { app } from '../../app/AppServices';
 import { appToast } from '../../shared/appToast';
 import { EventNames } from '../../shared/EventBus';
 import { log } from '../../shared/log';
 import type { UiContext } from '../../shared/UiContext';
 import type { AccountServices } from '../account/AccountServices';
+import { NOT_LOGGED_IN_DESC } from './backupSummary';
 import type { DataSyncController } from './DataSyncController';
 
-const NOT_LOGGED_IN_DESC = '登录后使用';
+export { NOT_LOGGED_IN_DESC };
+
 /** How long the icon keeps turning after a pass has answered. */
 const AFTER_PASS_MS = 2000;
 
-const SyncToasts: ReadonlyMap<SyncResult, string> = new Map([
-  [SyncResult.notLoggedIn, '请登录后使用'],
-  [SyncResult.noSyncNeeded, '您的数据已是最新，无需同步～'],
-  [SyncResult.syncCompleted, '您的数据已同步至云端'],
-  [SyncResult.syncFailure, '云端在打盹儿，请稍等片刻～'],
+const SyncToasts: ReadonlyMap<SyncResult, 'pleaseLogin' | 'upToDate' | 'completed' | 'failed'> = new Map([
+  [SyncResult.notLoggedIn, 'pleaseLogin'],
+  [SyncResult.noSyncNeeded, 'upToDate'],
+  [SyncResult.syncCompleted, 'completed'],
+  [SyncResult.syncFailure, 'failed'],
 ]);
 
 /** A failed pass says why: another device kept writing, the service failed, or there is no network. */
-const FailureToasts: Readonly<Record<SyncFailure, string>> = {
-  stale: '云端数据刚在另一台设备上更新，合并后仍未保存，请稍后再试',
-  server: '云端在打盹儿，请稍等片刻～',
-  offline: '网络未连接，联网后自动同步',
+const FailureToasts: Readonly<Record<SyncFailure, 'failedStale' | 'failed' | 'failedOffline'>> = {
+  stale: 'failedStale',
+  server: 'failed',
+  offline: 'failedOffline',
 };
 
 export class DataSyncState {
@@ -128,7 +131,7 @@ export class DataSyncState {
     const text = failure ? FailureToasts[failure] : SyncToasts.get(result);
     const toast = manual || this.reportRunningPass ? text : undefined;
     this.reportRunningPass = false;
-    if (toast) appToast.showAppToast(toast);
+    if (toast) appToast.showAppToast(app().locale.t(`backup.${toast}`));
     this.setSyncing(false);
   }
 

@@ -2,11 +2,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ZnIcon } from '../../../quorvel_uikit';
+import { app } from '../../app/AppServices';
 import { type UiContext, useUiContext } from '../../shared/UiContext';
 import { ForwardArrow, ROW_BUTTON } from '../../shared/WidgetUtil';
 import type { AccountServices } from '../account/AccountServices';
 import type { DataSyncController } from './DataSyncController';
-import { DataSyncState } from './DataSyncState';
+import { DataSyncState, NOT_LOGGED_IN_DESC } from './DataSyncState';
 
 export const DataSyncWidget = observer(function DataSyncWidget({
   controller,
@@ -39,7 +40,7 @@ export const DataSyncWidget = observer(function DataSyncWidget({
         <ZnIcon name="refresh" size={24} color="#5CB8FF" />
       </span>
       <span data-testid="data-sync-title" style={{ fontSize: 15, fontWeight: 500, color: '#F2F2F5' }}>
-        {state.isSyncing ? '数据同步中' : '同步云端'}
+        {app().locale.t(state.isSyncing ? 'backup.syncing' : 'backup.sync')}
       </span>
       <span
         data-testid="data-sync-desc"
@@ -58,7 +59,7 @@ export const DataSyncWidget = observer(function DataSyncWidget({
           wordBreak: 'keep-all',
         }}
       >
-        {state.backupDesc ?? ''}
+        {state.backupDesc === NOT_LOGGED_IN_DESC ? app().locale.t('backup.loginFirst') : (state.backupDesc ?? '')}
       </span>
       <ForwardArrow />
     </button>

@@ -1,17 +1,34 @@
 // What the backup card says it kept: the last pass that ended well and what the backup holds, in words.
 import { format } from 'date-fns';
 import { Quorvel, QuorvelAlarmDao, QuorvelPairDao } from '../../../quorvel';
+import { app } from '../../app/AppServices';
+import type { TextKey } from '../../shared/i18n';
 import { ALARM_TABLE } from '../../toolbox/alarms/AlarmBook';
 import { BACKED_UP_KEYS } from './SetupBackup';
 
+/** The description while logged out, as the SDK also gives it; the card shows it in the app's language. */
+export const NOT_LOGGED_IN_DESC = '登录后使用';
+
+const t = (key: TextKey, values?: Record<string, string | number>): string => app().locale.text(key, values);
+
+/** The card's words in the app's language when they are read; logged out it says what the SDK says. */
 export const BackupTexts = {
-  notLoggedIn: '登录后使用',
-  offline: '网络未连接，联网后自动同步',
-  notYet: '尚未成功同步',
-  setup: '主题和时钟设置',
-  alarms: (n: number) => `${n} 个闹钟`,
-  failedSince: (when: string) => `未完成，上次成功 ${when}`,
-} as const;
+  notLoggedIn: NOT_LOGGED_IN_DESC,
+  get offline() {
+    return t('backup.failedOffline');
+  },
+  get notYet() {
+    return t('backup.notYet');
+  },
+  get setup() {
+    return t('backup.setup');
+  },
+  alarms: (n: number) => t('backup.alarms', { count: n }),
+  failedSince: (when: string) => t('backup.failedSince', { when }),
+  get listJoin() {
+    return t('backup.listJoin');
+  },
+};
 
 /** The card's line: "2027/01/04 18:30 · 主题和时钟设置、3 个闹钟"; none before any pass ended well. */
 export function summaryLine(
@@ -26,7 +43,7 @@ export function summaryLine(
     (t) => t !== undefined,
   );
   const head = failed ? BackupTexts.failedSince(when) : when;
-  return held.length > 0 ? `${head} · ${held.join('、')}` : head;
+  return held.length > 0 ? `${head} · ${held.join(BackupTexts.listJoin)}` : head;
 }
 
 export async function describeBackup(): Promise<string | undefined> {

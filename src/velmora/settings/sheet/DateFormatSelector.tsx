@@ -1,8 +1,10 @@
 // Shows the current date pattern's text; a tap opens the list of patterns to pick from.
 
+import { observer } from 'mobx-react-lite';
 import { clock } from '../../../platform/clock';
 import { datePatternText } from '../../../platform/time/timeText';
 import { showModalBottomSheet, useNavigator } from '../../../platform/ui/navigator';
+import { app } from '../../app/AppServices';
 import { SELECTED_BLUE } from './FormatSelector';
 
 export const zhDatePatterns: readonly string[] = [
@@ -26,12 +28,10 @@ export const enDatePatterns: readonly string[] = [
   'yyyy/MM/dd EEE',
 ];
 
-const NO_DATE_TEXT = '不显示';
-
-/** What the sheet shows for a pattern: "不显示" for none, else today by it (the pattern as written until the
+/** What the sheet shows for a pattern: "none" in the app's language, else today by it in the face's language (the pattern as written until the
  *  languages have loaded; the sheet loads them as it opens). */
 export function dateChoiceText(pattern: string, showZH: boolean, at: Date = new Date(clock().now())): string {
-  if (pattern === '') return NO_DATE_TEXT;
+  if (pattern === '') return app().locale.t('sheet.noDate');
   return datePatternText(pattern, showZH, at) ?? pattern;
 }
 
@@ -45,7 +45,7 @@ export interface DateFormatSelectorProps {
   onChanged: (pattern: string) => void;
 }
 
-function DatePatternPicker({
+const DatePatternPicker = observer(function DatePatternPicker({
   showZH,
   currentText,
   onPick,
@@ -54,12 +54,13 @@ function DatePatternPicker({
   currentText: string;
   onPick: (pattern: string) => void;
 }) {
+  const { t } = app().locale;
   const patterns = datePatternsFor(showZH);
   return (
     <div data-testid="date-format-picker" style={{ padding: '16px 0', color: '#191919' }}>
-      <div style={{ fontSize: 18, fontWeight: 500, textAlign: 'center' }}>日期格式</div>
+      <div style={{ fontSize: 18, fontWeight: 500, textAlign: 'center' }}>{t('sheet.dateFormat')}</div>
       <div style={{ height: 16 }} />
-      <div role="listbox" aria-label="日期格式">
+      <div role="listbox" aria-label={t('sheet.dateFormat')}>
         {patterns.map((pattern, i) => {
           const text = dateChoiceText(pattern, showZH);
           const current = text === currentText;
@@ -70,6 +71,7 @@ function DatePatternPicker({
                 role="option"
                 aria-selected={current}
                 data-pattern={pattern}
+                lang={showZH ? 'zh-CN' : 'en-US'}
                 onClick={() => onPick(pattern)}
                 style={{
                   all: 'unset',
@@ -91,9 +93,13 @@ function DatePatternPicker({
       </div>
     </div>
   );
-}
+});
 
-export function DateFormatSelector({ showZH, currentText, onChanged }: DateFormatSelectorProps) {
+export const DateFormatSelector = observer(function DateFormatSelector({
+  showZH,
+  currentText,
+  onChanged,
+}: DateFormatSelectorProps) {
   const nav = useNavigator();
   const open = () => {
     void showModalBottomSheet<string>({
@@ -114,7 +120,7 @@ export function DateFormatSelector({ showZH, currentText, onChanged }: DateForma
   return (
     <button
       type="button"
-      aria-label="日期格式"
+      aria-label={app().locale.t('sheet.dateFormat')}
       data-testid="date-format-selector"
       onClick={open}
       style={{
@@ -127,11 +133,11 @@ export function DateFormatSelector({ showZH, currentText, onChanged }: DateForma
         fontSize: 14,
       }}
     >
-      <span>{currentText}</span>
+      <span lang={showZH ? 'zh-CN' : 'en-US'}>{currentText}</span>
       <span style={{ width: 4 }} />
       <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M7 10l5 5 5-5z" fill={SELECTED_BLUE} />
       </svg>
     </button>
   );
-}
+});

@@ -4,7 +4,7 @@ import { platform } from '../../../platform/platform';
 import type { ScreenCare } from '../../clock/care/ScreenCare';
 import { SettingRow } from './SettingRow';
 import { SettingSwitch } from './SettingSwitch';
-import { secureServingHint, sheetTexts, wakeLockTexts } from './sheetTexts';
+import { secureServingHint, sheetTexts, wakeLockText } from './sheetTexts';
 
 const noteStyle = { fontSize: 13, lineHeight: '18px', color: '#6b7079', margin: '-4px 0 6px' } as const;
 
@@ -16,11 +16,11 @@ export const KeepAwakeRow = observer(function KeepAwakeRow({ care }: { care: Scr
         <SettingSwitch label={sheetTexts.keepAwake} value={care.keepAwake} onChanged={(v) => care.setKeepAwake(v)} />
       </SettingRow>
       <p data-testid="keep-awake-state" data-state={state} style={noteStyle}>
-        {wakeLockTexts[state]}
+        {wakeLockText(state)}
       </p>
       {state === 'insecure' && (
         <p data-testid="keep-awake-hint" style={noteStyle}>
-          {secureServingHint}
+          {secureServingHint()}
         </p>
       )}
     </>

@@ -1,6 +1,7 @@
 // The night-mode and burn-in rows of the clock settings card.
 import { observer } from 'mobx-react-lite';
 import { clockText } from '../../../platform/time/timeText';
+import { app } from '../../app/AppServices';
 import { formatClockTime, type NightModeKind, parseClockTime } from '../../clock/care/nightSchedule';
 import type { NightAuto, ScreenCare } from '../../clock/care/ScreenCare';
 import { formatPlace, parsePlace } from '../../clock/care/sunNight';
@@ -9,8 +10,8 @@ import { SettingRow } from './SettingRow';
 import { SettingSwitch } from './SettingSwitch';
 import { sheetTexts } from './sheetTexts';
 
-const MODE_LABELS: Record<NightModeKind, string> = { off: '关闭', dim: '调暗', red: '红光' };
-const MODES = Object.keys(MODE_LABELS) as NightModeKind[];
+const MODE_KEYS = { off: 'sheet.nightOff', dim: 'sheet.nightDim', red: 'sheet.nightRed' } as const;
+const MODES = Object.keys(MODE_KEYS) as NightModeKind[];
 const DEFAULT_SCHEDULE = { from: 22 * 60, to: 7 * 60 };
 
 function TimeField({ label, minutes, onChanged }: { label: string; minutes: number; onChanged: (m: number) => void }) {
@@ -19,7 +20,7 @@ function TimeField({ label, minutes, onChanged }: { label: string; minutes: numb
       {label}
       <input
         type="time"
-        aria-label={`夜间${label}`}
+        aria-label={app().locale.t('sheet.nightTimeLabel', { label })}
         value={formatClockTime(minutes)}
         onChange={(e) => {
           const m = parseClockTime(e.target.value);
@@ -40,7 +41,6 @@ function TimeField({ label, minutes, onChanged }: { label: string; minutes: numb
 }
 
 const noteStyle = { fontSize: 13, lineHeight: '18px', color: '#6b7079', margin: '-4px 0 6px' } as const;
-const AUTO_TEXTS = sheetTexts.nightAutoOptions;
 
 const timeOfDay = (at: number) => {
   const d = new Date(at);
@@ -90,18 +90,21 @@ const PlaceField = observer(function PlaceField({ care }: { care: ScreenCare }) 
 });
 
 export const ScreenCareRows = observer(function ScreenCareRows({ care }: { care: ScreenCare }) {
+  const { t } = app().locale;
+  const modeLabel = (m: NightModeKind) => t(MODE_KEYS[m]);
+  const AUTO_TEXTS = sheetTexts.nightAutoOptions;
   const schedule = care.nightSchedule;
   // The light sensor is offered only where the browser has one (or the user chose it on a device that had).
   const autos: NightAuto[] =
     care.lightSensorOffered || care.nightAuto === 'light' ? ['schedule', 'light', 'sun'] : ['schedule', 'sun'];
   return (
     <>
-      <SettingRow label="夜间模式">
+      <SettingRow label={t('sheet.nightMode')}>
         <FormatSelector
-          label="夜间模式"
-          options={MODES.map((m) => MODE_LABELS[m])}
-          selected={MODE_LABELS[care.nightMode]}
-          onChanged={(label) => care.setNightMode(MODES.find((m) => MODE_LABELS[m] === label) ?? 'off')}
+          label={t('sheet.nightMode')}
+          options={MODES.map(modeLabel)}
+          selected={modeLabel(care.nightMode)}
+          onChanged={(label) => care.setNightMode(MODES.find((m) => modeLabel(m) === label) ?? 'off')}
         />
       </SettingRow>
       {care.nightMode !== 'off' && (
@@ -116,9 +119,9 @@ export const ScreenCareRows = observer(function ScreenCareRows({ care }: { care:
           </SettingRow>
           {care.nightAuto === 'schedule' && (
             <>
-              <SettingRow label="定时开启">
+              <SettingRow label={t('sheet.nightSchedule')}>
                 <SettingSwitch
-                  label="定时开启"
+                  label={t('sheet.nightSchedule')}
                   value={schedule !== null}
                   onChanged={(on) => care.setNightSchedule(on ? (schedule ?? DEFAULT_SCHEDULE) : null)}
                 />
@@ -129,12 +132,12 @@ export const ScreenCareRows = observer(function ScreenCareRows({ care }: { care:
                   style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 14 }}
                 >
                   <TimeField
-                    label="开始"
+                    label={t('sheet.nightFrom')}
                     minutes={schedule.from}
                     onChanged={(from) => from !== schedule.to && care.setNightSchedule({ ...schedule, from })}
                   />
                   <TimeField
-                    label="结束"
+                    label={t('sheet.nightTo')}
                     minutes={schedule.to}
                     onChanged={(to) => to !== schedule.from && care.setNightSchedule({ ...schedule, to })}
                   />
@@ -150,8 +153,12 @@ export const ScreenCareRows = observer(function ScreenCareRows({ care }: { care:
           {care.nightAuto === 'sun' && <PlaceField care={care} />}
         </>
       )}
-      <SettingRow label="防烧屏">
-        <SettingSwitch label="防烧屏" value={care.burnInGuard} onChanged={(v) => care.setBurnInGuard(v)} />
+      <SettingRow label={t('sheet.burnInGuard')}>
+        <SettingSwitch
+          label={t('sheet.burnInGuard')}
+          value={care.burnInGuard}
+          onChanged={(v) => care.setBurnInGuard(v)}
+        />
       </SettingRow>
     </>
   );

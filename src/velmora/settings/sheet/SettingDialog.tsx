@@ -5,7 +5,7 @@ import { app } from '../../app/AppServices';
 import type { ClockLogic } from '../../clock/ClockLogic';
 import { TintedIcon } from '../../clock/menu/IconEffectWidget';
 import type { SheetMargins } from '../../clock/playback/playbackMenu';
-import { ALARM_TEXTS } from '../../toolbox/alarms/alarmTexts';
+import { ALARM_TEXTS } from '../../toolbox/alarms/screenTexts';
 import { DateFormatSelector, dateChoiceText } from './DateFormatSelector';
 import { FormatSelector } from './FormatSelector';
 import { KeepAwakeRow } from './KeepAwakeRow';
@@ -23,13 +23,14 @@ const SettingDialog = observer(function SettingDialog({
   logic: ClockLogic;
   close: (result?: string) => void;
 }) {
+  const { t } = app().locale;
   return (
     <div data-testid="setting-dialog" style={{ padding: '16px 16px 12px 24px', color: '#191919' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 18, fontWeight: 500 }}>时钟</span>
+        <span style={{ fontSize: 18, fontWeight: 500 }}>{t('sheet.title')}</span>
         <button
           type="button"
-          aria-label="更多设置"
+          aria-label={t('sheet.moreSettings')}
           data-testid="setting-icon"
           onClick={() => close(CLICK_SETTING_ICON)}
           style={{ all: 'unset', cursor: 'pointer', width: 38, boxSizing: 'border-box', padding: '2px 8px 14px 8px' }}
@@ -38,26 +39,30 @@ const SettingDialog = observer(function SettingDialog({
         </button>
       </div>
       <div style={{ height: 12 }} />
-      <SettingRow label="时间格式">
+      <SettingRow label={t('sheet.timeFormat')}>
         <FormatSelector
-          label="时间格式"
+          label={t('sheet.timeFormat')}
           options={['12', '24']}
           selected={logic.use12Hour ? '12' : '24'}
           onChanged={(v) => logic.setUse12Hour(v === '12')}
         />
       </SettingRow>
-      <SettingRow label="日期格式">
+      <SettingRow label={t('sheet.dateFormat')}>
         <DateFormatSelector
           showZH={logic.showZH}
           currentText={dateChoiceText(logic.dateFormat, logic.showZH)}
           onChanged={(p) => logic.setDateFormat(p)}
         />
       </SettingRow>
-      <SettingRow label="显示秒钟">
-        <SettingSwitch label="显示秒钟" value={logic.showSecond} onChanged={(v) => logic.setShowSecond(v)} />
+      <SettingRow label={t('sheet.showSeconds')}>
+        <SettingSwitch
+          label={t('sheet.showSeconds')}
+          value={logic.showSecond}
+          onChanged={(v) => logic.setShowSecond(v)}
+        />
       </SettingRow>
-      <SettingRow label="显示中文">
-        <SettingSwitch label="显示中文" value={logic.showZH} onChanged={(v) => logic.setShowZH(v)} />
+      <SettingRow label={t('sheet.showChinese')}>
+        <SettingSwitch label={t('sheet.showChinese')} value={logic.showZH} onChanged={(v) => logic.setShowZH(v)} />
       </SettingRow>
       <NextAlarmRow />
       <ScreenCareRows care={logic.screenCare} />
@@ -102,7 +107,7 @@ export function showSettingSheet(
         {/* A tap beside the card closes the sheet. */}
         <button
           type="button"
-          aria-label="关闭"
+          aria-label={app().locale.t('common.close')}
           tabIndex={-1}
           data-testid="setting-sheet-outside"
           onClick={() => close()}

@@ -1,11 +1,14 @@
 // The app's language: the user's choice (kept in preferences) or the system's, as MobX state, and `t` for it.
-import { createInstance, type i18n, type TFunction } from 'i18next';
+import { createInstance, type i18n, type ParseKeys, type TFunction } from 'i18next';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import { en } from './en';
 import './i18nextTypes';
 import { isLanguageChoice, LANGUAGES, type Language, type LanguageChoice, languageFor, languageTag } from './language';
 import { zh } from './zh';
+
+/** Every text's key. */
+export type TextKey = ParseKeys<'translation'>;
 
 /** The preference that keeps the choice; the backup carries it like the clock settings. */
 export const LANGUAGE_KEY = 'appLanguage';
@@ -65,9 +68,20 @@ export class Locale {
   readonly t: TFunction = ((...args: unknown[]) =>
     (this.fixed.get(this.language) as unknown as (...a: unknown[]) => string)(...args)) as unknown as TFunction;
 
+  /** `t` for a key chosen at run time with plain values: checked keys, no check of the values. */
+  text(key: TextKey, values?: Record<string, string | number>): string {
+    return (this.t as unknown as (k: string, v?: object) => string)(key, values);
+  }
+
   /** The text of `key` in a given language, whatever the app shows (the faces' Chinese texts). */
   tIn(language: Language): TFunction {
     return this.fixed.get(language)!;
+  }
+
+  /** The text of a key made at run time (a catalogue id), or `fallback` when the language has none for it. */
+  textOr(key: string, fallback: string): string {
+    const language = this.language;
+    return this.engine.exists(key, { lng: language }) ? this.t(key as TextKey) : fallback;
   }
 
   /** Reads the stored choice; an unknown value counts as following the system. */

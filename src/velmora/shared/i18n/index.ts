@@ -1,3 +1,5 @@
+export { kitTexts } from './kitTexts';
+export type { TextKey } from './Locale';
 export { LANGUAGE_KEY, Locale, type SystemLanguages } from './Locale';
 export {
   isLanguageChoice,
@@ -10,3 +12,4 @@ export {
   languageTag,
 } from './language';
 export type { Texts } from './texts';
+export { weekdayNames } from './weekdays';

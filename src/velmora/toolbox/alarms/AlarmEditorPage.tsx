@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { pad2 } from '../../../platform/time/clockText';
+import { app } from '../../app/AppServices';
 import { AppBar } from '../../shared/AppBar';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
@@ -10,8 +11,8 @@ import { ACCENT, CARD_BG, Chips, DIM, Section, Switch } from '../toolboxUi';
 import type { AlarmDraft } from './AlarmBook';
 import { AlarmEditorState } from './AlarmEditorState';
 import { type RepeatKind, SNOOZE_CHOICES } from './alarmRule';
-import { ALARM_TEXTS as T } from './alarmTexts';
-import { RINGTONES } from './ringtones';
+import { RINGTONES, ringtoneName } from './ringtones';
+import { ALARM_TEXTS as T } from './screenTexts';
 
 export type AlarmEditorResult = { action: 'save'; draft: AlarmDraft } | { action: 'delete' };
 
@@ -176,12 +177,12 @@ const Editor = observer(function Editor({
                   onChange={() => state.set('ringtonePath', r.path)}
                   style={{ accentColor: ACCENT }}
                 />
-                {r.name}
+                {ringtoneName(r, app().locale)}
               </label>
               <button
                 type="button"
                 data-testid="alarm-preview"
-                aria-label={`${state.previewing === r.path ? T.previewStop : T.preview} ${r.name}`}
+                aria-label={`${state.previewing === r.path ? T.previewStop : T.preview} ${ringtoneName(r, app().locale)}`}
                 onClick={() => state.preview(r.path)}
                 style={{
                   border: 0,

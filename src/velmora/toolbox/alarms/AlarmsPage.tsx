@@ -14,7 +14,7 @@ import { draftOf, newDraft } from './AlarmBook';
 import { AlarmEditorPage, type AlarmEditorResult } from './AlarmEditorPage';
 import { alarmTimeText, repeatText, untilText } from './alarmFormat';
 import { readExtra } from './alarmRule';
-import { ALARM_TEXTS as T } from './alarmTexts';
+import { ALARM_TEXTS as T } from './screenTexts';
 
 const use12Hour = () => app().startedClockLogic?.use12Hour ?? false;
 

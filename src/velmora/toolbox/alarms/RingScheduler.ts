@@ -8,11 +8,12 @@ import { clock, type TimerHandle } from '../../../platform/clock';
 import { formatLocalDateTime, parseLocalDateTime } from '../../../platform/time/timeText';
 import type { AlarmInfo } from '../../../quorvel';
 import { AlarmRingType, AlarmSettings, AlarmType, QuorvelAlarmSDK } from '../../../quorvel_alarm';
+import { zh } from '../../shared/i18n/zh';
 import { log } from '../../shared/log';
 import type { CountdownTimers } from '../timers/CountdownTimers';
 import type { AlarmBook } from './AlarmBook';
 import { DEFAULT_SNOOZE, nextRing, readExtra, writeExtra } from './alarmRule';
-import { ALARM_TEXTS } from './alarmTexts';
+import type { AlarmTexts } from './alarmTexts';
 import { DEFAULT_RINGTONE, TIMER_RINGTONE } from './ringtones';
 
 /** A ring found later than this after its time is shown as missed rather than rung late. */
@@ -55,6 +56,8 @@ export const sdkBell: Bell = {
   silence: () => QuorvelAlarmSDK.stopAlarm(),
 };
 
+export type RingTexts = Pick<AlarmTexts, 'defaultLabel' | 'timerLabel' | 'notificationTitle'>;
+
 export class RingScheduler {
   ringing: Ringing | undefined = undefined;
   private armed: TimerHandle | undefined;
@@ -66,6 +69,8 @@ export class RingScheduler {
     readonly book: AlarmBook,
     readonly timers: CountdownTimers,
     private readonly bell: Bell = sdkBell,
+    /** The titles a ring gets when it has none of its own, in the app's language. */
+    private readonly texts: RingTexts = zh.alarm,
   ) {
     makeObservable<this, 'fire' | 'passUnheard'>(this, {
       ringing: observableRef,
@@ -105,11 +110,11 @@ export class RingScheduler {
     for (const r of this.book.records) {
       const when = parseLocalDateTime(readExtra(r).missed)?.getTime();
       if (r.id !== undefined && when !== undefined)
-        out.push({ kind: 'alarm', id: r.id, title: r.title || ALARM_TEXTS.defaultLabel, at: when });
+        out.push({ kind: 'alarm', id: r.id, title: r.title || this.texts.defaultLabel, at: when });
     }
     for (const t of this.timers.timers) {
       if (t.missedAt !== undefined)
-        out.push({ kind: 'timer', id: t.id, title: t.label || ALARM_TEXTS.timerLabel, at: t.missedAt });
+        out.push({ kind: 'timer', id: t.id, title: t.label || this.texts.timerLabel, at: t.missedAt });
     }
     return out.sort((a, b) => a.at - b.at);
   }
@@ -210,7 +215,7 @@ export class RingScheduler {
       const t = this.timers.timers.find((x) => x.id === d.id);
       if (!t) return;
       this.timers.finish(t.id, false);
-      this.ringing = { kind: 'timer', id: t.id, title: t.label || ALARM_TEXTS.timerLabel, at: d.at };
+      this.ringing = { kind: 'timer', id: t.id, title: t.label || this.texts.timerLabel, at: d.at };
       this.sound(TIMER_ALARM_ID_BASE + t.id, this.ringing.title, TIMER_RINGTONE.path, TIMER_RINGTONE.volume, 0);
       return;
     }
@@ -220,7 +225,7 @@ export class RingScheduler {
     this.ringing = {
       kind: 'alarm',
       id: d.id,
-      title: record.title || ALARM_TEXTS.defaultLabel,
+      title: record.title || this.texts.defaultLabel,
       at: d.at,
       snoozeMinutes: extra.snooze ?? DEFAULT_SNOOZE,
     };
@@ -272,7 +277,7 @@ export class RingScheduler {
           vibrate: true,
           volume,
           fadeDuration: riseSeconds,
-          notificationTitle: ALARM_TEXTS.notificationTitle,
+          notificationTitle: this.texts.notificationTitle,
           notificationBody: title,
           notificationFullScreen: true,
           alarmType: AlarmType.closeOnly,

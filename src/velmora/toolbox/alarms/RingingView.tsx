@@ -8,8 +8,8 @@ import { QuorvelAlarmSDK } from '../../../quorvel_alarm';
 import { app } from '../../app/AppServices';
 import { log } from '../../shared/log';
 import { alarmTimeLine } from './alarmFormat';
-import { ALARM_TEXTS as T } from './alarmTexts';
 import type { RingScheduler } from './RingScheduler';
+import { ALARM_TEXTS as T } from './screenTexts';
 
 const KEYFRAMES = `
 @keyframes velmora-ring-pulse { 0%, 100% { transform: scale(1); opacity: 0.55; } 50% { transform: scale(1.18); opacity: 0.15; } }

@@ -2,7 +2,7 @@
 import { pad2 } from '../../../platform/time/clockText';
 import type { AlarmInfo } from '../../../quorvel';
 import { repeatKindOf } from './alarmRule';
-import { ALARM_TEXTS as T } from './alarmTexts';
+import { ALARM_TEXTS as T } from './screenTexts';
 
 /** "07:05", or "上午 7:05" in 12-hour time. */
 export function alarmTimeText(hour: number, minute: number, use12Hour: boolean): { time: string; period?: string } {

@@ -1,64 +1,168 @@
-// Every text the alarms, the timers and the ringing view show, in one place for translation.
-export const ALARM_TEXTS = {
-  pageTitle: '闹钟',
-  toolTitle: '闹钟',
-  empty: '还没有闹钟，点右下角添加',
-  add: '添加闹钟',
-  edit: '编辑闹钟',
-  save: '保存',
-  cancel: '取消',
-  delete: '删除',
-  deleteConfirm: '删除这个闹钟？',
-  label: '标签',
-  labelHint: '例如：起床',
-  defaultLabel: '闹钟',
-  repeat: '重复',
-  ringtone: '铃声',
-  preview: '试听',
-  previewStop: '停止试听',
-  volume: '音量',
-  rise: '渐强',
-  riseHint: '铃声在 30 秒内逐渐变响',
-  snooze: '稍后提醒',
-  minutes: (n: number) => `${n} 分钟`,
-  on: '开',
-  off: '关',
-  repeatNames: {
-    once: '仅一次',
-    daily: '每天',
-    weekdays: '工作日',
-    weekend: '周末',
-    custom: '自定义',
-  } as Record<string, string>,
-  weekdayShort: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
-  am: '上午',
-  pm: '下午',
-  hour: '时',
-  minute: '分',
-  browserLimit: '浏览器关闭后闹钟无法响铃；请保持本页在浏览器中打开（可在后台）。',
-  inHours: (h: number, m: number) => (h > 0 ? `${h} 小时 ${m} 分钟后响铃` : `${m} 分钟后响铃`),
-  inDays: (d: number, h: number) => `${d} 天 ${h} 小时后响铃`,
-  missedTitle: '错过的提醒',
-  missedAt: (time: string) => `已错过 ${time}`,
-  gotIt: '知道了',
-  snoozeButton: (n: number) => `稍后提醒（${n} 分钟）`,
-  stopButton: '停止',
-  notificationTitle: '闹钟',
-  timerLabel: '计时结束',
-  timersTitle: '倒计时',
-  timersEmpty: '选一个时长开始倒计时',
-  timerCustom: '自定义',
-  timerCustomHint: '分钟（1–1440 的整数）',
-  timerCustomRefused: '请输入 1 到 1440 之间的整数分钟',
-  timerStart: '开始',
-  timerPause: '暂停',
-  timerResume: '继续',
-  timerReset: '重置',
-  timerRemove: '删除',
-  timerDone: '已结束',
-  timerPaused: '已暂停',
-  nextAlarmOnFace: '在时钟上显示下一个闹钟',
-  nextAlarm: (text: string) => `下一个闹钟 ${text}`,
-  faceMinutesLeft: (n: number) => `${n} 分`,
-  faceSecondsLeft: (n: number) => `${n} 秒`,
-} as const;
+// Every text the alarms, the timers and the ringing view show, in the language of the locale when it is read.
+import { type Locale, type TextKey, weekdayNames } from '../../shared/i18n';
+
+/** The texts on whatever locale `locale` answers at the time a text is read. */
+export function alarmTextsOn(locale: () => Locale) {
+  const t = (key: TextKey, values?: Record<string, string | number>): string => locale().text(key, values);
+  return {
+    get pageTitle() {
+      return t('alarm.pageTitle');
+    },
+    get toolTitle() {
+      return t('alarm.toolTitle');
+    },
+    get empty() {
+      return t('alarm.empty');
+    },
+    get add() {
+      return t('alarm.add');
+    },
+    get edit() {
+      return t('alarm.edit');
+    },
+    get save() {
+      return t('alarm.save');
+    },
+    get cancel() {
+      return t('alarm.cancel');
+    },
+    get delete() {
+      return t('alarm.delete');
+    },
+    get deleteConfirm() {
+      return t('alarm.deleteConfirm');
+    },
+    get label() {
+      return t('alarm.label');
+    },
+    get labelHint() {
+      return t('alarm.labelHint');
+    },
+    get defaultLabel() {
+      return t('alarm.defaultLabel');
+    },
+    get repeat() {
+      return t('alarm.repeat');
+    },
+    get ringtone() {
+      return t('alarm.ringtone');
+    },
+    get preview() {
+      return t('alarm.preview');
+    },
+    get previewStop() {
+      return t('alarm.previewStop');
+    },
+    get volume() {
+      return t('alarm.volume');
+    },
+    get rise() {
+      return t('alarm.rise');
+    },
+    get riseHint() {
+      return t('alarm.riseHint');
+    },
+    get snooze() {
+      return t('alarm.snooze');
+    },
+    get on() {
+      return t('alarm.on');
+    },
+    get off() {
+      return t('alarm.off');
+    },
+    get am() {
+      return t('alarm.am');
+    },
+    get pm() {
+      return t('alarm.pm');
+    },
+    get hour() {
+      return t('alarm.hour');
+    },
+    get minute() {
+      return t('alarm.minute');
+    },
+    get browserLimit() {
+      return t('alarm.browserLimit');
+    },
+    get missedTitle() {
+      return t('alarm.missedTitle');
+    },
+    get gotIt() {
+      return t('alarm.gotIt');
+    },
+    get stopButton() {
+      return t('alarm.stopButton');
+    },
+    get notificationTitle() {
+      return t('alarm.notificationTitle');
+    },
+    get timerLabel() {
+      return t('alarm.timerLabel');
+    },
+    get timersTitle() {
+      return t('alarm.timersTitle');
+    },
+    get timersEmpty() {
+      return t('alarm.timersEmpty');
+    },
+    get timerCustom() {
+      return t('alarm.timerCustom');
+    },
+    get timerCustomHint() {
+      return t('alarm.timerCustomHint');
+    },
+    get timerCustomRefused() {
+      return t('alarm.timerCustomRefused');
+    },
+    get timerStart() {
+      return t('alarm.timerStart');
+    },
+    get timerPause() {
+      return t('alarm.timerPause');
+    },
+    get timerResume() {
+      return t('alarm.timerResume');
+    },
+    get timerReset() {
+      return t('alarm.timerReset');
+    },
+    get timerRemove() {
+      return t('alarm.timerRemove');
+    },
+    get timerDone() {
+      return t('alarm.timerDone');
+    },
+    get timerPaused() {
+      return t('alarm.timerPaused');
+    },
+    get nextAlarmOnFace() {
+      return t('alarm.nextAlarmOnFace');
+    },
+    minutes: (n: number) => t('alarm.minutes', { count: n }),
+    get repeatNames(): Record<string, string> {
+      return {
+        once: t('alarm.repeatOnce'),
+        daily: t('alarm.repeatDaily'),
+        weekdays: t('alarm.repeatWeekdays'),
+        weekend: t('alarm.repeatWeekend'),
+        custom: t('alarm.repeatCustom'),
+      };
+    },
+    /** Sunday first, as Date.getDay() counts. */
+    get weekdayShort(): string[] {
+      return weekdayNames(locale().tag, 'short');
+    },
+    inHours: (h: number, m: number) =>
+      h > 0 ? t('alarm.inHours', { hours: h, minutes: m }) : t('alarm.inMinutes', { minutes: m }),
+    inDays: (d: number, h: number) => t('alarm.inDays', { days: d, hours: h }),
+    missedAt: (time: string) => t('alarm.missedAt', { time }),
+    snoozeButton: (n: number) => t('alarm.snoozeButton', { minutes: n }),
+    nextAlarm: (text: string) => t('alarm.nextAlarm', { text }),
+    faceMinutesLeft: (n: number) => t('alarm.faceMinutesLeft', { count: n }),
+    faceSecondsLeft: (n: number) => t('alarm.faceSecondsLeft', { count: n }),
+  };
+}
+
+export type AlarmTexts = ReturnType<typeof alarmTextsOn>;

@@ -1,4 +1,6 @@
 // The sounds an alarm or a timer can ring with: our own clips under assets/audio/.
+import type { Locale, TextKey } from '../../shared/i18n';
+
 export interface Ringtone {
   name: string;
   path: string;
@@ -14,6 +16,19 @@ export const RINGTONES: readonly Ringtone[] = [
 
 export const DEFAULT_RINGTONE: Ringtone = RINGTONES[0]!;
 export const TIMER_RINGTONE: Ringtone = RINGTONES[1]!;
+
+const NAME_KEYS: Record<string, TextKey> = {
+  'assets/audio/ring_dawn.mp3': 'ringtones.dawn',
+  'assets/audio/ring_chime.mp3': 'ringtones.chime',
+  'assets/audio/dididi.mp3': 'ringtones.beep',
+  'assets/audio/sax.mp3': 'ringtones.sax',
+};
+
+/** The name shown for a ringtone; `name` itself is what alarm records keep. */
+export function ringtoneName(r: Ringtone, locale: Locale): string {
+  const key = NAME_KEYS[r.path];
+  return key ? locale.text(key) : r.name;
+}
 
 export function ringtoneByPath(path: string): Ringtone {
   return RINGTONES.find((r) => r.path === path) ?? DEFAULT_RINGTONE;

@@ -22,7 +22,7 @@ function StatsButton() {
     <button
       type="button"
       className="icon-button"
-      aria-label="专注统计"
+      aria-label={app().locale.t('stats.title')}
       data-testid="pomodoro-stats"
       onClick={() => void open()}
     >
@@ -44,7 +44,7 @@ const SettingButton = observer(function SettingButton({ state }: { state: Pomodo
     <button
       type="button"
       className="icon-button"
-      aria-label="设置"
+      aria-label={app().locale.t('common.settings')}
       data-testid="pomodoro-settings"
       onClick={() => void open()}
     >
@@ -69,7 +69,7 @@ function session(): PomodoroSession {
   return logic.pomodoro as PomodoroSession;
 }
 
-export function PomodoroPage() {
+export const PomodoroPage = observer(function PomodoroPage() {
   // Taken up in an effect, not while rendering: opening the session changes what the clock below shows,
   // and React refuses updates to another component during a render.
   const [run, setRun] = useState<PomodoroRun | undefined>(undefined);
@@ -86,7 +86,7 @@ export function PomodoroPage() {
       style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
     >
       <AppBar
-        title="番茄时钟"
+        title={app().locale.t('toolbox.pomodoro')}
         color="#fff"
         leading={<BackButton />}
         actions={[<StatsButton key="t" />, <SettingButton key="s" state={state} />]}
@@ -102,4 +102,4 @@ export function PomodoroPage() {
       </div>
     </PortraitPage>
   );
-}
+});

@@ -4,11 +4,14 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import {
   PomodoroStatus,
   pomodoroStatusLabel,
+  shownLabel,
   type TimerManager,
   TimerStatus,
   ZnPomodoroState,
 } from '../../../quorvel_uikit';
-import type { PomodoroOnClock } from '../../clock/care/PomodoroBadge';
+import { app } from '../../app/AppServices';
+import type { PomodoroOnClock } from '../../clock/care/pomodoroOnClock';
+import { kitTexts } from '../../shared/i18n';
 import { PomodoroState } from './PomodoroState';
 
 export interface PomodoroRun {
@@ -85,7 +88,7 @@ export class PomodoroSession implements PomodoroOnClock {
     if (engine.status === PomodoroStatus.idle || card.timerStatus === TimerStatus.idle) return undefined;
     const left = card.manager.remaining;
     return {
-      label: card.shownStatusLabel || pomodoroStatusLabel[engine.status],
+      label: shownLabel(kitTexts(app().locale.t), card.shownStatusLabel || pomodoroStatusLabel[engine.status]),
       timeText: card.timeText,
       running: card.timerStatus === TimerStatus.run,
       fraction: card.duration > 0 ? Math.min(1, Math.max(0, 1 - left / card.duration)) : 0,

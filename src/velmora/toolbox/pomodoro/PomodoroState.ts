@@ -5,6 +5,7 @@ import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { AlarmRingType, AlarmSettings, AlarmType, POMODORO_ALARM_ID, QuorvelAlarmSDK } from '../../../quorvel_alarm';
 import { PomodoroStatus, ZnPomodoroController } from '../../../quorvel_uikit';
+import { app } from '../../app/AppServices';
 import { log } from '../../shared/log';
 
 /** Notification permission is asked once per run, when a focus phase first starts. */
@@ -15,8 +16,8 @@ export function resetPermissionAskedForTest(): void {
 
 function alarmFor(previousStatus: PomodoroStatus, focusCount: number): { message: string; sound: string } {
   return previousStatus === PomodoroStatus.focus
-    ? { message: `真棒！完成了${focusCount}个番茄`, sound: 'sax.mp3' }
-    : { message: '休息结束', sound: 'dididi.mp3' };
+    ? { message: app().locale.t('toolbox.pomodoroDone', { count: focusCount }), sound: 'sax.mp3' }
+    : { message: app().locale.t('toolbox.breakOver'), sound: 'dididi.mp3' };
 }
 
 export class PomodoroState {
@@ -63,7 +64,7 @@ export class PomodoroState {
         vibrate: true,
         volume: 0.3,
         fadeDuration: 2.0,
-        notificationTitle: '番茄时钟提醒',
+        notificationTitle: app().locale.t('toolbox.pomodoroReminder'),
         notificationBody: message,
         alarmType: AlarmType.closeOnly,
         alarmRingType: AlarmRingType.alarm,

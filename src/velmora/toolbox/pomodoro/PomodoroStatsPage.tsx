@@ -1,25 +1,43 @@
-// "专注统计": finished focus sessions and minutes today and this week, the streak, and seven days of bars.
+// Focus statistics: finished focus sessions and minutes today and this week, the streak, and seven days of bars.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { app } from '../../app/AppServices';
 import { AppBar } from '../../shared/AppBar';
+import { type TextKey, weekdayNames } from '../../shared/i18n';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 import { CARD_BG, DIM } from '../toolboxUi';
 import type { FocusStats } from './PomodoroHistory';
 
+const t = (key: TextKey, values?: Record<string, string | number>): string => app().locale.text(key, values);
+
 export const STATS_TEXTS = {
-  title: '专注统计',
-  today: '今天',
-  week: '本周',
-  streak: '连续专注',
-  sessions: (n: number) => `${n} 个番茄`,
-  minutes: (n: number) => `${n} 分钟`,
-  days: (n: number) => `${n} 天`,
-  lastSeven: '最近 7 天（分钟）',
-  weekdayShort: ['日', '一', '二', '三', '四', '五', '六'],
-  open: '统计',
-} as const;
+  get title() {
+    return t('stats.title');
+  },
+  get today() {
+    return t('stats.today');
+  },
+  get week() {
+    return t('stats.week');
+  },
+  get streak() {
+    return t('stats.streak');
+  },
+  sessions: (n: number) => t('stats.sessions', { count: n }),
+  minutes: (n: number) => t('stats.minutes', { count: n }),
+  days: (n: number) => t('stats.days', { count: n }),
+  get lastSeven() {
+    return t('stats.lastSeven');
+  },
+  /** Sunday first, as Date.getDay() counts. */
+  get weekdayShort(): string[] {
+    return weekdayNames(app().locale.tag, 'narrow');
+  },
+  get open() {
+    return t('stats.open');
+  },
+};
 const S = STATS_TEXTS;
 
 function Figure({ title, main, sub, testId }: { title: string; main: string; sub?: string; testId: string }) {

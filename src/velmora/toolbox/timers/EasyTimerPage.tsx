@@ -1,4 +1,4 @@
-// The stopwatch tool page: "计时器" over the stopwatch component, with the screen kept on.
+// The stopwatch tool page: its bar over the stopwatch component, with the screen kept on.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { platform } from '../../../platform/platform';
@@ -11,9 +11,10 @@ import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 
 /** The system's share sheet where there is one, else the clipboard; says which when it matters. */
 async function shareLaps(text: string): Promise<void> {
-  const outcome = await platform().share.shareText(text, '计时器计次');
-  if (outcome === 'copied') appToast.showAppToast('计次已复制');
-  else if (outcome === 'failed') appToast.showAppToast('分享失败，请稍后重试');
+  const { t } = app().locale;
+  const outcome = await platform().share.shareText(text, t('toolbox.shareLaps'));
+  if (outcome === 'copied') appToast.showAppToast(t('toolbox.lapsCopied'));
+  else if (outcome === 'failed') appToast.showAppToast(t('toolbox.shareFailed'));
 }
 
 export const EasyTimerPage = observer(function EasyTimerPage() {
@@ -25,7 +26,7 @@ export const EasyTimerPage = observer(function EasyTimerPage() {
       data-testid="easy-timer-page"
       style={{ display: 'flex', flexDirection: 'column', background: TOOLBOX_BG }}
     >
-      <AppBar title="计时器" color="#fff" leading={<BackButton />} />
+      <AppBar title={app().locale.t('toolbox.stopwatch')} color="#fff" leading={<BackButton />} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ZnTimer backgroundColor={TOOLBOX_BG} onShareLaps={(text) => void shareLaps(text)} stopwatch={stopwatch} />
       </div>

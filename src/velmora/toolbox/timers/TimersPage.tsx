@@ -6,7 +6,7 @@ import { timeLeftText } from '../../../platform/time/timeText';
 import { app } from '../../app/AppServices';
 import { AppBar } from '../../shared/AppBar';
 import { PortraitPage } from '../../shared/PortraitPage';
-import { ALARM_TEXTS as T } from '../alarms/alarmTexts';
+import { ALARM_TEXTS as T } from '../alarms/screenTexts';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 import type { ToolboxServices } from '../ToolboxServices';
 import { ACCENT, CARD_BG, DIM, Section } from '../toolboxUi';
@@ -35,7 +35,7 @@ function TimerRow({ t, toolbox, now }: { t: CountdownTimer; toolbox: ToolboxServ
       ? T.timerPaused
       : t.state === 'done'
         ? T.timerDone
-        : `${Math.round(t.durationMs / 60_000)} 分钟`;
+        : T.minutes(Math.round(t.durationMs / 60_000));
   return (
     <li
       data-testid="countdown-row"
