@@ -50,6 +50,10 @@ test('after consent the clock stands upright in the window and fills it @sizes',
   await expect(clock.face()).toHaveAttribute('data-orientation', w.upright);
   await expect(clock.frame()).not.toHaveAttribute('data-rotated');
   await expect(clock.menu()).toHaveAttribute('data-layout', w.upright);
+  // The face yields room to the cold start's menu; with the menu put away it has the whole window.
+  await clock.expectMenu(true);
+  await clock.menu().click({ position: { x: w.width / 2, y: w.height / 2 } });
+  await clock.expectMenu(false);
   // Whole on the screen, and filling at least 70 % of its shorter side.
   const box = (await clock.composition().boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(0);
@@ -57,7 +61,8 @@ test('after consent the clock stands upright in the window and fills it @sizes',
   expect(box.x + box.width).toBeLessThanOrEqual(w.width);
   expect(box.y + box.height).toBeLessThanOrEqual(w.height);
   expect(w.landscape ? box.height : box.width).toBeGreaterThanOrEqual(0.7 * Math.min(w.width, w.height));
-  await clock.showMenu();
+  await clock.menu().click({ position: { x: w.width / 2, y: w.height / 2 } });
+  await clock.expectMenu(true);
   await settled(page);
   await page.screenshot({ path: shot('clock-menu') });
 
