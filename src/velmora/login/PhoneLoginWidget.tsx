@@ -246,7 +246,7 @@ const LOGIN_BUTTON: CSSProperties = {
   margin: '0 auto',
   border: 0,
   borderRadius: 24,
-  background: '#2F8CFF',
+  background: '#1668D8',
   color: '#fff',
   fontSize: 16,
   fontWeight: 500,

@@ -29,7 +29,7 @@ export const LanguagePicker = observer(function LanguagePicker({ locale }: { loc
                 padding: '6px 10px',
                 fontSize: 13,
                 color: selected ? '#fff' : '#A8A8AD',
-                background: selected ? '#0287FD' : 'transparent',
+                background: selected ? '#006BD6' : 'transparent',
                 border: `1px solid ${selected ? '#0287FD' : 'rgba(255,255,255,0.18)'}`,
                 borderRadius: i === 0 ? '6px 0 0 6px' : i === LANGUAGE_CHOICES.length - 1 ? '0 6px 6px 0' : 0,
                 marginLeft: i === 0 ? 0 : -1,

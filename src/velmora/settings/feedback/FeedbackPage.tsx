@@ -75,7 +75,7 @@ export const FeedbackPage = observer(function FeedbackPage({ app }: { app: AppIn
             height: 40,
             border: 0,
             borderRadius: 8,
-            background: '#2F8CFF',
+            background: '#1668D8',
             color: '#fff',
             fontSize: 15,
             fontWeight: 500,

@@ -5,7 +5,7 @@ import { clock } from '../../../platform/clock';
 import { datePatternText } from '../../../platform/time/timeText';
 import { showModalBottomSheet, useNavigator } from '../../../platform/ui/navigator';
 import { app } from '../../app/AppServices';
-import { SELECTED_BLUE } from './FormatSelector';
+import { SELECTED_BLUE, SELECTED_TEXT } from './FormatSelector';
 
 export const zhDatePatterns: readonly string[] = [
   '',
@@ -129,7 +129,7 @@ export const DateFormatSelector = observer(function DateFormatSelector({
         alignItems: 'center',
         padding: 8,
         cursor: 'pointer',
-        color: SELECTED_BLUE,
+        color: SELECTED_TEXT,
         fontSize: 14,
       }}
     >

@@ -2,6 +2,8 @@
 import { useId } from 'react';
 
 export const SELECTED_BLUE = '#2196F3';
+/** Text in the selected blue, dark enough to read on white. */
+export const SELECTED_TEXT = '#1565C0';
 
 export interface FormatSelectorProps {
   options: readonly string[];
@@ -42,7 +44,7 @@ export function FormatSelector({
               fontSize: 14,
               fontWeight: 400,
               cursor: 'pointer',
-              color: isSelected ? SELECTED_BLUE : '#424242',
+              color: isSelected ? SELECTED_TEXT : '#424242',
               background: isSelected ? '#FFFFFF' : 'transparent',
               border: isSelected ? `1.2px solid ${SELECTED_BLUE}` : '1px solid #E0E0E0',
               position: 'relative',
