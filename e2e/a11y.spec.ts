@@ -1,5 +1,4 @@
 // Every page through axe: no serious or critical violation.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { Alarms } from './pages/Alarms';
 import { ClockScreen } from './pages/ClockScreen';
@@ -15,6 +14,8 @@ import { expect, test } from './support/test';
 /** The serious and critical violations on the page as it stands, one line each with where they are. */
 async function seriousViolations(page: Page): Promise<string[]> {
   await settled(page);
+  // Loaded here, so a checkout whose packages predate it still runs every other spec.
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
