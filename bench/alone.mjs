@@ -366,10 +366,17 @@ const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 const frameCell = (fr) => (fr ? String(fr.dropped) : '?');
 
 /** Whether a face met its budget, with the reasons it did not. */
-function verdict(r) {
+function verdict(r, results) {
   const fails = [];
   const ref = r.refs[r.face.cpu.vs].msPerS;
-  if (!(r.f.msPerS <= r.face.cpu.max * ref)) fails.push(`cpu > ${r.face.cpu.max}×(${r.face.cpu.vs})`);
+  const over = r.face.cpu.over;
+  if (over) {
+    // A face with something added: at most `plus` × the reference more than the same face measured alone.
+    const base = results.find((x) => x.face.page === over && !x.face.name && !x.face.query);
+    if (!base) fails.push(`no row of ${over} to compare with`);
+    else if (!(r.f.msPerS <= base.f.msPerS + r.face.cpu.plus * ref))
+      fails.push(`cpu > ${over} + ${r.face.cpu.plus}×(${r.face.cpu.vs})`);
+  } else if (!(r.f.msPerS <= r.face.cpu.max * ref)) fails.push(`cpu > ${r.face.cpu.max}×(${r.face.cpu.vs})`);
   if (r.f.frames?.dropped !== 0) fails.push('dropped frames');
   if (r.face.throttle && THROTTLED_S > 0 && r.throttled?.dropped !== 0) fails.push('dropped at 4×');
   if (r.fps) fails.push(...fpsFails(r.face, r.fps));
@@ -407,7 +414,7 @@ function table(results) {
     return [ref.name, mean.toFixed(2), '', '', '', '', drops, throttledDrops, '', '', '', ''];
   });
   const rows = results.map((r) => {
-    const fails = verdict(r);
+    const fails = verdict(r, results);
     r.ok = fails.length === 0;
     return [
       r.label,
@@ -420,7 +427,7 @@ function table(results) {
       r.throttled ? frameCell(r.throttled) : '—',
       r.soaked ? kb(r.soaked.slope) : '—',
       String(r.soaked ? r.soaked.nodes : r.f.nodeGrowth),
-      `≤${r.face.cpu.max}×(${r.face.cpu.vs})${r.face.throttle ? ' +4×' : ''}`,
+      `${r.face.cpu.over ? `≤face+${r.face.cpu.plus}×(${r.face.cpu.vs})` : `≤${r.face.cpu.max}×(${r.face.cpu.vs})`}${r.face.throttle ? ' +4×' : ''}`,
       r.ok ? 'yes' : `NO: ${fails.join(', ')}`,
     ];
   });

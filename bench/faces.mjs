@@ -25,12 +25,12 @@ export const FACES = [
     cpu: { vs: 'c', max: 1.6 },
   },
   // Three alarms, two countdowns on the face and a running stopwatch, none ringing: nothing runs per frame,
-  // the countdowns step once a second; within 0.1 × (c) of the face alone.
+  // the countdowns step once a minute; at most 0.1 × (a) more than the face without them.
   {
     page: 'digital_flip_clock',
     name: 'flip + alarms + countdowns + stopwatch',
     query: 'tools=1',
-    cpu: { vs: 'c', max: 1.6 },
+    cpu: { vs: 'a', over: 'digital_flip_clock', plus: 0.1 },
   },
   { page: 'digital_blue_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },
   { page: 'digital_darkblue_clock', cpu: { vs: 'a', max: 1.5 }, throttle: true },

@@ -332,7 +332,13 @@ function aloneTable(results) {
     const refs = laneRefs(results, r.lane);
     const cpu = r.job.face.cpu;
     const fails = [];
-    if (!(r.mainMsPerS <= cpu.max * refs[cpu.vs].mainMsPerS)) fails.push(`main > ${cpu.max}×(${cpu.vs})`);
+    if (cpu.over) {
+      // A face with something added: at most `plus` × the reference more main-thread time than the face alone.
+      const base = rows.find((b) => !b.error && b.job.face.page === cpu.over && !b.job.face.name && !b.job.face.query);
+      if (!base) fails.push(`no row of ${cpu.over}`);
+      else if (!(r.mainMsPerS <= base.mainMsPerS + cpu.plus * refs[cpu.vs].mainMsPerS))
+        fails.push(`main > face + ${cpu.plus}×(${cpu.vs})`);
+    } else if (!(r.mainMsPerS <= cpu.max * refs[cpu.vs].mainMsPerS)) fails.push(`main > ${cpu.max}×(${cpu.vs})`);
     if (r.frames.dropped !== 0) fails.push('dropped');
     allMet &&= fails.length === 0;
     return [
@@ -344,7 +350,7 @@ function aloneTable(results) {
       x(r.mainMsPerS, refs.a.mainMsPerS),
       x(r.mainMsPerS, refs.c.mainMsPerS),
       String(r.frames.dropped),
-      `≤${cpu.max}×(${cpu.vs})`,
+      cpu.over ? `≤face+${cpu.plus}×(${cpu.vs})` : `≤${cpu.max}×(${cpu.vs})`,
       fails.length ? `NO: ${fails.join(', ')}` : 'yes',
     ];
   });
