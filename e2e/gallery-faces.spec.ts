@@ -46,7 +46,7 @@ async function expectZoomFitted(page: Page) {
       transforms,
       off: [c.left + c.width / 2 - (r.left + r.width / 2), c.top + c.height / 2 - (r.top + r.height / 2)],
       spare: Math.min(r.width - c.width, r.height - c.height),
-      margins: 2 * Math.max(8, 0.04 * Math.min(r.width, r.height)),
+      margins: 2 * Math.max(8, 0.07 * Math.min(r.width, r.height)),
     };
   });
   expect(fit.transforms).toEqual([]);
@@ -67,11 +67,11 @@ for (const theme of THEMES) {
     const clock = new ClockScreen(page);
     await expect(clock.face()).toHaveAttribute('data-face', theme.page);
     await expectTimeDrawn(page, theme.kind, /^1008$/);
-    if (theme.kind === 'iso') await expectZoomFitted(page);
     const first = await clock.face().getAttribute('data-orientation');
-    // Let the menu hide and the drawing settle before looking at it.
+    // Let the menu hide and the drawing settle before looking at it (while the menu shows the face yields its bands).
     await page.clock.runFor(11_000);
     await clock.expectMenu(false);
+    if (theme.kind === 'iso') await expectZoomFitted(page);
     await settled(page);
     await page.screenshot({ path: info.outputPath(`${theme.card}-${first}.png`) });
 
