@@ -149,7 +149,7 @@ for (const face of ROLLING) {
     const ones = clock.face().locator('[data-counter-of="second"] [data-roller]').last();
     await expect(ones).toHaveAttribute('data-digit', '0');
     const box = (await ones.boundingBox())!;
-    const { em, ink } = await ones.evaluate((el) => {
+    const { em, ink } = await ones.evaluate((el: HTMLElement) => {
       const style = getComputedStyle(el);
       // The face is scaled onto the screen: an em as it shows there.
       const em = (Number.parseFloat(style.fontSize) * el.getBoundingClientRect().height) / el.offsetHeight;
