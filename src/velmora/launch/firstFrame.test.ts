@@ -7,7 +7,6 @@ import {
   drawFirstFrame,
   FIRST_FRAME_PAGES,
   type FirstFrameSettings,
-  FLIP_FIRST_FRAME_PAGE,
   firstFramePage,
   paintFirstFrame,
   readFirstFrameSettings,
