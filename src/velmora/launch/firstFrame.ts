@@ -21,10 +21,11 @@ import {
 } from '../clock/care/nightSchedule';
 import { timeLabel } from '../faces/base/dayPhase';
 import { type FaceInsets, fitPlacement, menuInsets } from '../faces/base/faceFit';
+import { catFirstFrame, catImages } from '../faces/flip/catFirstFrame';
 import { FLIP_AHEAD_MS, flipFirstFrame, type StaticFace, type StaticFaceSettings } from '../faces/flip/flipFirstFrame';
 import type { ParticleStill } from '../faces/particle/particleFirstFrame';
-import { blueFirstFrame, grayFirstFrame } from '../faces/sprite/spriteFirstFrame';
-import { BLUE_LOOK, type BlueSpriteStyle, DARK_BLUE_LOOK, gray } from '../faces/sprite/spriteLayout';
+import { blueFirstFrame, grayFirstFrame, woodFirstFrame } from '../faces/sprite/spriteFirstFrame';
+import { BLUE_LOOK, type BlueSpriteStyle, DARK_BLUE_LOOK, gray, wood } from '../faces/sprite/spriteLayout';
 import { cloomDrawn, cloomFirstFrame, cloomPictures } from '../faces/vector/cloomFirstFrame';
 import type { CloomFolder } from '../faces/vector/NumberFlareController';
 import type { WebClockStill } from '../faces/webclock/webClockFirstFrame';
@@ -154,6 +155,11 @@ const PAINTERS: Record<string, Painter> = {
   },
   digital_blue_clock: bluePainter(BLUE_LOOK),
   digital_darkblue_clock: bluePainter(DARK_BLUE_LOOK),
+  digital_cat_clock: { draw: catFirstFrame, ready: (doc) => imagesReady(doc, ...catImages) },
+  digital_wood_clock: {
+    draw: woodFirstFrame,
+    ready: (doc) => imagesReady(doc, wood.strip, wood.colon, wood.rect, wood.boards),
+  },
   digital_lightCloom_clock: cloomPainter('light'),
   digital_darkCloom_clock: cloomPainter('dark'),
   analog_particle_clock: particlePainter(),
@@ -343,14 +349,16 @@ function compositionBox(face: StaticFace, stageW: number, stageH: number, insets
     face.height,
   );
   const { scale } = fit;
+  const left = fit.left + insets.left;
+  const top = fit.top + insets.top;
   return {
     position: 'absolute',
-    left: fit.left + insets.left,
-    top: fit.top + insets.top,
+    // A zoomed box's own offsets are zoomed too.
+    ...(face.zoom
+      ? { left: left / scale, top: top / scale, ...(scale === 1 ? {} : { zoom: scale }) }
+      : { left, top, transformOrigin: '0 0', ...(scale === 1 ? {} : { transform: `scale(${scale})` }) }),
     width: face.width,
     height: face.height,
-    transformOrigin: '0 0',
-    ...(scale === 1 ? {} : { transform: `scale(${scale})` }),
   };
 }
 
