@@ -16,6 +16,7 @@ import {
   parseNightMode,
   parseNightSchedule,
 } from '../clock/care/nightSchedule';
+import { niceDayFirstFrame, niceDayImages } from '../faces/analog/analogFirstFrame';
 import { timeLabel } from '../faces/base/dayPhase';
 import { fitPlacement, menuInsets } from '../faces/base/faceFit';
 import { catFirstFrame, catImages } from '../faces/flip/catFirstFrame';
@@ -35,6 +36,8 @@ interface Painter {
   draw(doc: Document, shown: Date, s: StaticFaceSettings, landscape: boolean): StaticFace;
   /** Resolves once what the face is drawn with (its font, its strip) is ready to show. */
   ready(doc: Document): Promise<unknown>;
+  /** How far ahead of the wall clock the face shows its time; a flip lands on the second it shows. */
+  aheadMs?: number;
 }
 
 /** The images decoded, so the first frame never shows its cells empty. */
@@ -69,6 +72,7 @@ const PAINTERS: Record<string, Painter> = {
     draw: woodFirstFrame,
     ready: (doc) => imagesReady(doc, wood.strip, wood.colon, wood.rect, wood.boards),
   },
+  have_nice_day_clock: { draw: niceDayFirstFrame, ready: (doc) => imagesReady(doc, ...niceDayImages), aheadMs: 0 },
 };
 /** The default face is the flip face. */
 const DEFAULT_PAGE = 'digital_flip_clock';
@@ -178,14 +182,15 @@ export function drawFirstFrame(
   const doc = root.ownerDocument;
   const rotated = clockTurned(FLIP_FIRST_FRAME_PAGE, s.turned);
   const logical = rotated ? { w: size.height, h: size.width } : { w: size.width, h: size.height };
-  const shown = new Date(now + FLIP_AHEAD_MS);
+  const painter = PAINTERS[s.page]!;
+  const shown = new Date(now + (painter.aheadMs ?? FLIP_AHEAD_MS));
   const settings: StaticFaceSettings = {
     use12Hour: s.use12Hour,
     showSecond: s.showSecond,
     showZH: s.showZH,
     dateText: s.dateFormat !== '' && dateText ? dateText(s.dateFormat, s.showZH, shown) : '',
   };
-  const face = PAINTERS[s.page]!.draw(doc, shown, settings, logical.w > logical.h);
+  const face = painter.draw(doc, shown, settings, logical.w > logical.h);
 
   // The face's stage: the burn-in guard's box, larger than the screen by the drift on every side.
   const stageW = logical.w + 2 * DRIFT_AMPLITUDE;
