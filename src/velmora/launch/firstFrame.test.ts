@@ -47,7 +47,7 @@ describe('readFirstFrameSettings', () => {
     ],
     [
       'another face starts with the app',
-      { isUserAgree: true, clockThemeData: '{"page":"digital_cat_clock"}' },
+      { isUserAgree: true, clockThemeData: '{"page":"digital_lightISO_clock"}' },
       undefined,
     ],
     [
@@ -152,6 +152,23 @@ describe('drawFirstFrame', () => {
     // Each cell shows its digit's tenth of the strip.
     for (const c of cells) expect(c.style.backgroundPosition).toBe(`${-Number(c.dataset.digit) * 104}px 0px`);
     expect(f.root.querySelector('[data-slot="day-phase"]')?.textContent).toBe(phase);
+  });
+
+  // Each face's digits in reading order (hour, minute, second), its day phase, and no seconds when they are off.
+  it.each([
+    ['digital_cat_clock', {}, at(9, 41, 0), '09:41:01', '094101', ''],
+    ['digital_cat_clock', { use12Hour: true, showSecond: false }, at(13, 5, 0), '01:05 PM', '0105', 'PM'],
+    ['digital_cat_clock', { use12Hour: true, showZH: true }, at(23, 59, 59), '凌晨 00:00:00', '000000', '凌晨'],
+    ['digital_wood_clock', {}, at(23, 59, 58), '23:59:59', '235959', ''],
+    ['digital_wood_clock', { use12Hour: true, showSecond: false }, at(12, 0, 0), '00:00 PM', '0000', 'PM'],
+  ])('%s %o at the instant drawn shows %s', (page, s, now, label, digits, phase) => {
+    const f = draw({ page, ...s }, now);
+    expect(f.label).toBe(label);
+    expect(f.root.querySelector('[role="img"]')?.getAttribute('data-face')).toBe(page);
+    const shown = [...f.root.querySelectorAll<HTMLElement>('[data-digit]')].map((e) => e.dataset.digit).join('');
+    expect(shown).toBe(digits);
+    expect(phase === '' || f.root.textContent?.includes(phase)).toBe(true);
+    if (phase === '') expect(f.root.textContent).not.toMatch(/AM|PM|凌晨|上午|下午|晚上/);
   });
 
   it('lays the night shade over the face only while its schedule covers now', () => {

@@ -18,9 +18,10 @@ import {
 } from '../clock/care/nightSchedule';
 import { timeLabel } from '../faces/base/dayPhase';
 import { fitPlacement, menuInsets } from '../faces/base/faceFit';
+import { catFirstFrame, catImages } from '../faces/flip/catFirstFrame';
 import { FLIP_AHEAD_MS, flipFirstFrame, type StaticFace, type StaticFaceSettings } from '../faces/flip/flipFirstFrame';
-import { blueFirstFrame, grayFirstFrame } from '../faces/sprite/spriteFirstFrame';
-import { BLUE_LOOK, type BlueSpriteStyle, DARK_BLUE_LOOK, gray } from '../faces/sprite/spriteLayout';
+import { blueFirstFrame, grayFirstFrame, woodFirstFrame } from '../faces/sprite/spriteFirstFrame';
+import { BLUE_LOOK, type BlueSpriteStyle, DARK_BLUE_LOOK, gray, wood } from '../faces/sprite/spriteLayout';
 import { PreferenceKeys } from '../shared/preferenceKeys';
 
 /** The launch picture's time on a returning visit. */
@@ -63,6 +64,11 @@ const PAINTERS: Record<string, Painter> = {
   },
   digital_blue_clock: bluePainter(BLUE_LOOK),
   digital_darkblue_clock: bluePainter(DARK_BLUE_LOOK),
+  digital_cat_clock: { draw: catFirstFrame, ready: (doc) => imagesReady(doc, ...catImages) },
+  digital_wood_clock: {
+    draw: woodFirstFrame,
+    ready: (doc) => imagesReady(doc, wood.strip, wood.colon, wood.rect, wood.boards),
+  },
 };
 /** The default face is the flip face. */
 const DEFAULT_PAGE = 'digital_flip_clock';
@@ -200,12 +206,12 @@ export function drawFirstFrame(
     'div',
     {
       position: 'absolute',
-      left,
-      top,
+      // A zoomed box's own offsets are zoomed too.
+      ...(face.zoom
+        ? { left: left / scale, top: top / scale, ...(scale === 1 ? {} : { zoom: scale }) }
+        : { left, top, transformOrigin: '0 0', ...(scale === 1 ? {} : { transform: `scale(${scale})` }) }),
       width: face.width,
       height: face.height,
-      transformOrigin: '0 0',
-      ...(scale === 1 ? {} : { transform: `scale(${scale})` }),
       ...face.compositionStyle,
     },
     { 'data-face-composition': '' },

@@ -23,6 +23,8 @@ export interface StaticFace {
   background?: string;
   /** The face's space has rounded corners (the sprite faces). */
   rounded?: boolean;
+  /** Scaled with CSS zoom, as the face's stage does it, rather than a transform. */
+  zoom?: boolean;
 }
 
 /** The flip face runs a second ahead, so a flip ends as the wall clock reaches the time it shows. */
