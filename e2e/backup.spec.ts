@@ -82,6 +82,8 @@ test('the setup follows the account: restored on a second profile, and changes t
     const one = await browser.newContext();
     contexts.push(one);
     const a = await one.newPage();
+    // The first profile's clock is moved on before it comes back, past the minute its passes keep apart.
+    await a.clock.install();
     await new LaunchScreen(a).openAgreed();
     await chooseTheme(a, 'wood');
     await setTwelveHours(a);
@@ -122,6 +124,7 @@ test('the setup follows the account: restored on a second profile, and changes t
     await expect(sb.toast().last()).toHaveText('您的数据已同步至云端', { timeout: 15_000 });
     await sb.back().click();
 
+    await a.clock.fastForward('01:00');
     await leaveAndReturn(a);
     await expectTheme(a, 'gray');
   } finally {
