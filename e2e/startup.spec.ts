@@ -84,7 +84,7 @@ const stored = (value: boolean | string) =>
 test.describe('the first clock frame of a returning visit', () => {
   const cases: { name: string; prefs: Record<string, boolean | string>; label: string; seconds?: string }[] = [
     { name: 'default settings', prefs: {}, label: '09:41:01' },
-    ...['gray', 'blue', 'darkblue'].map((face) => ({
+    ...['gray', 'blue', 'darkblue', 'wood'].map((face) => ({
       name: `the ${face} sprite face`,
       prefs: { clockThemeData: `{"page":"digital_${face}_clock"}` },
       label: '09:41:01',
@@ -95,6 +95,18 @@ test.describe('the first clock frame of a returning visit', () => {
       prefs: { clockThemeData: '{"page":"digital_blue_clock"}', use12HourFormat: true, dateFormat: 'MM/dd EEE' },
       label: '09:41:01 AM',
       seconds: '[data-group="second"]',
+    },
+    {
+      name: 'the wood sprite face in 12-hour time with a date line',
+      prefs: { clockThemeData: '{"page":"digital_wood_clock"}', use12HourFormat: true, dateFormat: 'MM/dd EEE' },
+      label: '09:41:01 AM',
+      seconds: '[data-group="second"]',
+    },
+    { name: 'the cat flip face', prefs: { clockThemeData: '{"page":"digital_cat_clock"}' }, label: '09:41:01' },
+    {
+      name: 'the cat flip face in 12-hour time, no seconds',
+      prefs: { clockThemeData: '{"page":"digital_cat_clock"}', use12HourFormat: true, displaySeconds: false },
+      label: '09:41 AM',
     },
     {
       name: '12-hour, Chinese, turned, date line, no burn-in guard',
@@ -134,7 +146,8 @@ test.describe('the first clock frame of a returning visit', () => {
 
       await release();
       await expect(clock.firstFrame()).toHaveCount(0);
-      await expect(clock.face()).toHaveAttribute('aria-label', /^(上午 )?09:41:\d\d( AM)?$/);
+      // The same time, its seconds counting on.
+      await expect(clock.face()).toHaveAttribute('aria-label', new RegExp(`^${c.label.replace(/:01\b/, ':\\d\\d')}$`));
       // The menu a cold start shows by itself is not part of the clock's picture.
       const after = await page.screenshot({
         mask: [clock.face().locator(seconds)],
@@ -151,7 +164,7 @@ test.describe('the first clock frame of a returning visit', () => {
     await page.addInitScript(() => {
       localStorage.setItem(
         'CapacitorStorage.clockThemeData',
-        JSON.stringify({ t: 'string', v: '{"page":"digital_cat_clock"}' }),
+        JSON.stringify({ t: 'string', v: '{"page":"digital_lightISO_clock"}' }),
       );
       const w = window as unknown as { __firstFrameSeen?: boolean };
       new MutationObserver(() => {
@@ -159,7 +172,7 @@ test.describe('the first clock frame of a returning visit', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await new LaunchScreen(page).openAgreed();
-    await expect(new ClockScreen(page).face()).toHaveAttribute('data-face', 'digital_cat_clock');
+    await expect(new ClockScreen(page).face()).toHaveAttribute('data-face', 'digital_lightISO_clock');
     expect(await page.evaluate(() => (window as { __firstFrameSeen?: boolean }).__firstFrameSeen)).toBeUndefined();
   });
 });
