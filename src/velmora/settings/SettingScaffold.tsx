@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { app } from '../app/AppServices';
 import { PortraitPage } from '../shared/PortraitPage';
+import type { PageWidth } from '../shared/pageLayout';
 import { isMounted, type UiContext, useUiContext } from '../shared/UiContext';
 import { SETTING_PAGE_BG, WidgetUtil } from '../shared/WidgetUtil';
 
@@ -20,15 +21,17 @@ export function SettingScaffold({
   testId,
   title,
   onBack,
+  width,
   children,
 }: {
   testId: string;
   title: string;
   onBack: () => void;
+  width?: PageWidth;
   children: ReactNode;
 }) {
   return (
-    <PortraitPage data-testid={testId} style={{ background: SETTING_PAGE_BG, color: '#fff' }}>
+    <PortraitPage data-testid={testId} width={width} style={{ background: SETTING_PAGE_BG, color: '#fff' }}>
       <div
         style={{
           position: 'absolute',
