@@ -205,6 +205,26 @@ describe('drawFirstFrame', () => {
     if (phase === '') expect(f.root.textContent).not.toMatch(/AM|PM|凌晨|上午|下午|晚上/);
   });
 
+  // The hands stand at the wall clock's instant (no second ahead); without seconds the second hand has no length.
+  it.each([
+    ['have_nice_day_clock', {}, at(9, 41, 0), '09:41:00', [290.5, 246, 0], true],
+    [
+      'have_nice_day_clock',
+      { use12Hour: true, showSecond: false },
+      at(15, 30, 45),
+      '03:30 PM',
+      [105.375, 184.5, 270],
+      false,
+    ],
+  ])('%s %o: hands at %s', (page, s, now, label, [hour, minute, second], secondShown) => {
+    const f = draw({ page, ...s }, now);
+    expect(f.label).toBe(label);
+    const hand = (name: string) => f.root.querySelector<HTMLElement>(`[data-hand="${name}"]`)!;
+    const angle = (name: string) => Number(/rotate\(([\d.]+)deg\)/.exec(hand(name).style.transform)?.[1]);
+    expect([angle('hour'), angle('minute'), angle('second')]).toEqual([hour, minute, second]);
+    expect(Number.parseFloat(hand('second').style.height || '0') > 0).toBe(secondShown);
+  });
+
   it('lays the night shade over the face only while its schedule covers now', () => {
     const night = { nightMode: 'red' as const, nightSchedule: { from: 22 * 60, to: 7 * 60 } };
     const shades = (now: number) => draw(night, now).root.querySelectorAll('[style*="pointer-events"]').length;

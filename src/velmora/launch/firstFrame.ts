@@ -19,6 +19,7 @@ import {
   parseNightMode,
   parseNightSchedule,
 } from '../clock/care/nightSchedule';
+import { niceDayFirstFrame, niceDayImages } from '../faces/analog/analogFirstFrame';
 import { timeLabel } from '../faces/base/dayPhase';
 import { type FaceInsets, fitPlacement, menuInsets } from '../faces/base/faceFit';
 import { catFirstFrame, catImages } from '../faces/flip/catFirstFrame';
@@ -51,6 +52,8 @@ interface Painter {
   ): StaticFace;
   /** Resolves once what the face is drawn with (its font, its strip) is ready to show. */
   ready(doc: Document): Promise<unknown>;
+  /** How far ahead of the wall clock the face shows its time; a flip lands on the second it shows. */
+  aheadMs?: number;
   /** What must be in hand before the face can be drawn at all; a rejection leaves the start to the app. */
   prepare?(doc: Document, clock: Clock): Promise<unknown>;
   /** The page's orientation and rotate permission as the page table has them; portrait and rotatable if absent. */
@@ -160,6 +163,7 @@ const PAINTERS: Record<string, Painter> = {
     draw: woodFirstFrame,
     ready: (doc) => imagesReady(doc, wood.strip, wood.colon, wood.rect, wood.boards),
   },
+  have_nice_day_clock: { draw: niceDayFirstFrame, ready: (doc) => imagesReady(doc, ...niceDayImages), aheadMs: 0 },
   digital_lightCloom_clock: cloomPainter('light'),
   digital_darkCloom_clock: cloomPainter('dark'),
   analog_particle_clock: particlePainter(),
@@ -280,7 +284,7 @@ export function drawFirstFrame(
   const painter = PAINTERS[s.page]!;
   const rotated = clockTurned(painter.page ?? FLIP_FIRST_FRAME_PAGE, s.turned);
   const logical = rotated ? { w: size.height, h: size.width } : { w: size.width, h: size.height };
-  const shown = new Date(now + FLIP_AHEAD_MS);
+  const shown = new Date(now + (painter.aheadMs ?? FLIP_AHEAD_MS));
   const settings: StaticFaceSettings = {
     use12Hour: s.use12Hour,
     showSecond: s.showSecond,
