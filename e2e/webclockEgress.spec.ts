@@ -123,6 +123,20 @@ const ROUTES: { name: string; kind: Kind; code: string; refused?: true }[] = [
     code: "const f = iframe(); const a = document.createAttribute('srcdoc'); a.value = child(port); f.setAttributeNode(a); document.body.append(f)",
   },
   {
+    name: 'srcdoc attribute in capitals',
+    kind: 'udp',
+    refused: true,
+    code: "const f = iframe(); f.setAttribute('SRCDOC', child(port)); document.body.append(f)",
+  },
+  {
+    name: 'srcdoc attribute moved over from a div',
+    kind: 'udp',
+    refused: true,
+    code: `const d = document.createElement('div'); d.setAttribute('srcdoc', child(port));
+      const a = d.getAttributeNode('srcdoc'); d.removeAttributeNode(a);
+      const f = iframe(); f.setAttributeNode(a); document.body.append(f)`,
+  },
+  {
     name: 'innerHTML',
     kind: 'udp',
     refused: true,
