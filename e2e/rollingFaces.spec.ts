@@ -92,6 +92,34 @@ test('the sweeping second hand turns on the compositor and stands where the page
   expect(deg).toBeLessThan(196);
 });
 
+test('between two seconds only the second hand moves: the hour and minute hands step once a second', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'CapacitorStorage.clockThemeData',
+      JSON.stringify({ t: 'string', v: '{"page":"analog_animated_clock"}' }),
+    );
+  });
+  await new LaunchScreen(page).openAgreed();
+  const clock = new ClockScreen(page);
+  await expect(clock.face()).toHaveAttribute('data-face', 'analog_animated_clock');
+  // Five looks 50 ms apart on the compositor's own time: within 200 ms a hand that steps each second
+  // changes at most once, while a sweeping one changes every look.
+  const looks = await clock.face().evaluate(async (face) => {
+    const seen: Record<string, Set<string>> = { hour: new Set(), minute: new Set(), second: new Set() };
+    for (let i = 0; i < 5; i++) {
+      for (const name of Object.keys(seen))
+        seen[name]!.add(getComputedStyle(face.querySelector(`[data-hand="${name}"]`)!).transform);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return Object.fromEntries(Object.entries(seen).map(([k, v]) => [k, v.size]));
+  });
+  expect(looks.second).toBe(5);
+  expect(looks.minute).toBeLessThanOrEqual(2);
+  expect(looks.hour).toBeLessThanOrEqual(2);
+});
+
 test('once the home screen has faded in after the consent, nothing over the dial is left animated', async ({
   page,
 }) => {

@@ -1,7 +1,9 @@
 // A round dial with hour marks, numerals and three hands. The hands turn on the compositor: each is one
-// endless linear rotation (a turn per minute, hour or half day) set to the injectable clock's time,
-// checked once a second and at once after the app comes back, so a sweeping second hand costs the
-// main thread one small task a second instead of a redraw per frame.
+// endless rotation (a turn per minute, hour or half day) set to the injectable clock's time, checked once
+// a second and at once after the app comes back, so a sweeping second hand costs the main thread one
+// small task a second instead of a redraw per frame. Only the second hand sweeps; the hour and minute
+// hands step once a second (by less than a tenth of a degree), so between seconds the compositor redraws
+// the second hand's strip alone, not all three hands.
 import { memo, useEffect, useRef } from 'react';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
@@ -74,7 +76,7 @@ export class HandSweep {
         a = el.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], {
           duration: period,
           iterations: Number.POSITIVE_INFINITY,
-          easing: 'linear',
+          easing: name === 'second' ? 'linear' : `steps(${period / 1000})`,
         });
         // Cancelling rejects `finished`; nobody waits on it.
         a.finished.catch(() => {});
