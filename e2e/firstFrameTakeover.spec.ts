@@ -125,3 +125,28 @@ for (const webClock of [
     expect(await differingPixels(before, after)).toBeLessThan((width ?? 0) * (height ?? 0) * 0.005);
   });
 }
+
+test('shows no web clock before the app once its archive has changed; the app unpacks the new one', async ({
+  page,
+}) => {
+  await storePrefs(page, theme('h5_bridge_clock'));
+  const slot = page.getByTestId('clock-face-slot');
+  await page.goto('/');
+  await expect(slot.locator('[data-testid="h5clock-frame"][data-shown]')).toHaveCount(1);
+
+  // The next version ships other bytes under the same name.
+  const other = await (await page.request.get('/assets/h5clock/clockFlip.zip')).body();
+  await page.route('**/assets/h5clock/clockBridge.zip', (route) =>
+    route.fulfill({ body: other, contentType: 'application/zip' }),
+  );
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstFrameSeen?: boolean };
+    new MutationObserver(() => {
+      if (document.getElementById('first-frame')) w.__firstFrameSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(slot.locator('[data-testid="h5clock-frame"][data-shown]')).toHaveCount(1);
+  await expect(slot.locator('[data-testid="h5clock-frame"]')).toHaveAttribute('title', /flip/i);
+  expect(await page.evaluate(() => (window as { __firstFrameSeen?: boolean }).__firstFrameSeen)).toBeUndefined();
+});
