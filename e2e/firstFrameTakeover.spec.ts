@@ -87,20 +87,14 @@ for (const webClock of [
   'h5_threeRing_clock',
   'h5_animated_clock',
 ]) {
-  test(`shows ${webClock} prepared on the last visit in its isolated frame, then the face's own frame @sizes`, async ({
+  test(`shows ${webClock} from its archive in an isolated frame, then the face's own frame @sizes`, async ({
     page,
   }, info) => {
     await page.clock.setFixedTime(NOW);
     await storePrefs(page, theme(webClock));
     const clock = new ClockScreen(page);
-    // The first visit prepares the clock's document with the app.
-    await page.goto('/');
-    await expect(page.getByTestId('clock-face-slot').locator('[data-testid="h5clock-frame"][data-shown]')).toHaveCount(
-      1,
-    );
-
     const release = await holdApp(page);
-    await page.reload();
+    await page.goto('/');
     const host = clock.firstFrame().locator('iframe');
     await expect(host).toHaveAttribute('sandbox', 'allow-scripts');
     await expect(host).toHaveAttribute('referrerpolicy', 'no-referrer');
@@ -126,27 +120,19 @@ for (const webClock of [
   });
 }
 
-test('shows no web clock before the app once its archive has changed; the app unpacks the new one', async ({
-  page,
-}) => {
+test('shows the web clock of the archive as it is now, never one kept from an earlier version', async ({ page }) => {
   await storePrefs(page, theme('h5_bridge_clock'));
-  const slot = page.getByTestId('clock-face-slot');
-  await page.goto('/');
-  await expect(slot.locator('[data-testid="h5clock-frame"][data-shown]')).toHaveCount(1);
-
-  // The next version ships other bytes under the same name.
+  // This version ships other bytes under the name of the last one's.
   const other = await (await page.request.get('/assets/h5clock/clockFlip.zip')).body();
   await page.route('**/assets/h5clock/clockBridge.zip', (route) =>
     route.fulfill({ body: other, contentType: 'application/zip' }),
   );
-  await page.addInitScript(() => {
-    const w = window as unknown as { __firstFrameSeen?: boolean };
-    new MutationObserver(() => {
-      if (document.getElementById('first-frame')) w.__firstFrameSeen = true;
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.reload();
-  await expect(slot.locator('[data-testid="h5clock-frame"][data-shown]')).toHaveCount(1);
-  await expect(slot.locator('[data-testid="h5clock-frame"]')).toHaveAttribute('title', /flip/i);
-  expect(await page.evaluate(() => (window as { __firstFrameSeen?: boolean }).__firstFrameSeen)).toBeUndefined();
+  const release = await holdApp(page);
+  await page.goto('/');
+  await expect(new ClockScreen(page).firstFrame().locator('iframe')).toHaveAttribute('title', /flip/i);
+  await release();
+  await expect(page.getByTestId('clock-face-slot').locator('[data-testid="h5clock-frame"]')).toHaveAttribute(
+    'title',
+    /flip/i,
+  );
 });
