@@ -37,7 +37,7 @@ export async function webClockStill(doc: Document, page: string): Promise<WebClo
   const files = new Map(entries.flatMap((e) => (e.data ? [[e.path, e.data] as const] : [])));
   if (!files.has('index.html')) throw new Error(INDEX_MISSING);
   const html = composeClockDocument(files);
-  const frame = createHostFrame(doc, html);
+  const frame = createHostFrame(doc, html, 'h5clock-first-frame');
   let revealed = () => {};
   let shown = () => {};
   const shownOnce = new Promise<void>((resolve) => {
