@@ -2,6 +2,7 @@
 // soft gradient. A slot whose digit changes draws the digit below it away and its own digit in.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { clock, TimerGroup } from '../../../platform/clock';
 import { clockText } from '../../../platform/time/timeText';
 import { argb } from '../base/colors';
 import { patternHour } from '../base/dayPhase';
@@ -59,11 +60,18 @@ const SLOTS: Record<FaceOrientation, readonly [Place, Place, Place, Place]> = {
   ],
 };
 const SLOT_NAMES = ['h1', 'h2', 'm1', 'm2'] as const;
+/** After a minute change, how long before the slots build their next pairs: the change's drawings have
+ *  played by then. */
+const PREPARE_AFTER_MS = 8000;
+/** The next pairs are asked for no later than this before the next minute, or not at all. */
+const PREPARE_BEFORE_MS = 5000;
 
 function SwitchNumbers({
   ticker,
   assets,
   digit,
+  next,
+  prepareIn,
   width,
   height,
   place,
@@ -73,6 +81,10 @@ function SwitchNumbers({
   ticker: CloomTicker;
   assets: FlareNumberAssets;
   digit: number;
+  /** The digit the slot shows from the next minute on. */
+  next: number;
+  /** Milliseconds from now until the slot builds its next pair; none this minute when undefined. */
+  prepareIn: number | undefined;
   width: number;
   height: number;
   place: Place;
@@ -93,6 +105,14 @@ function SwitchNumbers({
   useEffect(() => {
     void state?.show(assets.previous(digit), assets.getController(digit));
   }, [state, assets, digit]);
+
+  // The next minute's pair is built while the face rests, so the change only has to show it.
+  useEffect(() => {
+    if (!state || next === digit || prepareIn === undefined) return;
+    const timers = new TimerGroup();
+    timers.timeout(() => state.prepare(assets.previous(next), assets.getController(next)), prepareIn);
+    return () => timers.dispose();
+  }, [state, assets, digit, next, prepareIn]);
 
   return (
     <div
@@ -176,6 +196,14 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
   const orientation = faceOrientation();
   const time = clockText(patternHour(now.getHours(), settings.use12Hour), now.getMinutes());
   const digits = [...time.replace(':', '')].map(Number);
+  const minuteStart = now.getTime() - (now.getTime() % 60_000);
+  const later = new Date(minuteStart + 60_000);
+  const nextDigits = [
+    ...clockText(patternHour(later.getHours(), settings.use12Hour), later.getMinutes()).replace(':', ''),
+  ].map(Number);
+  // Once this minute's own change has played; a face opened late in a minute leaves it to the change.
+  const left = minuteStart + 60_000 - clock().now();
+  const prepareIn = left < PREPARE_BEFORE_MS ? undefined : Math.min(PREPARE_AFTER_MS, left - PREPARE_BEFORE_MS);
   const stage = STAGE[orientation];
   const ink = folder === 'dark' ? '#F3C280' : '#186BB0';
 
@@ -186,6 +214,8 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
       name={SLOT_NAMES[i]!}
       assets={assets}
       digit={digits[i]!}
+      next={nextDigits[i]!}
+      prepareIn={prepareIn}
       width={width}
       height={height}
       place={SLOTS[orientation][i]!}
