@@ -118,7 +118,9 @@ function animate(el: HTMLElement | null, frames: Keyframe[] | undefined, ms: num
   el.animate(reverse ? [...frames].reverse() : frames, {
     duration: ms,
     easing: reverse ? 'cubic-bezier(0.4, 0, 1, 1)' : 'cubic-bezier(0.2, 0, 0, 1)',
-    fill: 'forwards',
+    // Coming in ends on the element's own style. Left filling, the animation would keep the page on an
+    // offscreen pass of its own, which the compositor redraws whole every frame anything on it moves.
+    fill: reverse ? 'forwards' : 'none',
   });
 }
 
