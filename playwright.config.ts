@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
+import { CODE_RESEND_MS } from './e2e/support/serviceLimits';
 import { CHROMIUM_FLAGS, chromiumPath } from './tools/chromium.mjs';
 
 // Every spec takes `test` from e2e/support/test.ts, whose console watch fails a test on a React warning.
@@ -68,6 +69,7 @@ export default defineConfig({
               HOST: '127.0.0.1',
               VELMORA_DB: ':memory:',
               VELMORA_DEV: '1',
+              VELMORA_LIMITS: JSON.stringify({ codeResendMs: CODE_RESEND_MS }),
               // The app's page is the one browser origin that calls this service.
               VELMORA_ORIGINS: `http://127.0.0.1:${appPort}`,
             },

@@ -4,7 +4,8 @@
 //      all the browser's processes and of the page's main thread, dropped frames at 1× and 4× CPU;
 //   2. the same for each face drawn alone (bench/face.tsx), the second table;
 //   3. start-up of a returning visit with each stored face (bench/startup.mjs);
-//   4. switching through all faces, pass after pass (bench/switching.mjs).
+//   4. switching through all faces, pass after pass (bench/switching.mjs);
+//   6. what three alarms, two countdowns and a stopwatch add to an idle face, alone and in the app (bench/toolsAB.mjs).
 // Each page runs in a browser of its own (so every process's CPU belongs to it), in lanes pinned to
 // disjoint cores run side by side; each lane measures its own references and a face is compared with
 // the references of its lane. See bench/app.mjs.
@@ -13,7 +14,9 @@
 //   npm run bench -- --faces=digital_gray_clock,h5_flip_clock    those faces (with their references)
 //   npm run bench -- --lanes=2 --window=80 --throttled=10 --warmup=8
 //   npm run bench -- --alone=0 --startup=0 --switching=0          the app table alone
-//   npm run bench -- --only=startup|switching|app|alone|boundary
+//   npm run bench -- --only=startup|switching|app|alone|boundary|tools
+//   npm run bench -- --only=tools --toolsWindow=10 --toolsPairs=12,48   the tools' paired windows (s; at least, at most);
+//                                  --toolsKinds=alone|app  one of the two
 //   (5. the delay from each true second to the first frame showing it, per face: bench/boundary.mjs)
 //   npm run bench -- --verbose                         every dropped frame's report
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -26,6 +29,7 @@ import { benchBoundary } from './boundary.mjs';
 import { APP_FACES, FACES } from './faces.mjs';
 import { benchStartup } from './startup.mjs';
 import { benchSwitching } from './switching.mjs';
+import { benchToolsAB } from './toolsAB.mjs';
 
 const opts = Object.fromEntries(
   process.argv.slice(2).map((a) => {
@@ -371,7 +375,7 @@ async function main() {
     logLevel: 'warn',
     build: { outDir: APP_OUT, emptyOutDir: true },
   });
-  if (wanted('app') || wanted('alone') || wanted('startup')) {
+  if (wanted('app') || wanted('alone') || wanted('startup') || wanted('tools')) {
     await build({ configFile: resolve(ROOT, 'bench/vite.config.ts'), logLevel: 'warn', build: { outDir: BENCH_OUT } });
     unpackWebClocks(faces);
   }
@@ -426,6 +430,21 @@ async function main() {
           passes: Number(opts.passes ?? 3),
           appOut: APP_OUT,
         })) && ok;
+    if (wanted('tools')) {
+      const [minPairs, maxPairs] = (opts.toolsPairs ?? '12,48').split(',').map(Number);
+      ok =
+        (await benchToolsAB({
+          base,
+          appBase,
+          cores: CORES.join(','),
+          dir: RUN_DIR,
+          windowS: Number(opts.toolsWindow ?? 10),
+          minPairs,
+          maxPairs: maxPairs ?? minPairs,
+          kinds: (opts.toolsKinds ?? 'alone,app').split(','),
+          verbose: opts.verbose,
+        })) && ok;
+    }
   } finally {
     await benchServer.close();
     await appServer.close();

@@ -4,6 +4,7 @@ import { ClockScreen } from './pages/ClockScreen';
 import { LoginScreen } from './pages/LoginScreen';
 import { SettingScreen } from './pages/SettingScreen';
 import { recordBrowserEdges, Toolbox } from './pages/Toolbox';
+import { CODE_RESEND_MS } from './support/serviceLimits';
 import { expect, test } from './support/test';
 
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
@@ -194,8 +195,8 @@ let n = 0;
 const phoneFor = (project: string) =>
   `16${project.length % 10}${String(Date.now() % 1e6).padStart(6, '0')}${String(n++ % 100).padStart(2, '0')}`;
 
-/** The service lets one phone ask for a code once a minute. */
-const CODE_GAP_MS = 61_000;
+/** The e2e service lets one phone ask for its second code after this gap. */
+const CODE_GAP_MS = CODE_RESEND_MS + 500;
 
 /** Logs in from the backup card, which then runs a pass; answers when the code was asked for. */
 async function backUp(page: Page, phone: string, notBefore = 0): Promise<number> {
@@ -218,8 +219,7 @@ async function backUp(page: Page, phone: string, notBefore = 0): Promise<number>
 }
 
 test('an alarm saved on one browser profile appears on another after logging in', async ({ browser }, info) => {
-  // The second login waits out the service's one-code-a-minute limit for the phone.
-  test.setTimeout(150_000);
+  test.setTimeout(90_000);
   const phone = phoneFor(info.project.name);
   const contexts: BrowserContext[] = [];
   try {

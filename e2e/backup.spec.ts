@@ -5,13 +5,14 @@ import { LaunchScreen } from './pages/LaunchScreen';
 import { LoginScreen } from './pages/LoginScreen';
 import { SettingScreen } from './pages/SettingScreen';
 import { ThemeGallery } from './pages/ThemeGallery';
+import { CODE_RESEND_MS } from './support/serviceLimits';
 import { expect, test } from './support/test';
 
 let n = 0;
 const phoneFor = (project: string) =>
   `17${project.length % 10}${String(Date.now() % 1e6).padStart(6, '0')}${String(n++ % 100).padStart(2, '0')}`;
-/** The service lets one phone ask for a code once a minute. */
-const CODE_GAP_MS = 61_000;
+/** The e2e service lets one phone ask for its second code after this gap. */
+const CODE_GAP_MS = CODE_RESEND_MS + 500;
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
 
 async function chooseTheme(page: Page, id: string): Promise<void> {
@@ -74,13 +75,15 @@ async function leaveAndReturn(page: Page): Promise<void> {
 test('the setup follows the account: restored on a second profile, and changes there come back to the first', async ({
   browser,
 }, info) => {
-  test.setTimeout(180_000);
+  test.setTimeout(120_000);
   const phone = phoneFor(info.project.name);
   const contexts: BrowserContext[] = [];
   try {
     const one = await browser.newContext();
     contexts.push(one);
     const a = await one.newPage();
+    // The first profile's clock is moved on before it comes back, past the minute its passes keep apart.
+    await a.clock.install();
     await new LaunchScreen(a).openAgreed();
     await chooseTheme(a, 'wood');
     await setTwelveHours(a);
@@ -121,6 +124,7 @@ test('the setup follows the account: restored on a second profile, and changes t
     await expect(sb.toast().last()).toHaveText('您的数据已同步至云端', { timeout: 15_000 });
     await sb.back().click();
 
+    await a.clock.fastForward('01:00');
     await leaveAndReturn(a);
     await expectTheme(a, 'gray');
   } finally {

@@ -78,13 +78,51 @@ async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
   return n;
 }
 
+/** Where the face's composition (and, with `pictures`, every picture in it) stands, to a hundredth of a pixel. */
+function placement(page: Page, root: string, pictures: boolean): Promise<string[]> {
+  return page.evaluate(
+    ([root, pictures]) => {
+      const parts = document.querySelectorAll(
+        `${root} [data-face-composition]${pictures ? `, ${root} [data-face-composition] img` : ''}`,
+      );
+      return [...parts].map((e) => {
+        const r = e.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height].map((v) => v.toFixed(2)).join(' ');
+      });
+    },
+    [root, pictures] as const,
+  );
+}
+
+/** Stops every turning hand where it stands at the page's (fixed) time: a turn per minute, hour or half day. */
+async function holdHands(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const period = { second: 60_000, minute: 3_600_000, hour: 43_200_000 };
+    const t = new Date();
+    const ms = (t.getHours() * 3600 + t.getMinutes() * 60 + t.getSeconds()) * 1000 + t.getMilliseconds();
+    for (const a of document.getAnimations()) {
+      const name = ((a.effect as KeyframeEffect | null)?.target as HTMLElement | null)?.dataset.hand;
+      if (!name) continue;
+      a.pause();
+      a.currentTime = ms % period[name as keyof typeof period];
+    }
+  });
+}
+
 const stored = (value: boolean | string) =>
   JSON.stringify({ t: typeof value === 'boolean' ? 'bool' : 'string', v: value });
 
 test.describe('the first clock frame of a returning visit', () => {
-  const cases: { name: string; prefs: Record<string, boolean | string>; label: string; seconds?: string }[] = [
+  const cases: {
+    name: string;
+    prefs: Record<string, boolean | string>;
+    label: string;
+    seconds?: string;
+    /** A dial whose hands sweep: both pictures are compared with the hands held at the page's fixed time. */
+    hands?: boolean;
+  }[] = [
     { name: 'default settings', prefs: {}, label: '09:41:01' },
-    ...['gray', 'blue', 'darkblue'].map((face) => ({
+    ...['gray', 'blue', 'darkblue', 'wood'].map((face) => ({
       name: `the ${face} sprite face`,
       prefs: { clockThemeData: `{"page":"digital_${face}_clock"}` },
       label: '09:41:01',
@@ -95,6 +133,24 @@ test.describe('the first clock frame of a returning visit', () => {
       prefs: { clockThemeData: '{"page":"digital_blue_clock"}', use12HourFormat: true, dateFormat: 'MM/dd EEE' },
       label: '09:41:01 AM',
       seconds: '[data-group="second"]',
+    },
+    {
+      name: 'the wood sprite face in 12-hour time with a date line',
+      prefs: { clockThemeData: '{"page":"digital_wood_clock"}', use12HourFormat: true, dateFormat: 'MM/dd EEE' },
+      label: '09:41:01 AM',
+      seconds: '[data-group="second"]',
+    },
+    { name: 'the cat flip face', prefs: { clockThemeData: '{"page":"digital_cat_clock"}' }, label: '09:41:01' },
+    {
+      name: 'the cat flip face in 12-hour time, no seconds',
+      prefs: { clockThemeData: '{"page":"digital_cat_clock"}', use12HourFormat: true, displaySeconds: false },
+      label: '09:41 AM',
+    },
+    {
+      name: 'the have-a-nice-day face',
+      prefs: { clockThemeData: '{"page":"have_nice_day_clock"}' },
+      label: '09:41:00',
+      hands: true,
     },
     {
       name: '12-hour, Chinese, turned, date line, no burn-in guard',
@@ -129,12 +185,20 @@ test.describe('the first clock frame of a returning visit', () => {
       await expect(page.locator('.home-page')).toHaveCount(0);
       // The seconds card counts on; its box is compared, not its digits.
       const seconds = c.seconds ?? '[data-card="second"]';
+      if (c.hands) await holdHands(page);
+      const placedBefore = await placement(page, '#first-frame', Boolean(c.hands));
       const before = await page.screenshot({ mask: [clock.firstFrame().locator(seconds)] });
       await sharp(before).toFile(info.outputPath('first-frame.png'));
 
       await release();
       await expect(clock.firstFrame()).toHaveCount(0);
-      await expect(clock.face()).toHaveAttribute('aria-label', /^(上午 )?09:41:\d\d( AM)?$/);
+      // The same time, its seconds counting on.
+      await expect(clock.face()).toHaveAttribute(
+        'aria-label',
+        new RegExp(`^${c.label.replace(/:0[01]\b/, ':\\d\\d')}$`),
+      );
+      if (c.hands) await holdHands(page);
+      expect(await placement(page, '[data-testid="clock-face-slot"]', Boolean(c.hands))).toEqual(placedBefore);
       // The menu a cold start shows by itself is not part of the clock's picture.
       const after = await page.screenshot({
         mask: [clock.face().locator(seconds)],
@@ -143,7 +207,10 @@ test.describe('the first clock frame of a returning visit', () => {
       await sharp(after).toFile(info.outputPath('app-frame.png'));
       // Glyph edges may be smoothed a little differently; a face that moved by one pixel changes far more.
       const { width, height } = await sharp(after).metadata();
-      expect(await differingPixels(before, after)).toBeLessThan((width ?? 0) * (height ?? 0) * 0.001);
+      // Turning hands put the dial's neighbours in compositor layers of their own, resampled a little
+      // differently; where everything stands is compared exactly above.
+      const share = c.hands ? 0.005 : 0.001;
+      expect(await differingPixels(before, after)).toBeLessThan((width ?? 0) * (height ?? 0) * share);
     });
   }
 
@@ -151,7 +218,7 @@ test.describe('the first clock frame of a returning visit', () => {
     await page.addInitScript(() => {
       localStorage.setItem(
         'CapacitorStorage.clockThemeData',
-        JSON.stringify({ t: 'string', v: '{"page":"digital_cat_clock"}' }),
+        JSON.stringify({ t: 'string', v: '{"page":"digital_lightISO_clock"}' }),
       );
       const w = window as unknown as { __firstFrameSeen?: boolean };
       new MutationObserver(() => {
@@ -159,7 +226,7 @@ test.describe('the first clock frame of a returning visit', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await new LaunchScreen(page).openAgreed();
-    await expect(new ClockScreen(page).face()).toHaveAttribute('data-face', 'digital_cat_clock');
+    await expect(new ClockScreen(page).face()).toHaveAttribute('data-face', 'digital_lightISO_clock');
     expect(await page.evaluate(() => (window as { __firstFrameSeen?: boolean }).__firstFrameSeen)).toBeUndefined();
   });
 });

@@ -2,7 +2,9 @@
 // public/assets/dialart/cloom/<light|dark>/<light|dark>_0<d>.json — each digit a single calligraphic
 // stroke that draws itself in (marker "in") and is drawn away again (marker "out"), with a soft
 // echo of the stroke and small blossoms at its two ends — and <light|dark>_dots.json, the breathing
-// pair of dots (marker "loop"). Run: node tools/assets/cloom.gen.mjs
+// pair of dots (marker "loop"); beside them <light|dark>_0<d>_rest.svg and <light|dark>_dots_rest.svg,
+// the same drawings at rest (a digit drawn in, the dots between beats), for the frame drawn before the
+// app loads. Run: node tools/assets/cloom.gen.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -305,15 +307,49 @@ export function dotsAnimation(folder) {
   );
 }
 
+// --- the drawings at rest, as plain SVG: what the player shows at the end of "in" and between beats ---
+
+const svgDoc = (body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${CANVAS.w}" height="${CANVAS.h}" viewBox="0 0 ${CANVAS.w} ${CANVAS.h}">${body}</svg>\n`;
+
+/** The Lottie path's cubic segments as SVG path data. */
+function svgPathData({ ks: { k } }) {
+  const { v, i, o } = k;
+  const pt = (p, d = [0, 0]) => `${r2(p[0] + d[0])} ${r2(p[1] + d[1])}`;
+  let d = `M${pt(v[0])}`;
+  for (let n = 1; n < v.length; n++) d += `C${pt(v[n - 1], o[n - 1])} ${pt(v[n], i[n])} ${pt(v[n])}`;
+  return d;
+}
+
+export function digitAtRest(folder, digit) {
+  const t = THEMES[folder];
+  const pts = GLYPHS[digit];
+  const d = svgPathData(lottiePath(pts));
+  const stroke = `fill="none" stroke-width="${STROKE}" stroke-linecap="round" stroke-linejoin="round"`;
+  const dot = (p) => `<circle cx="${r2(p.x)}" cy="${r2(p.y)}" r="6" fill="${t.blossom}"/>`;
+  // Bottom to top, as the animation stacks its layers: echo, ink, blossoms.
+  return svgDoc(
+    `<path transform="translate(6 8)" d="${d}" ${stroke} stroke="${t.echo}" stroke-opacity="${t.echoOpacity / 100}"/>` +
+      `<path d="${d}" ${stroke} stroke="${t.ink}"/>${dot(place(pts[0]))}${dot(place(pts.at(-1)))}`,
+  );
+}
+
+export function dotsAtRest(folder) {
+  const { ink } = THEMES[folder];
+  return svgDoc([148, 202].map((y) => `<circle cx="${CANVAS.w / 2}" cy="${y}" r="9" fill="${ink}"/>`).join(''));
+}
+
 export default function generate() {
   for (const folder of Object.keys(THEMES)) {
     mkdirSync(outDir(folder), { recursive: true });
     for (let d = 0; d <= 9; d++) {
       const file = resolve(outDir(folder), `${folder}_0${d}.json`);
       writeFileSync(file, JSON.stringify(digitAnimation(folder, d)));
+      writeFileSync(resolve(outDir(folder), `${folder}_0${d}_rest.svg`), digitAtRest(folder, d));
     }
     writeFileSync(resolve(outDir(folder), `${folder}_dots.json`), JSON.stringify(dotsAnimation(folder)));
-    console.log(`wrote assets/dialart/cloom/${folder}/ (10 digits, dots)`);
+    writeFileSync(resolve(outDir(folder), `${folder}_dots_rest.svg`), dotsAtRest(folder));
+    console.log(`wrote assets/dialart/cloom/${folder}/ (10 digits, dots, each also at rest as SVG)`);
   }
 }
 

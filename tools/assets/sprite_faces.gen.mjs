@@ -180,7 +180,7 @@ async function wood() {
     .composite([{ input: blocks }])
     .png()
     .toBuffer();
-  await writeStrip('digital_wood_clock_num', await compact(strip));
+  await writeStrip('digital_wood_clock_num', await compact(strip), { webp: { quality: 72, alphaQuality: 70 } });
 
   // Colon: two maple pegs on the digits' middle (cells 10 below the group's top, bottoms aligned).
   const peg = (cy) => `<circle cx="20" cy="${cy}" r="8" fill="#fff"/>`;
@@ -249,6 +249,8 @@ async function wood() {
     .jpeg({ quality: 82, mozjpeg: true, chromaSubsampling: '4:2:0' })
     .toBuffer();
   writeOut(`${OUT}/digital_wood_clock_bg.jpg`, bg);
+  // What the face and its first frame load: the same boards, under 60 kB.
+  writeOut(`${OUT}/digital_wood_clock_bg.avif`, await sharp(bg).avif({ quality: 45, effort: 5 }).toBuffer());
 }
 
 export default async function generate() {

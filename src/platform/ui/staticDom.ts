@@ -2,7 +2,17 @@
 // React has loaded. Numbers become pixels except where CSS takes a bare number, as React does it.
 import type { CSSProperties } from 'react';
 
-const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink', 'order']);
+const UNITLESS = new Set([
+  'fontWeight',
+  'lineHeight',
+  'opacity',
+  'zIndex',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'order',
+  'zoom',
+]);
 
 export function applyStyle(el: HTMLElement, style: CSSProperties): void {
   const target = el.style as unknown as Record<string, string>;

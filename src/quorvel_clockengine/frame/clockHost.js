@@ -4,6 +4,7 @@
 (() => {
   const READY = 'velmora:h5clock:ready';
   const SHOW = 'velmora:h5clock:show';
+  const SHOWN = 'velmora:h5clock:shown';
   let html;
   let frame;
   let restores = 0;
@@ -16,6 +17,7 @@
     frame.addEventListener('load', () => {
       loads += 1;
       if (loads > 1) restore();
+      else parent.postMessage({ type: SHOWN }, '*');
     });
     frame.srcdoc = html;
     document.body.appendChild(frame);

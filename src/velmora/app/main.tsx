@@ -13,6 +13,9 @@ const FACE_CHUNKS: Record<string, () => Promise<unknown>> = {
   digital_gray_clock: () => import('../faces/sprite/DigitalGrayClockWidget'),
   digital_blue_clock: () => import('../faces/sprite/DigitalBlueClockWidget'),
   digital_darkblue_clock: () => import('../faces/sprite/DigitalDarkBlueClockWidget'),
+  digital_cat_clock: () => import('../faces/flip/DigitalCatClockWidget'),
+  digital_wood_clock: () => import('../faces/sprite/DigitalWoodClockWidget'),
+  have_nice_day_clock: () => import('../faces/analog/HaveNiceDayClockWidget'),
 };
 
 async function main(): Promise<void> {

@@ -2,11 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock';
 import { PageFactory } from '../clock/PageFactory';
+import { WEB_CLOCK_ARCHIVES } from '../faces/webclock/webClockFirstFrame';
 import {
   drawFirstFrame,
   FIRST_FRAME_PAGES,
   type FirstFrameSettings,
-  FLIP_FIRST_FRAME_PAGE,
+  firstFramePage,
   paintFirstFrame,
   readFirstFrameSettings,
 } from './firstFrame';
@@ -47,7 +48,7 @@ describe('readFirstFrameSettings', () => {
     ],
     [
       'another face starts with the app',
-      { isUserAgree: true, clockThemeData: '{"page":"digital_cat_clock"}' },
+      { isUserAgree: true, clockThemeData: '{"page":"digital_lightISO_clock"}' },
       undefined,
     ],
     [
@@ -83,10 +84,16 @@ it.each(FIRST_FRAME_PAGES)(
   (page) => {
     const row = PageFactory.clockCreators.find((c) => c.pageId === page);
     expect({ orientation: row?.orientation, rotatable: row?.style.isRotateEnable ?? true }).toEqual(
-      FLIP_FIRST_FRAME_PAGE,
+      firstFramePage(page),
     );
   },
 );
+
+it('shows each web clock from the archive its row in the page table names', () => {
+  const rows = PageFactory.clockCreators.filter((c) => c.kind === 'web');
+  expect(Object.fromEntries(rows.map((c) => [c.pageId, c.faceProps?.archive]))).toEqual(WEB_CLOCK_ARCHIVES);
+  expect(rows.every((c) => FIRST_FRAME_PAGES.includes(c.pageId))).toBe(true);
+});
 
 describe('drawFirstFrame', () => {
   const PHONE = { width: 412, height: 915 };
@@ -152,6 +159,70 @@ describe('drawFirstFrame', () => {
     // Each cell shows its digit's tenth of the strip.
     for (const c of cells) expect(c.style.backgroundPosition).toBe(`${-Number(c.dataset.digit) * 104}px 0px`);
     expect(f.root.querySelector('[data-slot="day-phase"]')?.textContent).toBe(phase);
+  });
+
+  it.each([
+    ['light', '24-hour', {}, at(9, 41, 30), [0, 9, 4, 1], '09:41'],
+    ['dark', '24-hour, the minute not yet turned a second ahead', {}, at(23, 59, 59), [2, 3, 5, 9], '23:59'],
+    ['light', '12-hour afternoon', { use12Hour: true }, at(13, 5, 0), [0, 1, 0, 5], '01:05'],
+    ['dark', '12-hour, half past midnight reads 12', { use12Hour: true }, at(0, 30, 0), [1, 2, 3, 0], '12:30'],
+  ])('the %s blooming digit face, %s', (folder, _name, s, now, digits, label) => {
+    const page = `digital_${folder}Cloom_clock`;
+    const f = draw({ page, ...s }, now);
+    expect(f.label).toBe(label);
+    const slots = [...f.root.querySelectorAll<HTMLElement>('[data-slot]')];
+    expect(slots.map((e) => e.dataset.slot)).toEqual(['h1', 'h2', 'm1', 'm2']);
+    // Each slot shows its own digit's drawing at rest, in the face's colours.
+    expect(slots.map((e) => e.style.backgroundImage)).toEqual(
+      digits.map((d) => `url("/assets/dialart/cloom/${folder}/${folder}_0${d}_rest.svg")`),
+    );
+  });
+
+  it('stands the blooming digit face in its landscape layout on a turned screen', () => {
+    const slotPlace = (turned: boolean) => {
+      const f = draw({ page: 'digital_lightCloom_clock', turned }, at(9, 41, 0));
+      const m2 = f.root.querySelector<HTMLElement>('[data-slot="m2"]')!;
+      return { top: m2.style.top, bottom: m2.style.bottom, width: m2.parentElement?.style.width };
+    };
+    expect(slotPlace(false)).toEqual({ top: '', bottom: '10px', width: '412px' });
+    expect(slotPlace(true)).toEqual({ top: '40px', bottom: '', width: '915px' });
+  });
+
+  // Each face's digits in reading order (hour, minute, second), its day phase, and no seconds when they are off.
+  it.each([
+    ['digital_cat_clock', {}, at(9, 41, 0), '09:41:01', '094101', ''],
+    ['digital_cat_clock', { use12Hour: true, showSecond: false }, at(13, 5, 0), '01:05 PM', '0105', 'PM'],
+    ['digital_cat_clock', { use12Hour: true, showZH: true }, at(23, 59, 59), '凌晨 00:00:00', '000000', '凌晨'],
+    ['digital_wood_clock', {}, at(23, 59, 58), '23:59:59', '235959', ''],
+    ['digital_wood_clock', { use12Hour: true, showSecond: false }, at(12, 0, 0), '00:00 PM', '0000', 'PM'],
+  ])('%s %o at the instant drawn shows %s', (page, s, now, label, digits, phase) => {
+    const f = draw({ page, ...s }, now);
+    expect(f.label).toBe(label);
+    expect(f.root.querySelector('[role="img"]')?.getAttribute('data-face')).toBe(page);
+    const shown = [...f.root.querySelectorAll<HTMLElement>('[data-digit]')].map((e) => e.dataset.digit).join('');
+    expect(shown).toBe(digits);
+    expect(phase === '' || f.root.textContent?.includes(phase)).toBe(true);
+    if (phase === '') expect(f.root.textContent).not.toMatch(/AM|PM|凌晨|上午|下午|晚上/);
+  });
+
+  // The hands stand at the wall clock's instant (no second ahead); without seconds the second hand has no length.
+  it.each([
+    ['have_nice_day_clock', {}, at(9, 41, 0), '09:41:00', [290.5, 246, 0], true],
+    [
+      'have_nice_day_clock',
+      { use12Hour: true, showSecond: false },
+      at(15, 30, 45),
+      '03:30 PM',
+      [105.375, 184.5, 270],
+      false,
+    ],
+  ])('%s %o: hands at %s', (page, s, now, label, [hour, minute, second], secondShown) => {
+    const f = draw({ page, ...s }, now);
+    expect(f.label).toBe(label);
+    const hand = (name: string) => f.root.querySelector<HTMLElement>(`[data-hand="${name}"]`)!;
+    const angle = (name: string) => Number(/rotate\(([\d.]+)deg\)/.exec(hand(name).style.transform)?.[1]);
+    expect([angle('hour'), angle('minute'), angle('second')]).toEqual([hour, minute, second]);
+    expect(Number.parseFloat(hand('second').style.height || '0') > 0).toBe(secondShown);
   });
 
   it('lays the night shade over the face only while its schedule covers now', () => {

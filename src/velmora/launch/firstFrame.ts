@@ -3,9 +3,12 @@
 // React and the rest load behind it. It lies over the app and gives way once the app's own clock is
 // drawn beneath it, with the same layout, so nothing moves. Faces that cannot be drawn this way (and a
 // first visit, which asks for consent) start as before, with the app.
+
+import type { CSSProperties } from 'react';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 import { hostPlatform, WEB_PREFIX } from '../../platform/preferences/CapacitorBackend';
-import { clockTurned, frameStyle } from '../../platform/ui/frameTurn';
+import { clockText } from '../../platform/time/clockText';
+import { type ClockOrientation, clockTurned, frameStyle } from '../../platform/ui/frameTurn';
 import { el } from '../../platform/ui/staticDom';
 import { DRIFT_AMPLITUDE, driftAt } from '../clock/care/burnInDrift';
 import {
@@ -16,11 +19,17 @@ import {
   parseNightMode,
   parseNightSchedule,
 } from '../clock/care/nightSchedule';
+import { niceDayFirstFrame, niceDayImages } from '../faces/analog/analogFirstFrame';
 import { timeLabel } from '../faces/base/dayPhase';
-import { fitPlacement, menuInsets } from '../faces/base/faceFit';
+import { type FaceInsets, fitPlacement, menuInsets } from '../faces/base/faceFit';
+import { catFirstFrame, catImages } from '../faces/flip/catFirstFrame';
 import { FLIP_AHEAD_MS, flipFirstFrame, type StaticFace, type StaticFaceSettings } from '../faces/flip/flipFirstFrame';
-import { blueFirstFrame, grayFirstFrame } from '../faces/sprite/spriteFirstFrame';
-import { BLUE_LOOK, type BlueSpriteStyle, DARK_BLUE_LOOK, gray } from '../faces/sprite/spriteLayout';
+import type { ParticleStill } from '../faces/particle/particleFirstFrame';
+import { blueFirstFrame, grayFirstFrame, woodFirstFrame } from '../faces/sprite/spriteFirstFrame';
+import { BLUE_LOOK, type BlueSpriteStyle, DARK_BLUE_LOOK, gray, wood } from '../faces/sprite/spriteLayout';
+import { cloomDrawn, cloomFirstFrame, cloomPictures } from '../faces/vector/cloomFirstFrame';
+import type { CloomFolder } from '../faces/vector/NumberFlareController';
+import type { WebClockStill } from '../faces/webclock/webClockFirstFrame';
 import { PreferenceKeys } from '../shared/preferenceKeys';
 
 /** The launch picture's time on a returning visit. */
@@ -28,12 +37,35 @@ export const LAUNCH_MS = 500;
 /** The longest the first frame waits for the face's font or strip once the launch picture's time is up. */
 const FONT_WAIT_MS = 1500;
 const FLIP_FONT_PROBE = "234px 'Bebas Neue'";
+/** The longest the first frame waits, once the app's page is set, for its face to have drawn itself. */
+const TAKEOVER_MS = 4000;
 
 /** A face the first frame can draw: how it looks at an instant, and what it waits for. */
 interface Painter {
-  draw(doc: Document, shown: Date, s: StaticFaceSettings, landscape: boolean): StaticFace;
+  /** The face at `shown` (a second ahead of the wall clock) in a stage of `stage` logical pixels. */
+  draw(
+    doc: Document,
+    shown: Date,
+    s: StaticFaceSettings,
+    landscape: boolean,
+    stage: { width: number; height: number },
+  ): StaticFace;
   /** Resolves once what the face is drawn with (its font, its strip) is ready to show. */
   ready(doc: Document): Promise<unknown>;
+  /** How far ahead of the wall clock the face shows its time; a flip lands on the second it shows. */
+  aheadMs?: number;
+  /** What must be in hand before the face can be drawn at all; a rejection leaves the start to the app. */
+  prepare?(doc: Document, clock: Clock): Promise<unknown>;
+  /** The page's orientation and rotate permission as the page table has them; portrait and rotatable if absent. */
+  page?: ClockOrientation;
+  /** Keeps its own time: drawn once, unseen while the launch picture stands, and again only when the window changes. */
+  still?: boolean;
+  /** The frame is now seen: the face may show itself; resolves once it does. */
+  reveal?(): Promise<unknown>;
+  /** Whether the app's face, in its slot, has drawn itself; absent: it has as soon as the page is set. */
+  drawn?(slot: Element): boolean;
+  /** Lets go of what the face held (its frame's listeners). */
+  dispose?(): void;
 }
 
 /** The images decoded, so the first frame never shows its cells empty. */
@@ -52,6 +84,72 @@ const bluePainter = (look: BlueSpriteStyle): Painter => ({
   ready: (doc) => imagesReady(doc, look.strip, look.colon),
 });
 
+/** Wall-clock time: the faces that show whole minutes, or run their own scene, are not a second ahead. */
+const wallTime = (shown: Date) => new Date(shown.getTime() - FLIP_AHEAD_MS);
+
+const cloomPainter = (folder: CloomFolder): Painter => {
+  const draw = cloomFirstFrame(folder);
+  return {
+    draw: (doc, shown, s, landscape) => draw(doc, wallTime(shown), s, landscape),
+    ready: (doc) => imagesReady(doc, ...cloomPictures(folder)),
+    drawn: cloomDrawn,
+  };
+};
+
+/** The particle face's scene is its own chunk, loaded while the launch picture stands. */
+function particlePainter(): Painter {
+  let still: ParticleStill | undefined;
+  let drawn: (slot: Element) => boolean = () => false;
+  return {
+    async prepare(doc, clock) {
+      const m = await import('../faces/particle/particleFirstFrame');
+      drawn = m.particleDrawn;
+      still = await m.particleStill(doc, clock.now() >>> 0);
+    },
+    draw: (_doc, shown, _s, _landscape, stage) => {
+      const at = wallTime(shown);
+      return {
+        ...stage,
+        compositionStyle: {},
+        children: [still!.draw(at, stage.width, stage.height)],
+        fill: 'stage',
+        // As the face reads itself out: 24-hour, with seconds.
+        label: clockText(at.getHours(), at.getMinutes(), at.getSeconds()),
+      };
+    },
+    ready: () => Promise.resolve(),
+    drawn: (slot) => drawn(slot),
+  };
+}
+
+/** A web clock shows the document prepared on an earlier visit, in its own host frame, which keeps time. */
+function webClockPainter(page: string, orientation: ClockOrientation): Painter {
+  let still: WebClockStill | undefined;
+  let drawn: (slot: Element) => boolean = () => false;
+  return {
+    page: orientation,
+    still: true,
+    async prepare(doc) {
+      const m = await import('../faces/webclock/webClockFirstFrame');
+      drawn = m.webClockDrawn;
+      still = await m.webClockStill(doc, page);
+    },
+    draw: (_doc, _shown, _s, _landscape, stage) => ({
+      ...stage,
+      compositionStyle: {},
+      children: [still!.frame],
+      fill: 'safe',
+      label: '',
+    }),
+    ready: () => Promise.resolve(),
+    reveal: () => still!.reveal(),
+    drawn: (slot) => drawn(slot),
+    dispose: () => still?.dispose(),
+  };
+}
+
+const UPRIGHT: ClockOrientation = { orientation: 'portrait', rotatable: true };
+
 const PAINTERS: Record<string, Painter> = {
   digital_flip_clock: {
     draw: flipFirstFrame,
@@ -63,6 +161,20 @@ const PAINTERS: Record<string, Painter> = {
   },
   digital_blue_clock: bluePainter(BLUE_LOOK),
   digital_darkblue_clock: bluePainter(DARK_BLUE_LOOK),
+  digital_cat_clock: { draw: catFirstFrame, ready: (doc) => imagesReady(doc, ...catImages) },
+  digital_wood_clock: {
+    draw: woodFirstFrame,
+    ready: (doc) => imagesReady(doc, wood.strip, wood.colon, wood.rect, wood.boards),
+  },
+  have_nice_day_clock: { draw: niceDayFirstFrame, ready: (doc) => imagesReady(doc, ...niceDayImages), aheadMs: 0 },
+  digital_lightCloom_clock: cloomPainter('light'),
+  digital_darkCloom_clock: cloomPainter('dark'),
+  analog_particle_clock: particlePainter(),
+  h5_animated_clock: webClockPainter('h5_animated_clock', UPRIGHT),
+  h5_threeRing_clock: webClockPainter('h5_threeRing_clock', UPRIGHT),
+  h5_analog_clock: webClockPainter('h5_analog_clock', { orientation: 'portrait', rotatable: false }),
+  h5_bridge_clock: webClockPainter('h5_bridge_clock', { orientation: 'landscape', rotatable: false }),
+  h5_flip_clock: webClockPainter('h5_flip_clock', UPRIGHT),
 };
 /** The default face is the flip face. */
 const DEFAULT_PAGE = 'digital_flip_clock';
@@ -94,9 +206,11 @@ export interface FirstFrameSettings {
   nightSchedule: { from: number; to: number } | null;
 }
 
-/** The pages of the faces drawn this way are portrait and may be rotated. */
-export const FLIP_FIRST_FRAME_PAGE = { orientation: 'portrait', rotatable: true } as const;
+/** The pages of the faces drawn this way are portrait and may be rotated, unless their painter says otherwise. */
+export const FLIP_FIRST_FRAME_PAGE = UPRIGHT;
 export const FIRST_FRAME_PAGES = Object.keys(PAINTERS);
+/** The orientation and rotate permission the first frame draws a page with. */
+export const firstFramePage = (page: string): ClockOrientation => PAINTERS[page]?.page ?? FLIP_FIRST_FRAME_PAGE;
 
 class Unreadable extends Error {}
 
@@ -170,56 +284,35 @@ export function drawFirstFrame(
   dateText?: DateText,
 ): void {
   const doc = root.ownerDocument;
-  const rotated = clockTurned(FLIP_FIRST_FRAME_PAGE, s.turned);
+  const painter = PAINTERS[s.page]!;
+  const rotated = clockTurned(painter.page ?? FLIP_FIRST_FRAME_PAGE, s.turned);
   const logical = rotated ? { w: size.height, h: size.width } : { w: size.width, h: size.height };
-  const shown = new Date(now + FLIP_AHEAD_MS);
+  const shown = new Date(now + (painter.aheadMs ?? FLIP_AHEAD_MS));
   const settings: StaticFaceSettings = {
     use12Hour: s.use12Hour,
     showSecond: s.showSecond,
     showZH: s.showZH,
     dateText: s.dateFormat !== '' && dateText ? dateText(s.dateFormat, s.showZH, shown) : '',
   };
-  const face = PAINTERS[s.page]!.draw(doc, shown, settings, logical.w > logical.h);
-
   // The face's stage: the burn-in guard's box, larger than the screen by the drift on every side.
   const stageW = logical.w + 2 * DRIFT_AMPLITUDE;
   const stageH = logical.h + 2 * DRIFT_AMPLITUDE;
+  const face = painter.draw(doc, shown, settings, logical.w > logical.h, { width: stageW, height: stageH });
   // A cold start shows the menu, and the face stands clear of it, as on the clock screen.
   const insets = menuInsets(true, logical.w > logical.h);
-  const fit = fitPlacement(
-    stageW - insets.left - insets.right,
-    stageH - insets.top - insets.bottom,
-    face.width,
-    face.height,
-  );
-  const { scale } = fit;
-  const left = fit.left + insets.left;
-  const top = fit.top + insets.top;
   const composition = el(
     doc,
     'div',
-    {
-      position: 'absolute',
-      left,
-      top,
-      width: face.width,
-      height: face.height,
-      transformOrigin: '0 0',
-      ...(scale === 1 ? {} : { transform: `scale(${scale})` }),
-      ...face.compositionStyle,
-    },
+    { ...compositionBox(face, stageW, stageH, insets), ...face.compositionStyle },
     { 'data-face-composition': '' },
     face.children,
   );
+  const label = face.label ?? timeLabel(shown.getHours(), shown.getMinutes(), shown.getSeconds(), s);
   const stage = el(
     doc,
     'div',
     { position: 'absolute', inset: 0, overflow: 'hidden', ...(face.background ? { background: face.background } : {}) },
-    {
-      role: 'img',
-      'aria-label': timeLabel(shown.getHours(), shown.getMinutes(), shown.getSeconds(), s),
-      'data-face': s.page,
-    },
+    { ...(label ? { role: 'img', 'aria-label': label } : {}), 'data-face': s.page },
     [composition],
   );
   // The sprite faces' rounded space, as their root lays it out.
@@ -248,6 +341,32 @@ export function drawFirstFrame(
     ]),
   ]);
   root.replaceChildren(frame);
+}
+
+/** Where the face's composition stands in its stage: fitted and scaled into the space the menu leaves,
+ *  or filling the stage or that space as the face's own root does. */
+function compositionBox(face: StaticFace, stageW: number, stageH: number, insets: FaceInsets): CSSProperties {
+  if (face.fill === 'stage') return { position: 'absolute', inset: 0 };
+  if (face.fill === 'safe')
+    return { position: 'absolute', top: insets.top, right: insets.right, bottom: insets.bottom, left: insets.left };
+  const fit = fitPlacement(
+    stageW - insets.left - insets.right,
+    stageH - insets.top - insets.bottom,
+    face.width,
+    face.height,
+  );
+  const { scale } = fit;
+  const left = fit.left + insets.left;
+  const top = fit.top + insets.top;
+  return {
+    position: 'absolute',
+    // A zoomed box's own offsets are zoomed too.
+    ...(face.zoom
+      ? { left: left / scale, top: top / scale, ...(scale === 1 ? {} : { zoom: scale }) }
+      : { left, top, transformOrigin: '0 0', ...(scale === 1 ? {} : { transform: `scale(${scale})` }) }),
+    width: face.width,
+    height: face.height,
+  };
 }
 
 /** The night shade as the clock screen lays it over the face when a night mode applies now. */
@@ -313,9 +432,12 @@ async function paint(clock: Clock, view: Window): Promise<FirstFrame> {
   const painter = PAINTERS[settings.page]!;
   // The font or the strip loads while the launch picture stands.
   const ready = painter.ready(doc);
+  const launched = launchPictureDone(clock, view).then(() => readyOrLate(ready, clock, FONT_WAIT_MS));
+  // A face that keeps its own time is set up unseen while the launch picture stands, and shown after it.
   const [dateText] = await Promise.all([
     settings.dateFormat !== '' ? loadDateText() : undefined,
-    launchPictureDone(clock, view).then(() => readyOrLate(ready, clock, FONT_WAIT_MS)),
+    painter.still ? undefined : launched,
+    painter.prepare?.(doc, clock),
   ]);
 
   const root = el(
@@ -332,12 +454,19 @@ async function paint(clock: Clock, view: Window): Promise<FirstFrame> {
   const tick = (at: number) => {
     shownAt = at;
     draw();
+    if (painter.still) return;
     const boundary = Math.floor(at / 1000) * 1000 + 1000;
     timer = clock.setTimeout(() => tick(Math.max(clock.now(), boundary)), boundary - clock.now());
   };
+  if (painter.still) root.style.visibility = 'hidden';
   tick(clock.now());
   doc.body.append(root);
   view.addEventListener('resize', draw);
+  if (painter.still) {
+    await launched;
+    root.style.visibility = '';
+    await readyOrLate(painter.reveal?.() ?? Promise.resolve(), clock, FONT_WAIT_MS);
+  }
 
   let standing = true;
   const frame: FirstFrame = {
@@ -346,14 +475,33 @@ async function paint(clock: Clock, view: Window): Promise<FirstFrame> {
     },
     page: settings.page,
     release() {
-      if (!standing) return;
-      standing = false;
-      timer?.cancel();
-      view.removeEventListener('resize', draw);
-      root.remove();
+      if (!standing || leaving) return;
+      leaving = true;
+      // A face that draws itself a while after its page is set (a drawing, a scene, a frame) is waited for,
+      // then given a frame on screen; the first frame stands meanwhile, but never for long.
+      const giveUpAt = clock.now() + TAKEOVER_MS;
+      const slot = () => doc.querySelector('[data-testid="clock-face-slot"]');
+      const wait = () => {
+        const face = slot();
+        if (!painter.drawn || (face && painter.drawn(face)) || clock.now() >= giveUpAt)
+          clock.requestFrame(() => clock.requestFrame(remove));
+        else clock.requestFrame(wait);
+      };
+      if (painter.drawn) wait();
+      else remove();
     },
   };
-  // On screen once a frame has been drawn with it; what loads next starts after that paint.
-  await new Promise<void>((resolve) => clock.requestFrame(() => clock.setTimeout(resolve, 0)));
+  let leaving = false;
+  const remove = () => {
+    standing = false;
+    timer?.cancel();
+    view.removeEventListener('resize', draw);
+    painter.dispose?.();
+    root.remove();
+  };
+  // On screen once a frame drawn with it has been presented (at the next frame); what loads next starts after.
+  await new Promise<void>((resolve) =>
+    clock.requestFrame(() => clock.requestFrame(() => clock.setTimeout(resolve, 0))),
+  );
   return frame;
 }

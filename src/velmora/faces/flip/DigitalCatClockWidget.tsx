@@ -2,54 +2,47 @@
 
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
-import { assetUrl } from '../../../platform/assets/assetUrl';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { clock as timeSource } from '../../../platform/clock';
-import { argb } from '../base/colors';
 import { FaceStage } from '../base/FaceStage';
 import { faceOrientation } from '../base/faceOrientation';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
 import { faceSettings, type SettingsDrivenFaceProps } from '../base/faceSettings';
 import { useDigitFace } from '../base/useDigitFace';
+import {
+  CAT_BACKGROUND,
+  type CatDigitKind,
+  catCardStyle,
+  catCardWidth,
+  catCompositionStyle,
+  catDayPhaseStyle,
+  catDigitAsset,
+  catDigitKinds,
+  catDigitStyles,
+  catFaceSize,
+  catLogo,
+  catLogoAsset,
+  catRowStyle,
+} from './catFaceLayout';
 import { FlipPanelPlus } from './FlipPanelPlus';
 
-export const catDigitAsset = (digit: number) => assetUrl(`assets/dialart/digital_cat_${digit}.png`);
-export const catLogoAsset = assetUrl(`assets/dialart/digital_cat_logo.png`);
-
-const CARD = argb(0xff34383c);
-const PORTRAIT_COLUMN_H = 639.36;
-
-type Kind = 'tens' | 'tensInset' | 'ones';
-
 /** One digit card face: the cat digit image (drawn white) on the card colour. */
-function catDigit(x: number, kind: Kind, radius: number) {
-  const style: CSSProperties = {
-    width: 0.5 * x,
-    height: 0.75 * x + 1,
-    background: CARD,
-    borderRadius: radius,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: kind === 'ones' ? 'flex-start' : 'flex-end',
-    paddingLeft: kind === 'ones' ? 12 : 0,
-    paddingRight: kind === 'ones' ? 0 : kind === 'tensInset' ? 16 : 12,
-    boxSizing: 'border-box',
-    overflow: 'hidden',
-  };
-  const img: CSSProperties = { height: 0.6 * 0.75 * x, width: 'auto', display: 'block' };
+function catDigit(x: number, kind: CatDigitKind, radius: number) {
+  const { box, img } = catDigitStyles(x, kind, radius);
   return (value: number): ReactNode => (
-    <div style={style}>
+    <div style={box}>
       <img src={catDigitAsset(value)} alt="" draggable={false} style={img} />
     </div>
   );
 }
 
 function builders(x: number) {
+  const k = catDigitKinds;
   return {
-    tensInset: catDigit(x, 'tensInset', 16),
-    ones: catDigit(x, 'ones', 16),
-    secTens: catDigit(x, 'tens', 8),
-    secOnes: catDigit(x, 'ones', 8),
+    tensInset: catDigit(x, k.tensInset.kind, k.tensInset.radius),
+    ones: catDigit(x, k.ones.kind, k.ones.radius),
+    secTens: catDigit(x, k.secTens.kind, k.secTens.radius),
+    secOnes: catDigit(x, k.secOnes.kind, k.secOnes.radius),
   };
 }
 
@@ -73,21 +66,7 @@ function Card({
   name: string;
 }) {
   return (
-    <div
-      data-card={name}
-      style={{
-        position: 'relative',
-        width: x,
-        height: 0.75 * x + 2,
-        background: CARD,
-        borderRadius: radius,
-        display: 'flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        // A turning leaf grows towards the eye; it must not reach past the card's edge.
-        overflow: 'hidden',
-      }}
-    >
+    <div data-card={name} style={catCardStyle(x, radius)}>
       <FlipPanelPlus valueStream={tens} initialValue={tens.get()} valueBuilder={tensBuilder} />
       <FlipPanelPlus valueStream={ones} initialValue={ones.get()} valueBuilder={onesBuilder} />
       {children}
@@ -95,25 +74,12 @@ function Card({
   );
 }
 
-function Logo({ x, height, boxExtra, children }: { x: number; height: number; boxExtra: number; children: ReactNode }) {
+function Logo({ x, landscape, children }: { x: number; landscape: boolean; children: ReactNode }) {
+  const look = catLogo(x, landscape);
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: x,
-        height: 0.75 * x + boxExtra,
-        display: 'flex',
-        alignItems: 'flex-end',
-        flexShrink: 0,
-      }}
-    >
-      <img
-        src={catLogoAsset}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', top: 0, left: '50%', height, transform: 'translateX(-50%)', zIndex: 2 }}
-      />
-      <div style={{ position: 'relative', zIndex: 1 }}>{children}</div>
+    <div style={look.box}>
+      <img src={catLogoAsset} alt="" draggable={false} style={look.img} />
+      <div style={look.card}>{children}</div>
     </div>
   );
 }
@@ -125,7 +91,7 @@ export const DigitalCatClockWidget = observer(function DigitalCatClockWidget(
   const settings = faceSettings(props);
   const { clock, snapshot, rootProps } = useDigitFace({ settings: () => settings, aheadMs: 1000 });
   const landscape = faceOrientation() === 'landscape';
-  const x = landscape ? 192 : 222;
+  const x = catCardWidth(landscape);
   const b = useMemo(() => builders(x), [x]);
 
   useEffect(() => {
@@ -150,19 +116,7 @@ export const DigitalCatClockWidget = observer(function DigitalCatClockWidget(
       tensBuilder={b.tensInset}
       onesBuilder={b.ones}
     >
-      <span
-        data-testid="day-phase"
-        style={{
-          position: 'absolute',
-          left: 12,
-          bottom: 8,
-          fontSize: 0.08 * x,
-          fontWeight: 500,
-          lineHeight: 1.2,
-          color: argb(0xffdddddd),
-          zIndex: 3,
-        }}
-      >
+      <span data-testid="day-phase" style={catDayPhaseStyle(x)}>
         {snapshot.label}
       </span>
     </Card>
@@ -190,9 +144,7 @@ export const DigitalCatClockWidget = observer(function DigitalCatClockWidget(
     />
   );
 
-  // Portrait: the logo box over the hour card, then minutes and seconds in a column; landscape: one row.
-  const width = landscape ? 3 * x + 2 * 24 : x;
-  const height = landscape ? 0.75 * x + 110 : PORTRAIT_COLUMN_H;
+  const { width, height } = catFaceSize(landscape);
   return (
     // Scaled by zoom: a scale transform over the turning panels' layers has the compositor draw the whole
     // composition offscreen every frame they move.
@@ -201,24 +153,22 @@ export const DigitalCatClockWidget = observer(function DigitalCatClockWidget(
       {...rootProps}
       data-face="digital_cat_clock"
       data-orientation={landscape ? 'landscape' : 'portrait'}
-      background={argb(0xff7a7d82)}
+      background={CAT_BACKGROUND}
       width={width}
       height={height}
-      compositionStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      compositionStyle={catCompositionStyle}
     >
       {landscape ? (
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 24 }}>
+        <div style={catRowStyle(true)}>
           {hour}
-          <Logo x={x} height={98} boxExtra={110}>
+          <Logo x={x} landscape>
             {minute}
           </Logo>
           {second}
         </div>
       ) : (
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}
-        >
-          <Logo x={x} height={111} boxExtra={100}>
+        <div style={catRowStyle(false)}>
+          <Logo x={x} landscape={false}>
             {hour}
           </Logo>
           {minute}

@@ -23,6 +23,13 @@ export interface StaticFace {
   background?: string;
   /** The face's space has rounded corners (the sprite faces). */
   rounded?: boolean;
+  /** What the face reads out, where it is not the time with its seconds setting; empty for nothing. */
+  label?: string;
+  /** The composition fills the face's whole stage, or the space the menu leaves it, unscaled
+   *  (`width` and `height` are then unused); absent, it is fitted and scaled there. */
+  fill?: 'stage' | 'safe';
+  /** Scaled with CSS zoom, as the face's stage does it, rather than a transform. */
+  zoom?: boolean;
 }
 
 /** The flip face runs a second ahead, so a flip ends as the wall clock reaches the time it shows. */

@@ -3,7 +3,6 @@
 // 15 seconds. The simulation and drawing run in a worker; this component only feeds it the time.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../platform/assets/assetUrl';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { clockText } from '../../../platform/time/timeText';
@@ -11,20 +10,11 @@ import { app } from '../../app/AppServices';
 import { log } from '../../shared/log';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
 import { ModelFaceClock } from '../base/ModelFaceClock';
-import { BUILT_IN_PALETTES, cssColor, type Palette, palettesFromJson } from './Palette';
+import { BUILT_IN_PALETTES, cssColor, type Palette } from './Palette';
 import { createParticleRenderer, type ParticleRenderer } from './ParticleRenderer';
+import { darkQuery, layerDpr, loadPalettes } from './particleSetup';
 import type { TimeStamp } from './protocol';
 import { dialSide } from './Scene';
-
-export const PALETTES_ASSET = 'assets/dialart/particle/palettes.json';
-/** Device pixels of one layer at most: beyond this the particles gain nothing visible and cost
- *  fill rate on every frame. */
-const MAX_LAYER_PIXELS = 1_000_000;
-
-export function layerDpr(width: number, height: number, deviceDpr: number): number {
-  const area = Math.max(1, width * height);
-  return Math.max(0.5, Math.min(2, deviceDpr, Math.sqrt(MAX_LAYER_PIXELS / area)));
-}
 
 function makeCanvas(root: HTMLElement): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -38,13 +28,7 @@ export function stampOf(date: Date): TimeStamp {
   return { hour: date.getHours(), minute: date.getMinutes(), second: date.getSeconds(), ms: date.getMilliseconds() };
 }
 
-async function loadPalettes(): Promise<Palette[]> {
-  const response = await fetch(assetUrl(PALETTES_ASSET));
-  if (!response.ok) throw new Error(`${PALETTES_ASSET}: HTTP ${response.status}`);
-  return palettesFromJson(await response.json());
-}
-
-const darkQuery = () => (typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined);
+export { layerDpr, PALETTES_ASSET } from './particleSetup';
 
 // Long: the canvas's whole life in one place (renderer start, size, palette, visibility, time messages),
 // whose effects share the one renderer and must tear down together.

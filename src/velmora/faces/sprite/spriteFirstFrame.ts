@@ -15,6 +15,7 @@ import {
   spriteBackgroundPosition,
   spriteCellStyle,
   spriteCompositionStyle,
+  wood,
 } from './spriteLayout';
 
 function cell(doc: Document, strip: string, size: SpriteGroupSize, left: number, digit: number): HTMLElement {
@@ -120,3 +121,45 @@ export const blueFirstFrame =
       rounded: true,
     };
   };
+
+/** The wood face showing the instant `shown`. */
+export function woodFirstFrame(doc: Document, shown: Date, s: StaticFaceSettings, landscape: boolean): StaticFace {
+  const gap = (size: number, axis: 'width' | 'height') => el(doc, 'div', gapStyle(size, axis));
+  const date = s.dateText !== '' ? [el(doc, 'div', wood.dateStyle, {}, [s.dateText])] : [];
+  const label = s.use12Hour
+    ? [el(doc, 'div', { ...wood.labelStyle, ...wood.labelMargin(landscape) }, {}, [phaseOf(shown, s)])]
+    : [];
+  const seconds = s.showSecond ? [group(doc, wood.strip, 'second', wood.second, shown.getSeconds())] : [];
+  const hour = group(doc, wood.strip, 'hour', wood.group, displayHour(shown.getHours(), s.use12Hour));
+  const minute = group(doc, wood.strip, 'minute', wood.group, shown.getMinutes());
+  const extras = (style: CSSProperties, children: HTMLElement[]) =>
+    label.length || seconds.length ? [el(doc, 'div', style, {}, children)] : [];
+  const root = landscape
+    ? el(doc, 'div', wood.landscapeLayout, { 'data-layout': '' }, [
+        ...date,
+        el(doc, 'div', wood.landscapeRow, {}, [
+          hour,
+          el(doc, 'img', wood.colonStyle, { src: wood.colon, alt: '', draggable: 'false' }),
+          minute,
+          ...extras(wood.landscapeExtras, [
+            ...label,
+            ...(label.length && seconds.length ? [gap(12, 'height')] : []),
+            ...seconds,
+          ]),
+        ]),
+      ])
+    : el(doc, 'div', wood.portraitLayout, { 'data-layout': '' }, [
+        ...date,
+        hour,
+        gap(24, 'height'),
+        minute,
+        ...extras(wood.portraitExtras, [...label, ...seconds, ...(seconds.length ? [gap(4, 'width')] : [])]),
+      ]);
+  return {
+    ...wood.size(landscape),
+    compositionStyle: spriteCompositionStyle,
+    children: [root],
+    background: wood.background,
+    rounded: true,
+  };
+}

@@ -161,3 +161,67 @@ export function blueLayout(look: BlueSpriteStyle, landscape: boolean) {
 
 /** A fixed gap along one axis. */
 export const gapStyle = (size: number, axis: 'width' | 'height'): CSSProperties => ({ [axis]: size, flexShrink: 0 });
+
+const woodRect = `url("${dialartAsset('digital_wood_clock_rect.png')}") center / 100% 100% no-repeat`;
+const WOOD_GROUP: SpriteGroupSize = { width: 233, height: 171, cellWidth: 104, cellHeight: 151 };
+const WOOD_SECOND: SpriteGroupSize = { width: 126, height: 96, cellWidth: 52, cellHeight: 75.6 };
+/** The date line's box: a 16-high line with 12 all round, and 8 below it. */
+const WOOD_DATE_H = 16 * 1.2 + 24 + 8;
+
+/** The wood face: carved maple digit blocks on walnut boards, texts on dark walnut inlays. */
+export const wood = {
+  strip: dialartAsset('digital_wood_clock_num.webp'),
+  colon: dialartAsset('digital_wood_clock_dot.png'),
+  rect: dialartAsset('digital_wood_clock_rect.png'),
+  boards: dialartAsset('digital_wood_clock_bg.avif'),
+  background: `${argb(0xff333333)} url("${dialartAsset('digital_wood_clock_bg.avif')}") center / cover no-repeat`,
+  group: WOOD_GROUP,
+  second: WOOD_SECOND,
+  /** Sized for every extra and the date line, so settings never change the scale. */
+  size(landscape: boolean): { width: number; height: number } {
+    return landscape
+      ? {
+          width: 2 * WOOD_GROUP.width + 40 + 8 + WOOD_SECOND.width,
+          height: WOOD_DATE_H + Math.max(WOOD_GROUP.height, 40 + 12 + WOOD_SECOND.height),
+        }
+      : {
+          width: 20 + 80 + 6 + WOOD_SECOND.width + 4,
+          height: WOOD_DATE_H + 2 * WOOD_GROUP.height + 48 + WOOD_SECOND.height,
+        };
+  },
+  labelStyle: {
+    width: 80,
+    height: 40,
+    background: woodRect,
+    borderRadius: 8,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 24,
+    fontWeight: 500,
+    lineHeight: 1,
+    color: argb(0xffeeeeee),
+    whiteSpace: 'nowrap',
+    flexShrink: 0,
+  } as CSSProperties,
+  /** The label's margins beside the seconds: in the landscape column, and in the portrait row. */
+  labelMargin: (landscape: boolean): CSSProperties =>
+    landscape ? { marginRight: 16 } : { marginLeft: 20, marginRight: 6 },
+  dateStyle: {
+    background: woodRect,
+    padding: 12,
+    marginLeft: 10,
+    marginBottom: 8,
+    fontSize: 16,
+    fontWeight: 500,
+    lineHeight: 1.2,
+    color: '#ffffff',
+    whiteSpace: 'nowrap',
+  } as CSSProperties,
+  colonStyle: { width: 40, height: 146, display: 'block' } as CSSProperties,
+  landscapeLayout: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' } as CSSProperties,
+  landscapeRow: { display: 'flex', alignItems: 'flex-end' } as CSSProperties,
+  landscapeExtras: { marginLeft: 8, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' } as CSSProperties,
+  portraitLayout: { display: 'flex', flexDirection: 'column', alignItems: 'center' } as CSSProperties,
+  portraitExtras: { marginTop: 24, display: 'flex', alignItems: 'flex-end' } as CSSProperties,
+};

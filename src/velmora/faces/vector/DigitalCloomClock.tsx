@@ -1,21 +1,30 @@
 // The blooming digit clock: four hand-drawn digits scattered around a breathing pair of dots on a
 // soft gradient. A slot whose digit changes draws the digit below it away and its own digit in.
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { clock, TimerGroup } from '../../../platform/clock';
 import { clockText } from '../../../platform/time/timeText';
-import { argb } from '../base/colors';
 import { patternHour } from '../base/dayPhase';
 import { FaceStage } from '../base/FaceStage';
-import { type FaceOrientation, faceOrientation } from '../base/faceOrientation';
+import { faceOrientation } from '../base/faceOrientation';
 import { type FaceProps, registerFace } from '../base/faceRegistry';
 import { faceSettings, type SettingsDrivenFaceProps } from '../base/faceSettings';
 import { useFaceTime } from '../base/useFaceTime';
+import {
+  CLOOM_GRADIENTS,
+  CLOOM_PAGES,
+  CLOOM_SLOT,
+  CLOOM_SLOT_NAMES,
+  CLOOM_SLOTS,
+  CLOOM_STAGE,
+  type CloomPlace,
+  cloomBackground,
+  cloomDotsBox,
+  cloomInk,
+} from './cloomLayout';
 import { CloomDotsState, CloomTicker, SwitchNumbersState } from './cloomPlayback';
 import { FlarePlayerContext } from './FlarePlayer';
 import { type CloomFolder, cloomDotsAsset, FlareNumberAssets } from './NumberFlareController';
-
-export const CLOOM_PAGES = { light: 'digital_lightCloom_clock', dark: 'digital_darkCloom_clock' } as const;
 
 interface CloomTheme {
   text: number;
@@ -29,37 +38,15 @@ const lightTheme: CloomTheme = {
   text: 0xffffffff,
   shadow: 0xff000000,
   type: 'light',
-  gradient: [0xffdcf0dc, 0xffdcf0dc],
+  gradient: CLOOM_GRADIENTS.light,
 };
 const darkTheme: CloomTheme = {
   text: 0xffffffff,
   shadow: 0xff174ea6,
   type: 'light',
-  gradient: [0xff2b173b, 0xff0a1226],
+  gradient: CLOOM_GRADIENTS.dark,
 };
 
-/** The composition the slots are placed in, per orientation; the slots' edges are offsets into it. */
-const STAGE: Record<FaceOrientation, { width: number; height: number }> = {
-  portrait: { width: 412, height: 915 },
-  landscape: { width: 915, height: 412 },
-};
-
-type Place = Pick<CSSProperties, 'left' | 'top' | 'right' | 'bottom'>;
-const SLOTS: Record<FaceOrientation, readonly [Place, Place, Place, Place]> = {
-  portrait: [
-    { left: -10, top: 10 },
-    { left: 120, top: 60 },
-    { right: 130, bottom: 50 },
-    { right: -10, bottom: 10 },
-  ],
-  landscape: [
-    { left: -10, top: 0 },
-    { left: 120, top: 40 },
-    { right: 140, top: 0 },
-    { right: 10, top: 40 },
-  ],
-};
-const SLOT_NAMES = ['h1', 'h2', 'm1', 'm2'] as const;
 /** After a minute change, how long before the slots build their next pairs: the change's drawings have
  *  played by then. */
 const PREPARE_AFTER_MS = 8000;
@@ -87,7 +74,7 @@ function SwitchNumbers({
   prepareIn: number | undefined;
   width: number;
   height: number;
-  place: Place;
+  place: CloomPlace;
   name: string;
   ink: string;
 }) {
@@ -164,30 +151,14 @@ function Dots({
     void s.start(cloomDotsAsset(folder));
     return () => s.dispose();
   }, [player, ticker, folder]);
-  return (
-    <div
-      ref={host}
-      data-dots
-      data-error={error}
-      style={{
-        position: 'absolute',
-        width,
-        height,
-        left: '50%',
-        top: '50%',
-        marginLeft: -width / 2,
-        marginTop: -height / 2,
-        pointerEvents: 'none',
-      }}
-    />
-  );
+  return <div ref={host} data-dots data-error={error} style={cloomDotsBox(width, height)} />;
 }
 
 export const DigitalCloomClock = observer(function DigitalCloomClock(props: FaceProps & SettingsDrivenFaceProps) {
   const settings = faceSettings(props);
   const now = useFaceTime('minute');
-  const width = props.width ?? 240;
-  const height = props.height ?? 350;
+  const width = props.width ?? CLOOM_SLOT.width;
+  const height = props.height ?? CLOOM_SLOT.height;
   const folder: CloomFolder = props.brightness === 'dark' ? 'dark' : 'light';
   const theme = folder === 'dark' ? darkTheme : lightTheme;
   const assets = useMemo(() => new FlareNumberAssets(folder), [folder]);
@@ -204,21 +175,21 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
   // Once this minute's own change has played; a face opened late in a minute leaves it to the change.
   const left = minuteStart + 60_000 - clock().now();
   const prepareIn = left < PREPARE_BEFORE_MS ? undefined : Math.min(PREPARE_AFTER_MS, left - PREPARE_BEFORE_MS);
-  const stage = STAGE[orientation];
-  const ink = folder === 'dark' ? '#F3C280' : '#186BB0';
+  const stage = CLOOM_STAGE[orientation];
+  const ink = cloomInk(folder);
 
   const slot = (i: number) => (
     <SwitchNumbers
-      key={SLOT_NAMES[i]}
+      key={CLOOM_SLOT_NAMES[i]}
       ticker={ticker}
-      name={SLOT_NAMES[i]!}
+      name={CLOOM_SLOT_NAMES[i]!}
       assets={assets}
       digit={digits[i]!}
       next={nextDigits[i]!}
       prepareIn={prepareIn}
       width={width}
       height={height}
-      place={SLOTS[orientation][i]!}
+      place={CLOOM_SLOTS[orientation][i]!}
       ink={ink}
     />
   );
@@ -230,7 +201,7 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
       data-face={CLOOM_PAGES[folder]}
       data-orientation={orientation}
       data-digits={digits.join('')}
-      background={`linear-gradient(to bottom right, ${argb(theme.gradient[0])}, ${argb(theme.gradient[1])})`}
+      background={cloomBackground(theme.gradient)}
       width={stage.width}
       height={stage.height}
     >
@@ -242,6 +213,8 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
     </FaceStage>
   );
 });
+
+export { CLOOM_PAGES };
 
 registerFace(CLOOM_PAGES.light, DigitalCloomClock);
 registerFace(CLOOM_PAGES.dark, DigitalCloomClock);
