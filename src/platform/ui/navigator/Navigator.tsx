@@ -120,8 +120,9 @@ function animate(el: HTMLElement | null, frames: Keyframe[] | undefined, ms: num
   el.animate(reverse ? [...frames].reverse() : frames, {
     duration: ms,
     easing: reverse ? 'cubic-bezier(0.4, 0, 1, 1)' : 'cubic-bezier(0.2, 0, 0, 1)',
-    // Coming in ends on the element's own style. Left filling, the animation would keep the page on an
-    // offscreen pass of its own, which the compositor redraws whole every frame anything on it moves.
+    // An entrance ends on the route's own style, so it lets go when it ends: an animation filling forwards
+    // keeps its opacity layer, and the compositor draws the whole route offscreen every frame anything in it
+    // moves. An exit holds its last frame until the route is removed.
     fill: reverse ? 'forwards' : 'none',
   });
 }
