@@ -152,6 +152,16 @@ test.describe('the first clock frame of a returning visit', () => {
       label: '09:41:00',
       hands: true,
     },
+    ...['light', 'dark'].map((brightness) => ({
+      name: `the ${brightness} isometric face, once it has slid to the time`,
+      prefs: { clockThemeData: `{"page":"digital_${brightness}ISO_clock"}` },
+      label: '09:41',
+    })),
+    {
+      name: 'the light isometric face in 12-hour time',
+      prefs: { clockThemeData: '{"page":"digital_lightISO_clock"}', use12HourFormat: true },
+      label: '09:41',
+    },
     {
       name: '12-hour, Chinese, turned, date line, no burn-in guard',
       prefs: {
@@ -218,7 +228,7 @@ test.describe('the first clock frame of a returning visit', () => {
     await page.addInitScript(() => {
       localStorage.setItem(
         'CapacitorStorage.clockThemeData',
-        JSON.stringify({ t: 'string', v: '{"page":"digital_lightISO_clock"}' }),
+        JSON.stringify({ t: 'string', v: '{"page":"digital_animated_clock"}' }),
       );
       const w = window as unknown as { __firstFrameSeen?: boolean };
       new MutationObserver(() => {
@@ -226,7 +236,7 @@ test.describe('the first clock frame of a returning visit', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await new LaunchScreen(page).openAgreed();
-    await expect(new ClockScreen(page).face()).toHaveAttribute('data-face', 'digital_lightISO_clock');
+    await expect(new ClockScreen(page).face()).toHaveAttribute('data-face', 'digital_animated_clock');
     expect(await page.evaluate(() => (window as { __firstFrameSeen?: boolean }).__firstFrameSeen)).toBeUndefined();
   });
 });

@@ -16,6 +16,8 @@ const FACE_CHUNKS: Record<string, () => Promise<unknown>> = {
   digital_cat_clock: () => import('../faces/flip/DigitalCatClockWidget'),
   digital_wood_clock: () => import('../faces/sprite/DigitalWoodClockWidget'),
   have_nice_day_clock: () => import('../faces/analog/HaveNiceDayClockWidget'),
+  digital_lightISO_clock: () => import('../faces/iso/DigitalISOClock'),
+  digital_darkISO_clock: () => import('../faces/iso/DigitalISOClock'),
 };
 
 async function main(): Promise<void> {

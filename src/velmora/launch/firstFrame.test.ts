@@ -48,7 +48,7 @@ describe('readFirstFrameSettings', () => {
     ],
     [
       'another face starts with the app',
-      { isUserAgree: true, clockThemeData: '{"page":"digital_lightISO_clock"}' },
+      { isUserAgree: true, clockThemeData: '{"page":"digital_animated_clock"}' },
       undefined,
     ],
     [
@@ -223,6 +223,22 @@ describe('drawFirstFrame', () => {
     const angle = (name: string) => Number(/rotate\(([\d.]+)deg\)/.exec(hand(name).style.transform)?.[1]);
     expect([angle('hour'), angle('minute'), angle('second')]).toEqual([hour, minute, second]);
     expect(Number.parseFloat(hand('second').style.height || '0') > 0).toBe(secondShown);
+  });
+
+  // The isometric faces show the wall clock's hours and minutes, 12-hour as 1–12, in the face's own digits.
+  it.each([
+    ['digital_lightISO_clock', {}, at(9, 41, 30), '09:41', '0941', 'landscape'],
+    ['digital_darkISO_clock', { use12Hour: true }, at(0, 5, 0), '12:05', '1205', 'portrait'],
+    ['digital_darkISO_clock', { use12Hour: true }, at(23, 59, 59), '11:59', '1159', 'landscape'],
+  ])('%s %o at the instant drawn shows %s', (page, s, now, label, digits, orientation) => {
+    const size = orientation === 'landscape' ? { width: 915, height: 412 } : PHONE;
+    const f = draw({ page, ...s }, now, size);
+    expect(f.label).toBe(label);
+    const slots = [...f.root.querySelectorAll<HTMLElement>('[data-digit-slot]')];
+    expect(slots.map((e) => e.dataset.digit).join('')).toBe(digits);
+    // Each digit drawn with its own boxes, and the colon only in a row.
+    expect(slots.map((e) => e.querySelector('[data-shown]')?.getAttribute('data-shown')).join('')).toBe(digits);
+    expect(f.root.querySelector('[data-colon]') !== null).toBe(orientation === 'landscape');
   });
 
   it('lays the night shade over the face only while its schedule covers now', () => {
