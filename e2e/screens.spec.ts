@@ -387,6 +387,42 @@ for (const w of WINDOWS) {
       });
     }
 
+    test('sheets rise from the bottom edge and dialogs stand centred, sized to their content', async ({
+      page,
+    }, info) => {
+      await page.clock.install({ time: new Date('2026-12-16T10:08:30+08:00') });
+      const t = new Toolbox(page);
+      await t.openFromMenu();
+      await t.openPomodoro();
+      await t.settings().click();
+      await expect(t.sheet()).toBeVisible();
+      await page.clock.runFor(500);
+      await settled(page);
+      await page.screenshot({ path: info.outputPath(`${w.name}-pomodoro-sheet.png`) });
+      const sheet = (await t.sheet().boundingBox())!;
+      expect(Math.abs(sheet.y + sheet.height - w.height)).toBeLessThanOrEqual(1);
+      expect(Math.abs(2 * sheet.x + sheet.width - w.width)).toBeLessThanOrEqual(1);
+      if (large) {
+        expect(sheet.width).toBeLessThanOrEqual(0.6 * w.width);
+        const text = await smallestText(t.sheet());
+        expect(text.px, `"${text.text}"`).toBeGreaterThanOrEqual(16);
+      }
+
+      await page.getByTestId('setting-pomodoro_focus').click();
+      await expect(t.inputDialog()).toBeVisible();
+      await page.clock.runFor(500);
+      await settled(page);
+      await page.screenshot({ path: info.outputPath(`${w.name}-input-dialog.png`) });
+      const dialog = (await t.inputDialog().boundingBox())!;
+      expect(Math.abs(2 * dialog.x + dialog.width - w.width)).toBeLessThanOrEqual(1);
+      expect(dialog.y).toBeGreaterThanOrEqual(0);
+      expect(dialog.y + dialog.height).toBeLessThanOrEqual(w.height);
+      if (large) {
+        const text = await smallestText(t.inputDialog());
+        expect(text.px, `"${text.text}"`).toBeGreaterThanOrEqual(16);
+      }
+    });
+
     test('the clock settings sheet stands at its edge, sized to its rows', async ({ page }, info) => {
       await page.clock.install({ time: new Date('2026-12-16T10:08:30+08:00') });
       await new LaunchScreen(page).openAgreed();

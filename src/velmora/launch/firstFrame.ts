@@ -59,8 +59,10 @@ interface Painter {
   prepare?(doc: Document, clock: Clock): Promise<unknown>;
   /** The page's orientation and rotate permission as the page table has them; portrait and rotatable if absent. */
   page?: ClockOrientation;
-  /** Keeps its own time: drawn once, and again only when the window changes. */
+  /** Keeps its own time: drawn once, unseen while the launch picture stands, and again only when the window changes. */
   still?: boolean;
+  /** The frame is now seen: the face may show itself; resolves once it does. */
+  reveal?(): Promise<unknown>;
   /** Whether the app's face, in its slot, has drawn itself; absent: it has as soon as the page is set. */
   drawn?(slot: Element): boolean;
   /** Lets go of what the face held (its frame's listeners). */
@@ -151,6 +153,7 @@ function webClockPainter(page: string, orientation: ClockOrientation): Painter {
       label: '',
     }),
     ready: () => Promise.resolve(),
+    reveal: () => still!.reveal(),
     drawn: (slot) => drawn(slot),
     dispose: () => still?.dispose(),
   };
@@ -442,9 +445,11 @@ async function paint(clock: Clock, view: Window): Promise<FirstFrame> {
   const painter = PAINTERS[settings.page]!;
   // The font or the strip loads while the launch picture stands.
   const ready = painter.ready(doc);
+  const launched = launchPictureDone(clock, view).then(() => readyOrLate(ready, clock, FONT_WAIT_MS));
+  // A face that keeps its own time is set up unseen while the launch picture stands, and shown after it.
   const [dateText] = await Promise.all([
     settings.dateFormat !== '' ? loadDateText() : undefined,
-    launchPictureDone(clock, view).then(() => readyOrLate(ready, clock, FONT_WAIT_MS)),
+    painter.still ? undefined : launched,
     painter.prepare?.(doc, clock),
   ]);
 
@@ -466,9 +471,15 @@ async function paint(clock: Clock, view: Window): Promise<FirstFrame> {
     const boundary = Math.floor(at / 1000) * 1000 + 1000;
     timer = clock.setTimeout(() => tick(Math.max(clock.now(), boundary)), boundary - clock.now());
   };
+  if (painter.still) root.style.visibility = 'hidden';
   tick(clock.now());
   doc.body.append(root);
   view.addEventListener('resize', draw);
+  if (painter.still) {
+    await launched;
+    root.style.visibility = '';
+    await readyOrLate(painter.reveal?.() ?? Promise.resolve(), clock, FONT_WAIT_MS);
+  }
 
   let standing = true;
   const frame: FirstFrame = {
@@ -501,7 +512,9 @@ async function paint(clock: Clock, view: Window): Promise<FirstFrame> {
     painter.dispose?.();
     root.remove();
   };
-  // On screen once a frame has been drawn with it; what loads next starts after that paint.
-  await new Promise<void>((resolve) => clock.requestFrame(() => clock.setTimeout(resolve, 0)));
+  // On screen once a frame drawn with it has been presented (at the next frame); what loads next starts after.
+  await new Promise<void>((resolve) =>
+    clock.requestFrame(() => clock.requestFrame(() => clock.setTimeout(resolve, 0))),
+  );
   return frame;
 }

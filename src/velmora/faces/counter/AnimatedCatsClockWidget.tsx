@@ -30,6 +30,8 @@ const STYLE: CounterTextStyle = {
   fontSize: 110,
   fontWeight: 400,
   color: 0xffeb8835,
+  // Its line is 1.2 em with the baseline 1 em down; the digits are 0.72 em high.
+  digits: { line: 1.2, top: 0.28, bottom: 1.01 },
 };
 const INSET = { left: 2, right: 2 };
 const OUTLINE = { color: 0xffffebad, width: 10 };

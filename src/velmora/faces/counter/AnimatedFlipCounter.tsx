@@ -15,6 +15,16 @@ export interface CounterTextStyle {
   fontWeight?: number;
   /** 0xAARRGGBB; a style without one draws red. */
   color?: number;
+  /** Where the font's digits stand in its line; without it a roller shows its whole line. */
+  digits?: DigitMetrics;
+}
+
+/** A font's digits, in em: the height of its line at `line-height: normal`, and the top and bottom of
+ *  the digits' ink measured from the top of that line. */
+export interface DigitMetrics {
+  line: number;
+  top: number;
+  bottom: number;
 }
 
 export interface CounterInset {
@@ -224,6 +234,7 @@ interface RollerProps {
   duration: number;
   holdMs: number;
   boxStyle: CSSProperties;
+  stripStyle: CSSProperties;
   cellStyle: CSSProperties;
   register: (roller: DigitRoller | undefined) => void;
 }
@@ -233,7 +244,15 @@ const STRIP_CELLS = [0, 1].map((parity) =>
   Array.from({ length: CELLS }, (_, i) => (i % 2 === parity ? String(i % 10) : '')),
 );
 
-const Roller = memo(function Roller({ value, duration, holdMs, boxStyle, cellStyle, register }: RollerProps) {
+const Roller = memo(function Roller({
+  value,
+  duration,
+  holdMs,
+  boxStyle,
+  stripStyle,
+  cellStyle,
+  register,
+}: RollerProps) {
   const [roller] = useState(() => new DigitRoller(value, duration, holdMs));
   const boxRef = useRef<HTMLSpanElement | null>(null);
   useLayoutEffect(() => {
@@ -247,11 +266,9 @@ const Roller = memo(function Roller({ value, duration, holdMs, boxStyle, cellSty
   useLayoutEffect(() => roller.rollTo(value), [roller, value]);
   return (
     <span ref={boxRef} data-roller="" style={boxStyle}>
-      {/* Sizes the box to one digit cell, like the text "0" in this style. */}
-      <span style={{ visibility: 'hidden' }}>0</span>
       {STRIP_CELLS.map((cells, parity) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the two strips never move
-        <span key={parity} data-strip="" style={STRIP_STYLE}>
+        <span key={parity} data-strip="" style={stripStyle}>
           {cells.map((d, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the cells never move
             <span key={i} style={cellStyle}>
@@ -263,19 +280,6 @@ const Roller = memo(function Roller({ value, duration, holdMs, boxStyle, cellSty
     </span>
   );
 });
-
-const STRIP_STYLE: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: `${CELLS * 100}%`,
-  display: 'flex',
-  flexDirection: 'column',
-  // Each strip keeps its own layer, so a roll starts without re-layering or repainting the face, and
-  // a roller costs the compositor two layers whatever it shows.
-  willChange: 'transform, opacity',
-};
 
 function isStream(v: AnimatedFlipCounterProps['value']): v is IObservableValue<number> {
   return typeof v !== 'number';
@@ -335,7 +339,7 @@ export function AnimatedFlipCounter({
     return r;
   };
 
-  const { rowStyle, boxStyle, cellStyle } = counterStyles(textStyle, padding, outline);
+  const { rowStyle, boxStyle, stripStyle, cellStyle } = counterStyles(textStyle, padding, outline);
   const n = shape.positions.length;
   return (
     <span data-counter="" aria-hidden="true" style={rowStyle}>
@@ -349,6 +353,7 @@ export function AnimatedFlipCounter({
             duration={duration}
             holdMs={holdMs}
             boxStyle={boxStyle}
+            stripStyle={stripStyle}
             cellStyle={cellStyle}
             register={registerFor(place)}
           />
@@ -358,17 +363,28 @@ export function AnimatedFlipCounter({
   );
 }
 
-/** The row, each digit's box and its cells, from the text style, the inset and the outline. */
+/** The row, each digit's box, its strips and their cells, from the text style, the inset and the outline.
+ *  A cell is the band of the font's line the digits stand in (with their outline and the inset), and the
+ *  box shows exactly one cell, so a digit rolling in or out never shows above or below the row. */
 function counterStyles(
   textStyle: AnimatedFlipCounterProps['textStyle'],
   padding: NonNullable<AnimatedFlipCounterProps['padding']>,
   outline: AnimatedFlipCounterProps['outline'],
-): { rowStyle: CSSProperties; boxStyle: CSSProperties; cellStyle: CSSProperties } {
+): { rowStyle: CSSProperties; boxStyle: CSSProperties; stripStyle: CSSProperties; cellStyle: CSSProperties } {
   const color = textStyle.color ?? NO_COLOR;
   const left = padding.left ?? 0;
   const right = padding.right ?? 0;
   const top = padding.top ?? 0;
   const bottom = padding.bottom ?? 0;
+  const size = textStyle.fontSize;
+  const digits = textStyle.digits ?? { line: 1.2, top: 0, bottom: 1.2 };
+  const line = digits.line * size;
+  // Room for the outline and the font's rounding around the digits' ink.
+  const room = textStyle.digits ? 0.02 * size + (outline ? outline.width / 2 : 0) : 0;
+  const band = (digits.bottom - digits.top) * size + 2 * room;
+  const cell = band + top + bottom;
+  // The line stands centred in the band; this moves its digits onto it.
+  const shift = ((digits.line - digits.top - digits.bottom) * size) / 2;
   const rowStyle: CSSProperties = {
     display: 'inline-flex',
     flexDirection: 'row',
@@ -376,9 +392,9 @@ function counterStyles(
     alignItems: 'center',
     justifyContent: 'center',
     fontFamily: textStyle.fontFamily,
-    fontSize: textStyle.fontSize,
+    fontSize: size,
     fontWeight: textStyle.fontWeight ?? 400,
-    lineHeight: 'normal',
+    lineHeight: textStyle.digits ? digits.line : 'normal',
     fontVariantNumeric: 'tabular-nums',
     fontFeatureSettings: '"tnum" 1',
     color: argb(color),
@@ -392,12 +408,30 @@ function counterStyles(
     contain: 'layout paint style',
     // One cell is as wide as a "0", rounded up to a whole pixel, plus the inset.
     width: `calc(round(up, 1ch, 1px) + ${left + right}px)`,
+    height: band,
     paddingTop: top,
     paddingBottom: bottom,
+    // The row stays as tall as the font's line, with the digits where the line has them.
+    marginTop: digits.top * size - room,
+    marginBottom: line - digits.bottom * size - room,
     textAlign: 'center',
   };
+  const stripStyle: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    top: shift,
+    width: '100%',
+    height: CELLS * cell,
+    display: 'flex',
+    flexDirection: 'column',
+    // Each strip keeps its own layer, so a roll starts without re-layering or repainting the face, and
+    // a roller costs the compositor two layers whatever it shows.
+    willChange: 'transform, opacity',
+  };
   const cellStyle: CSSProperties = {
-    flex: '1 1 0',
+    // Shorter than the line it holds: the line overflows it evenly above and below.
+    height: cell,
+    flexShrink: 0,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -411,7 +445,7 @@ function counterStyles(
         }
       : {}),
   };
-  return { rowStyle, boxStyle, cellStyle };
+  return { rowStyle, boxStyle, stripStyle, cellStyle };
 }
 
 /** The minus sign slides open before a negative value and closed after it. */

@@ -3,9 +3,11 @@ import '@fontsource/bebas-neue/400.css';
 import type { ReactNode } from 'react';
 import type { DigitFaceClock, FaceSnapshot } from '../base';
 import { argb } from '../base/colors';
-import { AnimatedFlipCounter, type CounterTextStyle } from './AnimatedFlipCounter';
+import { AnimatedFlipCounter, type CounterTextStyle, type DigitMetrics } from './AnimatedFlipCounter';
 
 export const BEBAS_FONT = "'Bebas Neue', BebasNeue, sans-serif";
+/** Bebas Neue's line is 1.2 em (0.9 above the baseline); its digits are 0.72 em high on the baseline. */
+const BEBAS_DIGITS: DigitMetrics = { line: 1.2, top: 0.19, bottom: 0.91 };
 const READOUT_COLOR = 0xffdddddd;
 const LABEL_COLOR = argb(0xff999999);
 
@@ -85,6 +87,7 @@ const style = (fontSize: number): CounterTextStyle => ({
   fontSize,
   fontWeight: 400,
   color: READOUT_COLOR,
+  digits: BEBAS_DIGITS,
 });
 
 /** Hour, colon, minute and, while seconds are on, a colon and the seconds, each number rolling. */

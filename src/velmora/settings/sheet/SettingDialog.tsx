@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { type NavigatorState, showModalBottomSheet } from '../../../platform/ui/navigator';
 import { orientationFrame } from '../../../platform/ui/orientationFrame';
+import { readableZoom } from '../../../platform/ui/readableZoom';
 import { app } from '../../app/AppServices';
 import type { ClockLogic } from '../../clock/ClockLogic';
 import { TintedIcon } from '../../clock/menu/IconEffectWidget';
@@ -96,16 +97,12 @@ const NextAlarmRow = observer(function NextAlarmRow() {
 
 /** The card's widest rows, in its own pixels: a wider card would only add empty space between label and control. */
 const CARD_WIDTH = 440;
-/** From this window size up the card's type is scaled so its smallest text reads as 16 px. */
-const LARGE_WIDTH = 1024;
-const LARGE_HEIGHT = 600;
-const LARGE_ZOOM = 1.25;
 
 /** The card at the edge the margins leave free (the right in a landscape window, the bottom in a portrait
  *  one), as wide and tall as its rows, scrolling only when the room left is shorter. */
 export function settingCardStyle(margin: SheetMargins, screenHeight: number): CSSProperties {
   const screenWidth = orientationFrame.logicalWidth;
-  const zoom = screenWidth >= LARGE_WIDTH && screenHeight >= LARGE_HEIGHT ? LARGE_ZOOM : 1;
+  const zoom = readableZoom(screenWidth, screenHeight);
   const landscape = screenWidth > screenHeight;
   const width = Math.min(CARD_WIDTH, (screenWidth - margin.left - margin.right) / zoom);
   // Landscape: at the top, against the right margin. Portrait: on the bottom margin, centred.
