@@ -47,8 +47,8 @@ describe('readFirstFrameSettings', () => {
       { ...DEFAULTS, page: 'digital_gray_clock' },
     ],
     [
-      'another face starts with the app',
-      { isUserAgree: true, clockThemeData: '{"page":"digital_animated_clock"}' },
+      'a face this build does not know starts with the app',
+      { isUserAgree: true, clockThemeData: '{"page":"digital_future_clock"}' },
       undefined,
     ],
     [
@@ -203,6 +203,26 @@ describe('drawFirstFrame', () => {
     expect(shown).toBe(digits);
     expect(phase === '' || f.root.textContent?.includes(phase)).toBe(true);
     if (phase === '') expect(f.root.textContent).not.toMatch(/AM|PM|凌晨|上午|下午|晚上/);
+  });
+
+  // The rolling readouts at rest on the wall clock's instant (not a second ahead): each roller's digit.
+  it.each([
+    ['digital_animated_clock', {}, at(9, 41, 7), '09:41:07', '094107'],
+    ['digital_animated_clock', { use12Hour: true, showSecond: false }, at(23, 5, 0), '11:05 PM', '1105'],
+    ['animated_cats_clock', {}, at(0, 0, 59), '00:00:59', '000059'],
+    ['animated_cats_clock', { use12Hour: true, showSecond: false }, at(12, 30, 0), '00:30 PM', '0030'],
+    ['analog_animated_clock', { use12Hour: true, showZH: true }, at(13, 5, 9), '下午 01:05:09', '010509'],
+  ])('%s %o shows %s', (page, s, now, label, digits) => {
+    const f = draw({ page, ...s }, now);
+    expect(f.label).toBe(label);
+    const rollers = [...f.root.querySelectorAll<HTMLElement>('[data-counter-of] [data-roller]')];
+    expect(rollers.map((r) => r.dataset.digit).join('')).toBe(digits);
+    // At rest each roller shows one strip only: the one holding its digit's cell.
+    for (const r of rollers) {
+      const opacities = [...r.querySelectorAll<HTMLElement>('[data-strip]')].map((e) => e.style.opacity);
+      expect(opacities.sort()).toEqual(['0', '1']);
+    }
+    expect(f.root.querySelector('[data-counter-of="second"]') !== null).toBe(digits.length === 6);
   });
 
   // The hands stand at the wall clock's instant (no second ahead); without seconds the second hand has no length.

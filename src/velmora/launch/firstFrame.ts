@@ -19,9 +19,17 @@ import {
   parseNightMode,
   parseNightSchedule,
 } from '../clock/care/nightSchedule';
-import { niceDayFirstFrame, niceDayImages } from '../faces/analog/analogFirstFrame';
+import {
+  analogAnimatedFirstFrame,
+  analogImages,
+  niceDayFirstFrame,
+  niceDayImages,
+} from '../faces/analog/analogFirstFrame';
 import { timeLabel } from '../faces/base/dayPhase';
 import { type FaceInsets, fitPlacement, menuInsets } from '../faces/base/faceFit';
+import { catsLogoAsset, loadDinFont } from '../faces/counter/catsLayout';
+import { catsFirstFrame, digitalAnimatedFirstFrame } from '../faces/counter/counterFirstFrame';
+import { BEBAS_PROBE } from '../faces/counter/readoutLayout';
 import { catFirstFrame, catImages } from '../faces/flip/catFirstFrame';
 import { FLIP_AHEAD_MS, flipFirstFrame, type StaticFace, type StaticFaceSettings } from '../faces/flip/flipFirstFrame';
 import { isoDrawn, isoFirstFrame } from '../faces/iso/isoFirstFrame';
@@ -178,6 +186,21 @@ const PAINTERS: Record<string, Painter> = {
     ready: (doc) => imagesReady(doc, wood.strip, wood.colon, wood.rect, wood.boards),
   },
   have_nice_day_clock: { draw: niceDayFirstFrame, ready: (doc) => imagesReady(doc, ...niceDayImages), aheadMs: 0 },
+  digital_animated_clock: {
+    draw: digitalAnimatedFirstFrame,
+    ready: (doc) => doc.fonts?.load(BEBAS_PROBE) ?? Promise.resolve(),
+    aheadMs: 0,
+  },
+  animated_cats_clock: {
+    draw: catsFirstFrame,
+    ready: (doc) => Promise.all([loadDinFont(doc), imagesReady(doc, catsLogoAsset)]),
+    aheadMs: 0,
+  },
+  analog_animated_clock: {
+    draw: analogAnimatedFirstFrame,
+    ready: (doc) => Promise.all([doc.fonts?.load(BEBAS_PROBE), imagesReady(doc, ...analogImages)]),
+    aheadMs: 0,
+  },
   digital_lightISO_clock: isoPainter('digital_lightISO_clock'),
   digital_darkISO_clock: isoPainter('digital_darkISO_clock'),
   digital_lightCloom_clock: cloomPainter('light'),
