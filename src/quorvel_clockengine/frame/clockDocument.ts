@@ -46,6 +46,22 @@ function removeUnsafe(root: ParentNode): void {
 // Links and forms inside a clock do nothing; the frame's own policy refuses every other navigation.
 const GUARD = `(()=>{const stop=(e)=>{const t=e.target;if(t&&t.closest&&t.closest('a[href],area[href]'))e.preventDefault()};document.addEventListener('click',stop,true);document.addEventListener('auxclick',stop,true);document.addEventListener('submit',(e)=>e.preventDefault(),true)})();`;
 
+const NO_PREFETCH = ['x-dns-prefetch-control', 'off'] as const;
+
+/**
+ * Changes with whatever every clock document starts with or is cleared of, so that a document prepared by an
+ * earlier version of this file, without today's lock-down, is never shown again.
+ */
+export const CLOCK_DOCUMENT_VERSION = fnv1a(
+  [CLOCK_CSP, NO_PREFETCH.join('='), CLOCK_LOCKDOWN, GUARD, REMOVED].join('\n'),
+);
+
+function fnv1a(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return h.toString(16).padStart(8, '0');
+}
+
 const TYPES: Record<string, string> = {
   html: 'text/html',
   htm: 'text/html',
@@ -219,8 +235,8 @@ export function composeClockDocument(files: Map<string, Uint8Array>, parser: DOM
   csp.setAttribute('http-equiv', 'Content-Security-Policy');
   csp.setAttribute('content', CLOCK_CSP);
   const noPrefetch = doc.createElement('meta');
-  noPrefetch.setAttribute('http-equiv', 'x-dns-prefetch-control');
-  noPrefetch.setAttribute('content', 'off');
+  noPrefetch.setAttribute('http-equiv', NO_PREFETCH[0]);
+  noPrefetch.setAttribute('content', NO_PREFETCH[1]);
   const lock = doc.createElement('script');
   lock.textContent = CLOCK_LOCKDOWN;
   const guard = doc.createElement('script');
