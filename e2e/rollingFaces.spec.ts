@@ -92,6 +92,33 @@ test('the sweeping second hand turns on the compositor and stands where the page
   expect(deg).toBeLessThan(196);
 });
 
+test('once the home screen has faded in after the consent, nothing over the dial is left animated', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'CapacitorStorage.clockThemeData',
+      JSON.stringify({ t: 'string', v: '{"page":"analog_animated_clock"}' }),
+    );
+  });
+  const launch = new LaunchScreen(page);
+  await launch.open();
+  await launch.agree();
+  const clock = new ClockScreen(page);
+  await expect(clock.face()).toHaveAttribute('data-face', 'analog_animated_clock');
+  await settled(page);
+  // An ended entrance that fills forwards keeps an opacity layer over the whole screen, drawn offscreen
+  // every frame the second hand moves; only the hands' own turns may stay.
+  const left = await clock.face().evaluate((face) =>
+    document
+      .getAnimations()
+      .map((a) => (a.effect as KeyframeEffect | null)?.target)
+      .filter((el): el is Element => el instanceof Element && !face.contains(el) && el.contains(face))
+      .map((el) => el.outerHTML.slice(0, 80)),
+  );
+  expect(left).toEqual([]);
+});
+
 /** Until every roll on the face has come to its number: a roll moves for 300 ms of the compositor's time,
  *  then holds its last frame (too long for `settled` to wait for). */
 async function rollsDone(page: Page) {

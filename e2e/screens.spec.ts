@@ -188,6 +188,16 @@ const PAGES: { name: string; root: string; open: (page: Page) => Promise<void> }
     },
   },
   {
+    name: 'privacy',
+    root: 'maker-page',
+    open: async (page) => {
+      const s = new SettingScreen(page);
+      await s.openFromClock();
+      await s.menuEntry('用户隐私协议').click();
+      await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
+    },
+  },
+  {
     name: 'feedback',
     root: 'feedback-page',
     open: async (page) => {
@@ -447,6 +457,69 @@ for (const w of WINDOWS) {
         const text = await smallestText(clock.settingCard());
         expect(text.px, `"${text.text}"`).toBeGreaterThanOrEqual(16);
       }
+    });
+  });
+}
+
+/** Texts cut short in an element: its own text runs past a box that hides the overflow (an ellipsis, a clip). */
+function cutTexts(root: Locator): Promise<string[]> {
+  return root.evaluate((el) => {
+    const cut: string[] = [];
+    for (const e of el.querySelectorAll<HTMLElement>('*')) {
+      const own = [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!own || e.clientWidth === 0) continue;
+      const s = getComputedStyle(e);
+      if (s.overflowX === 'visible' && s.textOverflow !== 'ellipsis') continue;
+      if (e.scrollWidth > e.clientWidth + 1) cut.push(e.textContent!.trim());
+    }
+    return cut;
+  });
+}
+
+// English words are longer than their Chinese: the gallery, the settings page and the toolbox keep them whole.
+for (const w of WINDOWS) {
+  test.describe(`English pages ${w.name} ${w.width}×${w.height}`, () => {
+    test.use({ viewport: { width: w.width, height: w.height }, locale: 'en-US' });
+
+    test('the gallery, settings and toolbox show every English text whole', async ({ page }, info) => {
+      await page.clock.install({ time: new Date('2026-12-16T10:08:30+08:00') });
+      await new LaunchScreen(page).openAgreed();
+      const clock = new ClockScreen(page);
+      const open = async (button: string, root: Locator) => {
+        await expect(async () => {
+          if (await root.isVisible()) return;
+          if (!(await clock.menuShown())) await clock.tapScreen();
+          await expect(clock.menu()).toHaveAttribute('data-menu-shown', 'true', { timeout: 1000 });
+          await page.getByRole('button', { name: button, exact: true }).click({ timeout: 1000 });
+          await expect(root).toBeVisible({ timeout: 3000 });
+        }).toPass({ timeout: 20_000 });
+      };
+      const gallery = new ThemeGallery(page);
+      await open('Themes', gallery.root());
+      await expect(gallery.cards().first()).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: info.outputPath(`${w.name}-gallery-en.png`) });
+      expect(await cutTexts(gallery.root())).toEqual([]);
+      await gallery.root().getByRole('button', { name: 'Back', exact: true }).click();
+      await gallery.expectClosed();
+
+      await open('Settings', clock.settingCard());
+      await page.getByTestId('setting-icon').click();
+      const settings = new SettingScreen(page);
+      await expect(settings.root()).toBeVisible();
+      await page.clock.runFor(500);
+      await settled(page);
+      await page.screenshot({ path: info.outputPath(`${w.name}-settings-en.png`) });
+      expect(await cutTexts(settings.root())).toEqual([]);
+      await settings.back().click();
+      await expect(settings.root()).toHaveCount(0);
+
+      const toolbox = new Toolbox(page);
+      await open('Toolbox', toolbox.root());
+      await page.clock.runFor(500);
+      await settled(page);
+      await page.screenshot({ path: info.outputPath(`${w.name}-toolbox-en.png`) });
+      expect(await cutTexts(toolbox.root())).toEqual([]);
     });
   });
 }

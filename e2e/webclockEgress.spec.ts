@@ -1,7 +1,11 @@
+import { createHash } from 'node:crypto';
 import { createSocket, type Socket } from 'node:dgram';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import type { Page } from '@playwright/test';
 import { plainZip } from '../src/quorvel_clockengine/zip/testing/hostileZips';
 import { WebClock } from './pages/WebClock';
+import { holdApp, storePrefs } from './support/firstFrame';
 import { expect, test } from './support/test';
 
 // A hostile clock tries every way out that is not an HTTP request (those are the policy's, see webclock.spec):
@@ -121,6 +125,20 @@ const ROUTES: { name: string; kind: Kind; code: string; refused?: true }[] = [
     kind: 'udp',
     refused: true,
     code: "const f = iframe(); const a = document.createAttribute('srcdoc'); a.value = child(port); f.setAttributeNode(a); document.body.append(f)",
+  },
+  {
+    name: 'srcdoc attribute in capitals',
+    kind: 'udp',
+    refused: true,
+    code: "const f = iframe(); f.setAttribute('SRCDOC', child(port)); document.body.append(f)",
+  },
+  {
+    name: 'srcdoc attribute moved over from a div',
+    kind: 'udp',
+    refused: true,
+    code: `const d = document.createElement('div'); d.setAttribute('srcdoc', child(port));
+      const a = d.getAttributeNode('srcdoc'); d.removeAttributeNode(a);
+      const f = iframe(); f.setAttributeNode(a); document.body.append(f)`,
   },
   {
     name: 'innerHTML',
@@ -302,7 +320,6 @@ test('a hostile clock sends nothing out: no WebRTC from any realm it can make, n
 
   const routes = await Promise.all(ROUTES.map((r) => listen(r.kind)));
   const statics = await Promise.all(STATIC.map((s) => listen(s.kind)));
-  const control = await listen('udp');
   try {
     const web = new WebClock(page);
     await web.serveArchive(
@@ -319,15 +336,7 @@ test('a hostile clock sends nothing out: no WebRTC from any realm it can make, n
       .toContain(last);
     const results = JSON.parse((await web.clock().getAttribute('data-results'))!) as Record<string, string>;
 
-    // The control: STUN from the app's own page reaches its listener, so this browser can send it here.
-    await page.evaluate(async (port) => {
-      const pc = new RTCPeerConnection({ iceServers: [{ urls: `stun:127.0.0.1:${port}` }] });
-      pc.createDataChannel('x');
-      await pc.setLocalDescription(await pc.createOffer());
-    }, control.port);
-    await expect.poll(() => control.heard).toBeGreaterThan(0);
-    // Anything the clock started earlier has had as long as the control to arrive, and a little more.
-    await page.waitForTimeout(500);
+    await controlStun(page);
 
     const table = [
       ...ROUTES.map((r, i) => ({ route: r.name, heard: routes[i]!.heard, result: results[r.name] })),
@@ -337,6 +346,67 @@ test('a hostile clock sends nothing out: no WebRTC from any realm it can make, n
     const notRefused = ROUTES.filter((r) => r.refused && !results[r.name]?.startsWith('refused:'));
     expect(notRefused.map((r) => `${r.name}: ${results[r.name]}`)).toEqual([]);
   } finally {
-    await Promise.all([...routes, ...statics, control].map((l) => l.close()));
+    await Promise.all([...routes, ...statics].map((l) => l.close()));
+  }
+});
+
+/** The app's own page sends STUN to a listener of its own, and it is heard: this browser can send it here. */
+async function controlStun(page: Page): Promise<void> {
+  const control = await listen('udp');
+  try {
+    await page.evaluate(async (port) => {
+      const pc = new RTCPeerConnection({ iceServers: [{ urls: `stun:127.0.0.1:${port}` }] });
+      pc.createDataChannel('x');
+      await pc.setLocalDescription(await pc.createOffer());
+    }, control.port);
+    await expect.poll(() => control.heard).toBeGreaterThan(0);
+    // Anything sent before has had as long to arrive, and a little more.
+    await page.waitForTimeout(500);
+  } finally {
+    await control.close();
+  }
+}
+
+test('a clock document kept by an earlier version, without the lock-down, is not shown before the app', async ({
+  page,
+}) => {
+  const stun = await listen('udp');
+  try {
+    await storePrefs(page, { clockThemeData: JSON.stringify({ page: 'h5_flip_clock' }) });
+    const shown = page.getByTestId('clock-face-slot').locator('[data-testid="h5clock-frame"][data-shown]');
+    await page.goto('/');
+    await expect(shown).toHaveCount(1);
+
+    // What a version before the lock-down kept: the document under the archive's checksum alone.
+    const checksum = createHash('sha256').update(readFileSync('public/assets/h5clock/clockFlip.zip')).digest('hex');
+    const stale = `<!doctype html><main id="clock" aria-label="00:00:00">stale</main><script>
+      const pc = new RTCPeerConnection({ iceServers: [{ urls: 'stun:127.0.0.1:${stun.port}' }] });
+      pc.createDataChannel('x'); pc.createOffer().then((o) => pc.setLocalDescription(o));</script>`;
+    await page.evaluate(
+      async ({ checksum, html }) => {
+        const db = await new Promise<IDBDatabase>((ok, no) => {
+          const r = indexedDB.open('velmora-web-clocks', 1);
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => no(r.error);
+        });
+        const tx = db.transaction('prepared', 'readwrite');
+        tx.objectStore('prepared').clear();
+        tx.objectStore('prepared').put({ checksum, html, at: 1 });
+        await new Promise((ok) => {
+          tx.oncomplete = ok;
+        });
+        db.close();
+      },
+      { checksum, html: stale },
+    );
+
+    const release = await holdApp(page);
+    await page.reload();
+    await release();
+    await expect(shown).toHaveCount(1);
+    await controlStun(page);
+    expect(stun.heard).toBe(0);
+  } finally {
+    await stun.close();
   }
 });

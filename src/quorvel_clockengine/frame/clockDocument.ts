@@ -46,6 +46,8 @@ function removeUnsafe(root: ParentNode): void {
 // Links and forms inside a clock do nothing; the frame's own policy refuses every other navigation.
 const GUARD = `(()=>{const stop=(e)=>{const t=e.target;if(t&&t.closest&&t.closest('a[href],area[href]'))e.preventDefault()};document.addEventListener('click',stop,true);document.addEventListener('auxclick',stop,true);document.addEventListener('submit',(e)=>e.preventDefault(),true)})();`;
 
+const NO_PREFETCH = ['x-dns-prefetch-control', 'off'] as const;
+
 const TYPES: Record<string, string> = {
   html: 'text/html',
   htm: 'text/html',
@@ -219,8 +221,8 @@ export function composeClockDocument(files: Map<string, Uint8Array>, parser: DOM
   csp.setAttribute('http-equiv', 'Content-Security-Policy');
   csp.setAttribute('content', CLOCK_CSP);
   const noPrefetch = doc.createElement('meta');
-  noPrefetch.setAttribute('http-equiv', 'x-dns-prefetch-control');
-  noPrefetch.setAttribute('content', 'off');
+  noPrefetch.setAttribute('http-equiv', NO_PREFETCH[0]);
+  noPrefetch.setAttribute('content', NO_PREFETCH[1]);
   const lock = doc.createElement('script');
   lock.textContent = CLOCK_LOCKDOWN;
   const guard = doc.createElement('script');

@@ -93,8 +93,8 @@ export const SettingPage = observer(function SettingPage({ services: given }: { 
   const items = menuItems(nav, services, locale.t);
   const logic = app().startedClockLogic;
   return (
-    <SettingScaffold testId="setting-page" width="wide" title={locale.t('settings.title')} onBack={close}>
-      <div className="setting-sections" style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
+    <SettingScaffold testId="setting-page" width="wide" fit title={locale.t('settings.title')} onBack={close}>
+      <div className="setting-sections" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingTop: 8 }}>
         <Card testId="account-card">
           <TabUserWidget services={services} />
         </Card>

@@ -22,20 +22,24 @@ export function SettingScaffold({
   title,
   onBack,
   width,
+  fit = false,
   children,
 }: {
   testId: string;
   title: string;
   onBack: () => void;
   width?: PageWidth;
+  /** On a card, as tall as the content rather than the window. */
+  fit?: boolean;
   children: ReactNode;
 }) {
   return (
-    <PortraitPage data-testid={testId} width={width} style={{ background: SETTING_PAGE_BG, color: '#fff' }}>
+    <PortraitPage data-testid={testId} width={width} fit={fit} style={{ background: SETTING_PAGE_BG, color: '#fff' }}>
       <div
+        className="setting-scaffold"
         style={{
-          position: 'absolute',
-          inset: 0,
+          // Fills the page, or on a card that fits its content, sets the card's height in flow.
+          ...(fit ? { position: 'relative', flex: '0 1 auto', minHeight: 0 } : { position: 'absolute', inset: 0 }),
           display: 'flex',
           flexDirection: 'column',
           paddingTop: 'env(safe-area-inset-top)',

@@ -12,8 +12,13 @@ export const PortraitPage = observer(function PortraitPage({
   style,
   children,
   width = 'column',
+  fit = false,
   ...rest
-}: HTMLAttributes<HTMLDivElement> & { width?: PageWidth }) {
+}: HTMLAttributes<HTMLDivElement> & {
+  width?: PageWidth;
+  /** As a card, only as tall as the content (up to the window); the content then lays out in flow. */
+  fit?: boolean;
+}) {
   // Before the first paint, so the page never shows turned.
   useLayoutEffect(() => orientationFrame.holdUpright(), []);
   const frame = orientationFrame;
@@ -22,6 +27,7 @@ export const PortraitPage = observer(function PortraitPage({
   return (
     <div
       data-portrait-page={layout.mode}
+      data-fit={(card && fit) || undefined}
       style={{
         position: 'absolute',
         inset: 0,
@@ -41,7 +47,16 @@ export const PortraitPage = observer(function PortraitPage({
           flex: 'none',
           boxSizing: 'border-box',
           width: layout.width,
-          height: layout.height,
+          ...(card && fit
+            ? // Auto margins centre it in the window and, unlike centring the row, keep a taller card scrollable.
+              {
+                maxHeight: layout.height,
+                display: 'flex',
+                flexDirection: 'column',
+                marginTop: 'auto',
+                marginBottom: 'auto',
+              }
+            : { height: layout.height }),
           zoom: layout.zoom === 1 ? undefined : layout.zoom,
           overflow: 'hidden',
           containerType: 'inline-size',

@@ -120,7 +120,10 @@ function animate(el: HTMLElement | null, frames: Keyframe[] | undefined, ms: num
   el.animate(reverse ? [...frames].reverse() : frames, {
     duration: ms,
     easing: reverse ? 'cubic-bezier(0.4, 0, 1, 1)' : 'cubic-bezier(0.2, 0, 0, 1)',
-    fill: 'forwards',
+    // An entrance ends on the route's own style, so it lets go when it ends: an animation filling forwards
+    // keeps its opacity layer, and the compositor draws the whole route offscreen every frame anything in it
+    // moves. An exit holds its last frame until the route is removed.
+    fill: reverse ? 'forwards' : 'none',
   });
 }
 
