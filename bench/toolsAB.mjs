@@ -213,7 +213,7 @@ export async function benchToolsAB({
   windowS = 10,
   warmupS = 10,
   minPairs = 12,
-  maxPairs = 48,
+  maxPairs = 36,
   copies = 3,
   kinds = ['alone', 'app'],
   verbose,
