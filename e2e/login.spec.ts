@@ -1,5 +1,6 @@
 import { LaunchScreen, WebPage } from './pages/LaunchScreen';
 import { LoginScreen } from './pages/LoginScreen';
+import { expectPageStands } from './support/pageShape';
 import { expect, test } from './support/test';
 
 // Every test its own number: the service limits how often one number may ask for a code.
@@ -24,10 +25,7 @@ test.describe('login', () => {
     expect(await login.otherWays().evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')))).toEqual([
       '一键登录',
     ]);
-    const box = await login.root().boundingBox();
-    const view = page.viewportSize()!;
-    if (view.width > view.height) expect(box!.width).toBeLessThanOrEqual(430);
-    else expect(box!.width).toBe(view.width);
+    await expectPageStands(page, login.root());
     await page.screenshot({ path: `.reports/login-${info.project.name}.png` });
 
     // One-tap needs mobile data.

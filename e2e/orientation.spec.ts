@@ -3,10 +3,9 @@ import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { ThemeGallery } from './pages/ThemeGallery';
 import { Toolbox } from './pages/Toolbox';
+import { expectPageStands } from './support/pageShape';
 import { settled } from './support/settled';
 import { expect, test } from './support/test';
-
-const PHONE_COLUMN = 430;
 
 function windowOf(page: Page) {
   const { width, height } = page.viewportSize()!;
@@ -18,22 +17,6 @@ function windowOf(page: Page) {
     upright: landscape ? 'landscape' : 'portrait',
     turned: landscape ? 'portrait' : 'landscape',
   };
-}
-
-/** A portrait-only page stands upright: the whole window on a phone, a centred phone-wide column otherwise
- *  (scrolling when the window is too low for it). */
-async function expectUprightPage(page: Page, root: ReturnType<Page['locator']>) {
-  const w = windowOf(page);
-  await expect(page.locator('#app-frame')).not.toHaveAttribute('data-rotated');
-  const width = w.landscape ? Math.min(PHONE_COLUMN, w.width) : w.width;
-  await expect
-    .poll(() => root.evaluate((el) => JSON.parse(JSON.stringify(el.getBoundingClientRect()))))
-    .toMatchObject({
-      left: (w.width - width) / 2,
-      top: 0,
-      width,
-      height: w.landscape ? Math.max(640, w.height) : w.height,
-    });
 }
 
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
@@ -89,7 +72,7 @@ test('the rotate choice turns the clock and survives a theme change, the tool pa
   // The gallery stands upright; the theme picked there comes back turned as the user left it.
   const gallery = new ThemeGallery(page);
   await gallery.openFromMenu();
-  await expectUprightPage(page, gallery.root());
+  await expectPageStands(page, gallery.root(), { fills: true });
   await expect(gallery.cards().first()).toBeVisible();
   await settled(page);
   await page.screenshot({ path: shot('gallery') });
@@ -106,15 +89,15 @@ test('the rotate choice turns the clock and survives a theme change, the tool pa
   const tools = new Toolbox(page);
   await clock.showMenu();
   await clock.button('工具箱').click();
-  await expectUprightPage(page, tools.root());
+  await expectPageStands(page, tools.root());
   await page.screenshot({ path: shot('toolbox') });
   await tools.openPomodoro();
-  await expectUprightPage(page, tools.pomodoro());
+  await expectPageStands(page, tools.pomodoro());
   await page.screenshot({ path: shot('pomodoro') });
   await tools.back().click();
   await expect(tools.pomodoro()).toHaveCount(0);
   await tools.openStopwatch();
-  await expectUprightPage(page, tools.stopwatch());
+  await expectPageStands(page, tools.stopwatch());
   await page.screenshot({ path: shot('stopwatch') });
   await tools.back().click();
   await expect(tools.stopwatch()).toHaveCount(0);

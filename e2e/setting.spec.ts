@@ -1,21 +1,11 @@
-import type { Page } from '@playwright/test';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
 import { SettingScreen } from './pages/SettingScreen';
+import { expectPageStands } from './support/pageShape';
 import { settled } from './support/settled';
 import { expect, test } from './support/test';
 
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
-
-async function expectUpright(page: Page, root: ReturnType<Page['locator']>) {
-  const { width, height } = page.viewportSize()!;
-  const landscape = width > height;
-  const column = landscape ? Math.min(430, width) : width;
-  await expect(page.locator('#app-frame')).not.toHaveAttribute('data-rotated');
-  await expect
-    .poll(() => root.evaluate((el) => JSON.parse(JSON.stringify(el.getBoundingClientRect()))))
-    .toMatchObject({ left: (width - column) / 2, top: 0, width: column });
-}
 
 test('logged out: the account card invites to log in, the backup card waits for it; the menu opens its pages', async ({
   page,
@@ -72,17 +62,17 @@ test('opened from a landscape clock the settings stand portrait, and the clock i
   await expect(clock.face()).toHaveAttribute('data-orientation', 'landscape');
   const s = new SettingScreen(page);
   await s.openFromClock(false);
-  await expectUpright(page, s.root());
+  await expectPageStands(page, s.root());
   await settled(page);
   await page.screenshot({ path: shot('setting-from-landscape') });
   await s.menuEntry('用户隐私协议').click();
-  await expectUpright(page, page.getByTestId('maker-page'));
+  await expectPageStands(page, page.getByTestId('maker-page'));
   await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
   await page.screenshot({ path: shot('privacy-from-landscape') });
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('maker-page')).toHaveCount(0);
   await s.menuEntry('关于我们').click();
-  await expectUpright(page, s.about());
+  await expectPageStands(page, s.about());
   await s.back().click();
   await expect(s.about()).toHaveCount(0);
   await s.back().click();

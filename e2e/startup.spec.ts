@@ -78,11 +78,49 @@ async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
   return n;
 }
 
+/** Where the face's composition (and, with `pictures`, every picture in it) stands, to a hundredth of a pixel. */
+function placement(page: Page, root: string, pictures: boolean): Promise<string[]> {
+  return page.evaluate(
+    ([root, pictures]) => {
+      const parts = document.querySelectorAll(
+        `${root} [data-face-composition]${pictures ? `, ${root} [data-face-composition] img` : ''}`,
+      );
+      return [...parts].map((e) => {
+        const r = e.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height].map((v) => v.toFixed(2)).join(' ');
+      });
+    },
+    [root, pictures] as const,
+  );
+}
+
+/** Stops every turning hand where it stands at the page's (fixed) time: a turn per minute, hour or half day. */
+async function holdHands(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const period = { second: 60_000, minute: 3_600_000, hour: 43_200_000 };
+    const t = new Date();
+    const ms = (t.getHours() * 3600 + t.getMinutes() * 60 + t.getSeconds()) * 1000 + t.getMilliseconds();
+    for (const a of document.getAnimations()) {
+      const name = ((a.effect as KeyframeEffect | null)?.target as HTMLElement | null)?.dataset.hand;
+      if (!name) continue;
+      a.pause();
+      a.currentTime = ms % period[name as keyof typeof period];
+    }
+  });
+}
+
 const stored = (value: boolean | string) =>
   JSON.stringify({ t: typeof value === 'boolean' ? 'bool' : 'string', v: value });
 
 test.describe('the first clock frame of a returning visit', () => {
-  const cases: { name: string; prefs: Record<string, boolean | string>; label: string; seconds?: string }[] = [
+  const cases: {
+    name: string;
+    prefs: Record<string, boolean | string>;
+    label: string;
+    seconds?: string;
+    /** A dial whose hands sweep: both pictures are compared with the hands held at the page's fixed time. */
+    hands?: boolean;
+  }[] = [
     { name: 'default settings', prefs: {}, label: '09:41:01' },
     ...['gray', 'blue', 'darkblue', 'wood'].map((face) => ({
       name: `the ${face} sprite face`,
@@ -107,6 +145,51 @@ test.describe('the first clock frame of a returning visit', () => {
       name: 'the cat flip face in 12-hour time, no seconds',
       prefs: { clockThemeData: '{"page":"digital_cat_clock"}', use12HourFormat: true, displaySeconds: false },
       label: '09:41 AM',
+    },
+    {
+      name: 'the have-a-nice-day face',
+      prefs: { clockThemeData: '{"page":"have_nice_day_clock"}' },
+      label: '09:41:00',
+      hands: true,
+    },
+    ...['light', 'dark'].map((brightness) => ({
+      name: `the ${brightness} isometric face, once it has slid to the time`,
+      prefs: { clockThemeData: `{"page":"digital_${brightness}ISO_clock"}` },
+      label: '09:41',
+    })),
+    {
+      name: 'the light isometric face in 12-hour time',
+      prefs: { clockThemeData: '{"page":"digital_lightISO_clock"}', use12HourFormat: true },
+      label: '09:41',
+    },
+    {
+      name: 'the rolling digital face',
+      prefs: { clockThemeData: '{"page":"digital_animated_clock"}' },
+      label: '09:41:00',
+      seconds: '[data-counter-of="second"]',
+    },
+    {
+      name: 'the rolling digital face in 12-hour time with a date line, no seconds',
+      prefs: {
+        clockThemeData: '{"page":"digital_animated_clock"}',
+        use12HourFormat: true,
+        dateFormat: 'MM/dd EEE',
+        displaySeconds: false,
+      },
+      label: '09:41 AM',
+    },
+    {
+      name: 'the rolling cat face',
+      prefs: { clockThemeData: '{"page":"animated_cats_clock"}' },
+      label: '09:41:00',
+      seconds: '[data-counter-of="second"]',
+    },
+    {
+      name: 'the analog face',
+      prefs: { clockThemeData: '{"page":"analog_animated_clock"}' },
+      label: '09:41:00',
+      seconds: '[data-counter-of="second"]',
+      hands: true,
     },
     {
       name: '12-hour, Chinese, turned, date line, no burn-in guard',
@@ -141,13 +224,20 @@ test.describe('the first clock frame of a returning visit', () => {
       await expect(page.locator('.home-page')).toHaveCount(0);
       // The seconds card counts on; its box is compared, not its digits.
       const seconds = c.seconds ?? '[data-card="second"]';
+      if (c.hands) await holdHands(page);
+      const placedBefore = await placement(page, '#first-frame', Boolean(c.hands));
       const before = await page.screenshot({ mask: [clock.firstFrame().locator(seconds)] });
       await sharp(before).toFile(info.outputPath('first-frame.png'));
 
       await release();
       await expect(clock.firstFrame()).toHaveCount(0);
       // The same time, its seconds counting on.
-      await expect(clock.face()).toHaveAttribute('aria-label', new RegExp(`^${c.label.replace(/:01\b/, ':\\d\\d')}$`));
+      await expect(clock.face()).toHaveAttribute(
+        'aria-label',
+        new RegExp(`^${c.label.replace(/:0[01]\b/, ':\\d\\d')}$`),
+      );
+      if (c.hands) await holdHands(page);
+      expect(await placement(page, '[data-testid="clock-face-slot"]', Boolean(c.hands))).toEqual(placedBefore);
       // The menu a cold start shows by itself is not part of the clock's picture.
       const after = await page.screenshot({
         mask: [clock.face().locator(seconds)],
@@ -156,15 +246,18 @@ test.describe('the first clock frame of a returning visit', () => {
       await sharp(after).toFile(info.outputPath('app-frame.png'));
       // Glyph edges may be smoothed a little differently; a face that moved by one pixel changes far more.
       const { width, height } = await sharp(after).metadata();
-      expect(await differingPixels(before, after)).toBeLessThan((width ?? 0) * (height ?? 0) * 0.001);
+      // Turning hands put the dial's neighbours in compositor layers of their own, resampled a little
+      // differently; where everything stands is compared exactly above.
+      const share = c.hands ? 0.005 : 0.001;
+      expect(await differingPixels(before, after)).toBeLessThan((width ?? 0) * (height ?? 0) * share);
     });
   }
 
-  test('is not drawn for a face it cannot draw; that face starts with the app', async ({ page }) => {
+  test('is not drawn for a face this build does not know; the app starts with its stand-in', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem(
         'CapacitorStorage.clockThemeData',
-        JSON.stringify({ t: 'string', v: '{"page":"digital_lightISO_clock"}' }),
+        JSON.stringify({ t: 'string', v: '{"page":"digital_future_clock"}' }),
       );
       const w = window as unknown as { __firstFrameSeen?: boolean };
       new MutationObserver(() => {
@@ -172,7 +265,7 @@ test.describe('the first clock frame of a returning visit', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await new LaunchScreen(page).openAgreed();
-    await expect(new ClockScreen(page).face()).toHaveAttribute('data-face', 'digital_lightISO_clock');
+    await expect(new ClockScreen(page).face()).toHaveAttribute('data-face', 'digital_flip_clock');
     expect(await page.evaluate(() => (window as { __firstFrameSeen?: boolean }).__firstFrameSeen)).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { ClockScreen } from './pages/ClockScreen';
 import { recordBrowserEdges, Toolbox } from './pages/Toolbox';
+import { expectPageStands } from './support/pageShape';
 import { expect, test } from './support/test';
 
 test.beforeEach(async ({ page }) => {
@@ -14,14 +15,8 @@ test('menu → toolbox shows the two time tools, portrait only @both', async ({ 
   await expect(tb.root()).toContainText('时间工具');
   await expect(tb.pomodoroCard()).toContainText('番茄时钟');
   await expect(tb.timerCard()).toContainText('计时器');
-  await expect(tb.frame()).not.toHaveAttribute('data-rotated');
-  // The page has slid fully in once it stands in its place: the whole window on a phone, a centred
-  // phone-wide column in a landscape window.
-  const viewport = page.viewportSize()!;
-  const width = viewport.width > viewport.height ? Math.min(430, viewport.width) : viewport.width;
-  await expect
-    .poll(() => tb.root().evaluate((el) => JSON.parse(JSON.stringify(el.getBoundingClientRect()))))
-    .toMatchObject({ left: (viewport.width - width) / 2, top: 0, width, height: Math.max(640, viewport.height) });
+  // Once slid in: the whole window on a phone, a centred card in a landscape window.
+  await expectPageStands(page, tb.root());
   await page.screenshot({ path: info.outputPath('toolbox.png') });
   await tb.back().click();
   await expect(tb.root()).toHaveCount(0);

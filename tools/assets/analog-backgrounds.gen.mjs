@@ -1,6 +1,7 @@
 // Backgrounds of the analog clock face: a clear night over layered mountains, a thin crescent moon,
 // stars and the last warm light on the horizon, in both orientations (3× a 412 × 915 phone screen).
-// Writes public/assets/dialart/analog_animated_clock_portbg.jpg and _landbg.jpg.
+// Writes public/assets/dialart/analog_animated_clock_portbg.jpg and _landbg.jpg, and each as the AVIF under
+// 60 kB the face and its first frame load.
 import sharp from 'sharp';
 import { addGrain, glow, renderSvg, rng, writeOut } from './brand/render.mjs';
 
@@ -138,7 +139,13 @@ async function write(path, W, H, landscape) {
     .jpeg({ quality: 86, chromaSubsampling: '4:4:4', mozjpeg: true })
     .toBuffer();
   writeOut(path, jpg);
+  writeOut(
+    path.replace(/\.jpg$/, '.avif'),
+    await sharp(pixels, raw(img)).removeAlpha().avif({ quality: 50, effort: 5 }).toBuffer(),
+  );
 }
+
+const raw = (img) => ({ raw: { width: img.width, height: img.height, channels: 4 } });
 
 export default async function generate() {
   await write('public/assets/dialart/analog_animated_clock_portbg.jpg', 1260, 2800, false);

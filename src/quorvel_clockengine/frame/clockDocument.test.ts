@@ -1,7 +1,7 @@
 import { strToU8 } from 'fflate';
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import { CLOCK_CSP, composeClockDocument as compose, resolveReference } from './clockDocument';
+import { CLOCK_CSP, CLOCK_LOCKDOWN, composeClockDocument as compose, resolveReference } from './clockDocument';
 
 const files = (o: Record<string, string>) => new Map(Object.entries(o).map(([k, v]) => [k, strToU8(v)]));
 const decodeData = (url: string) => {
@@ -76,22 +76,57 @@ describe('composeClockDocument', () => {
     expect(doc.querySelector('div')!.getAttribute('style')).toMatch(/url\('data:image\/svg\+xml;base64,/);
   });
 
-  it('puts its policy and link guard first, and drops refresh and base', () => {
+  it('puts its policy, prefetch switch, lock-down and link guard first, and drops refresh and base', () => {
     const doc = parse(composeClockDocument(site));
-    const first = doc.head.firstElementChild!;
-    expect(first.getAttribute('http-equiv')).toBe('Content-Security-Policy');
-    expect(first.getAttribute('content')).toBe(CLOCK_CSP);
-    expect(first.nextElementSibling!.localName).toBe('script');
+    const [csp, prefetch, lock, guard] = [...doc.head.children];
+    expect(csp!.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(csp!.getAttribute('content')).toBe(CLOCK_CSP);
+    expect([prefetch!.getAttribute('http-equiv'), prefetch!.getAttribute('content')]).toEqual([
+      'x-dns-prefetch-control',
+      'off',
+    ]);
+    expect(lock!.textContent).toBe(CLOCK_LOCKDOWN);
+    expect(guard!.localName).toBe('script');
+    expect(guard!.textContent).toMatch(/preventDefault/);
     expect(doc.querySelector('meta[http-equiv="refresh"], base')).toBeNull();
     // Links and network URLs stay as written: the guard and the policy stop them.
     expect(doc.querySelector('a')!.getAttribute('href')).toBe('other.html');
     expect(doc.querySelector('head script[src]')!.getAttribute('src')).toBe('https://example.com/tracker.js');
   });
 
-  it('allows no network in its policy', () => {
+  it('allows no network in its policy, and trusted types only from the lock-down', () => {
     expect(CLOCK_CSP).toMatch(/default-src 'none'/);
     expect(CLOCK_CSP).toMatch(/connect-src 'none'/);
     expect(CLOCK_CSP).not.toMatch(/https?:|\*|'self'/);
+    expect(CLOCK_CSP).toMatch(/require-trusted-types-for 'script'; trusted-types default(;|$)/);
+  });
+
+  it('drops frames and resource hints from the markup, inside templates too, and keeps the rest', () => {
+    const doc = parse(
+      composeClockDocument(
+        files({
+          'index.html': `<head>
+            <link rel="stylesheet" href="a.css"><link rel="DNS-Prefetch" href="//x.example">
+            <link rel="preconnect" href="https://x.example"><link rel="prefetch prerender" href="https://x.example/p">
+            <script type="speculationrules">{"prerender":[{"source":"list","urls":["https://x.example/"]}]}</script>
+          </head><body><main id="clock">12:00</main>
+            <iframe srcdoc="<script>x()</script>"></iframe><object data="a.svg"></object><embed src="a.svg">
+            <svg><foreignObject><iframe src="javascript:x()"></iframe></foreignObject></svg>
+            <template shadowrootmode="open"><p>kept</p><iframe srcdoc="y"></iframe>
+              <template><frame src="b.html"></template></template>
+          </body>`,
+          'a.css': 'p{}',
+        }),
+      ),
+    );
+    const all = (root: ParentNode): Element[] => [
+      ...root.querySelectorAll('*'),
+      ...[...root.querySelectorAll('template')].flatMap((t) => all(t.content)),
+    ];
+    const names = all(doc).map((el) => `${el.localName}${el.getAttribute('rel') ? `[${el.getAttribute('rel')}]` : ''}`);
+    expect(names.filter((n) => /^(i?frame|frameset|object|embed)$|prefetch|preconnect|prerender/i.test(n))).toEqual([]);
+    expect(doc.querySelector('script[type="speculationrules"]')).toBeNull();
+    expect(names).toEqual(expect.arrayContaining(['link[stylesheet]', 'main', 'svg', 'p', 'template']));
   });
 
   it('survives a stylesheet that imports itself', () => {

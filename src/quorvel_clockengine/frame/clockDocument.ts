@@ -1,5 +1,6 @@
 // Turns an unpacked web clock into one self-contained document: every file the page and its styles
 // name is inlined as a data: URL, and a policy that allows only those inlined files comes first.
+import lockdown from './clockLockdown.js?raw';
 
 /** What a clock document may load: its own inlined files, nothing from any network. */
 export const CLOCK_CSP = [
@@ -16,10 +17,50 @@ export const CLOCK_CSP = [
   "manifest-src 'none'",
   "form-action 'none'",
   "base-uri 'none'",
+  // With the lock-down's default policy: no markup or code from strings that could start a realm of its own.
+  "require-trusted-types-for 'script'",
+  'trusted-types default',
 ].join('; ');
+
+/** The script that runs first in a clock document; exported for any other frame that shows a clock. */
+export const CLOCK_LOCKDOWN = lockdown;
+
+// Frames would give the clock's markup a realm of its own; resource hints reach out before any policy applies.
+const REMOVED = [
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'portal',
+  'fencedframe',
+  'script[type="speculationrules" i]',
+  ...['dns-prefetch', 'preconnect', 'prefetch', 'prerender'].map((r) => `link[rel~="${r}" i]`),
+].join(', ');
+
+function removeUnsafe(root: ParentNode): void {
+  for (const el of root.querySelectorAll(REMOVED)) el.remove();
+  for (const t of root.querySelectorAll('template')) removeUnsafe((t as HTMLTemplateElement).content);
+}
 
 // Links and forms inside a clock do nothing; the frame's own policy refuses every other navigation.
 const GUARD = `(()=>{const stop=(e)=>{const t=e.target;if(t&&t.closest&&t.closest('a[href],area[href]'))e.preventDefault()};document.addEventListener('click',stop,true);document.addEventListener('auxclick',stop,true);document.addEventListener('submit',(e)=>e.preventDefault(),true)})();`;
+
+const NO_PREFETCH = ['x-dns-prefetch-control', 'off'] as const;
+
+/**
+ * Changes with whatever every clock document starts with or is cleared of, so that a document prepared by an
+ * earlier version of this file, without today's lock-down, is never shown again.
+ */
+export const CLOCK_DOCUMENT_VERSION = fnv1a(
+  [CLOCK_CSP, NO_PREFETCH.join('='), CLOCK_LOCKDOWN, GUARD, REMOVED].join('\n'),
+);
+
+function fnv1a(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return h.toString(16).padStart(8, '0');
+}
 
 const TYPES: Record<string, string> = {
   html: 'text/html',
@@ -153,7 +194,10 @@ const URL_ATTRIBUTES: [selector: string, attribute: string][] = [
 
 const XLINK = 'http://www.w3.org/1999/xlink';
 
-/** The clock's index with its files inlined, its policy and link guard first, and no refresh or base. */
+/**
+ * The clock's index with its files inlined; its policy, lock-down and link guard first; no refresh, base, frame or
+ * resource hint.
+ */
 export function composeClockDocument(files: Map<string, Uint8Array>, parser: DOMParser = new DOMParser()): string {
   const index = files.get('index.html');
   if (!index) throw new Error('index.html missing');
@@ -185,11 +229,18 @@ export function composeClockDocument(files: Map<string, Uint8Array>, parser: DOM
     el.setAttribute('style', inline.styles(el.getAttribute('style')!, from));
   for (const el of doc.querySelectorAll('style')) el.textContent = inline.styles(el.textContent ?? '', from);
 
+  removeUnsafe(doc);
+
   const csp = doc.createElement('meta');
   csp.setAttribute('http-equiv', 'Content-Security-Policy');
   csp.setAttribute('content', CLOCK_CSP);
+  const noPrefetch = doc.createElement('meta');
+  noPrefetch.setAttribute('http-equiv', NO_PREFETCH[0]);
+  noPrefetch.setAttribute('content', NO_PREFETCH[1]);
+  const lock = doc.createElement('script');
+  lock.textContent = CLOCK_LOCKDOWN;
   const guard = doc.createElement('script');
   guard.textContent = GUARD;
-  doc.head.prepend(csp, guard);
+  doc.head.prepend(csp, noPrefetch, lock, guard);
   return `<!doctype html>\n${doc.documentElement.outerHTML}`;
 }

@@ -73,11 +73,18 @@ export interface HostEvents {
   onShown?(): void;
 }
 
-/** Writes the host into the frame and hands it the clock's document whenever it asks; returns the undo. */
-export function hostClockDocument(frame: HTMLIFrameElement, html: string, events: HostEvents): () => void {
+/** Writes the host into the frame and hands it the clock's document whenever it asks (not before `until`
+ *  has resolved); returns the undo. */
+export function hostClockDocument(
+  frame: HTMLIFrameElement,
+  html: string,
+  events: HostEvents,
+  until?: Promise<unknown>,
+): () => void {
   const view = frame.ownerDocument.defaultView!;
   const timers = new TimerGroup();
   let answered = false;
+  let live = true;
   const onMessage = (e: MessageEvent) => {
     if (e.source !== frame.contentWindow) return;
     const type = (e.data as { type?: unknown } | null)?.type;
@@ -88,7 +95,9 @@ export function hostClockDocument(frame: HTMLIFrameElement, html: string, events
     if (type !== HOST_READY) return;
     answered = true;
     timers.cancelAll();
-    frame.contentWindow!.postMessage({ type: HOST_SHOW, html }, '*');
+    const host = frame.contentWindow!;
+    if (until) void until.then(() => live && host.postMessage({ type: HOST_SHOW, html }, '*'));
+    else host.postMessage({ type: HOST_SHOW, html }, '*');
   };
   const onLoad = () => {
     if (answered) return;
@@ -102,6 +111,7 @@ export function hostClockDocument(frame: HTMLIFrameElement, html: string, events
   // The host is written only once its answer can be heard.
   frame.srcdoc = HOST_DOCUMENT;
   return () => {
+    live = false;
     view.removeEventListener('message', onMessage);
     frame.removeEventListener('load', onLoad);
     timers.cancelAll();

@@ -15,6 +15,12 @@ const FACE_CHUNKS: Record<string, () => Promise<unknown>> = {
   digital_darkblue_clock: () => import('../faces/sprite/DigitalDarkBlueClockWidget'),
   digital_cat_clock: () => import('../faces/flip/DigitalCatClockWidget'),
   digital_wood_clock: () => import('../faces/sprite/DigitalWoodClockWidget'),
+  have_nice_day_clock: () => import('../faces/analog/HaveNiceDayClockWidget'),
+  digital_animated_clock: () => import('../faces/counter/DigitalAnimatedClockWidget'),
+  animated_cats_clock: () => import('../faces/counter/AnimatedCatsClockWidget'),
+  analog_animated_clock: () => import('../faces/analog/AnalogAnimatedClockWidget'),
+  digital_lightISO_clock: () => import('../faces/iso/DigitalISOClock'),
+  digital_darkISO_clock: () => import('../faces/iso/DigitalISOClock'),
 };
 
 async function main(): Promise<void> {

@@ -1,4 +1,4 @@
-// The theme gallery: main tabs per group, category tabs, and a two-column grid of theme cards.
+// The theme gallery: main tabs per group, category tabs, and a grid of theme cards as wide as the window.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../platform/assets/assetUrl';
@@ -10,6 +10,7 @@ import type { ZNThemeData } from '../clock/ZNThemeData';
 import { PortraitPage } from '../shared/PortraitPage';
 import { ThemeUtil } from '../shared/ThemeUtil';
 import { catalogueName, groupTitle } from './catalogueNames';
+import './ThemePage.css';
 import { ThemeMusicItem } from './ThemeMusicItem';
 import { ThemeProvider, type ZNThemeCategory, type ZNThemeGroup } from './ThemeProvider';
 
@@ -43,7 +44,7 @@ export const ThemePage = observer(function ThemePage() {
   };
 
   return (
-    <PortraitPage className="theme-page" data-testid="theme-page" style={{ background: THEME_PAGE_BG }}>
+    <PortraitPage width="window" className="theme-page" data-testid="theme-page" style={{ background: THEME_PAGE_BG }}>
       <header className="theme-header">
         <button
           type="button"
@@ -213,13 +214,17 @@ export const ThemeSkinItem = observer(function ThemeSkinItem({
       disabled={!built}
       onClick={() => built && onTap(record)}
     >
-      {record.preview && !broken && (
-        <img src={assetUrl(record.preview)} alt="" loading="lazy" draggable={false} onError={() => setBroken(true)} />
-      )}
-      <span className="shade" />
-      {inUse && <span className="badge">{t('gallery.inUse')}</span>}
-      {!built && <span className="badge soon">{t('gallery.comingSoon')}</span>}
-      <span className="name">{name}</span>
+      {/* The whole preview, with its name and marks below it rather than over the face. */}
+      <span className="preview">
+        {record.preview && !broken && (
+          <img src={assetUrl(record.preview)} alt="" loading="lazy" draggable={false} onError={() => setBroken(true)} />
+        )}
+      </span>
+      <span className="caption">
+        <span className="name">{name}</span>
+        {inUse && <span className="badge">{t('gallery.inUse')}</span>}
+        {!built && <span className="badge soon">{t('gallery.comingSoon')}</span>}
+      </span>
     </button>
   );
 });

@@ -19,10 +19,20 @@ import {
   parseNightMode,
   parseNightSchedule,
 } from '../clock/care/nightSchedule';
+import {
+  analogAnimatedFirstFrame,
+  analogImages,
+  niceDayFirstFrame,
+  niceDayImages,
+} from '../faces/analog/analogFirstFrame';
 import { timeLabel } from '../faces/base/dayPhase';
 import { type FaceInsets, fitPlacement, menuInsets } from '../faces/base/faceFit';
+import { catsLogoAsset, loadDinFont } from '../faces/counter/catsLayout';
+import { catsFirstFrame, digitalAnimatedFirstFrame } from '../faces/counter/counterFirstFrame';
+import { BEBAS_PROBE } from '../faces/counter/readoutLayout';
 import { catFirstFrame, catImages } from '../faces/flip/catFirstFrame';
 import { FLIP_AHEAD_MS, flipFirstFrame, type StaticFace, type StaticFaceSettings } from '../faces/flip/flipFirstFrame';
+import { isoDrawn, isoFirstFrame } from '../faces/iso/isoFirstFrame';
 import type { ParticleStill } from '../faces/particle/particleFirstFrame';
 import { blueFirstFrame, grayFirstFrame, woodFirstFrame } from '../faces/sprite/spriteFirstFrame';
 import { BLUE_LOOK, type BlueSpriteStyle, DARK_BLUE_LOOK, gray, wood } from '../faces/sprite/spriteLayout';
@@ -51,12 +61,16 @@ interface Painter {
   ): StaticFace;
   /** Resolves once what the face is drawn with (its font, its strip) is ready to show. */
   ready(doc: Document): Promise<unknown>;
+  /** How far ahead of the wall clock the face shows its time; a flip lands on the second it shows. */
+  aheadMs?: number;
   /** What must be in hand before the face can be drawn at all; a rejection leaves the start to the app. */
   prepare?(doc: Document, clock: Clock): Promise<unknown>;
   /** The page's orientation and rotate permission as the page table has them; portrait and rotatable if absent. */
   page?: ClockOrientation;
-  /** Keeps its own time: drawn once, and again only when the window changes. */
+  /** Keeps its own time: drawn once, unseen while the launch picture stands, and again only when the window changes. */
   still?: boolean;
+  /** The frame is now seen: the face may show itself; resolves once it does. */
+  reveal?(): Promise<unknown>;
   /** Whether the app's face, in its slot, has drawn itself; absent: it has as soon as the page is set. */
   drawn?(slot: Element): boolean;
   /** Lets go of what the face held (its frame's listeners). */
@@ -77,6 +91,16 @@ function imagesReady(doc: Document, ...urls: string[]): Promise<unknown> {
 const bluePainter = (look: BlueSpriteStyle): Painter => ({
   draw: blueFirstFrame(look),
   ready: (doc) => imagesReady(doc, look.strip, look.colon),
+});
+
+/** The isometric faces are landscape pages and draw from their shapes; the app's face first shows 88:88 and
+ *  slides to the time, and the first frame stands until it is at rest there. */
+const isoPainter = (page: string): Painter => ({
+  draw: isoFirstFrame(page),
+  ready: () => Promise.resolve(),
+  aheadMs: 0,
+  page: { orientation: 'landscape', rotatable: true },
+  drawn: isoDrawn,
 });
 
 /** Wall-clock time: the faces that show whole minutes, or run their own scene, are not a second ahead. */
@@ -137,6 +161,7 @@ function webClockPainter(page: string, orientation: ClockOrientation): Painter {
       label: '',
     }),
     ready: () => Promise.resolve(),
+    reveal: () => still!.reveal(),
     drawn: (slot) => drawn(slot),
     dispose: () => still?.dispose(),
   };
@@ -160,6 +185,24 @@ const PAINTERS: Record<string, Painter> = {
     draw: woodFirstFrame,
     ready: (doc) => imagesReady(doc, wood.strip, wood.colon, wood.rect, wood.boards),
   },
+  have_nice_day_clock: { draw: niceDayFirstFrame, ready: (doc) => imagesReady(doc, ...niceDayImages), aheadMs: 0 },
+  digital_animated_clock: {
+    draw: digitalAnimatedFirstFrame,
+    ready: (doc) => doc.fonts?.load(BEBAS_PROBE) ?? Promise.resolve(),
+    aheadMs: 0,
+  },
+  animated_cats_clock: {
+    draw: catsFirstFrame,
+    ready: (doc) => Promise.all([loadDinFont(doc), imagesReady(doc, catsLogoAsset)]),
+    aheadMs: 0,
+  },
+  analog_animated_clock: {
+    draw: analogAnimatedFirstFrame,
+    ready: (doc) => Promise.all([doc.fonts?.load(BEBAS_PROBE), imagesReady(doc, ...analogImages)]),
+    aheadMs: 0,
+  },
+  digital_lightISO_clock: isoPainter('digital_lightISO_clock'),
+  digital_darkISO_clock: isoPainter('digital_darkISO_clock'),
   digital_lightCloom_clock: cloomPainter('light'),
   digital_darkCloom_clock: cloomPainter('dark'),
   analog_particle_clock: particlePainter(),
@@ -280,7 +323,7 @@ export function drawFirstFrame(
   const painter = PAINTERS[s.page]!;
   const rotated = clockTurned(painter.page ?? FLIP_FIRST_FRAME_PAGE, s.turned);
   const logical = rotated ? { w: size.height, h: size.width } : { w: size.width, h: size.height };
-  const shown = new Date(now + FLIP_AHEAD_MS);
+  const shown = new Date(now + (painter.aheadMs ?? FLIP_AHEAD_MS));
   const settings: StaticFaceSettings = {
     use12Hour: s.use12Hour,
     showSecond: s.showSecond,
@@ -425,9 +468,11 @@ async function paint(clock: Clock, view: Window): Promise<FirstFrame> {
   const painter = PAINTERS[settings.page]!;
   // The font or the strip loads while the launch picture stands.
   const ready = painter.ready(doc);
+  const launched = launchPictureDone(clock, view).then(() => readyOrLate(ready, clock, FONT_WAIT_MS));
+  // A face that keeps its own time is set up unseen while the launch picture stands, and shown after it.
   const [dateText] = await Promise.all([
     settings.dateFormat !== '' ? loadDateText() : undefined,
-    launchPictureDone(clock, view).then(() => readyOrLate(ready, clock, FONT_WAIT_MS)),
+    painter.still ? undefined : launched,
     painter.prepare?.(doc, clock),
   ]);
 
@@ -449,9 +494,15 @@ async function paint(clock: Clock, view: Window): Promise<FirstFrame> {
     const boundary = Math.floor(at / 1000) * 1000 + 1000;
     timer = clock.setTimeout(() => tick(Math.max(clock.now(), boundary)), boundary - clock.now());
   };
+  if (painter.still) root.style.visibility = 'hidden';
   tick(clock.now());
   doc.body.append(root);
   view.addEventListener('resize', draw);
+  if (painter.still) {
+    await launched;
+    root.style.visibility = '';
+    await readyOrLate(painter.reveal?.() ?? Promise.resolve(), clock, FONT_WAIT_MS);
+  }
 
   let standing = true;
   const frame: FirstFrame = {
@@ -484,7 +535,9 @@ async function paint(clock: Clock, view: Window): Promise<FirstFrame> {
     painter.dispose?.();
     root.remove();
   };
-  // On screen once a frame has been drawn with it; what loads next starts after that paint.
-  await new Promise<void>((resolve) => clock.requestFrame(() => clock.setTimeout(resolve, 0)));
+  // On screen once a frame drawn with it has been presented (at the next frame); what loads next starts after.
+  await new Promise<void>((resolve) =>
+    clock.requestFrame(() => clock.requestFrame(() => clock.setTimeout(resolve, 0))),
+  );
   return frame;
 }

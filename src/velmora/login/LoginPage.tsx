@@ -119,7 +119,7 @@ export const LoginPage = observer(function LoginPage({ flows }: { flows: LoginFl
           alignItems: 'center',
           justifyContent: 'center',
           color: 'rgba(255,255,255,0.45)',
-          fontSize: 12,
+          fontSize: 13,
           whiteSpace: 'pre',
         }}
       >

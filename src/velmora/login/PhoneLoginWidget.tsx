@@ -259,7 +259,7 @@ const CONSENT_LINE: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   flexWrap: 'wrap',
-  fontSize: 12,
+  fontSize: 13,
   color: 'rgba(255,255,255,0.6)',
 };
 
@@ -319,7 +319,7 @@ function Field({ error, children }: { error: string | undefined; children: React
       >
         {children}
       </div>
-      <div role={error ? 'alert' : undefined} style={{ minHeight: 18, paddingTop: 4, fontSize: 12, color: '#FF5A5F' }}>
+      <div role={error ? 'alert' : undefined} style={{ minHeight: 18, paddingTop: 4, fontSize: 13, color: '#FF5A5F' }}>
         {error ?? ''}
       </div>
     </div>

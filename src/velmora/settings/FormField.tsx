@@ -69,7 +69,7 @@ export function FormField({
         {trailing && <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0 }}>{trailing}</div>}
       </div>
       {error && (
-        <div role="alert" style={{ color: '#E5484D', fontSize: 12, marginTop: 6 }}>
+        <div role="alert" style={{ color: '#E5484D', fontSize: 13, marginTop: 6 }}>
           {error}
         </div>
       )}

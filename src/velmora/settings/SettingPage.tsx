@@ -7,6 +7,7 @@ import { platform } from '../../platform/platform';
 import { type NavigatorState, pushPage } from '../../platform/ui/navigator';
 import { app } from '../app/AppServices';
 import { ThemeUtil } from '../shared/ThemeUtil';
+import './SettingPage.css';
 import { WidgetUtil } from '../shared/WidgetUtil';
 import { AboutPage, pushMakerPage } from './about/AboutPage';
 import { type AccountServices, appAccountServices } from './account/AccountServices';
@@ -31,7 +32,7 @@ const WakeLockNote = observer(function WakeLockNote() {
   return (
     <p
       data-testid="wake-lock-note"
-      style={{ margin: '4px 24px 16px', fontSize: 12, lineHeight: 1.5, color: '#E0A33A' }}
+      style={{ margin: '4px 24px 16px', fontSize: 13, lineHeight: 1.5, color: '#E0A33A' }}
     >
       {app().locale.t('settings.wakeLockRefused')}
     </p>
@@ -60,7 +61,11 @@ function menuItems(nav: NavigatorState, services: AccountServices, t: TFunction)
 
 function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ ...WidgetUtil.getCardDecoration(), padding: 16, margin: '0 16px 10px' }}>
+    <div
+      data-testid={testId}
+      className="setting-section"
+      style={{ ...WidgetUtil.getCardDecoration(), padding: 16, margin: '0 16px 10px' }}
+    >
       {children}
     </div>
   );
@@ -88,8 +93,8 @@ export const SettingPage = observer(function SettingPage({ services: given }: { 
   const items = menuItems(nav, services, locale.t);
   const logic = app().startedClockLogic;
   return (
-    <SettingScaffold testId="setting-page" title={locale.t('settings.title')} onBack={close}>
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
+    <SettingScaffold testId="setting-page" width="wide" fit title={locale.t('settings.title')} onBack={close}>
+      <div className="setting-sections" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingTop: 8 }}>
         <Card testId="account-card">
           <TabUserWidget services={services} />
         </Card>

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { app } from '../app/AppServices';
 import { PortraitPage } from '../shared/PortraitPage';
+import type { PageWidth } from '../shared/pageLayout';
 import { isMounted, type UiContext, useUiContext } from '../shared/UiContext';
 import { SETTING_PAGE_BG, WidgetUtil } from '../shared/WidgetUtil';
 
@@ -20,19 +21,25 @@ export function SettingScaffold({
   testId,
   title,
   onBack,
+  width,
+  fit = false,
   children,
 }: {
   testId: string;
   title: string;
   onBack: () => void;
+  width?: PageWidth;
+  /** On a card, as tall as the content rather than the window. */
+  fit?: boolean;
   children: ReactNode;
 }) {
   return (
-    <PortraitPage data-testid={testId} style={{ background: SETTING_PAGE_BG, color: '#fff' }}>
+    <PortraitPage data-testid={testId} width={width} fit={fit} style={{ background: SETTING_PAGE_BG, color: '#fff' }}>
       <div
+        className="setting-scaffold"
         style={{
-          position: 'absolute',
-          inset: 0,
+          // Fills the page, or on a card that fits its content, sets the card's height in flow.
+          ...(fit ? { position: 'relative', flex: '0 1 auto', minHeight: 0 } : { position: 'absolute', inset: 0 }),
           display: 'flex',
           flexDirection: 'column',
           paddingTop: 'env(safe-area-inset-top)',

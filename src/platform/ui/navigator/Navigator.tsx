@@ -11,7 +11,9 @@ import {
   useRef,
 } from 'react';
 import { platform } from '../../platform';
+import { orientationFrame } from '../orientationFrame';
 import { usePlatformTexts } from '../platformTexts';
+import { readableZoom } from '../readableZoom';
 import type { NavigatorKey } from './NavigatorKey';
 import { NavigatorState, type RouteBuilder, type RouteEntry, type RouteOptions, TRANSITION_MS } from './NavigatorState';
 
@@ -118,13 +120,16 @@ function animate(el: HTMLElement | null, frames: Keyframe[] | undefined, ms: num
   el.animate(reverse ? [...frames].reverse() : frames, {
     duration: ms,
     easing: reverse ? 'cubic-bezier(0.4, 0, 1, 1)' : 'cubic-bezier(0.2, 0, 0, 1)',
-    fill: 'forwards',
+    // An entrance ends on the route's own style, so it lets go when it ends: an animation filling forwards
+    // keeps its opacity layer, and the compositor draws the whole route offscreen every frame anything in it
+    // moves. An exit holds its last frame until the route is removed.
+    fill: reverse ? 'forwards' : 'none',
   });
 }
 
 /** A sheet is pinned to the bottom; a white one taller than the screen (a list on a phone turned sideways)
  * scrolls inside itself and leaves a strip of barrier above it to tap the sheet away. */
-function sheetPanelStyle(entry: RouteEntry): CSSProperties {
+function sheetPanelStyle(entry: RouteEntry, zoom: number): CSSProperties {
   return {
     position: 'absolute',
     left: 0,
@@ -136,7 +141,7 @@ function sheetPanelStyle(entry: RouteEntry): CSSProperties {
           background: '#fff',
           borderRadius: '16px 16px 0 0',
           // A readable width on a wide screen, centred.
-          maxWidth: SHEET_MAX_WIDTH,
+          maxWidth: SHEET_MAX_WIDTH * zoom,
           marginLeft: 'auto',
           marginRight: 'auto',
           maxHeight: `calc(100% - ${SHEET_TOP_GAP}px)`,
@@ -162,13 +167,17 @@ function ModalRoute({
   panel,
   barrier,
   content,
+  zoom,
 }: {
   entry: RouteEntry;
   panel: RefObject<HTMLDivElement | null>;
   barrier: RefObject<HTMLButtonElement | null>;
   content: ReactNode;
+  /** The type scale of the window; a transparent sheet lays out its own content. */
+  zoom: number;
 }) {
   const texts = usePlatformTexts();
+  const scaled = zoom === 1 ? undefined : zoom;
   const onBarrier = () => {
     if (entry.barrierDismissible && entry.isCurrent) entry.navigator.popEntry(entry);
   };
@@ -185,12 +194,12 @@ function ModalRoute({
         style={{ all: 'unset', position: 'absolute', inset: 0, background: entry.barrierColor }}
       />
       {entry.kind === 'sheet' ? (
-        <div ref={panel} className="nav-sheet-panel" style={sheetPanelStyle(entry)}>
-          {content}
+        <div ref={panel} className="nav-sheet-panel" style={sheetPanelStyle(entry, zoom)}>
+          {entry.background === 'white' ? <div style={{ zoom: scaled }}>{content}</div> : content}
         </div>
       ) : (
         <div ref={panel} style={dialogPanelStyle}>
-          <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>{content}</div>
+          <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', zoom: scaled }}>{content}</div>
         </div>
       )}
     </>
@@ -233,7 +242,13 @@ const RouteView = observer(function RouteView({ entry, hidden }: { entry: RouteE
           {content}
         </div>
       ) : (
-        <ModalRoute entry={entry} panel={panel} barrier={barrier} content={content} />
+        <ModalRoute
+          entry={entry}
+          panel={panel}
+          barrier={barrier}
+          content={content}
+          zoom={readableZoom(orientationFrame.logicalWidth, orientationFrame.logicalHeight)}
+        />
       )}
     </div>
   );

@@ -129,7 +129,7 @@ export const PomodoroSetting = observer(function PomodoroSetting({
                 ? texts.defaultTag
                 : tile.value(state)}
             </span>
-            {tile.unit ? <span style={{ fontSize: 12, color: '#888' }}>{texts.minutes}</span> : null}
+            {tile.unit ? <span style={{ fontSize: 13, color: '#888' }}>{texts.minutes}</span> : null}
           </button>
         </div>
       ))}

@@ -55,7 +55,7 @@ function SideButton({
       >
         <ZnIcon name={icon} size={24} />
       </div>
-      <div style={{ marginTop: 6, fontSize: 12, color: 'rgba(255,255,255,0.6)' }}>{label}</div>
+      <div style={{ marginTop: 6, fontSize: 13, color: 'rgba(255,255,255,0.6)' }}>{label}</div>
     </button>
   );
 }

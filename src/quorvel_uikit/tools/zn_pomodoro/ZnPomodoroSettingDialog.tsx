@@ -74,7 +74,7 @@ export const ZnPomodoroSettingDialog = {
     const state = new PomodoroSettingState(() => {}, controller);
     const result = await showModalBottomSheet<boolean>({
       ...(nav ? { nav } : {}),
-      background: 'transparent',
+      background: 'white',
       builder: (close) => (
         <SettingSheet state={state} controller={controller} nav={nav} onConfirm={onConfirm} close={close} />
       ),

@@ -2,44 +2,30 @@
 // endless linear rotation (a turn per minute, hour or half day) set to the injectable clock's time,
 // checked once a second and at once after the app comes back, so a sweeping second hand costs the
 // main thread one small task a second instead of a redraw per frame.
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { argb } from '../base/colors';
+import { DEFAULT_HAND_LENGTHS, type DialLook } from './analogLayout';
+import {
+  centreStyle,
+  dialHandStyle,
+  dialMarks,
+  dialStyle,
+  HAND_PERIOD,
+  type HandName,
+  handPhases,
+  handTransform,
+} from './dialLayout';
 
 export const DialType = { numberAndDashes: 'numberAndDashes' } as const;
 export type DialType = (typeof DialType)[keyof typeof DialType];
 
-export interface AnimatedAnalogClockProps {
-  /** Side of the dial, S. */
-  size: number;
-  /** 0xAARRGGBB colours; 0 is transparent. */
-  dialBackground: number;
-  hourHandColor: number;
-  minuteHandColor: number;
-  secondHandColor: number;
-  hourMarkColor: number;
-  numeralColor: number;
-  centerDotColor: number;
-  /** Hand lengths as fractions L of the dial size. */
-  hourHandLength?: number;
-  minuteHandLength?: number;
-  secondHandLength?: number;
+export interface AnimatedAnalogClockProps extends DialLook {
   dialType?: DialType;
 }
 
-export type HandName = 'hour' | 'minute' | 'second';
-
-/** One full turn of each hand, in milliseconds. */
-export const HAND_PERIOD: Record<HandName, number> = { hour: 12 * 3_600_000, minute: 3_600_000, second: 60_000 };
-
-/** How far into its turn each hand is at a local time, in milliseconds (0 = 12 o'clock). */
-export function handPhases(at: number): Record<HandName, number> {
-  const t = new Date(at);
-  const second = t.getSeconds() * 1000 + t.getMilliseconds();
-  const minute = t.getMinutes() * 60_000 + second;
-  return { hour: (t.getHours() % 12) * 3_600_000 + minute, minute, second };
-}
+export { HAND_PERIOD, type HandName, handPhases } from './dialLayout';
 
 /** A correction smaller than this is not worth a new start time on the compositor. */
 const DRIFT_MS = 25;
@@ -79,7 +65,7 @@ export class HandSweep {
       const period = HAND_PERIOD[name];
       const phase = phases[name];
       if (typeof el.animate !== 'function') {
-        el.style.transform = `rotate(${((phase / period) * 360).toFixed(3)}deg)`;
+        el.style.transform = handTransform(name, phase);
         continue;
       }
       let a = this.animations.get(name);
@@ -125,30 +111,7 @@ const DialMarks = memo(function DialMarks({
   hourMarkColor: number;
   numeralColor: number;
 }) {
-  const r = size / 2;
-  const c = size / 2;
-  const marks: ReactNode[] = [];
-  for (const i of [1, 2, 4, 5, 7, 8, 10, 11]) {
-    const a = (2 * Math.PI * i) / 12;
-    const outer = r - size / 20;
-    const inner = r - (1.5 * size) / 15;
-    marks.push(
-      <line
-        key={i}
-        x1={c + Math.cos(a) * outer}
-        y1={c + Math.sin(a) * outer}
-        x2={c + Math.cos(a) * inner}
-        y2={c + Math.sin(a) * inner}
-      />,
-    );
-  }
-  const nr = r - size / 15;
-  const numerals: [string, number, number][] = [
-    ['12', c, c - nr],
-    ['3', c + nr, c],
-    ['6', c, c + nr],
-    ['9', c - nr, c],
-  ];
+  const { marks, numerals, fontSize } = dialMarks(size);
   return (
     <svg
       width={size}
@@ -158,9 +121,12 @@ const DialMarks = memo(function DialMarks({
       aria-hidden="true"
     >
       <g stroke={argb(hourMarkColor)} strokeWidth={1.5} strokeLinecap="round" data-part="marks">
-        {marks}
+        {marks.map(([x1, y1, x2, y2], i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the marks never move
+          <line key={i} x1={x1} y1={y1} x2={x2} y2={y2} />
+        ))}
       </g>
-      <g fill={argb(numeralColor)} fontSize={size / 16} fontWeight={500} textAnchor="middle" data-part="numerals">
+      <g fill={argb(numeralColor)} fontSize={fontSize} fontWeight={500} textAnchor="middle" data-part="numerals">
         {numerals.map(([text, x, y]) => (
           <text key={text} x={x} y={y} dominantBaseline="central">
             {text}
@@ -171,22 +137,6 @@ const DialMarks = memo(function DialMarks({
   );
 });
 
-/** A rounded bar on a column of height S·L centred on the dial, turned about the dial centre: it runs
- *  from L·S/2 above the centre to e·S·L below it. */
-function handStyle(size: number, length: number, thickness: number, tail: number, color: number) {
-  const above = (length * size) / 2;
-  return {
-    position: 'absolute',
-    left: size / 2 - thickness / 2,
-    top: size / 2 - above,
-    width: thickness,
-    height: above + tail * size * length,
-    borderRadius: 8,
-    background: argb(color),
-    transformOrigin: `${thickness / 2}px ${above}px`,
-  } as const;
-}
-
 export const AnimatedAnalogClock = memo(function AnimatedAnalogClock({
   size: S,
   dialBackground,
@@ -196,15 +146,16 @@ export const AnimatedAnalogClock = memo(function AnimatedAnalogClock({
   hourMarkColor,
   numeralColor,
   centerDotColor,
-  hourHandLength = 0.5,
-  minuteHandLength = 0.65,
-  secondHandLength = 0.7,
+  hourHandLength = DEFAULT_HAND_LENGTHS.hour,
+  minuteHandLength = DEFAULT_HAND_LENGTHS.minute,
+  secondHandLength = DEFAULT_HAND_LENGTHS.second,
   dialType: _dialType = DialType.numberAndDashes,
 }: AnimatedAnalogClockProps) {
   const hour = useRef<HTMLDivElement | null>(null);
   const minute = useRef<HTMLDivElement | null>(null);
   const second = useRef<HTMLDivElement | null>(null);
   const sweep = useRef<HandSweep | null>(null);
+  const hand = (name: HandName, length: number, color: number) => dialHandStyle(S, name, length, color);
 
   useEffect(() => {
     const s = new HandSweep(() => ({ hour: hour.current, minute: minute.current, second: second.current }));
@@ -217,33 +168,12 @@ export const AnimatedAnalogClock = memo(function AnimatedAnalogClock({
   }, []);
 
   return (
-    <div
-      data-dial=""
-      style={{
-        position: 'relative',
-        width: S,
-        height: S,
-        flexShrink: 0,
-        borderRadius: '50%',
-        background: argb(dialBackground),
-      }}
-    >
+    <div data-dial="" style={dialStyle(S, dialBackground)}>
       <DialMarks size={S} hourMarkColor={hourMarkColor} numeralColor={numeralColor} />
-      <div ref={minute} data-hand="minute" style={handStyle(S, minuteHandLength, S / 55, 0, minuteHandColor)} />
-      <div ref={hour} data-hand="hour" style={handStyle(S, hourHandLength, S / 45, 0, hourHandColor)} />
-      <div ref={second} data-hand="second" style={handStyle(S, secondHandLength, S / 100, 0.1, secondHandColor)} />
-      <div
-        data-part="centre"
-        style={{
-          position: 'absolute',
-          left: S / 2 - S / 40,
-          top: S / 2 - S / 40,
-          width: S / 20,
-          height: S / 20,
-          borderRadius: '50%',
-          background: argb(centerDotColor),
-        }}
-      />
+      <div ref={minute} data-hand="minute" style={hand('minute', minuteHandLength, minuteHandColor)} />
+      <div ref={hour} data-hand="hour" style={hand('hour', hourHandLength, hourHandColor)} />
+      <div ref={second} data-hand="second" style={hand('second', secondHandLength, secondHandColor)} />
+      <div data-part="centre" style={centreStyle(S, centerDotColor)} />
     </div>
   );
 });

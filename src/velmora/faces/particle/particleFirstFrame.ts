@@ -62,9 +62,12 @@ export async function particleStill(doc: Document, seed: number): Promise<Partic
             time,
           },
         );
-      } else scene.setTime(time);
-      // The marker at rest on the second shown.
-      scene.paint(999);
+        // One step of the particles places them along the hands; the marker rests on the second shown.
+        scene.frame(0, 999);
+      } else {
+        scene.setTime(time);
+        scene.paint(999);
+      }
       return canvas;
     },
   };

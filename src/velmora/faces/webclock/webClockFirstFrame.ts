@@ -14,6 +14,8 @@ export const WEB_CLOCK_ARCHIVES: Record<string, string> = {
 
 export interface WebClockStill {
   readonly frame: HTMLIFrameElement;
+  /** Hands the host the clock's document; resolves once the clock's page is in. */
+  reveal(): Promise<void>;
   dispose(): void;
 }
 
@@ -27,9 +29,25 @@ export async function webClockStill(doc: Document, page: string): Promise<WebClo
   const html = await preparedClock(await archiveChecksum(new Uint8Array(await response.arrayBuffer())));
   if (html === undefined) throw new Error(`${archive}: not prepared yet`);
   const frame = createHostFrame(doc, html);
+  let revealed = () => {};
+  let shown = () => {};
+  const shownOnce = new Promise<void>((resolve) => {
+    shown = resolve;
+  });
+  // The host starts unseen; the clock starts only once it can be seen, so its time shows when it does.
+  const until = new Promise<void>((resolve) => {
+    revealed = resolve;
+  });
   // A host that fails to start leaves the frame empty; the app's own frame then reports it.
-  const dispose = hostClockDocument(frame, html, { onLoadError: () => {} });
-  return { frame, dispose };
+  const dispose = hostClockDocument(frame, html, { onLoadError: () => {}, onShown: () => shown() }, until);
+  return {
+    frame,
+    reveal() {
+      revealed();
+      return shownOnce;
+    },
+    dispose,
+  };
 }
 
 /** The face's own frame shows its clock (or its error): the frame drawn before it may go. */

@@ -1,6 +1,9 @@
 // The clock settings card over the clock: 12/24-hour time, date format, seconds, Chinese texts.
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { type NavigatorState, showModalBottomSheet } from '../../../platform/ui/navigator';
+import { orientationFrame } from '../../../platform/ui/orientationFrame';
+import { readableZoom } from '../../../platform/ui/readableZoom';
 import { app } from '../../app/AppServices';
 import type { ClockLogic } from '../../clock/ClockLogic';
 import { TintedIcon } from '../../clock/menu/IconEffectWidget';
@@ -92,6 +95,33 @@ const NextAlarmRow = observer(function NextAlarmRow() {
   );
 });
 
+/** The card's widest rows, in its own pixels: a wider card would only add empty space between label and control. */
+const CARD_WIDTH = 440;
+
+/** The card at the edge the margins leave free (the right in a landscape window, the bottom in a portrait
+ *  one), as wide and tall as its rows, scrolling only when the room left is shorter. */
+export function settingCardStyle(margin: SheetMargins, screenHeight: number): CSSProperties {
+  const screenWidth = orientationFrame.logicalWidth;
+  const zoom = readableZoom(screenWidth, screenHeight);
+  const landscape = screenWidth > screenHeight;
+  const width = Math.min(CARD_WIDTH, (screenWidth - margin.left - margin.right) / zoom);
+  // Landscape: at the top, against the right margin. Portrait: on the bottom margin, centred.
+  const place: CSSProperties = landscape
+    ? { top: margin.top / zoom, right: margin.right / zoom }
+    : { bottom: margin.bottom / zoom, left: (screenWidth / zoom - width) / 2 };
+  return {
+    position: 'absolute',
+    ...place,
+    width,
+    maxHeight: (screenHeight - margin.top - margin.bottom) / zoom,
+    boxSizing: 'border-box',
+    zoom: zoom === 1 ? undefined : zoom,
+    background: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'auto',
+  };
+}
+
 /** Opens the card in a transparent sheet; a tap outside the card closes it with no result. */
 export function showSettingSheet(
   nav: NavigatorState,
@@ -113,19 +143,7 @@ export function showSettingSheet(
           onClick={() => close()}
           style={{ all: 'unset', position: 'absolute', inset: 0 }}
         />
-        <div
-          data-testid="setting-card"
-          style={{
-            position: 'absolute',
-            left: margin.left,
-            top: margin.top,
-            right: margin.right,
-            bottom: margin.bottom,
-            background: '#FFFFFF',
-            borderRadius: 16,
-            overflow: 'auto',
-          }}
-        >
+        <div data-testid="setting-card" style={settingCardStyle(margin, screenHeight)}>
           <SettingDialog logic={logic} close={close} />
         </div>
       </div>

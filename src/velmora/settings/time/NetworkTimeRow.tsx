@@ -25,7 +25,7 @@ export const NetworkTimeRow = observer(function NetworkTimeRow({ time }: { time:
       </div>
       <p
         data-testid="network-time-state"
-        style={{ margin: '0 0 8px 32px', fontSize: 12, lineHeight: 1.5, color: '#8A8A8E' }}
+        style={{ margin: '0 0 8px 32px', fontSize: 13, lineHeight: 1.5, color: '#8A8A8E' }}
       >
         {text}
       </p>

@@ -217,7 +217,7 @@ const Editor = observer(function Editor({
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}>
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: 15 }}>{T.rise}</div>
-            <div style={{ fontSize: 12, color: DIM }}>{T.riseHint}</div>
+            <div style={{ fontSize: 13, color: DIM }}>{T.riseHint}</div>
           </div>
           <Switch on={d.rise} onChange={(on) => state.set('rise', on)} label={T.rise} testId="alarm-rise" />
         </div>

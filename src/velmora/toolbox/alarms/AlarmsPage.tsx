@@ -104,7 +104,7 @@ const AlarmList = observer(function AlarmList({ toolbox }: { toolbox: ToolboxSer
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 110px' }}>
         <p
           data-testid="alarm-browser-limit"
-          style={{ fontSize: 12, color: DIM, margin: '4px 4px 12px', lineHeight: 1.5 }}
+          style={{ fontSize: 13, color: DIM, margin: '4px 4px 12px', lineHeight: 1.5 }}
         >
           {T.browserLimit}
         </p>

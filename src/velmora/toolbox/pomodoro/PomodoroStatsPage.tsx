@@ -82,7 +82,7 @@ function Bars({ days }: { days: FocusStats['days'] }) {
           key={d.date.getTime()}
           style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}
         >
-          <div style={{ fontSize: 11, color: DIM, height: 16 }}>{d.minutes > 0 ? d.minutes : ''}</div>
+          <div style={{ fontSize: 13, color: DIM, height: 16 }}>{d.minutes > 0 ? d.minutes : ''}</div>
           <div style={{ flex: 1, width: '100%', display: 'flex', alignItems: 'flex-end' }}>
             <div
               data-testid="stats-bar"
@@ -97,7 +97,7 @@ function Bars({ days }: { days: FocusStats['days'] }) {
               }}
             />
           </div>
-          <div style={{ fontSize: 12, color: DIM, marginTop: 6 }}>{S.weekdayShort[d.date.getDay()]}</div>
+          <div style={{ fontSize: 13, color: DIM, marginTop: 6 }}>{S.weekdayShort[d.date.getDay()]}</div>
         </div>
       ))}
     </div>
