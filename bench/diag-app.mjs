@@ -1,7 +1,8 @@
 // Diagnostic for what a face costs the compositor in the app and alone: traces 10 s of each (the app with the face
 // stored and the menu hidden; the bench's face page) and prints the render surfaces (offscreen passes) of the page
 // besides its root with their reasons, the display compositor's draws and CPU per draw, and the costliest passes.
-//   node bench/diag-app.mjs --face=<page id> [--secs=10]   (servers of a running or earlier `npm run bench`: --port)
+//   node bench/diag-app.mjs --face=<page id> [--secs=10] [--archive=clockThreeRing | --path=/page.html] [--app=0] [--appOut=…] [--benchOut=…]   (servers of a running or earlier `npm run bench`: --port)
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build, preview } from 'vite';
 import { CONTEXT, launchPinned, ownCores, STORE_FACE } from './app.mjs';
@@ -29,7 +30,7 @@ if (benchOut)
   await build({ configFile: resolve(ROOT, 'bench/vite.config.ts'), logLevel: 'warn', build: { outDir: benchOut } });
 const bench = await preview({
   configFile: resolve(ROOT, 'bench/vite.config.ts'),
-  ...(benchOut ? { build: { outDir: benchOut } } : {}),
+  ...(benchOut || opts.benchOut ? { build: { outDir: benchOut ?? resolve(opts.benchOut) } } : {}),
   preview: { port: PORT, strictPort: true },
 });
 
@@ -42,18 +43,34 @@ async function trace(label, url, store) {
   if (store) await context.addInitScript(STORE_FACE, face);
   const page = await context.newPage();
   await page.goto(url);
-  await page.locator(`[data-face="${face}"]`).first().waitFor();
+  if (store || !(opts.archive || opts.path)) await page.locator(`[data-face="${face}"]`).first().waitFor();
   if (store) {
     const menu = page.getByTestId('clock-menu');
     await sleep(1000);
     if ((await menu.getAttribute('data-menu-shown')) === 'true') await page.getByTestId('playback-clock').click();
+    // --css: a variant of the app's styles to try without a build.
+    if (opts.css) await page.addStyleTag({ content: opts.css });
+    // --js: a script to run in the app's page first (e.g. to move the face's frame elsewhere).
+    if (opts.js) console.log('js:', await page.evaluate(opts.js));
+    // --frameCss: the same inside every frame of the page (a web clock's host and clock documents).
+    if (opts.frameCss) {
+      await sleep(1500);
+      for (const f of page.frames().slice(1)) await f.addStyleTag({ content: opts.frameCss }).catch(() => {});
+    }
   }
   await sleep(3000);
   const tracer = await browser.newBrowserCDPSession();
   const complete = new Promise((r) => tracer.once('Tracing.tracingComplete', r));
   await tracer.send('Tracing.start', {
     traceConfig: {
-      includedCategories: ['cc', 'viz', 'disabled-by-default-devtools.timeline.frame', 'toplevel', '__metadata'],
+      includedCategories: [
+        'cc',
+        'viz',
+        ...(opts.categories ? opts.categories.split(',') : []),
+        'disabled-by-default-devtools.timeline.frame',
+        'toplevel',
+        '__metadata',
+      ],
     },
     transferMode: 'ReturnAsStream',
   });
@@ -67,6 +84,7 @@ async function trace(label, url, store) {
     if (r.eof) break;
   }
   await browser.close();
+  if (opts.out) writeFileSync(`${opts.out}-${label.replace(/\W+/g, '_')}.json`, chunks.join(''));
   const parsed = JSON.parse(chunks.join(''));
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const reasons = {};
@@ -98,10 +116,13 @@ async function trace(label, url, store) {
   );
 }
 
-if (!opts.build) await trace('in the app', `http://127.0.0.1:${PORT + 1}/`, true);
+if (!opts.build && opts.app !== '0') await trace('in the app', `http://127.0.0.1:${PORT + 1}/`, true);
+// --archive: the web clock's own page alone in a tab (as `npm run bench` unpacks it) instead of the face page.
 await trace(
-  `alone${opts.query ? ` (${opts.query})` : ''}`,
-  `http://127.0.0.1:${PORT}/face.html?face=${face}${opts.query ? `&${opts.query}` : ''}`,
+  `alone${opts.path ? ` ${opts.path}` : opts.archive ? ` in a tab` : opts.query ? ` (${opts.query})` : ''}`,
+  opts.archive || opts.path
+    ? `http://127.0.0.1:${PORT}${opts.path ?? `/h5alone/${opts.archive}/index.html`}`
+    : `http://127.0.0.1:${PORT}/face.html?face=${face}${opts.query ? `&${opts.query}` : ''}`,
   false,
 );
 await app.close();

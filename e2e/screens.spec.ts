@@ -188,6 +188,16 @@ const PAGES: { name: string; root: string; open: (page: Page) => Promise<void> }
     },
   },
   {
+    name: 'privacy',
+    root: 'maker-page',
+    open: async (page) => {
+      const s = new SettingScreen(page);
+      await s.openFromClock();
+      await s.menuEntry('用户隐私协议').click();
+      await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
+    },
+  },
+  {
     name: 'feedback',
     root: 'feedback-page',
     open: async (page) => {

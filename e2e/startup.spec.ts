@@ -152,6 +152,45 @@ test.describe('the first clock frame of a returning visit', () => {
       label: '09:41:00',
       hands: true,
     },
+    ...['light', 'dark'].map((brightness) => ({
+      name: `the ${brightness} isometric face, once it has slid to the time`,
+      prefs: { clockThemeData: `{"page":"digital_${brightness}ISO_clock"}` },
+      label: '09:41',
+    })),
+    {
+      name: 'the light isometric face in 12-hour time',
+      prefs: { clockThemeData: '{"page":"digital_lightISO_clock"}', use12HourFormat: true },
+      label: '09:41',
+    },
+    {
+      name: 'the rolling digital face',
+      prefs: { clockThemeData: '{"page":"digital_animated_clock"}' },
+      label: '09:41:00',
+      seconds: '[data-counter-of="second"]',
+    },
+    {
+      name: 'the rolling digital face in 12-hour time with a date line, no seconds',
+      prefs: {
+        clockThemeData: '{"page":"digital_animated_clock"}',
+        use12HourFormat: true,
+        dateFormat: 'MM/dd EEE',
+        displaySeconds: false,
+      },
+      label: '09:41 AM',
+    },
+    {
+      name: 'the rolling cat face',
+      prefs: { clockThemeData: '{"page":"animated_cats_clock"}' },
+      label: '09:41:00',
+      seconds: '[data-counter-of="second"]',
+    },
+    {
+      name: 'the analog face',
+      prefs: { clockThemeData: '{"page":"analog_animated_clock"}' },
+      label: '09:41:00',
+      seconds: '[data-counter-of="second"]',
+      hands: true,
+    },
     {
       name: '12-hour, Chinese, turned, date line, no burn-in guard',
       prefs: {
@@ -214,11 +253,11 @@ test.describe('the first clock frame of a returning visit', () => {
     });
   }
 
-  test('is not drawn for a face it cannot draw; that face starts with the app', async ({ page }) => {
+  test('is not drawn for a face this build does not know; the app starts with its stand-in', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem(
         'CapacitorStorage.clockThemeData',
-        JSON.stringify({ t: 'string', v: '{"page":"digital_lightISO_clock"}' }),
+        JSON.stringify({ t: 'string', v: '{"page":"digital_future_clock"}' }),
       );
       const w = window as unknown as { __firstFrameSeen?: boolean };
       new MutationObserver(() => {
@@ -226,7 +265,7 @@ test.describe('the first clock frame of a returning visit', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await new LaunchScreen(page).openAgreed();
-    await expect(new ClockScreen(page).face()).toHaveAttribute('data-face', 'digital_lightISO_clock');
+    await expect(new ClockScreen(page).face()).toHaveAttribute('data-face', 'digital_flip_clock');
     expect(await page.evaluate(() => (window as { __firstFrameSeen?: boolean }).__firstFrameSeen)).toBeUndefined();
   });
 });

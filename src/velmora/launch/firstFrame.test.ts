@@ -47,8 +47,8 @@ describe('readFirstFrameSettings', () => {
       { ...DEFAULTS, page: 'digital_gray_clock' },
     ],
     [
-      'another face starts with the app',
-      { isUserAgree: true, clockThemeData: '{"page":"digital_lightISO_clock"}' },
+      'a face this build does not know starts with the app',
+      { isUserAgree: true, clockThemeData: '{"page":"digital_future_clock"}' },
       undefined,
     ],
     [
@@ -205,6 +205,26 @@ describe('drawFirstFrame', () => {
     if (phase === '') expect(f.root.textContent).not.toMatch(/AM|PM|凌晨|上午|下午|晚上/);
   });
 
+  // The rolling readouts at rest on the wall clock's instant (not a second ahead): each roller's digit.
+  it.each([
+    ['digital_animated_clock', {}, at(9, 41, 7), '09:41:07', '094107'],
+    ['digital_animated_clock', { use12Hour: true, showSecond: false }, at(23, 5, 0), '11:05 PM', '1105'],
+    ['animated_cats_clock', {}, at(0, 0, 59), '00:00:59', '000059'],
+    ['animated_cats_clock', { use12Hour: true, showSecond: false }, at(12, 30, 0), '00:30 PM', '0030'],
+    ['analog_animated_clock', { use12Hour: true, showZH: true }, at(13, 5, 9), '下午 01:05:09', '010509'],
+  ])('%s %o shows %s', (page, s, now, label, digits) => {
+    const f = draw({ page, ...s }, now);
+    expect(f.label).toBe(label);
+    const rollers = [...f.root.querySelectorAll<HTMLElement>('[data-counter-of] [data-roller]')];
+    expect(rollers.map((r) => r.dataset.digit).join('')).toBe(digits);
+    // At rest each roller shows one strip only: the one holding its digit's cell.
+    for (const r of rollers) {
+      const opacities = [...r.querySelectorAll<HTMLElement>('[data-strip]')].map((e) => e.style.opacity);
+      expect(opacities.sort()).toEqual(['0', '1']);
+    }
+    expect(f.root.querySelector('[data-counter-of="second"]') !== null).toBe(digits.length === 6);
+  });
+
   // The hands stand at the wall clock's instant (no second ahead); without seconds the second hand has no length.
   it.each([
     ['have_nice_day_clock', {}, at(9, 41, 0), '09:41:00', [290.5, 246, 0], true],
@@ -223,6 +243,22 @@ describe('drawFirstFrame', () => {
     const angle = (name: string) => Number(/rotate\(([\d.]+)deg\)/.exec(hand(name).style.transform)?.[1]);
     expect([angle('hour'), angle('minute'), angle('second')]).toEqual([hour, minute, second]);
     expect(Number.parseFloat(hand('second').style.height || '0') > 0).toBe(secondShown);
+  });
+
+  // The isometric faces show the wall clock's hours and minutes, 12-hour as 1–12, in the face's own digits.
+  it.each([
+    ['digital_lightISO_clock', {}, at(9, 41, 30), '09:41', '0941', 'landscape'],
+    ['digital_darkISO_clock', { use12Hour: true }, at(0, 5, 0), '12:05', '1205', 'portrait'],
+    ['digital_darkISO_clock', { use12Hour: true }, at(23, 59, 59), '11:59', '1159', 'landscape'],
+  ])('%s %o at the instant drawn shows %s', (page, s, now, label, digits, orientation) => {
+    const size = orientation === 'landscape' ? { width: 915, height: 412 } : PHONE;
+    const f = draw({ page, ...s }, now, size);
+    expect(f.label).toBe(label);
+    const slots = [...f.root.querySelectorAll<HTMLElement>('[data-digit-slot]')];
+    expect(slots.map((e) => e.dataset.digit).join('')).toBe(digits);
+    // Each digit drawn with its own boxes, and the colon only in a row.
+    expect(slots.map((e) => e.querySelector('[data-shown]')?.getAttribute('data-shown')).join('')).toBe(digits);
+    expect(f.root.querySelector('[data-colon]') !== null).toBe(orientation === 'landscape');
   });
 
   it('lays the night shade over the face only while its schedule covers now', () => {
@@ -267,6 +303,50 @@ describe('paintFirstFrame', () => {
     frame?.release();
     expect(frame?.standing).toBe(false);
     expect(document.getElementById('first-frame')).toBeNull();
+  });
+
+  it('stands over a face that draws itself later until it has, and never for long', async () => {
+    storeWith({ isUserAgree: true, clockThemeData: '{"page":"digital_darkCloom_clock"}' });
+    const clock = new FakeClock(new Date(2026, 11, 20, 9, 41, 0, 200));
+    (window as { __launchShownAt?: number }).__launchShownAt = clock.now();
+    let frame: Awaited<ReturnType<typeof paintFirstFrame>> | undefined;
+    void paintFirstFrame(clock).then((f) => {
+      frame = f;
+    });
+    // The drawings at rest may not decode here: the frame is drawn once it stops waiting for them.
+    await run(clock, 2200);
+    expect(frame?.standing).toBe(true);
+    // The app's face: four slots, whose drawings are still loading.
+    const faceSlot = document.createElement('div');
+    faceSlot.dataset.testid = 'clock-face-slot';
+    faceSlot.innerHTML = ['h1', 'h2', 'm1', 'm2']
+      .map((n) => `<div data-slot="${n}"><div><div style="visibility: hidden"></div></div></div>`)
+      .join('');
+    document.body.append(faceSlot);
+    frame?.release();
+    await run(clock, 500);
+    expect(frame?.standing).toBe(true);
+    const layers = [...faceSlot.querySelectorAll<HTMLElement>('[data-slot] > div > div')];
+    for (const l of layers.slice(0, 3)) l.style.visibility = 'visible';
+    await run(clock, 100);
+    expect(frame?.standing).toBe(true);
+    // The last slot failed to draw: it shows its digit plainly, which counts as drawn.
+    faceSlot.querySelector('[data-slot="m2"]')?.setAttribute('data-error', 'broken');
+    await run(clock, 100);
+    expect(frame?.standing).toBe(false);
+    expect(document.getElementById('first-frame')).toBeNull();
+
+    // A face that never draws itself: the first frame gives way after a few seconds all the same.
+    document.body.replaceChildren();
+    void paintFirstFrame(clock).then((f) => {
+      frame = f;
+    });
+    await run(clock, 2200);
+    frame?.release();
+    await run(clock, 3000);
+    expect(frame?.standing).toBe(true);
+    await run(clock, 1200);
+    expect(frame?.standing).toBe(false);
   });
 
   it('draws nothing on a first visit', async () => {

@@ -19,11 +19,20 @@ import {
   parseNightMode,
   parseNightSchedule,
 } from '../clock/care/nightSchedule';
-import { niceDayFirstFrame, niceDayImages } from '../faces/analog/analogFirstFrame';
+import {
+  analogAnimatedFirstFrame,
+  analogImages,
+  niceDayFirstFrame,
+  niceDayImages,
+} from '../faces/analog/analogFirstFrame';
 import { timeLabel } from '../faces/base/dayPhase';
 import { type FaceInsets, fitPlacement, menuInsets } from '../faces/base/faceFit';
+import { catsLogoAsset, loadDinFont } from '../faces/counter/catsLayout';
+import { catsFirstFrame, digitalAnimatedFirstFrame } from '../faces/counter/counterFirstFrame';
+import { BEBAS_PROBE } from '../faces/counter/readoutLayout';
 import { catFirstFrame, catImages } from '../faces/flip/catFirstFrame';
 import { FLIP_AHEAD_MS, flipFirstFrame, type StaticFace, type StaticFaceSettings } from '../faces/flip/flipFirstFrame';
+import { isoDrawn, isoFirstFrame } from '../faces/iso/isoFirstFrame';
 import type { ParticleStill } from '../faces/particle/particleFirstFrame';
 import { blueFirstFrame, grayFirstFrame, woodFirstFrame } from '../faces/sprite/spriteFirstFrame';
 import { BLUE_LOOK, type BlueSpriteStyle, DARK_BLUE_LOOK, gray, wood } from '../faces/sprite/spriteLayout';
@@ -82,6 +91,16 @@ function imagesReady(doc: Document, ...urls: string[]): Promise<unknown> {
 const bluePainter = (look: BlueSpriteStyle): Painter => ({
   draw: blueFirstFrame(look),
   ready: (doc) => imagesReady(doc, look.strip, look.colon),
+});
+
+/** The isometric faces are landscape pages and draw from their shapes; the app's face first shows 88:88 and
+ *  slides to the time, and the first frame stands until it is at rest there. */
+const isoPainter = (page: string): Painter => ({
+  draw: isoFirstFrame(page),
+  ready: () => Promise.resolve(),
+  aheadMs: 0,
+  page: { orientation: 'landscape', rotatable: true },
+  drawn: isoDrawn,
 });
 
 /** Wall-clock time: the faces that show whole minutes, or run their own scene, are not a second ahead. */
@@ -167,6 +186,23 @@ const PAINTERS: Record<string, Painter> = {
     ready: (doc) => imagesReady(doc, wood.strip, wood.colon, wood.rect, wood.boards),
   },
   have_nice_day_clock: { draw: niceDayFirstFrame, ready: (doc) => imagesReady(doc, ...niceDayImages), aheadMs: 0 },
+  digital_animated_clock: {
+    draw: digitalAnimatedFirstFrame,
+    ready: (doc) => doc.fonts?.load(BEBAS_PROBE) ?? Promise.resolve(),
+    aheadMs: 0,
+  },
+  animated_cats_clock: {
+    draw: catsFirstFrame,
+    ready: (doc) => Promise.all([loadDinFont(doc), imagesReady(doc, catsLogoAsset)]),
+    aheadMs: 0,
+  },
+  analog_animated_clock: {
+    draw: analogAnimatedFirstFrame,
+    ready: (doc) => Promise.all([doc.fonts?.load(BEBAS_PROBE), imagesReady(doc, ...analogImages)]),
+    aheadMs: 0,
+  },
+  digital_lightISO_clock: isoPainter('digital_lightISO_clock'),
+  digital_darkISO_clock: isoPainter('digital_darkISO_clock'),
   digital_lightCloom_clock: cloomPainter('light'),
   digital_darkCloom_clock: cloomPainter('dark'),
   analog_particle_clock: particlePainter(),

@@ -15,8 +15,10 @@ import { AnimatedAnalogClock } from './AnimatedAnalogClock';
 import {
   ANALOG_DIAL,
   ANALOG_READOUT,
+  analogColumnStyle,
   analogCompositionStyle,
   analogFaceSize,
+  analogLabelGap,
   analogStageBackground,
 } from './analogLayout';
 
@@ -34,9 +36,9 @@ export const AnalogAnimatedClockWidget = observer(function AnalogAnimatedClockWi
 
   const dial = <AnimatedAnalogClock {...ANALOG_DIAL} />;
   const readout = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={analogColumnStyle}>
       {labels && <LabelRow snapshot={snapshot} />}
-      {labels && <div style={{ height: 4 }} />}
+      {labels && <div style={analogLabelGap} />}
       <CounterReadout clock={clock} showSecond={snapshot.showSecond} sizes={SIZES} />
     </div>
   );

@@ -2,8 +2,24 @@
 // faces' own layouts before React has loaded, so the face that takes over looks the same.
 import { el } from '../../../platform/ui/staticDom';
 import { argb } from '../base/colors';
+import { hasLabels, staticLabelRow, staticReadout } from '../counter/counterFirstFrame';
+import { LABEL_ROW_H, readoutSize } from '../counter/readoutLayout';
 import type { StaticFace, StaticFaceSettings } from '../flip/flipFirstFrame';
-import { DEFAULT_HAND_LENGTHS, type DialLook, niceDay, niceDayAsset, niceDayDial } from './analogLayout';
+import {
+  ANALOG_DIAL,
+  ANALOG_READOUT,
+  analogBackground,
+  analogColumnStyle,
+  analogCompositionStyle,
+  analogFaceSize,
+  analogLabelGap,
+  analogStageBackground,
+  DEFAULT_HAND_LENGTHS,
+  type DialLook,
+  niceDay,
+  niceDayAsset,
+  niceDayDial,
+} from './analogLayout';
 import {
   centreStyle,
   dialHandStyle,
@@ -97,3 +113,31 @@ export function niceDayFirstFrame(doc: Document, shown: Date, s: StaticFaceSetti
 
 /** The pictures the have-a-nice-day face shows in either orientation. */
 export const niceDayImages = (['clock', 'pop', 'over', 'over_land'] as const).map(niceDayAsset);
+
+/** The analog face at the instant `shown`: its dial, and the time in rolling digits at rest. */
+export function analogAnimatedFirstFrame(
+  doc: Document,
+  shown: Date,
+  s: StaticFaceSettings,
+  landscape: boolean,
+): StaticFace {
+  const labels = staticLabelRow(doc, shown, s);
+  const r = readoutSize(ANALOG_READOUT, s.showSecond);
+  const column = { width: r.width, height: r.height + (hasLabels(s) ? LABEL_ROW_H : 0) };
+  return {
+    ...analogFaceSize(landscape, column),
+    compositionStyle: analogCompositionStyle(landscape),
+    children: [
+      staticDial(doc, ANALOG_DIAL, shown.getTime()),
+      el(doc, 'div', analogColumnStyle, {}, [
+        ...labels,
+        ...(labels.length ? [el(doc, 'div', analogLabelGap)] : []),
+        staticReadout(doc, shown, s, ANALOG_READOUT),
+      ]),
+    ],
+    background: analogStageBackground(landscape),
+  };
+}
+
+/** The analog face's night pictures, either orientation. */
+export const analogImages = [analogBackground(false), analogBackground(true)];

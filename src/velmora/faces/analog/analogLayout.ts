@@ -55,6 +55,10 @@ export const analogCompositionStyle = (landscape: boolean): CSSProperties => ({
   gap: ANALOG_GAP,
 });
 
+/** The readout's column beside or under the dial, and the gap under its label row. */
+export const analogColumnStyle: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
+export const analogLabelGap: CSSProperties = { height: 4 };
+
 /** The analog face's composition around the dial and a readout column of `column`'s size. */
 export function analogFaceSize(landscape: boolean, column: { width: number; height: number }) {
   const dial = ANALOG_DIAL.size;

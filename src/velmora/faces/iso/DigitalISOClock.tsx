@@ -13,64 +13,47 @@ import { type FaceProps, registerFace } from '../base/faceRegistry';
 import { faceSettings, type SettingsDrivenFaceProps } from '../base/faceSettings';
 import { useFaceTime } from '../base/useFaceTime';
 import { type BoxIndex, CONTROLLER_MS, DigitFacadeState, type FacadePhase, SLIDE_PX } from './DigitFacadeState';
+import { darkTheme, firstDigit, type IsoTheme, ListOfDigitData, lightTheme, secondDigit } from './isoDigits';
+import { DIGIT_FRAME, fmt, LEAN, lean, leanedBounds, type Shape } from './isoDrawing';
 import {
-  DIGIT_HEIGHT,
-  DIGIT_WIDTH,
-  darkTheme,
-  firstDigit,
-  type IsoTheme,
-  ListOfDigitData,
-  lightTheme,
-  secondDigit,
-} from './isoDigits';
-import {
-  boxShapes,
-  clipShapes,
-  coverShapes,
-  DIGIT_FRAME,
-  fmt,
-  holeShapes,
-  LEAN,
-  lean,
-  leanedBounds,
-  rect,
-  type Shape,
-} from './isoDrawing';
+  boxClipStyle,
+  boxSeen,
+  boxStyle,
+  COLON_W,
+  colonStyle,
+  coverPieces,
+  coverStyle,
+  DIGIT_DELAYS,
+  DIGIT_SLOTS,
+  digitBoxes,
+  digitStyle,
+  fill,
+  GAP,
+  gapStyle,
+  groundShapes,
+  HIDDEN_BOX,
+  holeStyles,
+  ISO_PAGES,
+  isoCompositionStyle,
+  isoFaceSize,
+  ROW_GAP,
+  rowStyle,
+} from './isoLayout';
 
-export const ISO_PAGES = { light: 'digital_lightISO_clock', dark: 'digital_darkISO_clock' } as const;
+export { ISO_PAGES } from './isoLayout';
 
 /** Shown at start and after a turn, before the digits slide to the time. */
 const INTRO_MS = 500;
 const INTRO_VALUE = 88;
-const DIGIT_SKEW = 'skewX(-0.2rad)';
-/** The facade sits 0.5 inside the digit box. */
-const FACADE_INSET = 0.5;
-/** The face was drawn and judged with each rectangle's edges on whole units of the unleaned digit,
- *  halves rounded up (how the browser placed its boxes before the lean): the polygons keep that. */
-const snap = (v: number) => Math.floor(v + 0.5);
-const FACADE_W = DIGIT_WIDTH - 1;
-const FACADE_H = DIGIT_HEIGHT - 1;
 /** cubic-bezier of ease-in-out-quad, for the compositor. */
 const EASE_IN_OUT_QUAD_CSS = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
 
-const toRight = (stops: readonly [number, number]) => `linear-gradient(to right, ${argb(stops[0])}, ${argb(stops[1])})`;
-const toBottom = (stops: readonly [number, number]) =>
-  `linear-gradient(to bottom, ${argb(stops[0])}, ${argb(stops[1])})`;
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
 /** The recess: its left wall in the darker gradient, its floor in the lighter one beyond a slanted edge. */
 function ThreeDimensionalHole({ theme, width, height }: { theme: IsoTheme; width: number; height: number }) {
+  const hole = holeStyles(theme, width, height);
   return (
-    <div style={{ position: 'relative', width, height, background: toRight(theme.gradientDarker), overflow: 'hidden' }}>
-      <div
-        style={{
-          ...fill,
-          background: toBottom(theme.gradientLighter),
-          transform: 'skewX(0.7rad)',
-          transformOrigin: '0 0',
-        }}
-      />
+    <div style={hole.box}>
+      <div style={hole.floor} />
     </div>
   );
 }
@@ -136,41 +119,15 @@ function LeanedShapes({
 
 /** The digit's ground and its recess, painted once under the sliding boxes. */
 function DigitGround({ theme }: { theme: IsoTheme }) {
-  const shapes = [
-    { points: rect(0, 0, DIGIT_WIDTH, DIGIT_HEIGHT), fill: theme.background },
-    ...holeShapes(
-      snap(FACADE_INSET),
-      snap(FACADE_INSET),
-      FACADE_W,
-      FACADE_H,
-      theme.gradientDarker,
-      theme.gradientLighter,
-    ),
-  ];
-  return <LeanedShapes shapes={shapes} bounds={DIGIT_FRAME} />;
+  return <LeanedShapes shapes={groundShapes(theme)} bounds={DIGIT_FRAME} />;
 }
 
 /** A raised box of the digit in its own small upright layer, which its slide only translates. */
 function ThreeDimensionalBox({ theme, ltwh }: { theme: IsoTheme; ltwh: readonly [number, number, number, number] }) {
-  const [l, t, w, h] = ltwh;
-  const [x, y] = [snap(FACADE_INSET + l), snap(FACADE_INSET + t)];
-  const shapes = boxShapes(
-    x,
-    y,
-    snap(FACADE_INSET + l + w) - x,
-    snap(FACADE_INSET + t + h) - y,
-    theme.background,
-    theme.gradientDarker,
-    theme.gradientLighter,
-  );
-  // A box only ever slides down and right from a rest inside the recess, so nothing of it outside the
-  // recess at rest can come into view: cut away, its layer holds only what can be seen.
-  const [fx, fy] = [snap(FACADE_INSET), snap(FACADE_INSET)];
-  const seen = clipShapes(shapes, fx, fy, fx + FACADE_W, fy + FACADE_H);
+  const seen = boxSeen(theme, ltwh);
   return seen.length ? <LeanedShapes shapes={seen} bounds={leanedBounds(seen)} /> : null;
 }
 
-const HIDDEN_BOX = [0, 0, 0, 0] as const;
 /** A box's slide, 120 down and 120 right along the digit's leaned axes. */
 const SLIDE_X = SLIDE_PX * (1 - LEAN);
 
@@ -250,16 +207,12 @@ const DigitFacade = memo(function DigitFacade({
     slide.current();
   });
 
-  const data = ListOfDigitData[state.currentTime]!;
-  const rects = [data.box1LTWH, data.box2LTWH] as const;
-  const [fl, ft, fw, fh] = DIGIT_FRAME;
+  const rects = digitBoxes(state.currentTime);
   return (
     <div ref={rootRef} data-shown={state.currentTime} data-phase="idle" style={fill}>
       <DigitGround theme={theme} />
       {/* Upright clip around the leaned digit; the cover over it trims the boxes to the recess. */}
-      <div
-        style={{ position: 'absolute', left: fl, top: ft, width: fw, height: fh, overflow: 'hidden', zIndex: Z_BOXES }}
-      >
+      <div style={boxClipStyle()}>
         {rects.map((r, i) => {
           const box = (i + 1) as BoxIndex;
           return (
@@ -269,14 +222,7 @@ const DigitFacade = memo(function DigitFacade({
                 boxes.current[box] = el;
               }}
               data-box={box}
-              style={{
-                position: 'absolute',
-                left: -fl,
-                top: -ft,
-                display: r ? 'block' : 'none',
-                // Its own layer for good: a slide neither re-rasters the digit nor creates a layer.
-                willChange: 'transform',
-              }}
+              style={boxStyle(Boolean(r))}
             >
               {/* Drawn even when hidden, so a digit without a second box keeps the same nodes. */}
               <ThreeDimensionalBox theme={theme} ltwh={r ?? HIDDEN_BOX} />
@@ -288,46 +234,17 @@ const DigitFacade = memo(function DigitFacade({
   );
 });
 
-/** Every digit's ground and recess, the colon included, is painted before any box and every cover
- *  after all boxes: the still drawing stays in one layer under the moving ones, and none of it is
- *  pulled up into a layer of its own just because it would come after a moving box. */
-const Z_BOXES = 1;
-const Z_COVER = 2;
-
-/** Width of the seam cover. Chromium rasterises a slanted edge's soft rim up to 1.5 units in, so a
- *  one-unit frame leaves a hairline where a box meets the facade's edge (the sides of a 1, say). */
-const SEAM = 1.5;
-
-/** A frame in the ground colour over the recess's edge; beyond the digit it covers the rest of the
- *  upright clip, so a sliding box shows only inside the recess. */
+/** A frame in the ground colour over the recess's edge (the seam cover). */
 function AntiAliasPerimeterPadding({ theme }: { theme: IsoTheme }) {
-  const pieces = coverShapes(
-    snap(SEAM),
-    snap(SEAM),
-    snap(DIGIT_WIDTH - SEAM),
-    snap(DIGIT_HEIGHT - SEAM),
-    theme.background,
-  );
-  return pieces.map((piece, i) => (
-    <LeanedShapes
-      // biome-ignore lint/suspicious/noArrayIndexKey: four fixed pieces
-      key={i}
-      data-bumper=""
-      shapes={[piece]}
-      bounds={leanedBounds([piece])}
-      // Each piece a layer of its own: above the boxes anyway, and no other drawing merges into it.
-      style={{ willChange: 'transform', zIndex: Z_COVER }}
-    />
+  return coverPieces(theme).map(({ piece, bounds }, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: four fixed pieces
+    <LeanedShapes key={i} data-bumper="" shapes={[piece]} bounds={bounds} style={coverStyle} />
   ));
 }
 
 function Digit({ digit, delay, theme, slot }: { digit: number; delay: number; theme: IsoTheme; slot: string }) {
   return (
-    <div
-      data-digit-slot={slot}
-      data-digit={digit}
-      style={{ position: 'relative', width: DIGIT_WIDTH, height: DIGIT_HEIGHT, flex: 'none' }}
-    >
+    <div data-digit-slot={slot} data-digit={digit} style={digitStyle}>
       <DigitFacade digit={digit} delay={delay} theme={theme} />
       <AntiAliasPerimeterPadding theme={theme} />
     </div>
@@ -336,17 +253,7 @@ function Digit({ digit, delay, theme, slot }: { digit: number; delay: number; th
 
 function Colon({ theme }: { theme: IsoTheme }) {
   return (
-    <div
-      data-colon
-      style={{
-        height: 90,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-evenly',
-        transform: DIGIT_SKEW,
-        transformOrigin: '0 0',
-      }}
-    >
+    <div data-colon style={colonStyle}>
       <ThreeDimensionalHole theme={theme} width={COLON_W} height={24} />
       <div style={{ height: 12 }} />
       <ThreeDimensionalHole theme={theme} width={COLON_W} height={24} />
@@ -354,14 +261,7 @@ function Colon({ theme }: { theme: IsoTheme }) {
   );
 }
 
-const GAP = 24;
-const ROW_GAP = 64;
-const COLON_W = 22;
-const PORTRAIT_CONTENT = { w: 2 * DIGIT_WIDTH + GAP, h: 2 * DIGIT_HEIGHT + ROW_GAP };
-/** How far left of its box a slanted digit's foot reaches: tan(0.2) × its height. */
-const SLANT_REACH = Math.ceil(Math.tan(0.2) * DIGIT_HEIGHT);
-
-const Gap = ({ size }: { size: number }) => <div style={{ width: size, height: size, flex: 'none' }} />;
+const Gap = ({ size }: { size: number }) => <div style={gapStyle(size)} />;
 
 /** Shows 88:88 for a moment whenever the face starts or turns, then lets the digits slide to the time. */
 function useDigitsReady(orientation: string): boolean {
@@ -383,14 +283,13 @@ export const DigitalISOClock = observer(function DigitalISOClock(props: FaceProp
   const hour = ready ? patternHour(now.getHours(), settings.use12Hour) : INTRO_VALUE;
   const minute = ready ? now.getMinutes() : INTRO_VALUE;
   const digits = [firstDigit(hour), secondDigit(hour), firstDigit(minute), secondDigit(minute)] as const;
-  const digit = (i: 0 | 1 | 2 | 3, delay: number) => (
-    <Digit slot={['h1', 'h2', 'm1', 'm2'][i]!} digit={digits[i]} delay={delay} theme={theme} />
+  const digit = (i: 0 | 1 | 2 | 3) => (
+    <Digit slot={DIGIT_SLOTS[i]} digit={digits[i]} delay={DIGIT_DELAYS[i]} theme={theme} />
   );
   const time = clockText(patternHour(now.getHours(), settings.use12Hour), now.getMinutes());
 
-  const row: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center' };
+  const row = rowStyle;
   const landscape = orientation === 'landscape';
-  const content = landscape ? { w: 4 * DIGIT_WIDTH + 4 * GAP + COLON_W, h: DIGIT_HEIGHT } : PORTRAIT_CONTENT;
   return (
     <FaceStage
       role="img"
@@ -400,42 +299,33 @@ export const DigitalISOClock = observer(function DigitalISOClock(props: FaceProp
       data-digits={digits.join('')}
       background={argb(theme.background)}
       zoom
-      // The slant leans every digit's foot left of its box: the composition reaches that far.
-      width={content.w + SLANT_REACH}
-      height={content.h}
-      compositionStyle={{
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: SLANT_REACH,
-        boxSizing: 'border-box',
-        // Opaque, so the compositor skips the page's ground under it while the digits move.
-        background: argb(theme.background),
-      }}
+      {...isoFaceSize(landscape)}
+      compositionStyle={isoCompositionStyle(theme)}
     >
       {landscape ? (
         <div style={row}>
-          {digit(0, 360)}
+          {digit(0)}
           <Gap size={GAP} />
-          {digit(1, 240)}
+          {digit(1)}
           <Gap size={GAP} />
           <Colon theme={theme} />
           <Gap size={GAP} />
-          {digit(2, 120)}
+          {digit(2)}
           <Gap size={GAP} />
-          {digit(3, 0)}
+          {digit(3)}
         </div>
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={row}>
-            {digit(0, 360)}
+            {digit(0)}
             <Gap size={GAP} />
-            {digit(1, 240)}
+            {digit(1)}
           </div>
           <Gap size={ROW_GAP} />
           <div style={row}>
-            {digit(2, 120)}
+            {digit(2)}
             <Gap size={GAP} />
-            {digit(3, 0)}
+            {digit(3)}
           </div>
         </div>
       )}

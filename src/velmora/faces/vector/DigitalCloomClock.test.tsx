@@ -24,9 +24,13 @@ const DIGIT_MARKERS: FlareMarker[] = [
   { tm: 72, cm: 'out', dr: 72 },
 ];
 
-function drawing(file: string, markers = DIGIT_MARKERS): FlareDrawing & { frames: number[] } {
+function drawing(
+  file: string,
+  markers = DIGIT_MARKERS,
+  moving: [number, number][] = [[0, 144]],
+): FlareDrawing & { frames: number[] } {
   const frames: number[] = [];
-  return { file, frameRate: 30, markers, moving: [[0, 144]], frames, apply: (f) => frames.push(f) };
+  return { file, frameRate: 30, markers, moving, frames, apply: (f) => frames.push(f) };
 }
 
 describe('FlareNumberAssets', () => {
@@ -135,11 +139,15 @@ describe('DigitalCloomClock', () => {
   let markersOf: (file: string) => FlareMarker[];
 
   let dots: ReturnType<typeof drawing> | undefined;
+  let dotsFrameAtLoad: (number | undefined)[];
   const player: FlarePlayer = {
     async load(file) {
       loads.push(file);
-      const d = drawing(file, markersOf(file));
-      if (file.endsWith('_dots.json')) dots = d;
+      const isDots = file.endsWith('_dots.json');
+      if (!isDots) dotsFrameAtLoad.push(dots?.frames.at(-1));
+      // The dots beat in their loop's first 12 frames and rest for the other 60.
+      const d = drawing(file, markersOf(file), isDots ? [[0, 12]] : undefined);
+      if (isDots) dots = d;
       alive++;
       return { ...d, destroy: () => alive-- } satisfies PlayedDrawing;
     },
@@ -149,6 +157,7 @@ describe('DigitalCloomClock', () => {
     lifecycle = installFakePlatform().lifecycle as FakeLifecycle;
     orientationFrame.setWindowSize(412, 915);
     loads = [];
+    dotsFrameAtLoad = [];
     alive = 0;
     markersOf = (file) => (file.endsWith('_dots.json') ? [{ tm: 0, cm: 'loop', dr: 72 }] : DIGIT_MARKERS);
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -193,9 +202,39 @@ describe('DigitalCloomClock', () => {
     expect(alive).toBe(9);
   });
 
+  it("builds the next minute's pair ahead while the dots rest, so the change loads nothing", async () => {
+    await start(new Date(2024, 0, 1, 10, 8, 0));
+    const m2 = view!.container.querySelector<HTMLElement>('[data-slot="m2"]')!;
+    loads = [];
+    dotsFrameAtLoad = [];
+    await step(59_000);
+    expect([m2.dataset.digit, loads]).toEqual(['8', [file(8), file(9)]]);
+    // Never while the dots beat: they show their resting frame.
+    expect(dotsFrameAtLoad).toEqual([12, 12]);
+    await step(1000);
+    expect([m2.dataset.digit, m2.dataset.leaving, loads.length]).toEqual(['9', '8', 2]);
+    // The prepared pair is the one on show: two drawings per slot and the dots.
+    expect(alive).toBe(9);
+  });
+
+  it('a pair built for a minute that does not come is dropped and the shown one loaded', async () => {
+    const face = await start(new Date(2024, 0, 1, 10, 8, 0));
+    await step(30_000);
+    loads = [];
+    // The clock is set on: 11:10 instead of 10:09.
+    await act(async () => fake.advance(3_690_000));
+    await step(1000);
+    expect(face.dataset.digits).toBe('1110');
+    expect(loads).toEqual([file(0), file(1), file(0), file(1), file(9), file(0)]);
+    // Past the build for 11:11: the pair built for 10:09 is gone.
+    await step(20_000);
+    expect(alive).toBe(9 + 2);
+  });
+
   it('once the digits stand still only the dots ask for frames, and not while the app is hidden', async () => {
     await start(new Date(2024, 0, 1, 10, 8, 0));
-    await step(3000);
+    // Past the build of the next minute's pair too.
+    await step(12_000);
     // The minute timer and the dots' next frame.
     expect(fake.pending).toBe(2);
     act(() => lifecycle.set('paused'));

@@ -2,6 +2,7 @@
 // soft gradient. A slot whose digit changes draws the digit below it away and its own digit in.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { clock, TimerGroup } from '../../../platform/clock';
 import { clockText } from '../../../platform/time/timeText';
 import { patternHour } from '../base/dayPhase';
 import { FaceStage } from '../base/FaceStage';
@@ -46,10 +47,18 @@ const darkTheme: CloomTheme = {
   gradient: CLOOM_GRADIENTS.dark,
 };
 
+/** After a minute change, how long before the slots build their next pairs: the change's drawings have
+ *  played by then. */
+const PREPARE_AFTER_MS = 8000;
+/** The next pairs are asked for no later than this before the next minute, or not at all. */
+const PREPARE_BEFORE_MS = 5000;
+
 function SwitchNumbers({
   ticker,
   assets,
   digit,
+  next,
+  prepareIn,
   width,
   height,
   place,
@@ -59,6 +68,10 @@ function SwitchNumbers({
   ticker: CloomTicker;
   assets: FlareNumberAssets;
   digit: number;
+  /** The digit the slot shows from the next minute on. */
+  next: number;
+  /** Milliseconds from now until the slot builds its next pair; none this minute when undefined. */
+  prepareIn: number | undefined;
   width: number;
   height: number;
   place: CloomPlace;
@@ -79,6 +92,14 @@ function SwitchNumbers({
   useEffect(() => {
     void state?.show(assets.previous(digit), assets.getController(digit));
   }, [state, assets, digit]);
+
+  // The next minute's pair is built while the face rests, so the change only has to show it.
+  useEffect(() => {
+    if (!state || next === digit || prepareIn === undefined) return;
+    const timers = new TimerGroup();
+    timers.timeout(() => state.prepare(assets.previous(next), assets.getController(next)), prepareIn);
+    return () => timers.dispose();
+  }, [state, assets, digit, next, prepareIn]);
 
   return (
     <div
@@ -146,6 +167,14 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
   const orientation = faceOrientation();
   const time = clockText(patternHour(now.getHours(), settings.use12Hour), now.getMinutes());
   const digits = [...time.replace(':', '')].map(Number);
+  const minuteStart = now.getTime() - (now.getTime() % 60_000);
+  const later = new Date(minuteStart + 60_000);
+  const nextDigits = [
+    ...clockText(patternHour(later.getHours(), settings.use12Hour), later.getMinutes()).replace(':', ''),
+  ].map(Number);
+  // Once this minute's own change has played; a face opened late in a minute leaves it to the change.
+  const left = minuteStart + 60_000 - clock().now();
+  const prepareIn = left < PREPARE_BEFORE_MS ? undefined : Math.min(PREPARE_AFTER_MS, left - PREPARE_BEFORE_MS);
   const stage = CLOOM_STAGE[orientation];
   const ink = cloomInk(folder);
 
@@ -156,6 +185,8 @@ export const DigitalCloomClock = observer(function DigitalCloomClock(props: Face
       name={CLOOM_SLOT_NAMES[i]!}
       assets={assets}
       digit={digits[i]!}
+      next={nextDigits[i]!}
+      prepareIn={prepareIn}
       width={width}
       height={height}
       place={CLOOM_SLOTS[orientation][i]!}

@@ -36,6 +36,12 @@ async function loadAll(player: FlarePlayer, files: readonly string[], els: reado
 /** The ticker's beat: 24 frames a second, the dots' own rate and smooth enough for a digit drawing
  *  itself in over a second. Whole milliseconds keep the timers on the clock's grid. */
 const CLOOM_BEAT_MS = 42;
+/** A drawing is built ahead of time only when nothing moves for at least this long. */
+const QUIET_ROOM_MS = 250;
+/** Between two drawings built ahead, and between looks for a quiet moment. */
+const QUIET_GAP_MS = 120;
+/** A drawing that never moves stops for nothing: past this wait a job runs anyway. */
+const QUIET_WAIT_MAX_MS = 2000;
 
 interface Ticking {
   /** Moves on to `now`; answers when it next needs a tick (monotonic ms), or undefined when still. */
@@ -47,6 +53,8 @@ export class CloomTicker {
   private readonly timers = new TimerGroup();
   private pending: { at: number; cancel(): void } | undefined;
   private readonly origin = clock().monotonic();
+  private readonly quietJobs: { run: () => Promise<unknown>; since: number }[] = [];
+  private quietPending = false;
 
   add(part: Ticking): void {
     this.parts.add(part);
@@ -65,10 +73,36 @@ export class CloomTicker {
     this.pending = { at: beat, cancel: () => handle.cancel() };
   }
 
+  /** Runs `job` in a task of its own once nothing moves for a while and the jobs before it are done, so
+   *  building a drawing never lengthens a frame that shows motion. */
+  whenQuiet<T>(job: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.quietJobs.push({ run: () => job().then(resolve, reject), since: clock().monotonic() });
+      this.nextQuiet(QUIET_GAP_MS);
+    });
+  }
+
   dispose(): void {
     this.timers.dispose();
     this.parts.clear();
     this.pending = undefined;
+    this.quietJobs.length = 0;
+  }
+
+  private nextQuiet(wait: number): void {
+    if (this.quietPending || this.quietJobs.length === 0) return;
+    this.quietPending = true;
+    this.timers.timeout(() => {
+      this.quietPending = false;
+      const now = clock().monotonic();
+      const job = this.quietJobs[0]!;
+      if (this.pending && this.pending.at - now < QUIET_ROOM_MS && now - job.since < QUIET_WAIT_MAX_MS) {
+        this.nextQuiet(Math.max(QUIET_GAP_MS, this.pending.at - now + CLOOM_BEAT_MS));
+        return;
+      }
+      this.quietJobs.shift();
+      void job.run().finally(() => this.nextQuiet(QUIET_GAP_MS));
+    }, wait);
   }
 
   private fire(): void {
@@ -89,8 +123,67 @@ interface Pair {
   controllers: NumberFlareController[];
 }
 
+const pairKey = (below: FlareControllerEntry, entry: FlareControllerEntry) => `${below.asset}|${entry.asset}`;
+
+/** A slot's next pair, built hidden ahead of its minute change one drawing per quiet moment, each already
+ *  showing the first frame its controller will ask for; the change then only has to show it. */
+class PreparedPair {
+  readonly key: string;
+  readonly els: HTMLElement[];
+  done = false;
+  private readonly built: PlayedDrawing[] = [];
+  private cancelled = false;
+  readonly ready: Promise<PlayedDrawing[]>;
+
+  constructor(
+    host: HTMLElement,
+    player: FlarePlayer,
+    ticker: CloomTicker,
+    below: FlareControllerEntry,
+    entry: FlareControllerEntry,
+  ) {
+    this.key = pairKey(below, entry);
+    this.els = [layer(host), layer(host)];
+    const states = [AnimationState.hide, AnimationState.show];
+    this.ready = (async () => {
+      for (const [i, file] of [below.asset, entry.asset].entries()) {
+        const drawing = await ticker.whenQuiet(async () => {
+          if (this.cancelled) throw new Error('superseded');
+          const d = await player.load(file, this.els[i]!);
+          // The frame its controller starts on; the controller made at the change asks for it again.
+          const c = new NumberFlareController(states[i]!);
+          try {
+            c.initialize(d);
+            c.advance(d, 0);
+          } catch (e) {
+            d.destroy();
+            throw e;
+          }
+          return d;
+        });
+        if (this.cancelled) {
+          drawing.destroy();
+          throw new Error('superseded');
+        }
+        this.built.push(drawing);
+      }
+      this.done = true;
+      return [...this.built];
+    })();
+    this.ready.catch(() => this.cancel());
+  }
+
+  /** Gives up the pair and everything built for it. */
+  cancel(): void {
+    this.cancelled = true;
+    for (const d of this.built.splice(0)) d.destroy();
+    for (const el of this.els) el.remove();
+  }
+}
+
 export class SwitchNumbersState implements Ticking {
   private pair: Pair | undefined;
+  private prepared: PreparedPair | undefined;
   private request = 0;
   private disposed = false;
   private lastTick = 0;
@@ -104,13 +197,24 @@ export class SwitchNumbersState implements Ticking {
     ticker.add(this);
   }
 
+  /** Builds the pair a later `show(below, entry)` plays, hidden, without delaying any frame that moves. */
+  prepare(below: FlareControllerEntry, entry: FlareControllerEntry): void {
+    if (this.disposed || this.prepared?.key === pairKey(below, entry)) return;
+    this.prepared?.cancel();
+    this.prepared = new PreparedPair(this.host, this.player, this.ticker, below, entry);
+  }
+
   /** Plays `below` leaving and `entry` arriving, from their first frames. */
   async show(below: FlareControllerEntry, entry: FlareControllerEntry): Promise<void> {
     const id = ++this.request;
-    const els = [layer(this.host), layer(this.host)];
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    const ready = prepared?.done && prepared.key === pairKey(below, entry) ? prepared : undefined;
+    if (prepared && !ready) prepared.cancel();
+    const els = ready ? ready.els : [layer(this.host), layer(this.host)];
     let drawings: PlayedDrawing[] = [];
     try {
-      drawings = await loadAll(this.player, [below.asset, entry.asset], els);
+      drawings = ready ? await ready.ready : await loadAll(this.player, [below.asset, entry.asset], els);
       if (id !== this.request || this.disposed) throw new Error('superseded');
       const controllers = [
         new NumberFlareController(AnimationState.hide),
@@ -150,6 +254,8 @@ export class SwitchNumbersState implements Ticking {
   dispose(): void {
     this.disposed = true;
     this.ticker.remove(this);
+    this.prepared?.cancel();
+    this.prepared = undefined;
     this.drop(this.pair);
     this.pair = undefined;
   }

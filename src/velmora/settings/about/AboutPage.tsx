@@ -24,7 +24,7 @@ export function pushMakerPage(nav: NavigatorState, title: string, path: string):
   return pushPage(
     nav,
     () => (
-      <PortraitPage data-testid="maker-page">
+      <PortraitPage data-testid="maker-page" style={{ background: '#191919' }}>
         <SimpleWebPage title={title} url={makerPageUrl(path)} />
       </PortraitPage>
     ),
