@@ -18,7 +18,7 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4317);
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 18080);
 
 // Playwright gives every browser a fresh, empty profile of its own.
-const launchOptions = {
+export const launchOptions = {
   executablePath: chromiumPath(),
   args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
 };

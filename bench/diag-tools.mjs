@@ -1,10 +1,12 @@
 // Diagnostic for what the alarms, countdowns and stopwatch do over an idle face: traces the face page without
 // and with them (`tools=1`) side by side and prints, per page, the main thread's events by kind (count and
 // ms) and the functions called from timers and frames, so whatever runs only with the tools stands out.
-//   node bench/diag-tools.mjs [--secs=30] [--port=4455]   (the bench pages of an earlier `npm run bench`)
+// With --app, the app's production build instead, the tools set up as the bench's A/B does (bench/toolsAB.mjs).
+//   node bench/diag-tools.mjs [--secs=30] [--port=4455] [--app]   (the builds of an earlier `npm run bench`)
 import { resolve } from 'node:path';
 import { preview } from 'vite';
 import { CONTEXT, launchPinned, ownCores } from './app.mjs';
+import { openApp } from './toolsAB.mjs';
 
 const opts = Object.fromEntries(
   process.argv.slice(2).map((a) => {
@@ -20,16 +22,28 @@ const bench = await preview({
   configFile: resolve(ROOT, 'bench/vite.config.ts'),
   preview: { port: PORT, strictPort: true },
 });
+const appServer = opts.app
+  ? await preview({
+      configFile: resolve(ROOT, 'vite.config.ts'),
+      root: ROOT,
+      build: { outDir: resolve(ROOT, 'node_modules/.cache/velmora-app') },
+      preview: { port: PORT + 1, strictPort: true, host: '127.0.0.1' },
+    })
+  : undefined;
 
-async function trace(query) {
+async function trace(withTools) {
   const { browser } = await launchPinned(
     resolve(ROOT, 'node_modules/.cache/velmora-bench-run/diag-tools'),
     ownCores().join(','),
   );
   try {
-    const page = await (await browser.newContext(CONTEXT)).newPage();
-    await page.goto(`http://127.0.0.1:${PORT}/face.html?face=digital_flip_clock${query}`);
-    await page.locator('[data-face="digital_flip_clock"]').first().waitFor();
+    let page;
+    if (appServer) ({ page } = await openApp(browser, { appBase: `http://127.0.0.1:${PORT + 1}`, withTools }));
+    else {
+      page = await (await browser.newContext(CONTEXT)).newPage();
+      await page.goto(`http://127.0.0.1:${PORT}/face.html?face=digital_flip_clock${withTools ? '&tools=1' : ''}`);
+      await page.locator('[data-face="digital_flip_clock"]').first().waitFor();
+    }
     await sleep(5000);
     const tracer = await browser.newBrowserCDPSession();
     const complete = new Promise((r) => tracer.once('Tracing.tracingComplete', r));
@@ -78,10 +92,34 @@ function summary(events) {
       entries.set(key, x);
     }
   }
-  return { byName, entries };
+  // What each forced style and layout ran inside (the innermost enclosing event of another kind).
+  const forced = new Map();
+  const onMain = events.filter((e) => main.has(`${e.pid}:${e.tid}`) && e.ph === 'X').sort((x, y) => x.ts - y.ts);
+  const open = [];
+  for (const e of onMain) {
+    while (open.length && open.at(-1).ts + (open.at(-1).dur ?? 0) <= e.ts) open.pop();
+    if (e.name === 'Document::UpdateStyleAndLayout') {
+      const outer = [...open]
+        .reverse()
+        .filter((o) => !/StyleAndLayout|UpdateTime/.test(o.name))
+        .slice(0, 3);
+      const key = outer
+        .map(
+          (o) =>
+            `${o.name}${o.args?.data?.functionName ? ` ${o.args.data.functionName}` : ''}${o.args?.data?.url ? ` ${String(o.args.data.url).split('/').pop()}:${o.args.data.lineNumber}:${o.args.data.columnNumber}` : ''}`,
+        )
+        .join(' < ');
+      const x = forced.get(key) ?? { count: 0, ms: 0 };
+      x.count++;
+      x.ms += (e.tdur ?? e.dur ?? 0) / 1000;
+      forced.set(key, x);
+    }
+    open.push(e);
+  }
+  return { byName, entries, forced };
 }
 
-const [plain, tools] = await Promise.all([trace(''), trace('&tools=1')]);
+const [plain, tools] = await Promise.all([trace(false), trace(true)]);
 const a = summary(plain);
 const b = summary(tools);
 const show = (title, ma, mb) => {
@@ -98,4 +136,6 @@ const show = (title, ma, mb) => {
 };
 show('main-thread events', a.byName, b.byName);
 show('JS entry points', a.entries, b.entries);
+show('forced style and layout, inside', a.forced, b.forced);
 await bench.close();
+await appServer?.close();

@@ -15,8 +15,8 @@
 //   npm run bench -- --lanes=2 --window=80 --throttled=10 --warmup=8
 //   npm run bench -- --alone=0 --startup=0 --switching=0          the app table alone
 //   npm run bench -- --only=startup|switching|app|alone|boundary|tools
-//   npm run bench -- --only=tools --toolsWindow=10 --toolsPairs=12,48   the tools' paired windows (s; at least, at most);
-//                                  --toolsKinds=alone|app  one of the two
+//   npm run bench -- --only=tools --toolsWindow=10 --toolsPairs=12,36   the tools' paired windows (s; at least, at most);
+//                                  --toolsKinds=alone|app  one of the two; --toolsCopies=3  pages of each side
 //   (5. the delay from each true second to the first frame showing it, per face: bench/boundary.mjs)
 //   npm run bench -- --verbose                         every dropped frame's report
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -431,7 +431,7 @@ async function main() {
           appOut: APP_OUT,
         })) && ok;
     if (wanted('tools')) {
-      const [minPairs, maxPairs] = (opts.toolsPairs ?? '12,48').split(',').map(Number);
+      const [minPairs, maxPairs] = (opts.toolsPairs ?? '12,36').split(',').map(Number);
       ok =
         (await benchToolsAB({
           base,
@@ -442,6 +442,7 @@ async function main() {
           minPairs,
           maxPairs: maxPairs ?? minPairs,
           kinds: (opts.toolsKinds ?? 'alone,app').split(','),
+          copies: Number(opts.toolsCopies ?? 3),
           verbose: opts.verbose,
         })) && ok;
     }

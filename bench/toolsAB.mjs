@@ -1,6 +1,7 @@
 // What three alarms, two running countdowns and a running stopwatch add to an idle face, none ringing:
-// the same face without them (A) and with them (B) open side by side in one pinned browser, beside the
-// bare text clock (a), their main-thread time read over many short windows. The pages run over the same
+// the same face without them (A) and with them (B), a few copies of each, open side by side in one pinned
+// browser beside the bare text clock (a), their main-thread time read over many short windows (a side's
+// figure is the mean of its copies: each page's garbage collections come in lumps). The pages run over the same
 // windows, so what the machine does meanwhile falls on both; each window gives one paired difference
 // B − A, and the mean of those, with its 95 % confidence interval, is judged against 0.1 × (a) of the
 // same windows. Done twice: the face drawn alone (bench/face.tsx, `tools=1`) and the app with its
@@ -103,7 +104,7 @@ async function visitAlarms(page, alarms) {
   if (await menuShown(page)) throw new Error('the menu stays shown');
 }
 
-async function openApp(browser, { appBase, withTools }) {
+export async function openApp(browser, { appBase, withTools }) {
   const context = await browser.newContext(CONTEXT);
   await context.addInitScript(STORE_FACE, FACE);
   if (withTools) await context.addInitScript(STORE_TOOLS);
@@ -111,7 +112,9 @@ async function openApp(browser, { appBase, withTools }) {
   await page.goto(appBase);
   await page.locator(`[data-testid="clock-face-slot"] [data-face="${FACE}"]`).first().waitFor({ timeout: 30_000 });
   await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
-  const hour = (h) => (new Date().getHours() + h) % 24;
+  // Hours ahead on the page's own clock (its zone is not this process's), all far from ringing.
+  const shown = await page.evaluate(() => new Date().getHours());
+  const hour = (h) => (shown + h) % 24;
   // Both pages see the alarms page once, so both have loaded the same chunks.
   await visitAlarms(
     page,
@@ -138,26 +141,27 @@ async function openPlain(browser, url) {
   return { context, page };
 }
 
-/** One A/B run: pages opened, warmed up, then paired windows until decided (at least `minPairs`). */
+/** One A/B run: `copies` pages of each side and (a) opened and warmed up, then paired windows until decided
+ *  (at least `minPairs`); each side's figure in a window is the mean of its copies. */
 async function abRun(kind, o) {
   const { browser } = await launchPinned(o.dir, o.cores);
   try {
     const face = `${o.base}/face.html?face=${FACE}`;
-    const [a, ref, b] =
+    const open = (withTools) =>
       kind === 'app'
-        ? [
-            await openApp(browser, { appBase: o.appBase, withTools: false }),
-            await openPlain(browser, `${o.base}/ref-text.html`),
-            await openApp(browser, { appBase: o.appBase, withTools: true }),
-          ]
-        : [
-            await openPlain(browser, face),
-            await openPlain(browser, `${o.base}/ref-text.html`),
-            await openPlain(browser, `${face}&tools=1`),
-          ];
-    if (kind === 'alone') await b.page.getByTestId('face-countdown').nth(1).waitFor({ timeout: 15_000 });
-    const pages = [a, b, ref];
+        ? openApp(browser, { appBase: o.appBase, withTools })
+        : openPlain(browser, withTools ? `${face}&tools=1` : face);
+    const sides = [[], []];
+    // Opened in turn, so neither side is the one that started later.
+    for (let c = 0; c < o.copies; c++)
+      for (const withTools of [false, true]) sides[Number(withTools)].push(await open(withTools));
+    const ref = await openPlain(browser, `${o.base}/ref-text.html`);
+    if (kind === 'alone')
+      for (const b of sides[1]) await b.page.getByTestId('face-countdown').nth(1).waitFor({ timeout: 15_000 });
+    const pages = [...sides[0], ...sides[1], ref];
     const sessions = await Promise.all(pages.map((p) => session(p.context, p.page)));
+    const sideOf = (k) => (k < o.copies ? 0 : k < 2 * o.copies ? 1 : 2);
+    const ids = (side) => pages.map((_, k) => k).filter((k) => sideOf(k) === side);
     await sleep(o.warmupS * 1000);
     const diffs = [];
     const refs = [];
@@ -165,8 +169,8 @@ async function abRun(kind, o) {
     let state = 'undecided';
     let ci;
     for (let i = 0; i < o.maxPairs; i++) {
-      // The pages are read in turn, A first in even windows and B first in odd ones.
-      const order = i % 2 ? [1, 0, 2] : [0, 1, 2];
+      // The pages are read in turn: the A copies first in even windows, the B copies in odd ones.
+      const order = i % 2 ? [...ids(1), ...ids(0), ...ids(2)] : [...ids(0), ...ids(1), ...ids(2)];
       const read = async () => {
         const out = [];
         for (const k of order) out[k] = await taskMs(sessions[k]);
@@ -177,19 +181,23 @@ async function abRun(kind, o) {
       await sleep(o.windowS * 1000);
       const m1 = await read();
       const s = (performance.now() - t0) / 1000;
-      const rate = m1.map((v, k) => (v - m0[k]) / s);
-      diffs.push(rate[1] - rate[0]);
-      base.push(rate[0]);
-      refs.push(rate[2]);
+      const side = [0, 0, 0];
+      for (const [k, v] of m1.entries()) side[sideOf(k)] += (v - m0[k]) / s / (sideOf(k) === 2 ? 1 : o.copies);
+      diffs.push(side[1] - side[0]);
+      base.push(side[0]);
+      refs.push(side[2]);
       if (o.verbose)
         console.log(
-          `    ${kind} window ${i + 1}: A ${rate[0].toFixed(2)}, B ${rate[1].toFixed(2)}, (a) ${rate[2].toFixed(2)} ms/s`,
+          `    ${kind} window ${i + 1}: A ${side[0].toFixed(2)}, B ${side[1].toFixed(2)}, (a) ${side[2].toFixed(2)} ms/s`,
         );
       if (diffs.length < o.minPairs) continue;
       ci = meanCi(diffs);
       state = verdict(ci, 0.1 * meanCi(refs).mean);
       if (state !== 'undecided') break;
     }
+    // Nothing may have rung meanwhile: a ring is not the idle cost.
+    for (const p of pages)
+      if (await p.page.getByTestId('ringing-view').count()) throw new Error('something rang during the windows');
     return { kind, diff: ci, a: meanCi(refs).mean, face: meanCi(base).mean, state };
   } finally {
     await browser.close();
@@ -205,13 +213,14 @@ export async function benchToolsAB({
   windowS = 10,
   warmupS = 10,
   minPairs = 12,
-  maxPairs = 48,
+  maxPairs = 36,
+  copies = 3,
   kinds = ['alone', 'app'],
   verbose,
 }) {
   console.log(
     `\n6. three alarms, two running countdowns on the face and a running stopwatch, none ringing, over ${FACE}:` +
-      `\n   the face without them (A) and with them (B) side by side in one browser on cores ${cores}, beside (a), over paired` +
+      `\n   the face without them (A) and with them (B), ${copies} pages of each, side by side in one browser on cores ${cores}, beside (a), over paired` +
       `\n   windows of ${windowS} s (at least ${minPairs}, more until decided, at most ${maxPairs}); B − A main-thread ms/s, mean and 95 % interval,` +
       '\n   against 0.1 × (a) of the same windows: met when the whole interval lies under it\n',
   );
@@ -220,7 +229,7 @@ export async function benchToolsAB({
   for (const kind of kinds) {
     let r;
     try {
-      r = await abRun(kind, { base, appBase, cores, dir, windowS, warmupS, minPairs, maxPairs, verbose });
+      r = await abRun(kind, { base, appBase, cores, dir, windowS, warmupS, minPairs, maxPairs, copies, verbose });
     } catch (e) {
       ok = false;
       rows.push([kind, '', '', '', '', '', `NO: ${String(e.message ?? e).split('\n')[0]}`]);

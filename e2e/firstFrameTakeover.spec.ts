@@ -1,7 +1,6 @@
 // The first clock frame of faces that draw themselves a while after the app has loaded (vector drawings,
-// a particle scene, web clocks in their frames): the right time before the app, and the app's face in
-// the same place once it has drawn itself.
-import type { Frame, Page } from '@playwright/test';
+// a particle scene): the right time before the app, and the app's face in the same place once it has
+// drawn itself.
 import sharp from 'sharp';
 import { ClockScreen } from './pages/ClockScreen';
 import { differingPixels, holdApp, storePrefs } from './support/firstFrame';
@@ -64,64 +63,3 @@ test.describe('the first frame of a returning visit', () => {
     await sharp(await page.screenshot({ style: hideMenu })).toFile(info.outputPath('app-frame.png'));
   });
 });
-
-/** The frame, nested in a web clock's host, whose clock reads the time. */
-async function clockFrames(page: Page): Promise<Frame[]> {
-  const found: Frame[] = [];
-  for (const f of page.frames())
-    if (
-      f !== page.mainFrame() &&
-      (await f
-        .locator('#clock')
-        .count()
-        .catch(() => 0)) > 0
-    )
-      found.push(f);
-  return found;
-}
-
-for (const webClock of [
-  'h5_flip_clock',
-  'h5_bridge_clock',
-  'h5_analog_clock',
-  'h5_threeRing_clock',
-  'h5_animated_clock',
-]) {
-  test(`shows ${webClock} prepared on the last visit in its isolated frame, then the face's own frame @sizes`, async ({
-    page,
-  }, info) => {
-    await page.clock.setFixedTime(NOW);
-    await storePrefs(page, theme(webClock));
-    const clock = new ClockScreen(page);
-    // The first visit prepares the clock's document with the app.
-    await page.goto('/');
-    await expect(page.getByTestId('clock-face-slot').locator('[data-testid="h5clock-frame"][data-shown]')).toHaveCount(
-      1,
-    );
-
-    const release = await holdApp(page);
-    await page.reload();
-    const host = clock.firstFrame().locator('iframe');
-    await expect(host).toHaveAttribute('sandbox', 'allow-scripts');
-    await expect(host).toHaveAttribute('referrerpolicy', 'no-referrer');
-    await expect.poll(async () => (await clockFrames(page)).length).toBe(1);
-    const [shown] = await clockFrames(page);
-    await expect(shown!.locator('#clock')).toHaveAttribute('aria-label', /09:41/);
-    await expect(page.locator('.home-page')).toHaveCount(0);
-    const before = await page.screenshot();
-    await sharp(before).toFile(info.outputPath('first-frame.png'));
-
-    await release();
-    await expect(clock.firstFrame()).toHaveCount(0);
-    // The first frame went only once the face's own frame showed its clock.
-    await expect(page.getByTestId('clock-face-slot').locator('[data-testid="h5clock-frame"][data-shown]')).toHaveCount(
-      1,
-    );
-    expect(await clockFrames(page)).toHaveLength(1);
-    const after = await page.screenshot({ style: hideMenu });
-    await sharp(after).toFile(info.outputPath('app-frame.png'));
-    const { width, height } = await sharp(after).metadata();
-    // The clock's own motion (a sweeping hand) runs on between the two pictures; a frame that moved changes far more.
-    expect(await differingPixels(before, after)).toBeLessThan((width ?? 0) * (height ?? 0) * 0.005);
-  });
-}

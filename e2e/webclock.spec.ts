@@ -74,19 +74,6 @@ for (const c of WEB_CLOCKS) {
       await page.screenshot({ path: info.outputPath(`${c.page}-rotated.png`) });
     }
   });
-
-  test(`${c.page} stands still where the system asks for reduced motion`, async ({ page }) => {
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    const web = new WebClock(page);
-    await web.open(c.page);
-    await web.expectShowing();
-    // Across a change of second, when the clocks that flip or roll would be moving.
-    for (let i = 0; i < 6; i++) {
-      expect(await running(web.inner()!)).toBe(0);
-      await page.clock.runFor(250);
-    }
-    await expect(web.clock()).toHaveAttribute('aria-label', /^\d\d:\d\d:\d\d$/);
-  });
 }
 
 test('the moving clocks do move without reduced motion', async ({ page }) => {

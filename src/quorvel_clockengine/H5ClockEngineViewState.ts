@@ -1,13 +1,11 @@
 // The live state of one mounted web clock face: unpacking, the document it shows, or its error.
 import { action, actionBound, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { clock } from '../platform/clock';
 import { debugLog } from '../platform/log/debugLog';
 import { platform } from '../platform/platform';
 import { orientationFrame } from '../platform/ui/orientationFrame';
 import { extractZipToTemp } from './extractZipToTemp';
 import { composeClockDocument } from './frame/clockDocument';
 import type { H5ClockEngineController } from './H5ClockEngineController';
-import { keepPreparedClock } from './preparedClocks';
 import { H5ClockException } from './zip/entryName';
 import { canUnpackInWorker, UnpackWorker } from './zip/UnpackWorker';
 
@@ -82,17 +80,10 @@ export class H5ClockEngineViewState {
     this.spareWorker = undefined;
     let result: { doc?: string; error?: string };
     try {
-      const { folder, files, unpackMs, checksum } = await extractZipToTemp(path, p.assets, p.tempDirectory, {
-        worker,
-      });
+      const { folder, files, unpackMs } = await extractZipToTemp(path, p.assets, p.tempDirectory, { worker });
       debugLog.write(`${TAG} => unpacked ${folder} in ${unpackMs.toFixed(1)} ms`);
       if (!files.has('index.html')) throw new H5ClockException(INDEX_MISSING);
-      const doc = composeClockDocument(files);
-      result = { doc };
-      // The next visit may show this document before the app has loaded.
-      keepPreparedClock(checksum, doc, clock().now()).catch((e: unknown) =>
-        debugLog.write(`${TAG} => prepared clock not kept: ${String(e)}`),
-      );
+      result = { doc: composeClockDocument(files) };
     } catch (e) {
       result = { error: e instanceof H5ClockException ? e.toString() : `Exception: ${(e as Error).message ?? e}` };
     } finally {

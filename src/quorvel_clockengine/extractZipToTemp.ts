@@ -4,7 +4,6 @@ import type { AssetBundle } from '../platform/assets/AssetBundle';
 import { clock } from '../platform/clock';
 import type { TempDirectory, TempWriteFailure } from '../platform/files/TempDirectory';
 import { debugLog } from '../platform/log/debugLog';
-import { archiveChecksum } from './preparedClocks';
 import { H5ClockException } from './zip/entryName';
 import { type UnpackWorker, UnpackWorkerUnavailable } from './zip/UnpackWorker';
 import { type UnpackedEntry, type UnpackLimits, unzipSafely } from './zip/unzipSafely';
@@ -31,8 +30,6 @@ export interface UnpackedClock {
   files: Map<string, Uint8Array>;
   /** Milliseconds from the archive's bytes in hand to every file of it committed (its stream closed). */
   unpackMs: number;
-  /** The archive's SHA-256, what a document prepared from it is kept under. */
-  checksum: string;
 }
 
 export interface UnpackOptions {
@@ -60,8 +57,6 @@ export async function extractZipToTemp(
       throw new H5ClockException((e as Error).message);
     }
     const started = clock().monotonic();
-    // Taken before the worker is handed the bytes, which moves them away from the page.
-    const checksum = await archiveChecksum(bytes);
     let done: { entries: UnpackedEntry[]; failures: TempWriteFailure[]; resetError?: string } | undefined;
     if (worker) {
       try {
@@ -80,7 +75,7 @@ export async function extractZipToTemp(
     // without reading them back.
     const files = new Map<string, Uint8Array>();
     for (const e of done.entries) if (e.data && !failed.has(e.path)) files.set(e.path, e.data);
-    return { folder, files, unpackMs: clock().monotonic() - started, checksum };
+    return { folder, files, unpackMs: clock().monotonic() - started };
   });
 }
 

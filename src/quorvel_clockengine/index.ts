@@ -6,6 +6,5 @@ export { createHostFrame, hostClockDocument } from './frame/hostFrame';
 export { H5ClockEngineController } from './H5ClockEngineController';
 export { H5ClockEngineView } from './H5ClockEngineView';
 export { H5ClockEngineViewState, INDEX_MISSING } from './H5ClockEngineViewState';
-export { archiveChecksum, preparedClock } from './preparedClocks';
 export { H5ClockException } from './zip/entryName';
 export { defaultUnpackLimits, type UnpackLimits, unzipSafely } from './zip/unzipSafely';

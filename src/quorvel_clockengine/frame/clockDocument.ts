@@ -48,20 +48,6 @@ const GUARD = `(()=>{const stop=(e)=>{const t=e.target;if(t&&t.closest&&t.closes
 
 const NO_PREFETCH = ['x-dns-prefetch-control', 'off'] as const;
 
-/**
- * Changes with whatever every clock document starts with or is cleared of, so that a document prepared by an
- * earlier version of this file, without today's lock-down, is never shown again.
- */
-export const CLOCK_DOCUMENT_VERSION = fnv1a(
-  [CLOCK_CSP, NO_PREFETCH.join('='), CLOCK_LOCKDOWN, GUARD, REMOVED].join('\n'),
-);
-
-function fnv1a(text: string): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
-  return h.toString(16).padStart(8, '0');
-}
-
 const TYPES: Record<string, string> = {
   html: 'text/html',
   htm: 'text/html',

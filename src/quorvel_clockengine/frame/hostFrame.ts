@@ -55,11 +55,12 @@ export function clockTitle(html: string): string {
   return text || 'web clock';
 }
 
-/** A host frame element with the isolation the face's frame has, for a page without React. */
-export function createHostFrame(doc: Document, html: string): HTMLIFrameElement {
+/** A host frame element with the isolation the face's frame has, for a page without React; `name` tells it
+ *  from the face's own. */
+export function createHostFrame(doc: Document, html: string, name: string): HTMLIFrameElement {
   const frame = doc.createElement('iframe');
   frame.title = clockTitle(html);
-  frame.name = HOST_FRAME.name;
+  frame.name = name;
   frame.setAttribute('sandbox', HOST_FRAME.sandbox);
   frame.referrerPolicy = HOST_FRAME.referrerPolicy;
   frame.setAttribute('allow', HOST_FRAME.allow);

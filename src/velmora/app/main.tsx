@@ -21,6 +21,15 @@ const FACE_CHUNKS: Record<string, () => Promise<unknown>> = {
   analog_animated_clock: () => import('../faces/analog/AnalogAnimatedClockWidget'),
   digital_lightISO_clock: () => import('../faces/iso/DigitalISOClock'),
   digital_darkISO_clock: () => import('../faces/iso/DigitalISOClock'),
+  digital_lightCloom_clock: () => import('../faces/vector/DigitalCloomClock'),
+  digital_darkCloom_clock: () => import('../faces/vector/DigitalCloomClock'),
+  analog_particle_clock: () => import('../faces/particle/ParticleClock'),
+  ...Object.fromEntries(
+    ['h5_flip_clock', 'h5_bridge_clock', 'h5_analog_clock', 'h5_threeRing_clock', 'h5_animated_clock'].map((page) => [
+      page,
+      () => import('../faces/webclock/H5ClockView'),
+    ]),
+  ),
 };
 
 async function main(): Promise<void> {

@@ -305,6 +305,50 @@ describe('paintFirstFrame', () => {
     expect(document.getElementById('first-frame')).toBeNull();
   });
 
+  it('stands over a face that draws itself later until it has, and never for long', async () => {
+    storeWith({ isUserAgree: true, clockThemeData: '{"page":"digital_darkCloom_clock"}' });
+    const clock = new FakeClock(new Date(2026, 11, 20, 9, 41, 0, 200));
+    (window as { __launchShownAt?: number }).__launchShownAt = clock.now();
+    let frame: Awaited<ReturnType<typeof paintFirstFrame>> | undefined;
+    void paintFirstFrame(clock).then((f) => {
+      frame = f;
+    });
+    // The drawings at rest may not decode here: the frame is drawn once it stops waiting for them.
+    await run(clock, 2200);
+    expect(frame?.standing).toBe(true);
+    // The app's face: four slots, whose drawings are still loading.
+    const faceSlot = document.createElement('div');
+    faceSlot.dataset.testid = 'clock-face-slot';
+    faceSlot.innerHTML = ['h1', 'h2', 'm1', 'm2']
+      .map((n) => `<div data-slot="${n}"><div><div style="visibility: hidden"></div></div></div>`)
+      .join('');
+    document.body.append(faceSlot);
+    frame?.release();
+    await run(clock, 500);
+    expect(frame?.standing).toBe(true);
+    const layers = [...faceSlot.querySelectorAll<HTMLElement>('[data-slot] > div > div')];
+    for (const l of layers.slice(0, 3)) l.style.visibility = 'visible';
+    await run(clock, 100);
+    expect(frame?.standing).toBe(true);
+    // The last slot failed to draw: it shows its digit plainly, which counts as drawn.
+    faceSlot.querySelector('[data-slot="m2"]')?.setAttribute('data-error', 'broken');
+    await run(clock, 100);
+    expect(frame?.standing).toBe(false);
+    expect(document.getElementById('first-frame')).toBeNull();
+
+    // A face that never draws itself: the first frame gives way after a few seconds all the same.
+    document.body.replaceChildren();
+    void paintFirstFrame(clock).then((f) => {
+      frame = f;
+    });
+    await run(clock, 2200);
+    frame?.release();
+    await run(clock, 3000);
+    expect(frame?.standing).toBe(true);
+    await run(clock, 1200);
+    expect(frame?.standing).toBe(false);
+  });
+
   it('draws nothing on a first visit', async () => {
     storeWith({});
     const frame = await paintFirstFrame(new FakeClock());

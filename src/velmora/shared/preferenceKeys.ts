@@ -1,5 +1,4 @@
 // The keys the app stores its settings under in the platform's preferences (`platform().preferences`).
-import { LANGUAGE_KEY } from './i18n';
 
 export const PreferenceKeys = {
   isUserAgree: 'isUserAgree',
@@ -31,5 +30,5 @@ export const PreferenceKeys = {
   /** The user turned the clock with the rotate button where the screen cannot be locked. */
   screenTurned: 'screenTurned',
   /** "system", "zh" or "en": the language the settings page picked. */
-  appLanguage: LANGUAGE_KEY,
+  appLanguage: 'appLanguage',
 } as const;

@@ -1,6 +1,6 @@
 // Night mode settings: how the face is dimmed at night and when. A schedule runs from one minute
 // of the day to another and may cross midnight.
-import { clockText } from '../../../platform/time/timeText';
+import { clockText } from '../../../platform/time/clockText';
 
 export type NightModeKind = 'off' | 'dim' | 'red';
 

@@ -15,7 +15,8 @@ const DIN_FAMILY = 'DIN2014';
 export function loadDinFont(doc: Document): Promise<unknown> {
   if (typeof FontFace !== 'function' || !doc.fonts) return Promise.resolve();
   for (const f of doc.fonts) if (f.family === DIN_FAMILY) return f.loaded;
-  const face = new FontFace(DIN_FAMILY, `url(${dinUrl}) format('woff2')`, { weight: '400' });
+  // Swapped in when loaded, as the packaged fonts are; the first frame waits for it anyway.
+  const face = new FontFace(DIN_FAMILY, `url(${dinUrl}) format('woff2')`, { weight: '400', display: 'swap' });
   doc.fonts.add(face);
   return face.load();
 }

@@ -1,7 +1,14 @@
-// A web clock for the frame drawn before the app loads: the document prepared from the same archive
-// on an earlier visit, shown in a host frame isolated exactly as the face's own.
+// A web clock for the frame drawn before the app loads: its archive (from the offline cache) unpacked and
+// prepared as the face prepares it, under the policy and lock-down of this version, and shown in a host
+// frame isolated exactly as the face's own.
 import { assetUrl } from '../../../platform/assets/assetUrl';
-import { archiveChecksum, createHostFrame, hostClockDocument, preparedClock } from '../../../quorvel_clockengine';
+import {
+  composeClockDocument,
+  createHostFrame,
+  hostClockDocument,
+  INDEX_MISSING,
+  unzipSafely,
+} from '../../../quorvel_clockengine';
 
 /** Each web clock page's archive, as its row in the page table names it. */
 export const WEB_CLOCK_ARCHIVES: Record<string, string> = {
@@ -19,16 +26,18 @@ export interface WebClockStill {
   dispose(): void;
 }
 
-/** The page's clock in its host frame, when its archive is the one a document was prepared from;
- *  rejects otherwise (the clock then starts with the app). */
+/** The page's clock in its host frame; rejects when its archive cannot be read or refused (the clock then
+ *  starts with the app, which reports why). */
 export async function webClockStill(doc: Document, page: string): Promise<WebClockStill> {
   const archive = WEB_CLOCK_ARCHIVES[page];
   if (!archive) throw new Error(`${page}: no archive`);
   const response = await fetch(assetUrl(archive));
   if (!response.ok) throw new Error(`${archive}: HTTP ${response.status}`);
-  const html = await preparedClock(await archiveChecksum(new Uint8Array(await response.arrayBuffer())));
-  if (html === undefined) throw new Error(`${archive}: not prepared yet`);
-  const frame = createHostFrame(doc, html);
+  const entries = await unzipSafely(new Uint8Array(await response.arrayBuffer()));
+  const files = new Map(entries.flatMap((e) => (e.data ? [[e.path, e.data] as const] : [])));
+  if (!files.has('index.html')) throw new Error(INDEX_MISSING);
+  const html = composeClockDocument(files);
+  const frame = createHostFrame(doc, html, 'h5clock-first-frame');
   let revealed = () => {};
   let shown = () => {};
   const shownOnce = new Promise<void>((resolve) => {

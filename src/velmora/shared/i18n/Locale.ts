@@ -2,6 +2,7 @@
 import { createInstance, type i18n, type ParseKeys, type TFunction } from 'i18next';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
+import { PreferenceKeys } from '../preferenceKeys';
 import { en } from './en';
 import './i18nextTypes';
 import { isLanguageChoice, LANGUAGES, type Language, type LanguageChoice, languageFor, languageTag } from './language';
@@ -11,7 +12,7 @@ import { zh } from './zh';
 export type TextKey = ParseKeys<'translation'>;
 
 /** The preference that keeps the choice; the backup carries it like the clock settings. */
-export const LANGUAGE_KEY = 'appLanguage';
+export const LANGUAGE_KEY = PreferenceKeys.appLanguage;
 
 export interface SystemLanguages {
   languages(): readonly string[];
