@@ -3,12 +3,13 @@
 // drops at that moment and the long tasks overlapping it (main, compositor and raster threads, and the
 // browser's display compositor, with wall/CPU time), and the display compositor's CPU per frame.
 //   node bench/diag-drops.mjs --face=<page id> [--rate=4] [--secs=10] [--refs=0] [--quiet]
-//                             [--path=/ref-card.html] [--out=trace.json] [--in=trace.json] [--nobuild]
+//                             [--path=/ref-card.html | --app=http://127.0.0.1:4406/ --settle=5000] [--out=trace.json] [--in=trace.json] [--nobuild]
 // It also names each page's render surfaces (offscreen passes) and the display compositor's CPU per pass.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_FLAGS, chromiumPath } from '../tools/chromium.mjs';
+import { CONTEXT, MINUTE_CHANGE, SHIFT_DATE, STORE_FACE } from './app.mjs';
 
 const opts = Object.fromEntries(
   process.argv.slice(2).map((a) => {
@@ -22,12 +23,6 @@ const rate = Number(opts.rate ?? 4);
 const secs = Number(opts.secs ?? 10);
 const changeIn = Number(opts.changeIn ?? 4);
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-const CONTEXT = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 3,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
 let events = [];
 let pages = [];
 if (opts.in) {
@@ -56,14 +51,27 @@ if (opts.in) {
           ['c', '/ref-card.html'],
         ];
   const facePath = opts.path ?? `/face.html?face=${face}&at=${at}${opts.query ? `&${opts.query}` : ''}`;
+  let appOpenedAt;
   for (const [key, path] of [...refs, ['face', facePath]]) {
     const context = await browser.newContext(CONTEXT);
+    // --app=<url>: the face inside the app there (stored, menu hidden) instead of alone, its minute change
+    // --changeIn seconds after the settle (--settle ms, counted from the page's opening).
+    const inApp = key === 'face' && opts.app;
+    if (inApp) await context.addInitScript(STORE_FACE, face);
     const page = await context.newPage();
-    await page.goto(base + path);
+    if (inApp) {
+      appOpenedAt = Date.now();
+      await page.addInitScript(SHIFT_DATE, MINUTE_CHANGE - (appOpenedAt + Number(opts.settle ?? 0) + changeIn * 1000));
+      await page.goto(opts.app);
+      await page.locator(`[data-testid="clock-face-slot"] [data-face="${face}"]`).first().waitFor();
+      await sleep(1500);
+      if ((await page.getByTestId('clock-menu').getAttribute('data-menu-shown')) === 'true')
+        await page.getByTestId('playback-clock').click();
+    } else await page.goto(base + path);
     const cdp = await context.newCDPSession(page);
     pages.push({ key, page, cdp });
   }
-  await sleep(Number(opts.settle ?? 0));
+  await sleep(Math.max(0, (appOpenedAt ?? Date.now()) + Number(opts.settle ?? 0) - Date.now()));
   for (const p of pages) await p.cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const tracer = await browser.newBrowserCDPSession();
 

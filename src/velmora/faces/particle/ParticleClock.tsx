@@ -64,6 +64,7 @@ export const ParticleClock = observer(function ParticleClock(_props: FaceProps) 
     const query = darkQuery();
     const time = new ModelFaceClock('second');
     let renderer: ParticleRenderer | undefined;
+    let frames: number | undefined;
     renderer = createParticleRenderer({
       canvas,
       ...size(),
@@ -71,8 +72,9 @@ export const ParticleClock = observer(function ParticleClock(_props: FaceProps) 
       dark: query ? query.matches : true,
       time: stampOf(time.now),
       seed: clock().now() >>> 0,
+      // Kept until the next second's label: one change to the page a second, not two.
       onFrames: (count) => {
-        root.dataset.frames = String(count);
+        frames = count;
       },
       log: (m) => log.debug(m),
     });
@@ -81,6 +83,7 @@ export const ParticleClock = observer(function ParticleClock(_props: FaceProps) 
       renderer?.setTime(stampOf(time.now));
       const text = accessibleTime(time.now);
       root.setAttribute('aria-label', text);
+      if (frames !== undefined) root.dataset.frames = String(frames);
     });
     const resize = new ResizeObserver(() => {
       const s = size();
