@@ -43,6 +43,8 @@ for (const webClock of [
   test(`shows ${webClock} from its archive in an isolated frame, then the face's own frame @sizes`, async ({
     page,
   }, info) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     await page.clock.setFixedTime(NOW);
     await storePrefs(page, theme(webClock));
     const clock = new ClockScreen(page);
@@ -69,6 +71,8 @@ for (const webClock of [
     await sharp(after).toFile(info.outputPath('app-frame.png'));
     const { width, height } = await sharp(after).metadata();
     expect(await differingPixels(before, after)).toBeLessThan((width ?? 0) * (height ?? 0) * 0.002);
+    // The first frame's host ran before the app had set anything up, and nothing of it failed.
+    expect(errors).toEqual([]);
   });
 }
 

@@ -39,6 +39,8 @@ export const storedPref = (value: boolean | string) =>
 export async function storePrefs(page: Page, prefs: Record<string, boolean | string>): Promise<void> {
   await page.addInitScript(
     (entries) => {
+      // The app's page only: a web clock's sandboxed frames have no storage.
+      if (window !== window.top) return;
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     },
     Object.fromEntries(Object.entries({ isUserAgree: true, ...prefs }).map(([k, v]) => [k, storedPref(v)])),

@@ -1,7 +1,8 @@
 // The host frame a web clock runs in, without React: its document, its attributes and the exchange that
 // hands it the clock's document. The face's frame and a frame drawn before the app loads both use these,
 // so the clock is isolated the same way wherever it shows.
-import { TimerGroup } from '../../platform/clock';
+import { clock } from '../../platform/clock';
+import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 import { applyStyle } from '../../platform/ui/staticDom';
 import hostScript from './clockHost.js?raw';
 
@@ -75,15 +76,16 @@ export interface HostEvents {
 }
 
 /** Writes the host into the frame and hands it the clock's document whenever it asks (not before `until`
- *  has resolved); returns the undo. */
+ *  has resolved); returns the undo. `time` is the app's clock unless given (before the app has set it up). */
 export function hostClockDocument(
   frame: HTMLIFrameElement,
   html: string,
   events: HostEvents,
   until?: Promise<unknown>,
+  time: Clock = clock(),
 ): () => void {
   const view = frame.ownerDocument.defaultView!;
-  const timers = new TimerGroup();
+  let answerWait: TimerHandle | undefined;
   let answered = false;
   let live = true;
   const onMessage = (e: MessageEvent) => {
@@ -95,15 +97,15 @@ export function hostClockDocument(
     }
     if (type !== HOST_READY) return;
     answered = true;
-    timers.cancelAll();
+    answerWait?.cancel();
     const host = frame.contentWindow!;
     if (until) void until.then(() => live && host.postMessage({ type: HOST_SHOW, html }, '*'));
     else host.postMessage({ type: HOST_SHOW, html }, '*');
   };
   const onLoad = () => {
     if (answered) return;
-    timers.cancelAll();
-    timers.timeout(() => {
+    answerWait?.cancel();
+    answerWait = time.setTimeout(() => {
       if (!answered) events.onLoadError(-1, 'net::ERR_FAILED the clock page did not start');
     }, HOST_ANSWER_MS);
   };
@@ -115,6 +117,6 @@ export function hostClockDocument(
     live = false;
     view.removeEventListener('message', onMessage);
     frame.removeEventListener('load', onLoad);
-    timers.cancelAll();
+    answerWait?.cancel();
   };
 }

@@ -148,10 +148,10 @@ function webClockPainter(page: string, orientation: ClockOrientation): Painter {
   return {
     page: orientation,
     still: true,
-    async prepare(doc) {
+    async prepare(doc, clock) {
       const m = await import('../faces/webclock/webClockFirstFrame');
       drawn = m.webClockDrawn;
-      still = await m.webClockStill(doc, page);
+      still = await m.webClockStill(doc, page, clock);
     },
     draw: (_doc, _shown, _s, _landscape, stage) => ({
       ...stage,

@@ -2,6 +2,7 @@
 // prepared as the face prepares it, under the policy and lock-down of this version, and shown in a host
 // frame isolated exactly as the face's own.
 import { assetUrl } from '../../../platform/assets/assetUrl';
+import type { Clock } from '../../../platform/clock/Clock';
 import {
   composeClockDocument,
   createHostFrame,
@@ -28,7 +29,7 @@ export interface WebClockStill {
 
 /** The page's clock in its host frame; rejects when its archive cannot be read or refused (the clock then
  *  starts with the app, which reports why). */
-export async function webClockStill(doc: Document, page: string): Promise<WebClockStill> {
+export async function webClockStill(doc: Document, page: string, time: Clock): Promise<WebClockStill> {
   const archive = WEB_CLOCK_ARCHIVES[page];
   if (!archive) throw new Error(`${page}: no archive`);
   const response = await fetch(assetUrl(archive));
@@ -48,7 +49,7 @@ export async function webClockStill(doc: Document, page: string): Promise<WebClo
     revealed = resolve;
   });
   // A host that fails to start leaves the frame empty; the app's own frame then reports it.
-  const dispose = hostClockDocument(frame, html, { onLoadError: () => {}, onShown: () => shown() }, until);
+  const dispose = hostClockDocument(frame, html, { onLoadError: () => {}, onShown: () => shown() }, until, time);
   return {
     frame,
     reveal() {
