@@ -1,14 +1,5 @@
 // Small controls the toolbox's pages share: a switch, a row of choice chips, a section and a round add button.
-import { type ReactNode, useEffect } from 'react';
-
-/**
- * For a page with text fields: when it closes, the caret it leaves behind is cleared. A field removed while it
- * had the caret leaves the browser's selection state pending, and every later frame of the face recomputes
- * style and layout for it.
- */
-export function useCaretClearedOnClose(): void {
-  useEffect(() => () => globalThis.document?.getSelection()?.removeAllRanges(), []);
-}
+import type { ReactNode } from 'react';
 
 export const ACCENT = '#18c8dc';
 export const CARD_BG = 'rgba(255,255,255,0.06)';

@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type RefObject,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
 } from 'react';
@@ -206,6 +207,20 @@ function ModalRoute({
   );
 }
 
+/** A route that closes with a caret in it leaves the document's selection behind, and whatever is drawn beneath
+ *  then recomputes style and layout on every frame: the selection goes with the route, unless the user is
+ *  typing somewhere that stays. */
+export function dropStaleCaret(doc: Document | undefined): void {
+  const selection = doc?.getSelection();
+  if (!selection || selection.rangeCount === 0) return;
+  const active = doc?.activeElement;
+  const typing =
+    active instanceof HTMLElement &&
+    active.isConnected &&
+    (active.isContentEditable || active.matches('input, textarea, select'));
+  if (!typing) selection.removeAllRanges();
+}
+
 const RouteView = observer(function RouteView({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
   const panel = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLButtonElement>(null);
@@ -222,6 +237,8 @@ const RouteView = observer(function RouteView({ entry, hidden }: { entry: RouteE
     animate(panel.current, frames, ms, true);
     if (entry.kind !== 'page') animate(barrier.current, [{ opacity: 0 }, { opacity: 1 }], ms, true);
   }, [entry, entry.exiting, frames, ms]);
+
+  useEffect(() => () => dropStaleCaret(globalThis.document), []);
 
   const content = <RouteContext.Provider value={entry}>{entry.builder()}</RouteContext.Provider>;
 

@@ -7,7 +7,7 @@ import { app } from '../../app/AppServices';
 import { AppBar } from '../../shared/AppBar';
 import { PortraitPage } from '../../shared/PortraitPage';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
-import { ACCENT, CARD_BG, Chips, DIM, Section, Switch, useCaretClearedOnClose } from '../toolboxUi';
+import { ACCENT, CARD_BG, Chips, DIM, Section, Switch } from '../toolboxUi';
 import type { AlarmDraft } from './AlarmBook';
 import { AlarmEditorState } from './AlarmEditorState';
 import { type RepeatKind, SNOOZE_CHOICES } from './alarmRule';
@@ -276,7 +276,6 @@ export function AlarmEditorPage({
 }) {
   const [state] = useState(() => new AlarmEditorState(draft));
   useEffect(() => () => state.dispose(), [state]);
-  useCaretClearedOnClose();
   const isNew = draft.id === undefined;
   return (
     <PortraitPage

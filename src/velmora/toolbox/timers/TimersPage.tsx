@@ -9,7 +9,7 @@ import { PortraitPage } from '../../shared/PortraitPage';
 import { ALARM_TEXTS as T } from '../alarms/screenTexts';
 import { BackButton, TOOLBOX_BG } from '../ToolboxBigWidget';
 import type { ToolboxServices } from '../ToolboxServices';
-import { ACCENT, CARD_BG, DIM, Section, useCaretClearedOnClose } from '../toolboxUi';
+import { ACCENT, CARD_BG, DIM, Section } from '../toolboxUi';
 import { useSecondTick } from '../useSecondTick';
 import { type CountdownTimer, TIMER_PRESETS_MIN } from './CountdownTimers';
 import { parseTimerMinutes } from './customMinutes';
@@ -188,7 +188,6 @@ function CustomLength({ onStart }: { onStart: (minutes: number) => void }) {
 
 export const TimersPage = observer(function TimersPage() {
   const toolbox = app().toolbox;
-  useCaretClearedOnClose();
   return (
     <PortraitPage
       data-testid="countdowns-page"
