@@ -193,13 +193,21 @@ test.describe('clock screen', () => {
     await expect.poll(() => clock.layout()).toBe('landscape');
     await clock.button('设置').click();
     await expect(clock.settingCard()).toBeVisible();
+    // In the sheet's own frame (it may be turned); the card is zoomed by the window's type scale, so its
+    // offsets are in its own units.
     const placement = await clock.settingCard().evaluate((card) => {
       const sheet = card.parentElement as HTMLElement;
       const c = card as HTMLElement;
-      return { left: c.offsetLeft / sheet.offsetWidth, right: (c.offsetLeft + c.offsetWidth) / sheet.offsetWidth };
+      const zoom = Number(getComputedStyle(c).zoom) || 1;
+      return {
+        left: (c.offsetLeft * zoom) / sheet.offsetWidth,
+        right: ((c.offsetLeft + c.offsetWidth) * zoom) / sheet.offsetWidth,
+      };
     });
-    expect(placement.left).toBeCloseTo(0.5, 2);
+    // Against the right margin, never past the middle; narrower where its rows need less room.
     expect(placement.right).toBeCloseTo(0.92, 2);
+    expect(placement.left).toBeGreaterThanOrEqual(0.495);
+    expect(placement.left).toBeLessThan(0.75);
     await settled(page);
     await page.screenshot({ path: test.info().outputPath('settings-landscape.png') });
   });
