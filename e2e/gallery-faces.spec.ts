@@ -23,7 +23,8 @@ async function expectTimeDrawn(page: Page, kind: 'iso' | 'cloom', digits: RegExp
       .poll(async () => (await shown.evaluateAll((els) => els.map((e) => e.getAttribute('data-shown')))).join(''))
       .toMatch(digits);
   } else {
-    await expect(face.locator('[data-slot] svg')).toHaveCount(8);
+    // Slots may hold the next minute's drawings, built ahead and not shown.
+    await expect(face.locator('[data-slot] svg').filter({ visible: true })).toHaveCount(8);
     await expect(face.locator('[data-dots] svg')).toHaveCount(1);
     await expect(face.locator('[data-error]')).toHaveCount(0);
   }

@@ -385,7 +385,9 @@ test('a clock document kept by an earlier version, without the lock-down, is not
     await page.evaluate(
       async ({ checksum, html }) => {
         const db = await new Promise<IDBDatabase>((ok, no) => {
+          // The store as that version made it; this one keeps none and must not read it.
           const r = indexedDB.open('velmora-web-clocks', 1);
+          r.onupgradeneeded = () => r.result.createObjectStore('prepared', { keyPath: 'checksum' });
           r.onsuccess = () => ok(r.result);
           r.onerror = () => no(r.error);
         });
