@@ -1,7 +1,8 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { ClockScreen } from './pages/ClockScreen';
 import { LaunchScreen } from './pages/LaunchScreen';
+import { differingPixels, holdApp } from './support/firstFrame';
 import { expect, test } from './support/test';
 
 const servicePort = Number(process.env.E2E_SERVER_PORT ?? 18080);
@@ -48,35 +49,6 @@ test('a missing asset answers 404, not the app page', async ({ request }) => {
   expect(present.status()).toBe(200);
   expect(present.headers()['content-type']).toContain('image/png');
 });
-
-/** Holds the app's own chunk back until `release`, so only what comes before it is on screen. */
-async function holdApp(page: Page): Promise<() => Promise<void>> {
-  let held: Route | undefined;
-  let arrived = () => {};
-  const requested = new Promise<void>((resolve) => {
-    arrived = resolve;
-  });
-  await page.route(/\/_app\/startApp-[\w-]+\.js$/, (route) => {
-    held = route;
-    arrived();
-  });
-  return async () => {
-    await requested;
-    await held?.continue();
-  };
-}
-
-async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
-  const [ra, rb] = await Promise.all([a, b].map((p) => sharp(p).removeAlpha().raw().toBuffer()));
-  if (!ra || !rb || ra.length !== rb.length) throw new Error('screenshots of different sizes');
-  let n = 0;
-  for (let i = 0; i < ra.length; i += 3) {
-    let d = 0;
-    for (let c = 0; c < 3; c++) d += Math.abs((ra[i + c] ?? 0) - (rb[i + c] ?? 0));
-    if (d > 24) n++;
-  }
-  return n;
-}
 
 /** Where the face's composition (and, with `pictures`, every picture in it) stands, to a hundredth of a pixel. */
 function placement(page: Page, root: string, pictures: boolean): Promise<string[]> {
