@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { preview } from 'vite';
 import { CONTEXT, launchPinned, ownCores, STORE_FACE } from './app.mjs';
 import { APP_FACES } from './faces.mjs';
+import { hideMenu, pickFace } from './switching.mjs';
 
 const opts = Object.fromEntries(
   process.argv.slice(2).map((a) => {
@@ -45,30 +46,8 @@ await page.locator('[data-testid="clock-face-slot"] [data-face]').first().waitFo
 const cdp = await context.newCDPSession(page);
 
 async function pick(pageId) {
-  const gallery = page.getByTestId('theme-page');
-  const menu = page.getByTestId('clock-menu');
-  while (!(await gallery.isVisible())) {
-    if ((await menu.getAttribute('data-menu-shown')) !== 'true') await page.getByTestId('playback-clock').click();
-    await sleep(200);
-    if ((await menu.getAttribute('data-menu-shown')) === 'true')
-      await page
-        .getByRole('button', { name: '主题', exact: true })
-        .click({ timeout: 2000 })
-        .catch(() => {});
-    await sleep(300);
-  }
-  await gallery.locator(`.theme-skin-item[data-theme-id="${ids[pageId]}"]`).click();
-  await gallery.waitFor({ state: 'detached' });
-  await page.locator(`[data-testid="clock-face-slot"] [data-face="${pageId}"]`).first().waitFor();
+  await pickFace(page, pageId, ids[pageId]);
   await sleep(1200);
-}
-
-async function hideMenu() {
-  const menu = page.getByTestId('clock-menu');
-  for (let i = 0; i < 20 && (await menu.getAttribute('data-menu-shown')) === 'true'; i++) {
-    await page.getByTestId('playback-clock').click();
-    await sleep(300);
-  }
 }
 
 /** The heap after GC, grouped: "type name" → { count, size }, with a retainer name per group. */
@@ -142,11 +121,11 @@ function diff(a, b) {
   return { rows, total };
 }
 
-await hideMenu();
+await hideMenu(page);
 let last;
 for (let pass = 1; pass <= PASSES; pass++) {
   for (const f of order) await pick(f);
-  await hideMenu();
+  await hideMenu(page);
   await sleep(1500);
   const snap = await snapshot();
   if (last) {

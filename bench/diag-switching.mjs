@@ -8,6 +8,7 @@ import { build, preview } from 'vite';
 import { CONTEXT, launchPinned, ownCores, STORE_FACE } from './app.mjs';
 import { APP_FACES } from './faces.mjs';
 import { kindOf, processTree } from './procCpu.mjs';
+import { pickFace } from './switching.mjs';
 
 const opts = Object.fromEntries(
   process.argv.slice(2).map((a) => {
@@ -65,21 +66,7 @@ const cdp = await context.newCDPSession(page);
 await cdp.send('Performance.enable');
 
 async function pick(pageId) {
-  const gallery = page.getByTestId('theme-page');
-  const menu = page.getByTestId('clock-menu');
-  while (!(await gallery.isVisible())) {
-    if ((await menu.getAttribute('data-menu-shown')) !== 'true') await page.getByTestId('playback-clock').click();
-    await sleep(200);
-    if ((await menu.getAttribute('data-menu-shown')) === 'true')
-      await page
-        .getByRole('button', { name: '主题', exact: true })
-        .click({ timeout: 2000 })
-        .catch(() => {});
-    await sleep(300);
-  }
-  await gallery.locator(`.theme-skin-item[data-theme-id="${ids[pageId]}"]`).click();
-  await gallery.waitFor({ state: 'detached' });
-  await page.locator(`[data-testid="clock-face-slot"] [data-face="${pageId}"]`).first().waitFor();
+  await pickFace(page, pageId, ids[pageId]);
   await sleep(1200);
 }
 

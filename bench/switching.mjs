@@ -38,7 +38,8 @@ function cardIds(appOut) {
   return Object.fromEntries(list.data.map((r) => [r.page, r.id]));
 }
 
-async function pick(page, pageId, cardId) {
+/** Picks a face from the gallery, opening the menu and the gallery first as a user would. */
+export async function pickFace(page, pageId, cardId) {
   const gallery = page.getByTestId('theme-page');
   const menu = page.getByTestId('clock-menu');
   for (let tries = 0; !(await gallery.isVisible()); tries++) {
@@ -57,7 +58,7 @@ async function pick(page, pageId, cardId) {
   await page.locator(`[data-testid="clock-face-slot"] [data-face="${pageId}"]`).first().waitFor({ timeout: 15_000 });
 }
 
-async function hideMenu(page) {
+export async function hideMenu(page) {
   const menu = page.getByTestId('clock-menu');
   for (let i = 0; i < 20 && (await menu.getAttribute('data-menu-shown')) === 'true'; i++) {
     await page.getByTestId('playback-clock').click();
@@ -147,7 +148,7 @@ export async function benchSwitching({ faces, appBase, cores, dir, passes, appOu
     for (let pass = 1; pass <= passes; pass++) {
       const t0 = Date.now();
       for (const f of order) {
-        await pick(page, f.page, ids[f.page]);
+        await pickFace(page, f.page, ids[f.page]);
         // Long enough for a web clock to unpack and show, and a face to run its intro.
         await sleep(1200);
       }
